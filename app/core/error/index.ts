@@ -1,0 +1,4 @@
+export * from './exceptions';
+export * from './failures';
+export * from './result';
+export * from './guardedCall';

@@ -1,0 +1,38 @@
+const BLUE = '#0678FE';
+
+/** Every shade of the primary swatch is the same blue. */
+export const bluePrimaryColor = {
+  value: BLUE,
+  50: BLUE,
+  100: BLUE,
+  200: BLUE,
+  300: BLUE,
+  400: BLUE,
+  500: BLUE,
+  600: BLUE,
+  700: BLUE,
+  800: BLUE,
+  900: BLUE,
+} as const;
+
+export const appTheme = {
+  brightness: 'light',
+  primarySwatch: bluePrimaryColor,
+  scaffoldBackground: '#FFFFFF',
+  // The named font is commercial and not shipped; the family is a setting, the platform font stands in.
+  fontFamily: process.env.EXPO_PUBLIC_FONT_FAMILY || undefined,
+  colors: {
+    primary: bluePrimaryColor.value,
+    secondary: '#0678FE',
+    onPrimary: '#FFFFFF',
+    onSecondary: '#FFFFFF',
+    error: '#F44336',
+    onError: '#FFFFFF',
+    background: '#FFFFFF',
+    surface: '#FFFFFF',
+    onBackground: '#000000',
+    onSurface: '#000000',
+  },
+} as const;
+
+export const appTitle = 'Zelvio';

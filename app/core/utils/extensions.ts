@@ -1,0 +1,67 @@
+import { Subject } from 'rxjs';
+import type { TextStyle } from 'react-native';
+
+import { backend } from '../services/sl';
+import { Logger } from './logging';
+
+/** Logs the text at INFO through the named logger ("StringAnko" when none is given). */
+export function log(text: string, className = 'StringAnko'): void {
+  new Logger(className).info(text);
+}
+
+/** Logs the text at SEVERE through the named logger. */
+export function logError(text: string, className: string): void {
+  new Logger(className).severe(text);
+}
+
+export interface SnackBarRequest {
+  readonly text: string;
+  readonly durationMs: number;
+  readonly style?: TextStyle;
+  readonly isError: boolean;
+}
+
+/** What the shell's snack-bar host shows. */
+export const snackBarRequests = new Subject<SnackBarRequest>();
+
+function publishSnackBar(request: SnackBarRequest, loggerName: string): void {
+  try {
+    snackBarRequests.next(request);
+  } catch (error) {
+    // A snack bar never fails towards its caller.
+    logError(String(error), loggerName);
+  }
+}
+
+export function showSnackBar(text: string, durationMs: number, style?: TextStyle): void {
+  publishSnackBar({ text, durationMs, style, isError: false }, 'SnackBar');
+}
+
+/** A red snack bar; 500 ms unless told otherwise. */
+export function showErrorSnackBar(text: string, durationMs = 500): void {
+  publishSnackBar({ text, durationMs, isError: true }, 'ErrorSnackBar');
+}
+
+/** Opens a link (including "mailto:") with the platform's handler; fails with "Invalid Link". */
+export async function browse(url: string): Promise<void> {
+  const opener = backend().urlOpener;
+  if (!(await opener.canOpen(url))) throw 'Invalid Link';
+  await opener.open(url);
+}
+
+/** Parses a decimal integer; fails with "Invalid Number". */
+export function toInt(text: string): number {
+  if (!/^[+-]?\d+$/.test(text.trim())) {
+    logError(`FormatException: Invalid radix-10 number (at character 1)\n${text}`, 'StringAnko');
+    throw 'Invalid Number';
+  }
+  return Number.parseInt(text.trim(), 10);
+}
+
+/** Replaces an equal element in place, or appends: the list's length and order are kept. */
+export function addOrReplace<T>(list: T[], item: T): T[] {
+  const index = list.indexOf(item);
+  if (index === -1) list.push(item);
+  else list[index] = item;
+  return list;
+}

@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { snackBarRequests, type SnackBarRequest } from '../utils/extensions';
+
+/** Shows the latest snack bar at the bottom of the screen; a new one replaces the shown one. */
+export function SnackBarHost() {
+  const [request, setRequest] = useState<SnackBarRequest | null>(null);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const subscription = snackBarRequests.subscribe((next) => {
+      clearTimeout(timer);
+      setRequest(next);
+      opacity.setValue(1);
+      timer = setTimeout(() => {
+        Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(() => setRequest(null));
+      }, next.durationMs);
+    });
+    return () => {
+      subscription.unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [opacity]);
+
+  if (!request) return null;
+  return (
+    <Animated.View
+      style={[styles.bar, { opacity }]}
+      pointerEvents="none"
+      accessibilityRole="alert"
+      testID={request.isError ? 'snackBar.error' : 'snackBar'}
+    >
+      <Text style={[styles.text, request.isError && styles.error, request.style]}>{request.text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  text: { color: '#000000', fontSize: 14, textAlign: 'auto' },
+  error: { color: '#F44336' },
+});

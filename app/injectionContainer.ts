@@ -1,0 +1,16 @@
+import type { Backend } from '@/platform';
+
+import { registerPlatform, sl } from './core/services/sl';
+
+export { sl };
+
+/**
+ * Performs every registration on `sl` and returns it. Entries are lazy: nothing is built before
+ * it is first asked for, so cloud-backed entries may be registered before the apps exist.
+ * Feature entries are added here in the order of the registry table as the features arrive.
+ */
+export function configureInjection(platform: Backend) {
+  sl.reset();
+  registerPlatform(sl, platform);
+  return sl;
+}

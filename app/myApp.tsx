@@ -1,0 +1,63 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LocaleProvider, useLocale } from './core/localization/LocaleContext';
+import type { Localization } from './core/localization/Localization';
+import { appTheme, appTitle } from './core/utils/constants';
+import type { AppRouter } from './core/utils/router/AppRouter';
+import { SizeConfigGate } from './core/widgets/SizeConfigGate';
+import { SnackBarHost } from './core/widgets/SnackBarHost';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: appTheme.colors.primary,
+    background: appTheme.scaffoldBackground,
+    card: appTheme.colors.surface,
+    text: appTheme.colors.onSurface,
+    notification: appTheme.colors.error,
+  },
+};
+
+export interface MyAppProps {
+  readonly router: AppRouter;
+  readonly localization: Localization;
+}
+
+/** Direction follows the locale at once: the root's direction flips every row below it. */
+function DirectionalRoot({ router }: { router: AppRouter }) {
+  const { isRtl } = useLocale();
+  const Navigator = router.Navigator;
+  return (
+    <View style={[styles.root, { direction: isRtl ? 'rtl' : 'ltr' }]} testID="app.root">
+      <SizeConfigGate>
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={router.linking}
+          documentTitle={{ formatter: () => appTitle }}
+        >
+          <Navigator />
+        </NavigationContainer>
+        <SnackBarHost />
+      </SizeConfigGate>
+    </View>
+  );
+}
+
+/** The application shell. */
+export function MyApp({ router, localization }: MyAppProps) {
+  return (
+    <SafeAreaProvider>
+      <LocaleProvider localization={localization}>
+        <DirectionalRoot router={router} />
+      </LocaleProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: appTheme.scaffoldBackground },
+});

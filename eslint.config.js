@@ -1,0 +1,36 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const SECRET = '/(password|passwd|token|apikey|api_key|secret|otp|code)/i';
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'functions/lib/*', 'functions/node_modules/*', 'e2e/artifacts/*', 'bench/out/*', '.expo/*'],
+  },
+  {
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      // Credentials never reach a log line, even redacted.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.property.name=/^(log|logError|info|severe|warn|error|debug)$/] > Identifier[name=${SECRET}]`,
+          message: 'Do not log credentials (passwords, tokens, keys, codes).',
+        },
+        {
+          selector: `CallExpression[callee.property.name=/^(log|logError|info|severe|warn|error|debug)$/] > MemberExpression > Identifier.property[name=${SECRET}]`,
+          message: 'Do not log credentials (passwords, tokens, keys, codes).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+]);

@@ -1,0 +1,28 @@
+import type { CloudPlatform } from './cloud/cloudApp';
+import type { CrashReporter, Messaging } from './cloud/messaging';
+import type { KeyValueStore, SecureStore } from './device/keyValueStore';
+import type {
+  AssetReader,
+  Connectivity,
+  CustomerMessaging,
+  LocalNotifications,
+  LogSink,
+  UrlOpener,
+} from './device/services';
+
+/** Every cloud and device service the app uses, chosen once at start-up. */
+export interface Backend {
+  readonly kind: 'firebase' | 'sandbox';
+  readonly cloud: CloudPlatform;
+  /** Messaging and crash reporting run against the default app only. */
+  readonly messaging: Messaging;
+  readonly crashReporter: CrashReporter;
+  readonly keyValueStore: KeyValueStore;
+  readonly secureStore: SecureStore;
+  readonly urlOpener: UrlOpener;
+  readonly connectivity: Connectivity;
+  readonly localNotifications: LocalNotifications;
+  readonly customerMessaging: CustomerMessaging;
+  readonly assets: AssetReader;
+  readonly logSink: LogSink;
+}

@@ -1,0 +1,36 @@
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly displayName: string | null;
+}
+
+/** An identity-provider credential for sign-in ("google.com", "apple.com", "microsoft.com"). */
+export interface OAuthCredential {
+  readonly providerId: string;
+  readonly idToken?: string;
+  readonly accessToken?: string;
+  readonly rawNonce?: string;
+}
+
+export interface UserCredential {
+  readonly user: AuthUser;
+}
+
+export class AuthError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AuthError';
+  }
+}
+
+export interface Auth {
+  readonly currentUser: AuthUser | null;
+  signInWithCustomToken(token: string): Promise<UserCredential>;
+  signInWithCredential(credential: OAuthCredential): Promise<UserCredential>;
+  signOut(): Promise<void>;
+  /** Called with the current user at once and on every change; returns the unsubscribe. */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
+}

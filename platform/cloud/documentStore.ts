@@ -1,0 +1,130 @@
+import type { Observable } from 'rxjs';
+
+/** A moment with millisecond precision, as the document store keeps it. */
+export class StoreTimestamp {
+  constructor(readonly millis: number) {}
+  static fromMillis(millis: number): StoreTimestamp {
+    return new StoreTimestamp(millis);
+  }
+  static fromDate(date: Date): StoreTimestamp {
+    return new StoreTimestamp(date.getTime());
+  }
+  toMillis(): number {
+    return this.millis;
+  }
+  toDate(): Date {
+    return new Date(this.millis);
+  }
+  isEqual(other: StoreTimestamp): boolean {
+    return other.millis === this.millis;
+  }
+}
+
+/** Write-time transforms; adapters translate them into their SDK's own. */
+export type FieldTransform =
+  | { readonly kind: 'serverTimestamp' }
+  | { readonly kind: 'arrayUnion'; readonly values: readonly unknown[] }
+  | { readonly kind: 'arrayRemove'; readonly values: readonly unknown[] }
+  | { readonly kind: 'delete' };
+
+class Transform {
+  constructor(readonly value: FieldTransform) {}
+}
+
+export const FieldValue = {
+  serverTimestamp: (): unknown => new Transform({ kind: 'serverTimestamp' }),
+  arrayUnion: (...values: unknown[]): unknown => new Transform({ kind: 'arrayUnion', values }),
+  arrayRemove: (...values: unknown[]): unknown => new Transform({ kind: 'arrayRemove', values }),
+  delete: (): unknown => new Transform({ kind: 'delete' }),
+};
+
+export function asFieldTransform(value: unknown): FieldTransform | undefined {
+  return value instanceof Transform ? value.value : undefined;
+}
+
+export type DocumentData = Record<string, unknown>;
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  /** Full slash-separated path, e.g. "users/abc". */
+  readonly path: string;
+  readonly exists: boolean;
+  data(): DocumentData | undefined;
+}
+
+export interface QuerySnapshot {
+  readonly docs: readonly DocumentSnapshot[];
+}
+
+export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in';
+
+export type QueryConstraint =
+  | { readonly type: 'where'; readonly field: string; readonly op: WhereOp; readonly value: unknown }
+  | { readonly type: 'orderBy'; readonly field: string; readonly direction: 'asc' | 'desc' }
+  | { readonly type: 'limit'; readonly count: number }
+  | { readonly type: 'startAfter'; readonly snapshot: DocumentSnapshot };
+
+export interface Query {
+  readonly collection: string;
+  readonly constraints: readonly QueryConstraint[];
+}
+
+export const where = (field: string, op: WhereOp, value: unknown): QueryConstraint => ({
+  type: 'where',
+  field,
+  op,
+  value,
+});
+export const orderBy = (field: string, direction: 'asc' | 'desc' = 'asc'): QueryConstraint => ({
+  type: 'orderBy',
+  field,
+  direction,
+});
+export const limit = (count: number): QueryConstraint => ({ type: 'limit', count });
+export const startAfter = (snapshot: DocumentSnapshot): QueryConstraint => ({
+  type: 'startAfter',
+  snapshot,
+});
+export const query = (collection: string, ...constraints: QueryConstraint[]): Query => ({
+  collection,
+  constraints,
+});
+
+export type StoreErrorCode =
+  | 'not-found'
+  | 'already-exists'
+  | 'permission-denied'
+  | 'invalid-argument'
+  | 'unavailable'
+  | 'unknown';
+
+/** Errors of every store adapter carry a Firestore-style code and message. */
+export class StoreError extends Error {
+  constructor(
+    readonly code: StoreErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StoreError';
+  }
+}
+
+/**
+ * The subset of Firestore the app relies on. Paths are slash-separated
+ * ("finance-applications/id/bankNotes"). Field names in `update` may be
+ * dotted paths that change one key of a nested map.
+ */
+export interface DocumentStore {
+  get(path: string): Promise<DocumentSnapshot>;
+  /** Writes the whole document, or merges top-level and nested maps when `merge` is set. */
+  set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void>;
+  /** Fails with code "not-found" when the document does not exist. */
+  update(path: string, data: DocumentData): Promise<void>;
+  /** Adds a document with a generated id and returns the id. */
+  add(collectionPath: string, data: DocumentData): Promise<string>;
+  delete(path: string): Promise<void>;
+  getDocs(q: Query): Promise<QuerySnapshot>;
+  /** Current value first, then every change. */
+  watch(path: string): Observable<DocumentSnapshot>;
+  watchQuery(q: Query): Observable<QuerySnapshot>;
+}
