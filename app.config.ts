@@ -4,8 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The environment file is bundled as text; the app parses it at start-up. A missing file stays
 // undefined so start-up can report it distinctly from an empty one.
+// The sandbox build carries the sandbox's own, not-secret key file instead.
 function readEnvironmentFile(): string | undefined {
-  const file = path.join(__dirname, process.env.ZELVIO_ENV_FILE ?? '.env.production');
+  const fallback = process.env.EXPO_PUBLIC_BACKEND === 'firebase' ? '.env.production' : 'sandbox/seed/sandbox.env';
+  const file = path.join(__dirname, process.env.ZELVIO_ENV_FILE ?? fallback);
   return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
 }
 

@@ -11,8 +11,9 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'functions/lib/*', 'functions/node_modules/*', 'e2e/artifacts/*', 'bench/out/*', '.expo/*'],
   },
   {
+    settings: { 'import/core-modules': ['@backend'] },
     rules: {
-      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
       '@typescript-eslint/no-explicit-any': 'error',
       'react-hooks/exhaustive-deps': 'error',
       // Credentials never reach a log line, even redacted.
@@ -31,6 +32,6 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'scripts/**'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-syntax': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

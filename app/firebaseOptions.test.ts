@@ -10,11 +10,15 @@ describe('DefaultFirebaseOptions', () => {
   });
 
   it.each(['macos', 'windows', 'linux'])('fails on %p with a message naming it', (platform) => {
-    expect(() => optionsForPlatform(platform)).toThrow(`DefaultFirebaseOptions have not been configured for ${platform}`);
+    expect(() => optionsForPlatform(platform)).toThrow(
+      `DefaultFirebaseOptions have not been configured for ${platform}`,
+    );
   });
 
   it('fails on any other platform', () => {
-    expect(() => optionsForPlatform('fuchsia')).toThrow('DefaultFirebaseOptions are not supported for this platform.');
+    expect(() => optionsForPlatform('fuchsia')).toThrow(
+      'DefaultFirebaseOptions are not supported for this platform.',
+    );
   });
 
   it('gives the named app the iOS app id on iOS only', () => {

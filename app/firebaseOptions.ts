@@ -12,7 +12,11 @@ const shared = {
   storageBucket: firebase.storageBucket,
 };
 
-export const android: FirebaseOptions = { ...shared, apiKey: firebase.androidApiKey, appId: firebase.androidAppId };
+export const android: FirebaseOptions = {
+  ...shared,
+  apiKey: firebase.androidApiKey,
+  appId: firebase.androidAppId,
+};
 
 export const ios: FirebaseOptions = {
   ...shared,

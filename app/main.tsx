@@ -33,7 +33,8 @@ export function AppRoot({ run = start }: { run?: () => Promise<StartupState> }) 
     };
   }, [run, attempt]);
 
-  if (state.phase === 'ready') return <MyApp router={state.app.router} localization={state.app.localization} />;
+  if (state.phase === 'ready')
+    return <MyApp router={state.app.router} localization={state.app.localization} />;
   return (
     <View style={styles.page} testID="startup">
       {state.phase === 'starting' ? (
@@ -71,6 +72,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
   title: { fontSize: 18, fontWeight: '600', color: '#0B1B33' },
   message: { fontSize: 14, color: '#6B7789', marginTop: 8, textAlign: 'center' },
-  retry: { marginTop: 24, backgroundColor: bluePrimaryColor.value, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  retry: {
+    marginTop: 24,
+    backgroundColor: bluePrimaryColor.value,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
   retryText: { color: '#FFFFFF', fontWeight: '600' },
 });

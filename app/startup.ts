@@ -3,7 +3,7 @@ import type { Backend } from '@/platform';
 import { Localization } from './core/localization/Localization';
 import { setupRemoteConfig } from './core/services/cloudApps';
 import { loadEnvironmentFile } from './core/services/environmentFile';
-import { Level, Logger, formatRecord, rootLogger } from './core/utils/logging';
+import { Level, Logger, rootLogger } from './core/utils/logging';
 import { AppRouter } from './core/utils/router/AppRouter';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { configureInjection } from './injectionContainer';
@@ -28,7 +28,9 @@ async function step(name: string, degraded: string[], run: () => Promise<void>):
     await run();
   } catch (error) {
     degraded.push(name);
-    logger.severe(`${name} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    logger.severe(
+      `${name} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+    );
   }
 }
 
@@ -46,7 +48,7 @@ export async function startApp(platform: Backend): Promise<StartedApp> {
       name: record.loggerName,
       level: record.level.value,
       levelName: record.level.name,
-      message: formatRecord(record),
+      message: record.message,
       time: record.time,
     }),
   );
@@ -73,7 +75,9 @@ export async function startApp(platform: Backend): Promise<StartedApp> {
   await step('Remote Config settings', degraded, setupRemoteConfig);
 
   // 8. Push notifications: the permission prompt runs on its own; no token (offline) is not fatal.
-  void platform.messaging.requestPermission().catch((error: unknown) => logger.severe(`Notification permission: ${String(error)}`));
+  void platform.messaging
+    .requestPermission()
+    .catch((error: unknown) => logger.severe(`Notification permission: ${String(error)}`));
   await step('Push token', degraded, async () => {
     await platform.messaging.getToken();
   });
@@ -83,7 +87,11 @@ export async function startApp(platform: Backend): Promise<StartedApp> {
 
   // 10. Customer messaging.
   await step('Customer messaging', degraded, () =>
-    platform.customerMessaging.initialize(settings.intercom.appId, settings.intercom.androidApiKey, settings.intercom.iosApiKey),
+    platform.customerMessaging.initialize(
+      settings.intercom.appId,
+      settings.intercom.androidApiKey,
+      settings.intercom.iosApiKey,
+    ),
   );
 
   // 11. Routes and the shell.

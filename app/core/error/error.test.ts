@@ -18,7 +18,13 @@ describe('failures', () => {
 describe('guardedCall', () => {
   it('returns the value as success', async () => {
     const result = await guardedCall(async () => 42, FirebaseCustomException);
-    expect(fold(result, () => 'failed', (value) => value)).toBe(42);
+    expect(
+      fold(
+        result,
+        () => 'failed',
+        (value) => value,
+      ),
+    ).toBe(42);
   });
 
   it.each([
@@ -32,9 +38,9 @@ describe('guardedCall', () => {
   });
 
   it('lets any other error propagate', async () => {
-    await expect(guardedCall(() => Promise.reject(new TypeError('bug')), FirebaseCustomException)).rejects.toThrow(
-      'bug',
-    );
+    await expect(
+      guardedCall(() => Promise.reject(new TypeError('bug')), FirebaseCustomException),
+    ).rejects.toThrow('bug');
     await expect(
       guardedCall(() => Promise.reject(new ServerException('x', 500)), FirebaseCustomException),
     ).rejects.toBeInstanceOf(ServerException);

@@ -1,4 +1,4 @@
-import { CacheException, FirebaseCustomException, ServerException } from './exceptions';
+import { CacheException, type FirebaseCustomException, ServerException } from './exceptions';
 import { CacheFailure, type Failure, FirebaseFailure, ServerFailure } from './failures';
 import { type Result, failed, success } from './result';
 

@@ -4,7 +4,13 @@ import type { AppLocale, Localization } from './Localization';
 
 const LocalizationContext = createContext<Localization | null>(null);
 
-export function LocaleProvider({ localization, children }: { localization: Localization; children: ReactNode }) {
+export function LocaleProvider({
+  localization,
+  children,
+}: {
+  localization: Localization;
+  children: ReactNode;
+}) {
   return <LocalizationContext.Provider value={localization}>{children}</LocalizationContext.Provider>;
 }
 

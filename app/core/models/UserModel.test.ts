@@ -22,8 +22,21 @@ describe('UserModel', () => {
   it('writes all fifteen keys in the stored order, empty fields as null', () => {
     const map = new UserModel({ name: 'Sara' }).toMap();
     expect(Object.keys(map)).toEqual([
-      'status', 'name', 'email', 'apiKey', 'uid', 'fullName', 'kmUserId', 'country', 'phone', 'phcode',
-      'dealerId', 'jwt', 'notificationTokens', 'zelvioId', 'company',
+      'status',
+      'name',
+      'email',
+      'apiKey',
+      'uid',
+      'fullName',
+      'kmUserId',
+      'country',
+      'phone',
+      'phcode',
+      'dealerId',
+      'jwt',
+      'notificationTokens',
+      'zelvioId',
+      'company',
     ]);
     expect(map.name).toBe('Sara');
     expect(map.status).toBeNull();
@@ -33,7 +46,18 @@ describe('UserModel', () => {
   it('reads an empty map with the defaults', () => {
     const user = UserModel.fromMap({});
     expect(user.status).toBe(0);
-    for (const key of ['name', 'email', 'uid', 'fullName', 'kmUserId', 'country', 'phone', 'phcode', 'dealerId', 'jwt'] as const) {
+    for (const key of [
+      'name',
+      'email',
+      'uid',
+      'fullName',
+      'kmUserId',
+      'country',
+      'phone',
+      'phcode',
+      'dealerId',
+      'jwt',
+    ] as const) {
       expect(user[key]).toBe('');
     }
     expect([user.apiKey, user.zelvioId, user.company]).toEqual([undefined, undefined, undefined]);

@@ -19,7 +19,18 @@ export interface UserModelFields {
 type TextField = Exclude<keyof UserModelFields, 'status' | 'notificationTokens'>;
 
 /** Fields that read as "" when missing; `apiKey`, `zelvioId` and `company` stay empty. */
-const TEXT_WITH_DEFAULT = ['name', 'email', 'uid', 'fullName', 'kmUserId', 'country', 'phone', 'phcode', 'dealerId', 'jwt'] as const;
+const TEXT_WITH_DEFAULT = [
+  'name',
+  'email',
+  'uid',
+  'fullName',
+  'kmUserId',
+  'country',
+  'phone',
+  'phcode',
+  'dealerId',
+  'jwt',
+] as const;
 const TEXT_WITHOUT_DEFAULT = ['apiKey', 'zelvioId', 'company'] as const;
 
 function hashText(text: string | undefined): number {
@@ -69,7 +80,8 @@ export class UserModel {
   static fromMap(map: Record<string, unknown>): UserModel {
     const fields: UserModelFields = {};
     const status = map.status ?? 0;
-    if (typeof status !== 'number' || !Number.isInteger(status)) throw new TypeError('status is not an integer');
+    if (typeof status !== 'number' || !Number.isInteger(status))
+      throw new TypeError('status is not an integer');
     fields.status = status;
     const readText = (key: TextField, fallback: string | undefined) => {
       const value = map[key] ?? fallback;
@@ -146,8 +158,21 @@ export class UserModel {
   }
 
   hashCode(): number {
-    const tokens = (this.notificationTokens ?? []).reduce((hash, token) => (Math.imul(hash, 31) + hashText(token)) | 0, 1);
-    return [this.name, this.email, this.uid, this.fullName, this.kmUserId, this.country, this.phone, this.dealerId, this.jwt]
+    const tokens = (this.notificationTokens ?? []).reduce(
+      (hash, token) => (Math.imul(hash, 31) + hashText(token)) | 0,
+      1,
+    );
+    return [
+      this.name,
+      this.email,
+      this.uid,
+      this.fullName,
+      this.kmUserId,
+      this.country,
+      this.phone,
+      this.dealerId,
+      this.jwt,
+    ]
       .map(hashText)
       .reduce((hash, part) => hash ^ part, (this.status ?? 0) ^ (this.notificationTokens ? tokens : 0));
   }

@@ -4,7 +4,11 @@ export class ServiceKey<T> {
   constructor(readonly name: string) {}
 }
 
-type Entry = { readonly lifetime: 'singleton' | 'factory'; readonly build: () => unknown; instance?: unknown };
+type Entry = {
+  readonly lifetime: 'singleton' | 'factory';
+  readonly build: () => unknown;
+  instance?: unknown;
+};
 
 /** The process-wide service registry: lazy singletons and factories, asked for by key. */
 export class ServiceRegistry {

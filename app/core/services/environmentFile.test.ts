@@ -23,9 +23,11 @@ describe('environment file', () => {
   });
 
   it('tells a missing file from an empty one', async () => {
-    await expect(loadEnvironmentFile(new FakeAssetReader({}))).rejects.toBeInstanceOf(EnvironmentFileNotFoundError);
-    await expect(loadEnvironmentFile(new FakeAssetReader({ '.env.production': '  \n' }))).rejects.toBeInstanceOf(
-      EmptyEnvironmentFileError,
+    await expect(loadEnvironmentFile(new FakeAssetReader({}))).rejects.toBeInstanceOf(
+      EnvironmentFileNotFoundError,
     );
+    await expect(
+      loadEnvironmentFile(new FakeAssetReader({ '.env.production': '  \n' })),
+    ).rejects.toBeInstanceOf(EmptyEnvironmentFileError);
   });
 });

@@ -51,10 +51,16 @@ describe('named loggers', () => {
 
 describe('addOrReplace', () => {
   it.each([
-    [['t0', 't1'], ['t0', 't1']],
+    [
+      ['t0', 't1'],
+      ['t0', 't1'],
+    ],
     [['t0'], ['t0', 't1']],
     [[], ['t1']],
-    [['t1', 't0', 't1'], ['t1', 't0', 't1']],
+    [
+      ['t1', 't0', 't1'],
+      ['t1', 't0', 't1'],
+    ],
   ])('adds t1 to %p giving %p', (list, expected) => {
     expect(addOrReplace([...list], 't1')).toEqual(expected);
   });

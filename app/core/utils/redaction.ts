@@ -18,7 +18,13 @@ const SECRET_NAMES =
 const PATTERNS: readonly [RegExp, string][] = [
   [/\bBearer\s+[\w.~+/-]+=*/gi, `Bearer ${MASK}`],
   // "name": "value" in JSON text, and the escaped form inside doubly encoded JSON.
-  [new RegExp(`(\\\\?"(?:${SECRET_NAMES})\\\\?"\\s*:\\s*)(\\\\?"[^"\\\\]*(?:\\\\.[^"\\\\]*)*?\\\\?"|[^,}\\s]+)`, 'gi'), `$1"${MASK}"`],
+  [
+    new RegExp(
+      `(\\\\?"(?:${SECRET_NAMES})\\\\?"\\s*:\\s*)(\\\\?"[^"\\\\]*(?:\\\\.[^"\\\\]*)*?\\\\?"|[^,}\\s]+)`,
+      'gi',
+    ),
+    `$1"${MASK}"`,
+  ],
   // name=value and name: value in plain text or form bodies.
   [new RegExp(`\\b((?:${SECRET_NAMES})\\s*[=:]\\s*)([^\\s&,;]+)`, 'gi'), `$1${MASK}`],
   // JSON web tokens and other long opaque token shapes (push tokens run past 100 characters).

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -27,14 +27,16 @@ function BackArrow({ size, flipped }: { size: number; flipped: boolean }) {
 
 /** Cross-fades the trailing element whenever it changes. */
 function FadingAction({ action }: { action?: ReactNode }) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const opacity = useState(() => new Animated.Value(1))[0];
   const [shown, setShown] = useState(action);
   useEffect(() => {
     if (action === shown) return;
-    Animated.timing(opacity, { toValue: 0, duration: CROSS_FADE_MS / 2, useNativeDriver: false }).start(() => {
-      setShown(action);
-      Animated.timing(opacity, { toValue: 1, duration: CROSS_FADE_MS / 2, useNativeDriver: false }).start();
-    });
+    Animated.timing(opacity, { toValue: 0, duration: CROSS_FADE_MS / 2, useNativeDriver: false }).start(
+      () => {
+        setShown(action);
+        Animated.timing(opacity, { toValue: 1, duration: CROSS_FADE_MS / 2, useNativeDriver: false }).start();
+      },
+    );
   }, [action, shown, opacity]);
   return <Animated.View style={{ opacity }}>{shown ?? <View />}</Animated.View>;
 }

@@ -143,19 +143,27 @@ export function EnsureVisibleWhenFocused({ children }: EnsureVisibleWhenFocusedP
     };
   }, [reveal]);
 
+  const { onFocus, onBlur } = children.props;
+  const handleFocus = useCallback(
+    (...args: unknown[]) => {
+      hasFocus.current = true;
+      onFocus?.(...args);
+      reveal();
+    },
+    [onFocus, reveal],
+  );
+  const handleBlur = useCallback(
+    (...args: unknown[]) => {
+      hasFocus.current = false;
+      onBlur?.(...args);
+    },
+    [onBlur],
+  );
+
   return (
     <View ref={fieldRef} collapsable={false}>
-      {cloneElement(children, {
-        onFocus: (...args: unknown[]) => {
-          hasFocus.current = true;
-          children.props.onFocus?.(...args);
-          reveal();
-        },
-        onBlur: (...args: unknown[]) => {
-          hasFocus.current = false;
-          children.props.onBlur?.(...args);
-        },
-      })}
+      {/* eslint-disable-next-line react-hooks/refs -- the handlers run on focus events, not during render */}
+      {cloneElement(children, { onFocus: handleFocus, onBlur: handleBlur })}
     </View>
   );
 }

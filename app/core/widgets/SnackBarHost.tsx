@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { snackBarRequests, type SnackBarRequest } from '../utils/extensions';
@@ -6,7 +6,7 @@ import { snackBarRequests, type SnackBarRequest } from '../utils/extensions';
 /** Shows the latest snack bar at the bottom of the screen; a new one replaces the shown one. */
 export function SnackBarHost() {
   const [request, setRequest] = useState<SnackBarRequest | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -15,7 +15,9 @@ export function SnackBarHost() {
       setRequest(next);
       opacity.setValue(1);
       timer = setTimeout(() => {
-        Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(() => setRequest(null));
+        Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: false }).start(() =>
+          setRequest(null),
+        );
       }, next.durationMs);
     });
     return () => {

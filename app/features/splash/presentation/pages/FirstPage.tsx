@@ -23,7 +23,10 @@ async function loadTranslations(): Promise<void> {
     logError(`Remote Config fetch failed: ${String(error)}`, 'FirstPage');
   }
   try {
-    setTranslations(parseTable(config.getString('TRANSLATIONS_AE_EN')), parseTable(config.getString('TRANSLATIONS_AE_AR')));
+    setTranslations(
+      parseTable(config.getString('TRANSLATIONS_AE_EN')),
+      parseTable(config.getString('TRANSLATIONS_AE_AR')),
+    );
   } catch (error) {
     logError(`Translations unreadable: ${String(error)}`, 'FirstPage');
     setTranslations({}, {});
@@ -57,7 +60,10 @@ export function FirstPage() {
       <Logo size={getWW(96)} />
       {isReady ? (
         <>
-          <Text style={[styles.title, { fontSize: getHH(28), marginTop: getHH(24) }]} testID="firstPage.title">
+          <Text
+            style={[styles.title, { fontSize: getHH(28), marginTop: getHH(24) }]}
+            testID="firstPage.title"
+          >
             {trs(locale, 'FIRST_PAGE_TITLE') ?? 'Zelvio'}
           </Text>
           <Text style={[styles.subtitle, { fontSize: getHH(16), marginTop: getHH(8) }]}>

@@ -1,0 +1,39 @@
+import type { KeyValueStore } from '@/platform';
+
+import { Localization, SAVED_LOCALE_KEY } from './Localization';
+
+const storeWith = (saved: string | null): KeyValueStore & { saved: Map<string, string> } => {
+  const items = new Map<string, string>(saved === null ? [] : [[SAVED_LOCALE_KEY, saved]]);
+  return {
+    saved: items,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+    getAllKeys: async () => [...items.keys()],
+  };
+};
+
+describe('Localization', () => {
+  it.each([
+    ['ar', 'en-US', 'ar'],
+    ['en', 'ar-AE', 'en'],
+    [null, 'ar-AE', 'ar'],
+    [null, 'en-GB', 'en'],
+    [null, 'fr-FR', 'en'],
+    [null, undefined, 'en'],
+    ['de', 'ar', 'ar'],
+  ])('saved %p, device %p: starts in %p', async (saved, device, expected) => {
+    const localization = new Localization(storeWith(saved), () => device);
+    await localization.init();
+    expect(localization.current.languageCode).toBe(expected);
+    expect(localization.current.isRtl).toBe(expected === 'ar');
+  });
+
+  it('saves the chosen locale for the next run', async () => {
+    const store = storeWith(null);
+    await new Localization(store, () => 'en').setLocale('ar');
+    const next = new Localization(store, () => 'en');
+    await next.init();
+    expect(next.current.languageCode).toBe('ar');
+  });
+});
