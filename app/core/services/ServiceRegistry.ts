@@ -1,6 +1,7 @@
 /** A typed name for one registry entry. */
 export class ServiceKey<T> {
-  declare private readonly type: T;
+  // Only carries the entry's type.
+  protected readonly phantom?: T;
   constructor(readonly name: string) {}
 }
 

@@ -8,6 +8,13 @@ const user = new UserModel({
   name: 'Sara',
   apiKey: 'REST-KEY-123456',
   email: 'sara@dealer.ae',
+  uid: 'd-7',
+  fullName: 'Sara Haddad',
+  kmUserId: '4411',
+  country: 'AE',
+  phone: '501234567',
+  dealerId: '12',
+  jwt: '',
   phcode: '971',
   zelvioId: 'zid-1',
   company: 'Gulf Motors',
@@ -58,7 +65,7 @@ describe('SharedPreference', () => {
     expect([...platform.keyValueStore.entries.values()]).not.toContain('session-token-1');
   });
 
-  it('clears both stores, the localisation layer\'s key too', async () => {
+  it("clears both stores, the localisation layer's key too", async () => {
     await SharedPreference.setLanguage('ar');
     await SharedPreference.setLoginModel(user);
     await SharedPreference.setUserJWT('session-token-1');
