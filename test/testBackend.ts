@@ -9,7 +9,7 @@ import {
   FakeSecureStore,
   FakeUrlOpener,
   MemoryLogSink,
-} from '@/platform/device';
+} from '@/platform/device/fakes';
 import {
   MemoryCloudPlatform,
   MemoryCrashReporter,

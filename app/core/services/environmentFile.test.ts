@@ -1,4 +1,4 @@
-import { FakeAssetReader } from '@/platform/device';
+import { FakeAssetReader } from '@/platform/device/fakes';
 
 import {
   EmptyEnvironmentFileError,

@@ -1,0 +1,52 @@
+import type { Observable } from 'rxjs';
+
+import { FirebaseCustomException, type Result, guardedCall } from '@/app/core/error';
+import type { UploadProgress } from '@/platform';
+
+import type { DocumentTypeKey } from '../../domain/entities/documentTypes';
+import type { LocalFile } from '../../domain/entities/LocalFile';
+import type { NewAutoLoanRepo } from '../../domain/repositories/NewAutoLoanRepo';
+import type { NewAutoLoanRemoteDataSource } from '../data_sources/NewAutoLoanRemoteDataSource';
+import type { AutoLoanModel } from '../models/AutoLoanModel';
+import type { AutoLoanNote } from '../models/AutoLoanNote';
+import type { BankModel } from '../models/BankModel';
+
+export class NewAutoLoanRepoImpl implements NewAutoLoanRepo {
+  constructor(private readonly dataSource: NewAutoLoanRemoteDataSource) {}
+
+  getAutoLoanData(id: string): Observable<AutoLoanModel> {
+    return this.dataSource.getAutoLoanData(id);
+  }
+
+  getAutoLoanNotes(id: string): Observable<AutoLoanNote[]> {
+    return this.dataSource.getAutoLoanNotes(id);
+  }
+
+  uploadFile(id: string, key: DocumentTypeKey, file: LocalFile): Observable<UploadProgress> {
+    return this.dataSource.uploadFile(id, key, file);
+  }
+
+  saveMainScreenData(id: string, path: string, value: unknown): Promise<Result<void>> {
+    return guardedCall(() => this.dataSource.saveMainScreenData(id, path, value), FirebaseCustomException);
+  }
+
+  deleteApplication(id: string, deletionSource: string): Promise<Result<void>> {
+    return guardedCall(() => this.dataSource.deleteApplication(id, deletionSource), FirebaseCustomException);
+  }
+
+  submitApplication(id: string): Promise<Result<void>> {
+    return guardedCall(() => this.dataSource.submitApplication(id), FirebaseCustomException);
+  }
+
+  getMulkiaDecodeData(id: string): Promise<Result<void>> {
+    return guardedCall(() => this.dataSource.getMulkiaDecodeData(id), FirebaseCustomException);
+  }
+
+  emailMeForms(id: string, forms: readonly string[]): Promise<Result<void>> {
+    return guardedCall(() => this.dataSource.emailMeForms(id, forms), FirebaseCustomException);
+  }
+
+  getBanks(): Promise<Result<BankModel[]>> {
+    return guardedCall(() => this.dataSource.getBanks(), FirebaseCustomException);
+  }
+}

@@ -1,0 +1,13 @@
+/** One application as a deals row shows it. */
+export interface AutoLoansEntity {
+  readonly id: string;
+  /** The vehicle's description. */
+  readonly title: string;
+  readonly customerName: string;
+  readonly bankId: string;
+  /** The purchase price as decimal text. */
+  readonly price: string;
+  readonly status: string;
+  /** The customer's "profileUrl". */
+  readonly image: string;
+}

@@ -1,0 +1,9 @@
+/** A file on the device, as the camera and gallery page hands it over. */
+export interface LocalFile {
+  /** The local path; its last segment is the file's name (a capture time and ".jpg"). */
+  readonly path: string;
+  /** What to read the bytes from when it differs from the path (a blob: or data: URL on the web). */
+  readonly uri?: string;
+}
+
+export const localFileName = (file: LocalFile): string => file.path.slice(file.path.lastIndexOf('/') + 1);

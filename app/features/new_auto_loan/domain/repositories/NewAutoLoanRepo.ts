@@ -1,0 +1,23 @@
+import type { Observable } from 'rxjs';
+
+import type { Result } from '@/app/core/error';
+import type { UploadProgress } from '@/platform';
+
+import type { AutoLoanModel } from '../../data/models/AutoLoanModel';
+import type { AutoLoanNote } from '../../data/models/AutoLoanNote';
+import type { BankModel } from '../../data/models/BankModel';
+import type { DocumentTypeKey } from '../entities/documentTypes';
+import type { LocalFile } from '../entities/LocalFile';
+
+/** The streams pass through unchanged, errors included; the other operations return a `Result`. */
+export interface NewAutoLoanRepo {
+  getAutoLoanData(id: string): Observable<AutoLoanModel>;
+  getAutoLoanNotes(id: string): Observable<AutoLoanNote[]>;
+  uploadFile(id: string, key: DocumentTypeKey, file: LocalFile): Observable<UploadProgress>;
+  saveMainScreenData(id: string, path: string, value: unknown): Promise<Result<void>>;
+  deleteApplication(id: string, deletionSource: string): Promise<Result<void>>;
+  submitApplication(id: string): Promise<Result<void>>;
+  getMulkiaDecodeData(id: string): Promise<Result<void>>;
+  emailMeForms(id: string, forms: readonly string[]): Promise<Result<void>>;
+  getBanks(): Promise<Result<BankModel[]>>;
+}

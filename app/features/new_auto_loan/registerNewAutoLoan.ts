@@ -1,0 +1,38 @@
+import { ServiceKey, type ServiceRegistry } from '@/app/core/services/ServiceRegistry';
+import { PlatformKeys } from '@/app/core/services/sl';
+
+import {
+  type NewAutoLoanRemoteDataSource,
+  NewAutoLoanRemoteDataSourceImpl,
+  type Submitter,
+} from './data/data_sources/NewAutoLoanRemoteDataSource';
+import { NewAutoLoanRepoImpl } from './data/repositories/NewAutoLoanRepoImpl';
+import type { NewAutoLoanRepo } from './domain/repositories/NewAutoLoanRepo';
+import { type NewAutoLoanUseCase, NewAutoLoanUseCaseImpl } from './domain/use_cases/NewAutoLoanUseCase';
+
+export const NewAutoLoanKeys = {
+  RemoteDataSource: new ServiceKey<NewAutoLoanRemoteDataSource>('NewAutoLoanRemoteDataSource'),
+  Repo: new ServiceKey<NewAutoLoanRepo>('NewAutoLoanRepo'),
+  UseCase: new ServiceKey<NewAutoLoanUseCase>('NewAutoLoanUseCase'),
+};
+
+export interface NewAutoLoanRegistration {
+  /** The session's in-memory user, read at each submission. */
+  readonly currentUser?: () => Submitter | null | undefined;
+}
+
+/** Registers the data source (over the default app), repository and use case as lazy singletons. */
+export function registerNewAutoLoan(registry: ServiceRegistry, options: NewAutoLoanRegistration = {}): void {
+  registry.registerLazySingleton(
+    NewAutoLoanKeys.RemoteDataSource,
+    () => new NewAutoLoanRemoteDataSourceImpl(registry.get(PlatformKeys.DefaultApp), { currentUser: options.currentUser }),
+  );
+  registry.registerLazySingleton(
+    NewAutoLoanKeys.Repo,
+    () => new NewAutoLoanRepoImpl(registry.get(NewAutoLoanKeys.RemoteDataSource)),
+  );
+  registry.registerLazySingleton(
+    NewAutoLoanKeys.UseCase,
+    () => new NewAutoLoanUseCaseImpl(registry.get(NewAutoLoanKeys.Repo)),
+  );
+}

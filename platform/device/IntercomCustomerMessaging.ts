@@ -1,0 +1,62 @@
+import type IntercomModule from '@intercom/intercom-react-native';
+import type { UserAttributes } from '@intercom/intercom-react-native';
+import { Platform } from 'react-native';
+
+import type { CustomerMessaging, CustomerMessagingUser } from '@/platform';
+
+type Intercom = typeof IntercomModule;
+
+// Loaded on first use: the module needs its native half, which Jest does not have.
+function loadIntercom(): Intercom {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@intercom/intercom-react-native') as { default: Intercom }).default;
+}
+
+export function toUserAttributes(user: CustomerMessagingUser): UserAttributes {
+  const attributes: UserAttributes = {};
+  if (user.userId !== undefined) attributes.userId = user.userId;
+  if (user.email !== undefined) attributes.email = user.email;
+  if (user.name !== undefined) attributes.name = user.name;
+  if (user.phone !== undefined) attributes.phone = user.phone;
+  if (user.company !== undefined) attributes.companies = [{ id: user.company, name: user.company }];
+  return attributes;
+}
+
+/** Help and support through Intercom (native only; the web build gets the .web.ts stand-in). */
+export class IntercomCustomerMessaging implements CustomerMessaging {
+  private intercom: Intercom | undefined;
+
+  constructor(
+    private readonly load: () => Intercom = loadIntercom,
+    private readonly platform: string = Platform.OS,
+  ) {}
+
+  private get sdk(): Intercom {
+    this.intercom ??= this.load();
+    return this.intercom;
+  }
+
+  async initialize(appId: string, androidApiKey: string, iosApiKey: string): Promise<void> {
+    await this.sdk.initialize(this.platform === 'ios' ? iosApiKey : androidApiKey, appId);
+  }
+
+  async sendPushToken(token: string): Promise<void> {
+    await this.sdk.sendTokenToIntercom(token);
+  }
+
+  async loginIdentifiedUser(user: CustomerMessagingUser): Promise<void> {
+    await this.sdk.loginUserWithUserAttributes(toUserAttributes(user));
+  }
+
+  async updateUser(user: CustomerMessagingUser): Promise<void> {
+    await this.sdk.updateUser(toUserAttributes(user));
+  }
+
+  async presentMessenger(): Promise<void> {
+    await this.sdk.present();
+  }
+
+  async logout(): Promise<void> {
+    await this.sdk.logout();
+  }
+}

@@ -1,0 +1,213 @@
+// In-memory stand-ins for the device services, for tests. Each records what it was asked to do.
+import { BehaviorSubject } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { skip } from 'rxjs/operators';
+
+import type {
+  AssetReader,
+  ConnectionType,
+  Connectivity,
+  CustomerMessaging,
+  CustomerMessagingUser,
+  KeyValueStore,
+  LocalNotification,
+  LocalNotifications,
+  LogSink,
+  SecureStore,
+  UrlOpener,
+} from '@/platform';
+
+import { assetNotFound } from './assetErrors';
+
+function writeFailure(): Error {
+  return new Error('Simulated storage write failure');
+}
+
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly entries: Map<string, string>;
+  /** When set, every write and removal fails. */
+  failWrites = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.entries = new Map(Object.entries(initial));
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw writeFailure();
+    this.entries.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    if (this.failWrites) throw writeFailure();
+    this.entries.delete(key);
+  }
+
+  async getAllKeys(): Promise<readonly string[]> {
+    return [...this.entries.keys()];
+  }
+}
+
+export class FakeSecureStore implements SecureStore {
+  readonly entries: Map<string, string>;
+  /** When set, every write and deletion fails. */
+  failWrites = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.entries = new Map(Object.entries(initial));
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw writeFailure();
+    this.entries.set(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    if (this.failWrites) throw writeFailure();
+    this.entries.delete(key);
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  /** Answers of `canOpen` by URL; others get `canOpenByDefault`. */
+  readonly canOpenAnswers = new Map<string, boolean>();
+  canOpenByDefault = true;
+  /** When set, `open` fails. */
+  failOpen = false;
+
+  async canOpen(url: string): Promise<boolean> {
+    return this.canOpenAnswers.get(url) ?? this.canOpenByDefault;
+  }
+
+  async open(url: string): Promise<void> {
+    if (this.failOpen) throw new Error(`Simulated failure opening ${url}`);
+    this.opened.push(url);
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  private readonly current: BehaviorSubject<ConnectionType>;
+  /** When set, `check` fails like a platform error. */
+  failCheck = false;
+
+  constructor(initial: ConnectionType = 'wifi') {
+    this.current = new BehaviorSubject(initial);
+  }
+
+  get type(): ConnectionType {
+    return this.current.value;
+  }
+
+  /** Changes the connection and tells every `changes()` subscriber. */
+  set type(type: ConnectionType) {
+    this.current.next(type);
+  }
+
+  async check(): Promise<ConnectionType> {
+    if (this.failCheck) throw new Error('Simulated connectivity check failure');
+    return this.current.value;
+  }
+
+  changes(): Observable<ConnectionType> {
+    return this.current.pipe(skip(1));
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly shown: LocalNotification[] = [];
+  initialized = false;
+  private onTap: ((payload: string | undefined) => void) | undefined;
+
+  async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
+    this.initialized = true;
+    this.onTap = onTap;
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.shown.push(notification);
+  }
+
+  /** The user taps a notification: the last one shown, unless a payload is given. */
+  tap(payload: string | undefined = this.shown[this.shown.length - 1]?.payload): void {
+    if (!this.onTap) throw new Error('FakeLocalNotifications was tapped before initialize');
+    this.onTap(payload);
+  }
+}
+
+export type CustomerMessagingCall =
+  | { readonly method: 'initialize'; readonly args: readonly [string, string, string] }
+  | { readonly method: 'sendPushToken'; readonly args: readonly [string] }
+  | { readonly method: 'loginIdentifiedUser' | 'updateUser'; readonly args: readonly [CustomerMessagingUser] }
+  | { readonly method: 'presentMessenger' | 'logout'; readonly args: readonly [] };
+
+export class FakeCustomerMessaging implements CustomerMessaging {
+  readonly calls: CustomerMessagingCall[] = [];
+  /** When set, every call fails (after being recorded). */
+  failCalls = false;
+
+  private record(call: CustomerMessagingCall): void {
+    this.calls.push(call);
+    if (this.failCalls) throw new Error(`Simulated ${call.method} failure`);
+  }
+
+  async initialize(appId: string, androidApiKey: string, iosApiKey: string): Promise<void> {
+    this.record({ method: 'initialize', args: [appId, androidApiKey, iosApiKey] });
+  }
+
+  async sendPushToken(token: string): Promise<void> {
+    this.record({ method: 'sendPushToken', args: [token] });
+  }
+
+  async loginIdentifiedUser(user: CustomerMessagingUser): Promise<void> {
+    this.record({ method: 'loginIdentifiedUser', args: [user] });
+  }
+
+  async updateUser(user: CustomerMessagingUser): Promise<void> {
+    this.record({ method: 'updateUser', args: [user] });
+  }
+
+  async presentMessenger(): Promise<void> {
+    this.record({ method: 'presentMessenger', args: [] });
+  }
+
+  async logout(): Promise<void> {
+    this.record({ method: 'logout', args: [] });
+  }
+}
+
+type LogRecord = Parameters<LogSink['write']>[0];
+
+export class MemoryLogSink implements LogSink {
+  readonly records: LogRecord[] = [];
+
+  write(record: LogRecord): void {
+    this.records.push(record);
+  }
+
+  /** Every record as "name: message". */
+  get lines(): string[] {
+    return this.records.map((r) => `${r.name}: ${r.message}`);
+  }
+}
+
+export class FakeAssetReader implements AssetReader {
+  private readonly assets: Map<string, string>;
+
+  constructor(assets: Record<string, string> = {}) {
+    this.assets = new Map(Object.entries(assets));
+  }
+
+  async readText(name: string): Promise<string> {
+    const text = this.assets.get(name);
+    if (text === undefined) throw assetNotFound(name);
+    return text;
+  }
+}

@@ -1,0 +1,24 @@
+// Device adapters and their test fakes. Nothing here loads a native-only module at import time:
+// Intercom is required on first use, and the web build gets the .web.ts stand-ins.
+export { AsyncStorageKeyValueStore } from './AsyncStorageKeyValueStore';
+export { ExpoSecureStore, encodeSecureStoreKey } from './ExpoSecureStore';
+export { WebSandboxSecureStore } from './WebSandboxSecureStore';
+export { SessionSecureStore } from './SessionSecureStore';
+export { ExpoUrlOpener } from './ExpoUrlOpener';
+export { NetInfoConnectivity, toConnectionType } from './NetInfoConnectivity';
+export { ExpoLocalNotifications } from './ExpoLocalNotifications';
+export { IntercomCustomerMessaging } from './IntercomCustomerMessaging';
+export { ConsoleLogSink } from './ConsoleLogSink';
+export { ExpoConfigAssetReader } from './ExpoConfigAssetReader';
+export { assetNotFound } from './assetErrors';
+export {
+  FakeAssetReader,
+  FakeConnectivity,
+  FakeCustomerMessaging,
+  FakeKeyValueStore,
+  FakeLocalNotifications,
+  FakeSecureStore,
+  FakeUrlOpener,
+  MemoryLogSink,
+} from './fakes';
+export type { CustomerMessagingCall } from './fakes';

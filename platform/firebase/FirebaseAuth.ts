@@ -1,0 +1,94 @@
+import type { FirebaseApp } from '@react-native-firebase/app';
+import {
+  AppleAuthProvider,
+  getAuth,
+  GoogleAuthProvider,
+  OAuthProvider,
+  onAuthStateChanged,
+  signInWithCredential,
+  signInWithCustomToken,
+  signOut,
+} from '@react-native-firebase/auth';
+import type {
+  Auth as FirebaseAuthInstance,
+  AuthCredential as FirebaseAuthCredential,
+  User,
+  UserCredential as FirebaseUserCredential,
+} from '@react-native-firebase/auth';
+
+import { AuthError } from '@/platform';
+import type { Auth, AuthUser, OAuthCredential, UserCredential } from '@/platform';
+
+import { firebaseErrorParts } from './firebaseErrors';
+
+export function toAuthError(error: unknown): AuthError {
+  if (error instanceof AuthError) return error;
+  const { code, message } = firebaseErrorParts(error);
+  return new AuthError(code, message);
+}
+
+const toAuthUser = (user: User): AuthUser => ({
+  uid: user.uid,
+  email: user.email,
+  displayName: user.displayName,
+});
+
+/** Our provider credential → the SDK's, through each provider's own factory. */
+export function toFirebaseCredential(credential: OAuthCredential): FirebaseAuthCredential {
+  const { providerId, idToken, accessToken, rawNonce } = credential;
+  switch (providerId) {
+    case 'google.com':
+      return GoogleAuthProvider.credential(idToken ?? null, accessToken ?? null);
+    case 'apple.com':
+      if (!idToken) throw new AuthError('invalid-credential', 'An Apple credential needs an identity token');
+      return AppleAuthProvider.credential(idToken, rawNonce);
+    default:
+      return new OAuthProvider(providerId).credential({ idToken, accessToken, rawNonce });
+  }
+}
+
+/** Firebase Authentication of one app. */
+export class FirebaseAuth implements Auth {
+  private instance: FirebaseAuthInstance | undefined;
+
+  constructor(private readonly app: FirebaseApp) {}
+
+  private get auth(): FirebaseAuthInstance {
+    this.instance ??= getAuth(this.app);
+    return this.instance;
+  }
+
+  get currentUser(): AuthUser | null {
+    const user = this.auth.currentUser;
+    return user ? toAuthUser(user) : null;
+  }
+
+  signInWithCustomToken(token: string): Promise<UserCredential> {
+    return this.signIn(() => signInWithCustomToken(this.auth, token));
+  }
+
+  signInWithCredential(credential: OAuthCredential): Promise<UserCredential> {
+    return this.signIn(() => signInWithCredential(this.auth, toFirebaseCredential(credential)));
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      await signOut(this.auth);
+    } catch (error) {
+      throw toAuthError(error);
+    }
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
+    return onAuthStateChanged(this.auth, (user) => listener(user ? toAuthUser(user) : null));
+  }
+
+  private async signIn(operation: () => Promise<FirebaseUserCredential>): Promise<UserCredential> {
+    try {
+      const credential = await operation();
+      return { user: toAuthUser(credential.user) };
+    } catch (error) {
+      throw toAuthError(error);
+    }
+  }
+}

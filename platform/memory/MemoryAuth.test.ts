@@ -1,0 +1,73 @@
+import type { AuthUser } from '@/platform';
+
+import { authContract } from './auth.contract';
+import type { MemoryAuthOptions, SessionStorage } from './MemoryAuth';
+import { MemoryAuth } from './MemoryAuth';
+
+const options: MemoryAuthOptions = {
+  verifyCustomToken: (token) =>
+    token === 'token-u1' ? { uid: 'u1', email: 'sara@dealer.ae', displayName: 'Sara' } : null,
+  verifyCredential: async (credential) =>
+    credential.providerId === 'google.com' && credential.idToken === 'google-ok' ? { uid: 'g1' } : null,
+};
+
+function memoryStorage(): SessionStorage & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, value),
+    removeItem: (key) => void entries.delete(key),
+  };
+}
+
+describe('MemoryAuth', () => {
+  authContract(() => ({
+    auth: new MemoryAuth(options),
+    customToken: { valid: 'token-u1', uid: 'u1', invalid: 'forged' },
+    credential: {
+      valid: { providerId: 'google.com', idToken: 'google-ok' },
+      uid: 'g1',
+      invalid: { providerId: 'google.com', idToken: 'stale' },
+    },
+  }));
+
+  it('calls state listeners at once and on every change of user only', async () => {
+    const auth = new MemoryAuth(options);
+    const seen: (AuthUser | null)[] = [];
+    auth.onAuthStateChanged((user) => seen.push(user));
+    expect(seen).toEqual([null]);
+    await auth.signInWithCustomToken('token-u1');
+    await auth.signInWithCustomToken('token-u1');
+    await auth.signOut();
+    await auth.signOut();
+    expect(seen).toEqual([null, { uid: 'u1', email: 'sara@dealer.ae', displayName: 'Sara' }, null]);
+  });
+
+  it('rejects everything when no verifier is given', async () => {
+    await expect(new MemoryAuth().signInWithCustomToken('anything')).rejects.toMatchObject({
+      code: 'auth/invalid-custom-token',
+    });
+  });
+
+  it('keeps the session across a reload, without storing the token', async () => {
+    const storage = memoryStorage();
+    const session = { storage, key: 'sandbox.auth' };
+    await new MemoryAuth({ ...options, session }).signInWithCustomToken('token-u1');
+    expect([...storage.entries.values()].join()).not.toContain('token-u1');
+
+    const reloaded = new MemoryAuth({ ...options, session });
+    expect(reloaded.currentUser).toEqual({ uid: 'u1', email: 'sara@dealer.ae', displayName: 'Sara' });
+    await reloaded.signOut();
+    expect(new MemoryAuth({ ...options, session }).currentUser).toBeNull();
+  });
+
+  it.each(['not json', '{"email":"x@y.z"}', 'null'])(
+    'treats a damaged session entry %p as signed out',
+    (text) => {
+      const storage = memoryStorage();
+      storage.setItem('k', text);
+      expect(new MemoryAuth({ session: { storage, key: 'k' } }).currentUser).toBeNull();
+    },
+  );
+});

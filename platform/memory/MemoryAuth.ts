@@ -1,0 +1,117 @@
+import type { Auth, AuthUser, OAuthCredential, UserCredential } from '@/platform';
+import { AuthError } from '@/platform';
+
+export interface VerifiedUser {
+  readonly uid: string;
+  readonly email?: string | null;
+  readonly displayName?: string | null;
+}
+
+/** Accepts a custom token (the user it signs in) or rejects it with null. */
+export type CustomTokenVerifier = (token: string) => VerifiedUser | null | Promise<VerifiedUser | null>;
+export type CredentialVerifier = (
+  credential: OAuthCredential,
+) => VerifiedUser | null | Promise<VerifiedUser | null>;
+
+/** Synchronous, so the session is known at construction; `localStorage` fits. */
+export interface SessionStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface MemoryAuthOptions {
+  readonly verifyCustomToken?: CustomTokenVerifier;
+  readonly verifyCredential?: CredentialVerifier;
+  /** Keeps the signed-in user (uid, e-mail, name; never a token) across reloads. */
+  readonly session?: { readonly storage: SessionStorage; readonly key: string };
+}
+
+const rejectAll = (): null => null;
+
+function toUser(verified: VerifiedUser): AuthUser {
+  return Object.freeze({
+    uid: verified.uid,
+    email: verified.email ?? null,
+    displayName: verified.displayName ?? null,
+  });
+}
+
+function sameUser(a: AuthUser | null, b: AuthUser | null): boolean {
+  return a === b || (!!a && !!b && a.uid === b.uid && a.email === b.email && a.displayName === b.displayName);
+}
+
+function restore(session: MemoryAuthOptions['session']): AuthUser | null {
+  const text = session?.storage.getItem(session.key);
+  if (!text) return null;
+  try {
+    const parsed = JSON.parse(text) as Partial<VerifiedUser>;
+    return typeof parsed?.uid === 'string' && parsed.uid ? toUser(parsed as VerifiedUser) : null;
+  } catch {
+    // A damaged entry is a signed-out session, as after a sign-out.
+    return null;
+  }
+}
+
+/** Authentication in process; state listeners are called synchronously. */
+export class MemoryAuth implements Auth {
+  private user: AuthUser | null;
+  private readonly listeners = new Set<(user: AuthUser | null) => void>();
+  private readonly verifyCustomToken: CustomTokenVerifier;
+  private readonly verifyCredential: CredentialVerifier;
+  private readonly session: MemoryAuthOptions['session'];
+
+  constructor(options: MemoryAuthOptions = {}) {
+    this.verifyCustomToken = options.verifyCustomToken ?? rejectAll;
+    this.verifyCredential = options.verifyCredential ?? rejectAll;
+    this.session = options.session;
+    this.user = restore(this.session);
+  }
+
+  get currentUser(): AuthUser | null {
+    return this.user;
+  }
+
+  async signInWithCustomToken(token: string): Promise<UserCredential> {
+    const verified = await this.verifyCustomToken(token);
+    if (!verified) {
+      throw new AuthError(
+        'auth/invalid-custom-token',
+        'The custom token format is incorrect or it has expired.',
+      );
+    }
+    return { user: this.change(toUser(verified)) };
+  }
+
+  async signInWithCredential(credential: OAuthCredential): Promise<UserCredential> {
+    const verified = await this.verifyCredential(credential);
+    if (!verified) {
+      throw new AuthError(
+        'auth/invalid-credential',
+        'The supplied auth credential is malformed or has expired.',
+      );
+    }
+    return { user: this.change(toUser(verified)) };
+  }
+
+  async signOut(): Promise<void> {
+    this.change(null);
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.user);
+    return () => this.listeners.delete(listener);
+  }
+
+  private change<T extends AuthUser | null>(user: T): T {
+    if (sameUser(this.user, user)) return user;
+    this.user = user;
+    if (this.session) {
+      if (user) this.session.storage.setItem(this.session.key, JSON.stringify(user));
+      else this.session.storage.removeItem(this.session.key);
+    }
+    for (const listener of [...this.listeners]) listener(user);
+    return user;
+  }
+}
