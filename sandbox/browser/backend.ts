@@ -1,0 +1,240 @@
+// The sandbox backend: the memory cloud seeded from sandbox/seed/ plus the web device adapters.
+// Metro bundles this file as `@backend` unless EXPO_PUBLIC_BACKEND=firebase.
+import type { Backend, FirebaseOptions, KeyValueStore } from '@/platform';
+import { DEFAULT_APP_NAME } from '@/platform';
+import {
+  AsyncStorageKeyValueStore,
+  ConsoleLogSink,
+  ExpoConfigAssetReader,
+  ExpoLocalNotifications,
+  ExpoUrlOpener,
+  IntercomCustomerMessaging,
+  NetInfoConnectivity,
+  WebSandboxSecureStore,
+} from '@/platform/device';
+import type { MemoryCloudApp } from '@/platform/memory';
+import {
+  MemoryCloudPlatform,
+  MemoryCrashReporter,
+  MemoryMessaging,
+  createMemoryCloudApp,
+} from '@/platform/memory';
+import type { SandboxSeed, StoreSeed } from '@/sandbox/seed';
+import { sandboxSeed } from '@/sandbox/seed';
+import type { SandboxAppId } from '@/sandbox/shared/customTokens';
+import { verifyCustomToken } from '@/sandbox/shared/customTokens';
+
+import { SANDBOX_STORAGE_PREFIX, SandboxPersistence } from './SandboxPersistence';
+import type { WebStorage } from './webStorage';
+import { InMemoryWebStorage } from './webStorage';
+
+export const NOCTURA_APP_NAME = 'Noctura';
+export const RESET_PARAMETER = 'sandboxReset';
+
+const APP_IDS: Readonly<Record<string, SandboxAppId>> = {
+  [DEFAULT_APP_NAME]: 'default',
+  [NOCTURA_APP_NAME]: 'noctura',
+};
+
+const SEED_VERSION_NAME = 'seedVersion';
+
+export interface SandboxBackendOptions {
+  /** Where sandbox data survives a reload; localStorage in the browser, process memory elsewhere. */
+  readonly storage?: WebStorage;
+  /** The app's plain key-value store; a reset empties it too. */
+  readonly keyValueStore?: KeyValueStore;
+  /** The page address at start; "?sandboxReset=1" starts from the seed. */
+  readonly url?: string;
+  /** Reloads the page after `zelvioSandbox.reset()`. */
+  readonly reload?: () => void;
+  readonly persistDelayMillis?: number;
+  readonly seed?: SandboxSeed;
+}
+
+/** The developer hook on `window.zelvioSandbox`. */
+export interface SandboxDevHooks {
+  /** Forgets every sandbox change and reloads the page on the seed. */
+  reset(): Promise<void>;
+  /** Stands in for the push service: `deliverForeground`, `deliverOpened`, … */
+  readonly messaging: MemoryMessaging;
+}
+
+export interface SandboxBackend {
+  readonly backend: Backend;
+  readonly messaging: MemoryMessaging;
+  /** The memory services of an app the app has initialised (for the back-end logic and tests). */
+  app(name?: string): MemoryCloudApp;
+  /** Saves pending changes now instead of after the debounce. */
+  flush(): Promise<void>;
+  /** Forgets everything kept across reloads (the next start is on the seed) and stops saving. */
+  reset(): Promise<void>;
+}
+
+// Changes to the stored seed make saved data stale; translations are re-read on every start.
+function seedVersion(seed: SandboxSeed): string {
+  const text = JSON.stringify([seed.defaultStore, seed.nocturaStore]);
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16);
+}
+
+function wantsReset(url: string | undefined): boolean {
+  if (url === undefined) return false;
+  try {
+    return new URL(url).searchParams.get(RESET_PARAMETER) === '1';
+  } catch {
+    return false;
+  }
+}
+
+// A reload should not reset a second time.
+function dropResetParameter(): void {
+  const { location, history } = globalThis as { location?: Location; history?: History };
+  if (!location || !history?.replaceState) return;
+  const url = new URL(location.href);
+  url.searchParams.delete(RESET_PARAMETER);
+  history.replaceState(history.state, '', url.toString());
+}
+
+// Reading localStorage can itself throw (storage disabled by the browser's privacy settings).
+function browserStorage(): WebStorage | undefined {
+  try {
+    return globalThis.localStorage as WebStorage | undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function seedStore(app: MemoryCloudApp, seed: StoreSeed): Promise<void> {
+  await Promise.all(Object.entries(seed).map(([path, data]) => app.store.set(path, data)));
+}
+
+export async function createSandboxBackend(options: SandboxBackendOptions = {}): Promise<SandboxBackend> {
+  const seed = options.seed ?? sandboxSeed;
+  const storage = options.storage ?? browserStorage() ?? new InMemoryWebStorage();
+  const keyValueStore = options.keyValueStore ?? new AsyncStorageKeyValueStore();
+  const persistence = new SandboxPersistence(storage, options.persistDelayMillis ?? 300);
+  const url = options.url ?? (globalThis as { location?: Location }).location?.href;
+  const reload = options.reload ?? (() => (globalThis as { location?: Location }).location?.reload());
+
+  const clearSavedData = async (): Promise<void> => {
+    persistence.clearAll();
+    const keys = await keyValueStore.getAllKeys();
+    await Promise.all(keys.map((key) => keyValueStore.removeItem(key)));
+  };
+
+  const version = seedVersion(seed);
+  const savedVersion = persistence.read(SEED_VERSION_NAME);
+  if (wantsReset(url)) {
+    await clearSavedData();
+    dropResetParameter();
+  } else if (savedVersion !== undefined && savedVersion !== version) {
+    console.info('Sandbox: the seed has changed since the last run; starting from the new seed');
+    await clearSavedData();
+  }
+  persistence.write(SEED_VERSION_NAME, version);
+
+  const apps = new Map<string, MemoryCloudApp>();
+
+  const buildApp = async (name: string, appOptions: FirebaseOptions): Promise<MemoryCloudApp> => {
+    const id = APP_IDS[name];
+    if (id === undefined)
+      return createMemoryCloudApp(name, { storage: { bucket: appOptions.storageBucket } });
+
+    const app = createMemoryCloudApp(name, {
+      auth: {
+        // Throws for a token of the other app, with the code a real project gives.
+        verifyCustomToken: (token) => {
+          const payload = verifyCustomToken(id, token);
+          return { uid: payload.uid, email: payload.email ?? null };
+        },
+        session: { storage, key: `${SANDBOX_STORAGE_PREFIX}auth.${id}` },
+      },
+      storage: { bucket: appOptions.storageBucket },
+      remoteConfig: id === 'default' ? { serverValues: { ...seed.remoteConfig } } : undefined,
+    });
+
+    const storeSeed = id === 'default' ? seed.defaultStore : seed.nocturaStore;
+    const storeName = `store.${id}`;
+    const filesName = `files.${id}`;
+    const savedStore = persistence.read(storeName);
+    const savedFiles = persistence.read(filesName);
+    try {
+      if (savedStore === undefined) await seedStore(app, storeSeed);
+      else app.store.importData(savedStore as Parameters<typeof app.store.importData>[0]);
+      if (savedFiles !== undefined)
+        app.storage.importData(savedFiles as Parameters<typeof app.storage.importData>[0]);
+    } catch (error) {
+      console.warn(`Sandbox: the saved data of ${name} could not be read; starting it from the seed`, error);
+      app.store.importData({ documents: {} });
+      app.storage.importData({ objects: {} });
+      await seedStore(app, storeSeed);
+    }
+
+    app.store.onWrite(() => persistence.schedule(storeName, () => app.store.exportData()));
+    const saveFiles = (): void => persistence.schedule(filesName, () => app.storage.exportData());
+    app.storage.onFinalize(saveFiles);
+    app.storage.onDelete(saveFiles);
+
+    apps.set(name, app);
+    return app;
+  };
+
+  const messaging = new MemoryMessaging({ token: 'sandbox-push-token' });
+  const backend: Backend = {
+    kind: 'sandbox',
+    cloud: new MemoryCloudPlatform(buildApp),
+    messaging,
+    crashReporter: new MemoryCrashReporter(),
+    keyValueStore,
+    // SANDBOX ONLY: plain web storage, never real credentials.
+    secureStore: new WebSandboxSecureStore(`${SANDBOX_STORAGE_PREFIX}secure.`, storage),
+    urlOpener: new ExpoUrlOpener(),
+    connectivity: new NetInfoConnectivity(),
+    localNotifications: new ExpoLocalNotifications(),
+    customerMessaging: new IntercomCustomerMessaging(),
+    assets: new ExpoConfigAssetReader(),
+    logSink: new ConsoleLogSink(),
+  };
+
+  const sandbox: SandboxBackend = {
+    backend,
+    messaging,
+    app(name = DEFAULT_APP_NAME) {
+      const app = apps.get(name);
+      if (!app) throw new Error(`The sandbox app '${name}' has not been initialised`);
+      return app;
+    },
+    async flush() {
+      await Promise.all([...apps.values()].flatMap((app) => [app.store.settled(), app.storage.settled()]));
+      persistence.flush();
+    },
+    async reset() {
+      persistence.stop();
+      await clearSavedData();
+    },
+  };
+
+  const hooks: SandboxDevHooks = {
+    messaging,
+    async reset() {
+      await sandbox.reset();
+      reload();
+    },
+  };
+  (globalThis as { zelvioSandbox?: SandboxDevHooks }).zelvioSandbox = hooks;
+
+  // A reload within the debounce would lose the last writes.
+  const target = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
+  if (typeof target.addEventListener === 'function')
+    target.addEventListener('pagehide', () => persistence.flush());
+
+  return sandbox;
+}
+
+export async function createBackend(): Promise<Backend> {
+  return (await createSandboxBackend()).backend;
+}

@@ -1,0 +1,8 @@
+import { translationsAr } from './translations.ar';
+import { translationsEn } from './translations.en';
+
+/** Remote Config server values of the default app; structured values travel as JSON text. */
+export const remoteConfig: Readonly<Record<string, string>> = {
+  TRANSLATIONS_AE_EN: JSON.stringify(translationsEn),
+  TRANSLATIONS_AE_AR: JSON.stringify(translationsAr),
+};

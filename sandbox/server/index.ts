@@ -1,0 +1,2 @@
+export { createSandboxServer, startSandboxServer } from './sandboxServer';
+export type { RunningSandboxServer, SandboxServerOptions, StartSandboxServerOptions } from './sandboxServer';

@@ -1,0 +1,91 @@
+import path from 'node:path';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { AddressInfo } from 'node:net';
+
+import { createApiRouter } from './routes';
+
+export interface SandboxServerOptions {
+  /** The exported web app; served with a fallback to its index.html for client-side routes. */
+  readonly staticDir?: string;
+}
+
+export interface StartSandboxServerOptions extends SandboxServerOptions {
+  /** 0 picks a free port. */
+  readonly port: number;
+  readonly host?: string;
+}
+
+export interface RunningSandboxServer {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/v1';
+
+// The web app runs on a dev server (Metro, Playwright) on another local port.
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function isApiPath(requestPath: string): boolean {
+  return requestPath === API_PREFIX || requestPath.startsWith(`${API_PREFIX}/`);
+}
+
+// A missing "/main.js" should fail loudly, not come back as the HTML page.
+function looksLikeFile(requestPath: string): boolean {
+  const lastSegment = requestPath.slice(requestPath.lastIndexOf('/') + 1);
+  return /\.[A-Za-z0-9]+$/.test(lastSegment);
+}
+
+export function createSandboxServer(options: SandboxServerOptions = {}): Hono {
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
+      allowHeaders: ['Authorization', 'Content-Type'],
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+    }),
+  );
+
+  app.get('/health', (c) => c.json({ status: 'ok' }));
+  app.route(API_PREFIX, createApiRouter());
+
+  if (options.staticDir !== undefined) {
+    const root = path.resolve(options.staticDir);
+    app.use('*', serveStatic({ root }));
+    const serveIndex = serveStatic({ root, path: 'index.html' });
+    app.use('*', async (c, next) => {
+      if (isApiPath(c.req.path) || looksLikeFile(c.req.path)) return next();
+      return serveIndex(c, next);
+    });
+  }
+
+  app.notFound((c) => c.json({ error: 'Not found' }, 404));
+  return app;
+}
+
+export function startSandboxServer(options: StartSandboxServerOptions): Promise<RunningSandboxServer> {
+  const host = options.host ?? '127.0.0.1';
+  const app = createSandboxServer(options);
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: options.port, hostname: host }, (info: AddressInfo) => {
+      server.off('error', reject);
+      const urlHost = host.includes(':') ? `[${host}]` : host;
+      resolve({
+        url: `http://${urlHost}:${info.port}`,
+        port: info.port,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            // Keep-alive connections would otherwise hold close() open.
+            if ('closeAllConnections' in server) server.closeAllConnections();
+          }),
+      });
+    });
+    server.once('error', reject);
+  });
+}
