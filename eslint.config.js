@@ -11,6 +11,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'functions/lib/*', 'functions/node_modules/*', 'e2e/artifacts/*', 'bench/out/*', '.expo/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     settings: { 'import/core-modules': ['@backend'] },
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
@@ -32,6 +33,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'scripts/**'],
-    rules: { 'no-restricted-syntax': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
