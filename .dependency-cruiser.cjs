@@ -54,7 +54,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^dist/|functions/lib|e2e/artifacts)' },
+    exclude: { path: '(^dist/|^dist-e2e/|functions/lib|e2e/artifacts)' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -7,7 +7,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/$1',
     '\\.svg$': '<rootDir>/test/svgStub.tsx',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/functions/lib/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/functions/lib/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|rxjs|hono|@hono/.*))',
   ],
