@@ -1,6 +1,8 @@
 import type { Backend } from '@/platform';
 
+import { userModel } from './core/managers/appState';
 import { registerPlatform, sl } from './core/services/sl';
+import { registerNewAutoLoan } from './features/new_auto_loan/registerNewAutoLoan';
 
 export { sl };
 
@@ -12,5 +14,6 @@ export { sl };
 export function configureInjection(platform: Backend) {
   sl.reset();
   registerPlatform(sl, platform);
+  registerNewAutoLoan(sl, { currentUser: () => userModel.value });
   return sl;
 }

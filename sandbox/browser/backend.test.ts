@@ -103,7 +103,9 @@ describe('sandbox backend', () => {
       activeDeal: '1',
       profile: { city: 'Dubai' },
     });
-    expect((await defaultApp.store.get('finance-applications/app1')).data()).toEqual({ status: 'DRAFT' });
+    expect((await defaultApp.store.get('finance-applications/app1')).data()).toMatchObject({
+      status: 'DRAFT',
+    });
     expect((await nocturaApp.store.get('QXMakes/toyota')).exists).toBe(false);
     expect(await defaultApp.storage.download('finance-applications/app1/ID/front.jpg', 100)).toEqual(
       new Uint8Array([1, 2, 3]),

@@ -19,7 +19,9 @@ import {
   MemoryMessaging,
   createMemoryCloudApp,
 } from '@/platform/memory';
+import { installSandboxBackend, type InstalledSandboxBackend } from '@/sandbox/backend';
 import type { SandboxSeed, StoreSeed } from '@/sandbox/seed';
+import { bankNamesById } from '@/sandbox/seed/banks';
 import { sandboxSeed } from '@/sandbox/seed';
 import type { SandboxAppId } from '@/sandbox/shared/customTokens';
 import { verifyCustomToken } from '@/sandbox/shared/customTokens';
@@ -49,6 +51,8 @@ export interface SandboxBackendOptions {
   readonly reload?: () => void;
   readonly persistDelayMillis?: number;
   readonly seed?: SandboxSeed;
+  /** How long the simulated bank takes per step; a build setting, fast in the end-to-end tests. */
+  readonly bankDelayMs?: number;
 }
 
 /** The developer hook on `window.zelvioSandbox`. */
@@ -57,6 +61,8 @@ export interface SandboxDevHooks {
   reset(): Promise<void>;
   /** Stands in for the push service: `deliverForeground`, `deliverOpened`, … */
   readonly messaging: MemoryMessaging;
+  /** The in-process back end of the default app (simulated bank, decoder, mail outbox), once it runs. */
+  readonly backEnd: () => InstalledSandboxBackend | undefined;
 }
 
 export interface SandboxBackend {
@@ -71,6 +77,11 @@ export interface SandboxBackend {
 }
 
 // Changes to the stored seed make saved data stale; translations are re-read on every start.
+function configuredBankDelay(): number | undefined {
+  const value = Number(process.env.EXPO_PUBLIC_SANDBOX_BANK_DELAY_MS);
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
 function seedVersion(seed: SandboxSeed): string {
   const text = JSON.stringify([seed.defaultStore, seed.nocturaStore]);
   let hash = 0x811c9dc5;
@@ -138,6 +149,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   persistence.write(SEED_VERSION_NAME, version);
 
   const apps = new Map<string, MemoryCloudApp>();
+  let backEnd: InstalledSandboxBackend | undefined;
 
   const buildApp = async (name: string, appOptions: FirebaseOptions): Promise<MemoryCloudApp> => {
     const id = APP_IDS[name];
@@ -172,6 +184,17 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
       app.store.importData({ documents: {} });
       app.storage.importData({ objects: {} });
       await seedStore(app, storeSeed);
+    }
+
+    if (id === 'default') {
+      backEnd = installSandboxBackend({
+        store: app.store,
+        storage: app.storage,
+        functions: app.functions,
+        auth: app.auth,
+        bankNames: bankNamesById,
+        bankDelayMs: options.bankDelayMs ?? configuredBankDelay(),
+      });
     }
 
     app.store.onWrite(() => persistence.schedule(storeName, () => app.store.exportData()));
@@ -220,6 +243,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
 
   const hooks: SandboxDevHooks = {
     messaging,
+    backEnd: () => backEnd,
     async reset() {
       await sandbox.reset();
       reload();

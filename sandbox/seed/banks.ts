@@ -30,7 +30,8 @@ const OASIS =
   '<path d="M60 72 V40" stroke="#e9d8a6" stroke-width="6"/>' +
   '<path d="M60 40 C48 26 34 30 28 38 C40 34 50 36 60 40 C70 36 80 34 92 38 C86 30 72 26 60 40 Z" fill="#94d2bd"/>';
 const DUNE = '<path d="M16 74 C36 44 56 44 72 60 C84 50 96 52 104 74 Z" fill="#f6bd60"/>';
-const CREEK = '<path d="M20 52 C36 40 48 64 64 52 S92 40 100 52" stroke="#a8dadc" stroke-width="8" fill="none"/>';
+const CREEK =
+  '<path d="M20 52 C36 40 48 64 64 52 S92 40 100 52" stroke="#a8dadc" stroke-width="8" fill="none"/>';
 
 export const banks: readonly SeedBank[] = [
   {
@@ -97,3 +98,8 @@ export const banks: readonly SeedBank[] = [
 
 /** The Remote Config value "BANKS_AE": a JSON array of bank objects. */
 export const BANKS_AE = JSON.stringify(banks);
+
+/** Bank id → English name, for the simulated bank's notes. */
+export const bankNamesById: Readonly<Record<string, string>> = Object.fromEntries(
+  banks.map((bank) => [bank.id, bank.label_en]),
+);

@@ -1,3 +1,5 @@
+import { BANKS_AE } from './banks';
+import { STATUSES_AE } from './statuses';
 import { translationsAr } from './translations.ar';
 import { translationsEn } from './translations.en';
 
@@ -5,4 +7,6 @@ import { translationsEn } from './translations.en';
 export const remoteConfig: Readonly<Record<string, string>> = {
   TRANSLATIONS_AE_EN: JSON.stringify(translationsEn),
   TRANSLATIONS_AE_AR: JSON.stringify(translationsAr),
+  BANKS_AE,
+  STATUSES_AE,
 };

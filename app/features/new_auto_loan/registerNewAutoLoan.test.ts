@@ -6,7 +6,9 @@ import { NewAutoLoanKeys, registerNewAutoLoan } from './registerNewAutoLoan';
 
 describe('registerNewAutoLoan', () => {
   it('builds the chain over the default app, once', async () => {
-    const app = createMemoryCloudApp('[DEFAULT]', { remoteConfig: { serverValues: { BANKS_AE: '[{"id":"ENBD"}]' } } });
+    const app = createMemoryCloudApp('[DEFAULT]', {
+      remoteConfig: { serverValues: { BANKS_AE: '[{"id":"ENBD"}]' } },
+    });
     const registry = new ServiceRegistry();
     registry.registerInstance(PlatformKeys.DefaultApp, app);
     registerNewAutoLoan(registry);

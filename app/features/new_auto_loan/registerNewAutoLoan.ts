@@ -25,7 +25,10 @@ export interface NewAutoLoanRegistration {
 export function registerNewAutoLoan(registry: ServiceRegistry, options: NewAutoLoanRegistration = {}): void {
   registry.registerLazySingleton(
     NewAutoLoanKeys.RemoteDataSource,
-    () => new NewAutoLoanRemoteDataSourceImpl(registry.get(PlatformKeys.DefaultApp), { currentUser: options.currentUser }),
+    () =>
+      new NewAutoLoanRemoteDataSourceImpl(registry.get(PlatformKeys.DefaultApp), {
+        currentUser: options.currentUser,
+      }),
   );
   registry.registerLazySingleton(
     NewAutoLoanKeys.Repo,

@@ -5,14 +5,7 @@ import { FirebaseCustomException, errorText } from '@/app/core/error';
 import { Logger } from '@/app/core/utils/logging';
 import { FinanceFunctionNames } from '@/functions/src/shared';
 import type { CloudApp, UploadProgress } from '@/platform';
-import {
-  FunctionsError,
-  StorageError,
-  StoreError,
-  StoreTimestamp,
-  orderBy,
-  query,
-} from '@/platform';
+import { FunctionsError, StorageError, StoreError, StoreTimestamp, orderBy, query } from '@/platform';
 
 import { type DocumentTypeKey, storageObjectPath } from '../../domain/entities/documentTypes';
 import { type LocalFile, localFileName } from '../../domain/entities/LocalFile';
@@ -80,7 +73,9 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
 
   getAutoLoanData(id: string): Observable<AutoLoanModel> {
     // A missing document (after deletion) has no data and reads as defaults.
-    return this.app.store.watch(`${APPLICATIONS}/${id}`).pipe(map((snapshot) => AutoLoanModel.fromJson(snapshot.data())));
+    return this.app.store
+      .watch(`${APPLICATIONS}/${id}`)
+      .pipe(map((snapshot) => AutoLoanModel.fromJson(snapshot.data())));
   }
 
   getAutoLoanNotes(id: string): Observable<AutoLoanNote[]> {
@@ -99,7 +94,9 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
   }
 
   uploadFile(id: string, key: DocumentTypeKey, file: LocalFile): Observable<UploadProgress> {
-    return this.app.storage.upload(storageObjectPath(id, key, localFileName(file)), { uri: file.uri ?? file.path });
+    return this.app.storage.upload(storageObjectPath(id, key, localFileName(file)), {
+      uri: file.uri ?? file.path,
+    });
   }
 
   async deleteApplication(id: string, deletionSource: string): Promise<void> {
@@ -124,7 +121,11 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
     idLog.info(id);
     const user = this.currentUser();
     const payload = { id, userId: user?.zelvioId ?? '', dealerId: user?.dealerId ?? '' };
-    const result = await this.callFunction(FinanceFunctionNames.submitFinanceApplication, payload, SOMETHING_WENT_WRONG);
+    const result = await this.callFunction(
+      FinanceFunctionNames.submitFinanceApplication,
+      payload,
+      SOMETHING_WENT_WRONG,
+    );
     dataSourceLog.info(asText(result));
   }
 
@@ -145,7 +146,9 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
 
   async getBanks(): Promise<BankModel[]> {
     // Fetched for next time; the values are activated at start-up.
-    this.app.remoteConfig.fetch().catch((error: unknown) => dataSourceLog.info(`Remote Config fetch failed: ${errorText(error)}`));
+    this.app.remoteConfig
+      .fetch()
+      .catch((error: unknown) => dataSourceLog.info(`Remote Config fetch failed: ${errorText(error)}`));
     try {
       return parseBanks(this.app.remoteConfig.getString('BANKS_AE'));
     } catch (error) {
@@ -153,7 +156,11 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
     }
   }
 
-  private async callFunction(name: string, payload: Record<string, unknown>, fallback: string): Promise<unknown> {
+  private async callFunction(
+    name: string,
+    payload: Record<string, unknown>,
+    fallback: string,
+  ): Promise<unknown> {
     try {
       return await this.app.functions.call(name, payload);
     } catch (error) {

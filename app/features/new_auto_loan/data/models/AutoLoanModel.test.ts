@@ -27,9 +27,18 @@ describe('AutoLoanModel.fromJson', () => {
 
   it('uses the stored key names', () => {
     const record = read({
-      customer: { phoneAdditional: '050', emailAdditional: 'work@x.ae', email: 'me@x.ae', additionalPhone: 'no' },
+      customer: {
+        phoneAdditional: '050',
+        emailAdditional: 'work@x.ae',
+        email: 'me@x.ae',
+        additionalPhone: 'no',
+      },
     });
-    expect(record.customer).toMatchObject({ additionalPhone: '050', workEmail: 'work@x.ae', personalEmail: 'me@x.ae' });
+    expect(record.customer).toMatchObject({
+      additionalPhone: '050',
+      workEmail: 'work@x.ae',
+      personalEmail: 'me@x.ae',
+    });
   });
 
   it.each<[string, Record<string, unknown>, (r: AutoLoanModel) => unknown, unknown]>([
@@ -43,7 +52,12 @@ describe('AutoLoanModel.fromJson', () => {
     ['a name given as a number', { customer: { name: 42 } }, (r) => r.customer.name, '42'],
     ['customer given as a text', { customer: 'x' }, (r) => r.customer.name, ''],
     ['mortgageUploadedAt as text', { mortgageUploadedAt: '2024-01-01' }, (r) => r.mortgageUploadedAt, 0],
-    ['fundsDisbursedAt as a timestamp', { fundsDisbursedAt: StoreTimestamp.fromMillis(99) }, (r) => r.fundsDisbursedAt, 99],
+    [
+      'fundsDisbursedAt as a timestamp',
+      { fundsDisbursedAt: StoreTimestamp.fromMillis(99) },
+      (r) => r.fundsDisbursedAt,
+      99,
+    ],
     ['registration absent', {}, (r) => r.registration, null],
     ['registration null', { registration: null }, (r) => r.registration, null],
     ['registration empty', { registration: {} }, (r) => r.registration?.lpo.filePath, ''],
@@ -57,7 +71,11 @@ describe('AutoLoanModel.fromJson', () => {
     ['a time stamp file name', { fileName: '1700000000000.pdf' }, 1700000000000],
     ['a name that is not a time stamp', { fileName: 'lpo.pdf' }, 0],
     ['no file name', {}, 0],
-    ['createdAt over the name', { fileName: '1700000000000.pdf', createdAt: StoreTimestamp.fromMillis(7) }, 7],
+    [
+      'createdAt over the name',
+      { fileName: '1700000000000.pdf', createdAt: StoreTimestamp.fromMillis(7) },
+      7,
+    ],
     ['a createdAt that is no timestamp', { fileName: '12.pdf', createdAt: 'today' }, 12],
   ])('a registration record with %s has its timestamp', (_, lpo, expected) => {
     expect(read({ registration: { lpo } }).registration?.lpo.timestamp).toBe(expected);
@@ -83,7 +101,10 @@ describe('AutoLoanModel.fromJson', () => {
   it('reads the vehicle records with their type', () => {
     const record = read(fakeApplication('a'));
     expect(record.vehicle.ownershipDocument).toEqual(
-      new OwnershipDocument({ ...fileRecord('finance-applications/a/MULKIYA/1700000000000.jpg'), type: 'MULKIYA' }),
+      new OwnershipDocument({
+        ...fileRecord('finance-applications/a/MULKIYA/1700000000000.jpg'),
+        type: 'MULKIYA',
+      }),
     );
   });
 });
@@ -135,7 +156,11 @@ describe('equality', () => {
 
   it('registration files compare every field, the timestamp included', () => {
     const lpo = fileRecord('p/1.pdf');
-    expect(new CommonFile({ ...lpo, timestamp: 1 }).equals(new CommonFile({ ...lpo, timestamp: 1 }))).toBe(true);
-    expect(new CommonFile({ ...lpo, timestamp: 1 }).equals(new CommonFile({ ...lpo, timestamp: 2 }))).toBe(false);
+    expect(new CommonFile({ ...lpo, timestamp: 1 }).equals(new CommonFile({ ...lpo, timestamp: 1 }))).toBe(
+      true,
+    );
+    expect(new CommonFile({ ...lpo, timestamp: 1 }).equals(new CommonFile({ ...lpo, timestamp: 2 }))).toBe(
+      false,
+    );
   });
 });

@@ -4,7 +4,11 @@ import { AutoLoanNote } from './AutoLoanNote';
 
 describe('AutoLoanNote', () => {
   it.each<[string, Record<string, unknown>, AutoLoanNote]>([
-    ['a note', { createdAt: StoreTimestamp.fromMillis(10), notes: 'Docs received' }, new AutoLoanNote(10, 'Docs received')],
+    [
+      'a note',
+      { createdAt: StoreTimestamp.fromMillis(10), notes: 'Docs received' },
+      new AutoLoanNote(10, 'Docs received'),
+    ],
     ['a note without text', { createdAt: StoreTimestamp.fromMillis(10) }, new AutoLoanNote(10, null)],
   ])('reads %s', (_, map, expected) => {
     expect(AutoLoanNote.fromMap(map)).toEqual(expected);

@@ -10,7 +10,14 @@ const doc = (id: string, data: Record<string, unknown>) => ({ id, data: () => da
 describe('AutoLoansModel', () => {
   it('lists a fresh draft with defaults for the keys it lacks', () => {
     const row = AutoLoansModel.fromJson({ ...freshDraft(), createdAt: StoreTimestamp.fromMillis(1) }, 'n1');
-    expect(row).toMatchObject({ id: 'n1', title: '', customerName: '', price: '0', status: 'DRAFT', image: '' });
+    expect(row).toMatchObject({
+      id: 'n1',
+      title: '',
+      customerName: '',
+      price: '0',
+      status: 'DRAFT',
+      image: '',
+    });
     expect(row.customer.files.passport.url).toBe('');
     expect(row.registration).toBeNull();
   });
@@ -55,8 +62,12 @@ describe('AutoLoansModel', () => {
 
   it('compares the values a row shows', () => {
     const a = AutoLoansModel.fromJson(fakeApplication('a'), 'a');
-    expect(a.equals(AutoLoansModel.fromJson(fakeApplication('a', { vehicle: { vin: 'other' } }), 'a'))).toBe(true);
-    expect(a.equals(AutoLoansModel.fromJson(fakeApplication('a', { top: { status: 'SUBMITTED' } }), 'a'))).toBe(false);
+    expect(a.equals(AutoLoansModel.fromJson(fakeApplication('a', { vehicle: { vin: 'other' } }), 'a'))).toBe(
+      true,
+    );
+    expect(
+      a.equals(AutoLoansModel.fromJson(fakeApplication('a', { top: { status: 'SUBMITTED' } }), 'a')),
+    ).toBe(false);
     expect(a.equals(a.withId('b'))).toBe(false);
   });
 });

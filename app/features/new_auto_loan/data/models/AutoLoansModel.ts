@@ -25,7 +25,9 @@ class KindReader {
   ) {}
 
   private value(key: string): unknown {
-    return Object.prototype.hasOwnProperty.call(this.source, key) ? (this.source[key] ?? undefined) : undefined;
+    return Object.prototype.hasOwnProperty.call(this.source, key)
+      ? (this.source[key] ?? undefined)
+      : undefined;
   }
 
   private at(key: string): string {
@@ -42,7 +44,8 @@ class KindReader {
   integer(key: string): number {
     const value = this.value(key);
     if (value === undefined) return 0;
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw new DealReadError(this.at(key), 'an integer');
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new DealReadError(this.at(key), 'an integer');
     return value;
   }
 
@@ -91,7 +94,11 @@ export class AdditionalDocuments {
   ) {}
 
   static fromJson(map: JsonMap | null | undefined): AdditionalDocuments {
-    return new AdditionalDocuments(asString(map, 'filename'), asString(map, 'filetype'), asString(map, 'url'));
+    return new AdditionalDocuments(
+      asString(map, 'filename'),
+      asString(map, 'filetype'),
+      asString(map, 'url'),
+    );
   }
 }
 
@@ -191,7 +198,8 @@ export class AutoLoansModel implements AutoLoansEntity, DealFields {
     const loan = doc.map('loan');
     const vehicle = doc.map('vehicle');
     const registration = doc.raw('registration');
-    if (registration !== undefined && !isJsonMap(registration)) throw new DealReadError('registration', 'a map');
+    if (registration !== undefined && !isJsonMap(registration))
+      throw new DealReadError('registration', 'a map');
     const files = {} as Record<(typeof CUSTOMER_FILES)[number], FileSummary>;
     for (const key of CUSTOMER_FILES) files[key] = customer.file(key);
     return new AutoLoansModel(id, {

@@ -16,7 +16,12 @@ const bank = {
 describe('BankModel', () => {
   it('reads the ten keys and writes them back', () => {
     const [read] = parseBanks(JSON.stringify([bank]));
-    expect(read).toMatchObject({ id: 'ENBD', labelAr: 'بنك الإمارات', intelsmentPeriod: '60 months', order: 1 });
+    expect(read).toMatchObject({
+      id: 'ENBD',
+      labelAr: 'بنك الإمارات',
+      intelsmentPeriod: '60 months',
+      order: 1,
+    });
     expect(read.toJson()).toEqual(bank);
   });
 
@@ -41,7 +46,9 @@ describe('BankModel', () => {
   });
 
   it('counts banks with the same id as equal', () => {
-    expect(new BankModel({ id: 'A', labelEn: 'x' }).equals(new BankModel({ id: 'A', labelEn: 'y' }))).toBe(true);
+    expect(new BankModel({ id: 'A', labelEn: 'x' }).equals(new BankModel({ id: 'A', labelEn: 'y' }))).toBe(
+      true,
+    );
     expect(new BankModel({ id: 'A' }).equals(new BankModel({ id: 'B' }))).toBe(false);
   });
 });

@@ -6,7 +6,11 @@ interface Kinds {
   integer: number;
 }
 
-const KIND_NAMES: Record<keyof Kinds, string> = { string: 'a text', boolean: 'a boolean', integer: 'an integer' };
+const KIND_NAMES: Record<keyof Kinds, string> = {
+  string: 'a text',
+  boolean: 'a boolean',
+  integer: 'an integer',
+};
 
 /** A present value must be of its kind; absent or null gives null. */
 function read<K extends keyof Kinds>(map: JsonMap, key: string, kind: K): Kinds[K] | null {

@@ -4,8 +4,10 @@ import { asString } from '@/authentication_flow';
 import { timestampMillis } from './recordValues';
 
 /** CLOUD: the record describes a stored file. FILE: a local placeholder while the file uploads. */
-export const FileType = { CLOUD: 'CLOUD', FILE: 'FILE' } as const;
-export type FileType = (typeof FileType)[keyof typeof FileType];
+export enum FileType {
+  CLOUD = 'CLOUD',
+  FILE = 'FILE',
+}
 
 export interface FileTexts {
   readonly contentType: string;

@@ -43,7 +43,10 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
     const { app, repo } = setUp();
     await app.store.set('finance-applications/a1', fakeApplication('a1'));
 
-    expect(await repo.saveMainScreenData('a1', 'loan.financeTerm', 36)).toEqual({ isSuccess: true, value: undefined });
+    expect(await repo.saveMainScreenData('a1', 'loan.financeTerm', 36)).toEqual({
+      isSuccess: true,
+      value: undefined,
+    });
 
     const stored = (await app.store.get('finance-applications/a1')).data()!;
     expect(stored.loan).toEqual({ ...(fakeApplication('a1').loan as object), financeTerm: 36 });
@@ -52,13 +55,22 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
   it("fails to save into a missing document with the store's message", async () => {
     const { repo } = setUp();
     const result = await repo.saveMainScreenData('gone', 'customer.name', 'x');
-    expect(result).toEqual({ isSuccess: false, failure: new FirebaseFailure('No document to update: finance-applications/gone') });
+    expect(result).toEqual({
+      isSuccess: false,
+      failure: new FirebaseFailure('No document to update: finance-applications/gone'),
+    });
   });
 
   it('streams the bank notes newest first', async () => {
     const { app, repo } = setUp();
-    await app.store.add('finance-applications/a1/bankNotes', { createdAt: StoreTimestamp.fromMillis(1), notes: 'old' });
-    await app.store.add('finance-applications/a1/bankNotes', { createdAt: StoreTimestamp.fromMillis(2), notes: 'new' });
+    await app.store.add('finance-applications/a1/bankNotes', {
+      createdAt: StoreTimestamp.fromMillis(1),
+      notes: 'old',
+    });
+    await app.store.add('finance-applications/a1/bankNotes', {
+      createdAt: StoreTimestamp.fromMillis(2),
+      notes: 'new',
+    });
 
     const notes = await firstValueFrom(repo.getAutoLoanNotes('a1'));
     expect(notes.map((n) => n.notes)).toEqual(['new', 'old']);
@@ -83,7 +95,10 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
     await app.store.settled();
 
     expect((await app.store.get('finance-applications/a1')).exists).toBe(false);
-    const log = await app.store.getDocs({ collection: 'finance-applications/a1/activityLog', constraints: [] });
+    const log = await app.store.getDocs({
+      collection: 'finance-applications/a1/activityLog',
+      constraints: [],
+    });
     expect(log.docs.map((d) => d.data())).toEqual([
       {
         timestamp: StoreTimestamp.fromMillis(1_700_000_000_000),
@@ -114,7 +129,10 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
     const { app, repo } = setUp();
     const calls: [string, unknown][] = [];
     app.functions.register(FinanceFunctionNames.decodeMulkiya, (data) => void calls.push(['decode', data]));
-    app.functions.register(FinanceFunctionNames.sendDealerEmailFiles, (data) => void calls.push(['email', data]));
+    app.functions.register(
+      FinanceFunctionNames.sendDealerEmailFiles,
+      (data) => void calls.push(['email', data]),
+    );
 
     await repo.getMulkiaDecodeData('a1');
     await repo.emailMeForms('a1', ['consentForm']);
@@ -126,9 +144,24 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
 
   type Call = (repo: NewAutoLoanRepoImpl) => Promise<unknown>;
   const calls: [string, string, Call, string][] = [
-    ['submit', FinanceFunctionNames.submitFinanceApplication, (r) => r.submitApplication('a1'), 'Something went wrong'],
-    ['decode', FinanceFunctionNames.decodeMulkiya, (r) => r.getMulkiaDecodeData('a1'), 'Something went wrong'],
-    ['e-mail', FinanceFunctionNames.sendDealerEmailFiles, (r) => r.emailMeForms('a1', []), 'Something Went Wrong'],
+    [
+      'submit',
+      FinanceFunctionNames.submitFinanceApplication,
+      (r) => r.submitApplication('a1'),
+      'Something went wrong',
+    ],
+    [
+      'decode',
+      FinanceFunctionNames.decodeMulkiya,
+      (r) => r.getMulkiaDecodeData('a1'),
+      'Something went wrong',
+    ],
+    [
+      'e-mail',
+      FinanceFunctionNames.sendDealerEmailFiles,
+      (r) => r.emailMeForms('a1', []),
+      'Something Went Wrong',
+    ],
   ];
 
   it.each(calls)('%s reports the function error, or its fallback', async (_, name, call, fallback) => {
@@ -138,7 +171,10 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
       throw new FunctionsError('failed-precondition', message);
     });
 
-    expect(await call(repo)).toEqual({ isSuccess: false, failure: new FirebaseFailure('Application is incomplete') });
+    expect(await call(repo)).toEqual({
+      isSuccess: false,
+      failure: new FirebaseFailure('Application is incomplete'),
+    });
     message = '';
     expect(await call(repo)).toEqual({ isSuccess: false, failure: new FirebaseFailure(fallback) });
   });

@@ -1,0 +1,2 @@
+// The sign-in package's public entry: the app imports only from here.
+export * from './core/utils/jsonConversions';

@@ -1,0 +1,62 @@
+import type { Firestore } from 'firebase-admin/firestore';
+import { FieldValue } from 'firebase-admin/firestore';
+import type { Storage } from 'firebase-admin/storage';
+import { logger } from 'firebase-functions';
+
+import type { BankGateway, Mailer, RegistrationDecoder } from '../logic';
+
+/**
+ * Submissions wait in "bankSubmissions" for the bank integration, which writes the bank's answers
+ * (statuses, notes, registration records) back to the application.
+ */
+export function outboxBankGateway(db: Firestore): BankGateway {
+  return {
+    async submit({ applicationId, bankId }) {
+      await db
+        .collection('bankSubmissions')
+        .add({ applicationId, bankId, queuedAt: FieldValue.serverTimestamp() });
+    },
+  };
+}
+
+/** Until a card reader is configured nothing is decoded, and the dealer's entries stand. */
+export const unconfiguredDecoder: RegistrationDecoder = {
+  async decode({ applicationId }) {
+    logger.warn(`No registration card decoder is configured; ${applicationId} left as entered.`);
+    return {};
+  },
+};
+
+const FORM_TITLES: Record<string, string> = {
+  consentForm: 'Consent form',
+  undertakingForm: 'Undertaking form',
+};
+
+/**
+ * Queues the mail in "mail" for a mail-sending extension; the blank forms are attached from
+ * "forms/<name>.pdf" of the default bucket by short-lived links.
+ */
+export function mailQueueMailer(db: Firestore, storage: Storage): Mailer {
+  return {
+    async send({ to, applicationId, forms }) {
+      const expires = Date.now() + 24 * 60 * 60 * 1000;
+      const attachments = await Promise.all(
+        forms.map(async (form) => {
+          const [url] = await storage
+            .bucket()
+            .file(`forms/${form}.pdf`)
+            .getSignedUrl({ action: 'read', expires });
+          return { filename: `${form}.pdf`, path: url };
+        }),
+      );
+      await db.collection('mail').add({
+        to,
+        message: {
+          subject: `Finance application ${applicationId}: blank forms`,
+          text: `Attached: ${forms.map((f) => FORM_TITLES[f] ?? f).join(', ')}.`,
+          attachments,
+        },
+      });
+    },
+  };
+}

@@ -1,0 +1,93 @@
+import { initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { getStorage } from 'firebase-admin/storage';
+import { onDocumentCreated } from 'firebase-functions/v2/firestore';
+import { HttpsError, onCall } from 'firebase-functions/v2/https';
+import type { CallableRequest } from 'firebase-functions/v2/https';
+import { onObjectDeleted, onObjectFinalized } from 'firebase-functions/v2/storage';
+
+import { mailQueueMailer, outboxBankGateway, unconfiguredDecoder } from './admin/adminGateways';
+import {
+  adminFields,
+  adminStorage,
+  adminStore,
+  adminTimestamp,
+  functionsLog,
+  systemClock,
+} from './admin/adminServices';
+import {
+  BackendError,
+  type BackendEnv,
+  type CallContext,
+  clearDeletedFile,
+  decodeMulkiya as decode,
+  recordUploadedFile,
+  sendDealerEmailFiles as sendForms,
+  stampNewApplication,
+  submitFinanceApplication as submit,
+} from './logic';
+
+initializeApp();
+
+let env: BackendEnv | undefined;
+
+// Built on first use, so loading the module for deployment analysis touches no service.
+function backend(): BackendEnv {
+  if (!env) {
+    const db = getFirestore();
+    const storage = getStorage();
+    env = {
+      store: adminStore(db),
+      storage: adminStorage(storage),
+      fields: adminFields,
+      clock: systemClock,
+      timestamp: adminTimestamp,
+      bank: outboxBankGateway(db),
+      decoder: unconfiguredDecoder,
+      mailer: mailQueueMailer(db, storage),
+      log: functionsLog,
+    };
+  }
+  return env;
+}
+
+type Callable = (env: BackendEnv, payload: unknown, context: CallContext) => Promise<unknown>;
+
+function callable(run: Callable) {
+  return onCall(async (request: CallableRequest<unknown>) => {
+    const auth = request.auth ? { uid: request.auth.uid, email: request.auth.token.email ?? null } : null;
+    try {
+      return await run(backend(), request.data, { auth });
+    } catch (error) {
+      if (error instanceof BackendError) throw new HttpsError(error.code, error.message, error.details);
+      throw error;
+    }
+  });
+}
+
+const submitFinanceApplication = callable(submit);
+const decodeMulkiya = callable(decode);
+const sendDealerEmailFiles = callable(sendForms);
+
+const stampApplication = onDocumentCreated('finance-applications/{id}', async (event) => {
+  await stampNewApplication(backend(), event.params.id, event.data?.data() ?? {});
+});
+
+const recordUpload = onObjectFinalized(async (event) => {
+  const { name, contentType, size } = event.data;
+  await recordUploadedFile(backend(), { path: name, contentType, size: Number(size) });
+});
+
+const clearDeletedUpload = onObjectDeleted(async (event) => {
+  await clearDeletedFile(backend(), event.data.name);
+});
+
+/** Deployed as "financeFunctions-<name>". */
+export const financeFunctions = {
+  submitFinanceApplication,
+  decodeMulkiya,
+  sendDealerEmailFiles,
+  stampApplication,
+  recordUpload,
+  clearDeletedUpload,
+};

@@ -1,0 +1,7 @@
+// The back end's logic: plain functions over the services they are given.
+export * from './access';
+export * from './BackendError';
+export * from './callables';
+export * from './documentValues';
+export * from './ports';
+export * from './triggers';

@@ -1,0 +1,35 @@
+import { AutoLoanModel } from '@/app/features/new_auto_loan/data/models/AutoLoanModel';
+import { StoreTimestamp } from '@/platform';
+import { fakeApplication, freshDraft } from '@/test/fakeApplication';
+
+import { readApplicationFacts } from '../logic/documentValues';
+import { firstIncompleteSection } from './applicationRules';
+
+const variant = (section: 'customer' | 'vehicle' | 'loan' | 'top', values: Record<string, unknown>) =>
+  fakeApplication('a1', { [section]: values });
+
+// The app validates its record, the back end the stored document: both must reach the same verdict.
+describe('completeness, read by the app and by the back end', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a complete application', fakeApplication('a1'), null],
+    ['a fresh draft', freshDraft(), 'customer'],
+    ['only a work e-mail', variant('customer', { email: '', emailAdditional: 'w@x.ae' }), null],
+    ['no e-mail', variant('customer', { email: '', emailAdditional: '' }), 'customer'],
+    ['an Emirati without a visa', variant('customer', { visa: {}, isEmirati: 1 }), null],
+    ['isEmirati "yes" without a visa', variant('customer', { visa: {}, isEmirati: 'yes' }), 'customer'],
+    ['a phone given as a number', variant('customer', { phone: 971501234567 }), null],
+    ['a passport path that is a list', variant('customer', { passport: { filePath: [] } }), 'customer'],
+    ['a name and no bank', variant('top', { bankId: '' }), 'bank'],
+    ['km as text', variant('vehicle', { km: '18000' }), null],
+    ['km as "0.4"', variant('vehicle', { km: '0.4' }), 'vehicle'],
+    ['km as true', variant('vehicle', { km: true }), null],
+    ['no ownership document', variant('vehicle', { ownershipDocument: null }), 'vehicle'],
+    ['no plate, no photos', variant('vehicle', { plateNumber: '' }), 'vehicle'],
+    ['a deposit of 0', variant('loan', { depositAmount: 0 }), 'loan'],
+    ['a term as a timestamp', variant('loan', { financeTerm: StoreTimestamp.fromMillis(1) }), 'loan'],
+    ['no emirate', variant('loan', { registrationEmirate: '' }), 'loan'],
+  ])('%s', (_, doc, expected) => {
+    expect(firstIncompleteSection(AutoLoanModel.fromJson(doc))).toBe(expected);
+    expect(firstIncompleteSection(readApplicationFacts(doc))).toBe(expected);
+  });
+});

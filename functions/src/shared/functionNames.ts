@@ -1,0 +1,12 @@
+/** The group under which the finance callables are deployed; names read "financeFunctions-<name>". */
+export const FINANCE_FUNCTIONS_GROUP = 'financeFunctions';
+
+export const FinanceFunctionNames = {
+  submitFinanceApplication: `${FINANCE_FUNCTIONS_GROUP}-submitFinanceApplication`,
+  decodeMulkiya: `${FINANCE_FUNCTIONS_GROUP}-decodeMulkiya`,
+  sendDealerEmailFiles: `${FINANCE_FUNCTIONS_GROUP}-sendDealerEmailFiles`,
+} as const;
+
+/** The blank forms the dealer can have e-mailed. */
+export const EMAILABLE_FORMS = ['consentForm', 'undertakingForm'] as const;
+export type EmailableForm = (typeof EMAILABLE_FORMS)[number];

@@ -1,0 +1,146 @@
+import { Logger } from '@/app/core/utils/logging';
+import type { BackendEnv, CallContext } from '@/functions/src/logic';
+import {
+  BackendError,
+  clearDeletedFile,
+  decodeMulkiya,
+  recordUploadedFile,
+  sendDealerEmailFiles,
+  stampNewApplication,
+  submitFinanceApplication,
+} from '@/functions/src/logic';
+import { APPLICATIONS_COLLECTION, FinanceFunctionNames } from '@/functions/src/shared';
+import { FieldValue, FunctionsError, StoreTimestamp } from '@/platform';
+import type {
+  MemoryAuth,
+  MemoryCloudFunctions,
+  MemoryDocumentStore,
+  MemoryFileStorage,
+} from '@/platform/memory';
+
+import { OutboxMailer } from './OutboxMailer';
+import type { Scheduler } from './SimulatedBank';
+import { SimulatedBank } from './SimulatedBank';
+import { simulatedDecoder } from './simulatedDecoder';
+
+export interface InstallSandboxBackendOptions {
+  readonly store: MemoryDocumentStore;
+  readonly storage: MemoryFileStorage;
+  readonly functions: MemoryCloudFunctions;
+  /** The default app's auth: its user's e-mail is the address of last resort for the forms. */
+  readonly auth?: Pick<MemoryAuth, 'currentUser'>;
+  readonly clock?: () => number;
+  /** Pause before each step of the simulated bank (fast in the end-to-end tests). */
+  readonly bankDelayMs?: number;
+  /** Customers with these names are declined by the bank. */
+  readonly rejectedCustomerNames?: readonly string[];
+  /** Bank id → name; submissions to other ids fail as if the bank were unreachable. */
+  readonly bankNames?: Readonly<Record<string, string>>;
+  readonly scheduler?: Scheduler;
+}
+
+export interface InstalledSandboxBackend {
+  readonly bank: SimulatedBank;
+  /** The forms "e-mailed" so far. */
+  readonly outbox: OutboxMailer;
+  /** Call after replacing the store's content (a reload from saved data): resumes the bank. */
+  resume(): Promise<void>;
+  /** Until every trigger started so far has finished. */
+  settled(): Promise<void>;
+  uninstall(): void;
+}
+
+export const DEFAULT_BANK_DELAY_MS = 4000;
+/** Submissions for this customer are declined, to show the rejection path. */
+export const DECLINED_CUSTOMER_NAME = 'Declined Customer';
+
+const logger = new Logger('SandboxBackend');
+const APPLICATION_PATH = new RegExp(`^${APPLICATIONS_COLLECTION}/([^/]+)$`);
+
+/** The back end's own logic, run in process on the memory adapters. */
+export function installSandboxBackend(options: InstallSandboxBackendOptions): InstalledSandboxBackend {
+  const clock = options.clock ?? Date.now;
+  const { store, storage, functions } = options;
+  const bank = new SimulatedBank({
+    store,
+    storage,
+    clock,
+    stepDelayMs: options.bankDelayMs ?? DEFAULT_BANK_DELAY_MS,
+    rejectedCustomerNames: options.rejectedCustomerNames ?? [DECLINED_CUSTOMER_NAME],
+    bankNames: options.bankNames,
+    scheduler: options.scheduler,
+    onError: (error) => logger.severe(`Bank step failed: ${String(error)}`),
+  });
+  const outbox = new OutboxMailer(store, clock);
+  const env: BackendEnv = {
+    store,
+    storage,
+    fields: FieldValue,
+    clock: { now: clock },
+    timestamp: StoreTimestamp.fromMillis,
+    bank,
+    decoder: simulatedDecoder,
+    mailer: outbox,
+    log: { info: (message) => logger.info(message), warn: (message) => logger.severe(message) },
+  };
+
+  const stops: (() => void)[] = [];
+  stops.push(
+    store.onWrite(async (path, before, after) => {
+      const id = APPLICATION_PATH.exec(path)?.[1];
+      if (!id) return;
+      if (!before && after) await stampNewApplication(env, id, after);
+      bank.observe(id, after);
+    }),
+    storage.onFinalize(async (event) => {
+      await recordUploadedFile(env, { path: event.path, contentType: event.contentType, size: event.size });
+    }),
+    storage.onDelete(async (event) => {
+      await clearDeletedFile(env, event.path);
+    }),
+  );
+
+  type Handler = (env: BackendEnv, payload: unknown, context: CallContext) => Promise<unknown>;
+  const callable = (name: string, handler: Handler) =>
+    functions.register(name, async (data, context) => {
+      const user = options.auth?.currentUser;
+      const auth = context.auth && {
+        uid: context.auth.uid,
+        email: user?.uid === context.auth.uid ? user.email : null,
+      };
+      try {
+        return await handler(env, data, { auth });
+      } catch (error) {
+        // Refusals reach the app as the callable errors a deployed function sends.
+        if (error instanceof BackendError) throw new FunctionsError(error.code, error.message, error.details);
+        throw error;
+      }
+    });
+  stops.push(
+    callable(FinanceFunctionNames.submitFinanceApplication, submitFinanceApplication),
+    callable(FinanceFunctionNames.decodeMulkiya, decodeMulkiya),
+    callable(FinanceFunctionNames.sendDealerEmailFiles, sendDealerEmailFiles),
+  );
+
+  const resume = () =>
+    bank.resume().catch((error: unknown) => logger.severe(`Bank resume failed: ${String(error)}`));
+  void resume();
+
+  return {
+    bank,
+    outbox,
+    resume,
+    settled: async () => {
+      // Bank steps upload and write, uploads write, writes run triggers: wait until all are quiet.
+      do {
+        await bank.settled();
+        await storage.settled();
+        await store.settled();
+      } while (bank.isBusy);
+    },
+    uninstall: () => {
+      bank.stop();
+      stops.forEach((stop) => stop());
+    },
+  };
+}

@@ -1,0 +1,71 @@
+/** The back-end logic's services on the memory adapters, with a clock the test moves. */
+import type {
+  BackendEnv,
+  BankSubmission,
+  DealerMail,
+  DecodedVehicle,
+  RegistrationCardImages,
+} from '@/functions/src/logic';
+import { FieldValue, StoreTimestamp } from '@/platform';
+import { MemoryDocumentStore, MemoryFileStorage } from '@/platform/memory';
+
+export const START = Date.UTC(2024, 0, 15, 9, 0, 0);
+
+export interface MemoryBackendOptions {
+  readonly decoded?: DecodedVehicle;
+  readonly bankFails?: boolean;
+}
+
+export function memoryBackend(options: MemoryBackendOptions = {}) {
+  let now = START;
+  const clock = { now: () => now };
+  const store = new MemoryDocumentStore({ clock: clock.now });
+  const storage = new MemoryFileStorage({ readUri: async () => ({ bytes: new Uint8Array(64) }) });
+  const submissions: BankSubmission[] = [];
+  const mails: DealerMail[] = [];
+  const cards: Omit<RegistrationCardImages, 'read'>[] = [];
+  const warnings: string[] = [];
+
+  const env: BackendEnv = {
+    store,
+    storage,
+    fields: FieldValue,
+    clock,
+    timestamp: StoreTimestamp.fromMillis,
+    bank: {
+      async submit(submission) {
+        if (options.bankFails) throw new Error('bank offline');
+        submissions.push(submission);
+      },
+    },
+    decoder: {
+      async decode({ read, ...card }) {
+        cards.push(card);
+        await read(card.backPath);
+        return options.decoded ?? {};
+      },
+    },
+    mailer: { send: async (mail) => void mails.push(mail) },
+    log: { info: () => undefined, warn: (message) => void warnings.push(message) },
+  };
+
+  return {
+    env,
+    store,
+    storage,
+    submissions,
+    mails,
+    cards,
+    warnings,
+    advance: (ms: number) => {
+      now += ms;
+    },
+    /** Signed-in callers of dealerships. */
+    async seedUser(uid: string, dealerId: unknown, email = `${uid}@dealer.example`) {
+      await store.set(`users/${uid}`, { dealerId, email, activeDeal: '1' });
+    },
+    async data(path: string) {
+      return (await store.get(path)).data();
+    },
+  };
+}
