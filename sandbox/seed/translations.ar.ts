@@ -1,6 +1,6 @@
-/** The Arabic table, served as the Remote Config value "TRANSLATIONS_AE_AR". */
+import { coreAr } from './translations/core.ar';
+
+/** The Arabic table, served as the Remote Config value "TRANSLATIONS_AE_AR"; one part per area of the app. */
 export const translationsAr: Readonly<Record<string, string>> = {
-  FIRST_PAGE_TITLE: 'زيلفيو',
-  FIRST_PAGE_SUBTITLE: 'طلبات تمويل السيارات لمعرضك',
-  FIRST_PAGE_STATUS: 'التطبيق جاهز. تسجيل الدخول هو الخطوة التالية.',
+  ...coreAr,
 };

@@ -1,6 +1,6 @@
-/** The English table, served as the Remote Config value "TRANSLATIONS_AE_EN". */
+import { coreEn } from './translations/core.en';
+
+/** The English table, served as the Remote Config value "TRANSLATIONS_AE_EN"; one part per area of the app. */
 export const translationsEn: Readonly<Record<string, string>> = {
-  FIRST_PAGE_TITLE: 'Zelvio',
-  FIRST_PAGE_SUBTITLE: 'Auto-loan applications for your dealership',
-  FIRST_PAGE_STATUS: 'The app is ready. Sign-in is coming next.',
+  ...coreEn,
 };
