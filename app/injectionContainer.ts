@@ -1,8 +1,10 @@
 import type { Backend } from '@/platform';
 
 import { userModel } from './core/managers/appState';
+import { registerNotifications } from './core/notifications/NotificationsManager';
 import { registerPlatform, sl } from './core/services/sl';
 import { registerNewAutoLoan } from './features/new_auto_loan/registerNewAutoLoan';
+import { registerSplash } from './features/splash/registerSplash';
 
 export { sl };
 
@@ -14,6 +16,8 @@ export { sl };
 export function configureInjection(platform: Backend) {
   sl.reset();
   registerPlatform(sl, platform);
+  registerNotifications(sl, platform);
+  registerSplash(sl);
   registerNewAutoLoan(sl, { currentUser: () => userModel.value });
   return sl;
 }

@@ -1,10 +1,12 @@
 import type { Backend } from '@/platform';
 
 import { Localization } from './core/localization/Localization';
+import { notificationsManager } from './core/notifications/NotificationsManager';
 import { setupRemoteConfig } from './core/services/cloudApps';
 import { loadEnvironmentFile } from './core/services/environmentFile';
 import { Level, Logger, rootLogger } from './core/utils/logging';
 import { AppRouter } from './core/utils/router/AppRouter';
+import { CheckIfActiveDeal } from './core/utils/router/CheckIfActiveDeal';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { configureInjection } from './injectionContainer';
 import { settings } from './config/settings';
@@ -75,11 +77,13 @@ export async function startApp(platform: Backend): Promise<StartedApp> {
   await step('Remote Config settings', degraded, setupRemoteConfig);
 
   // 8. Push notifications: the permission prompt runs on its own; no token (offline) is not fatal.
-  void platform.messaging
-    .requestPermission()
+  const notifications = notificationsManager();
+  void notifications
+    .requestNotificationPermission()
     .catch((error: unknown) => logger.severe(`Notification permission: ${String(error)}`));
+  await step('Notification listeners', degraded, () => notifications.initNotificationListener());
   await step('Push token', degraded, async () => {
-    await platform.messaging.getToken();
+    await notifications.getNotificationToken();
   });
 
   // 9. The environment file; without it the REST key is empty and account calls fail clearly later.
@@ -95,5 +99,5 @@ export async function startApp(platform: Backend): Promise<StartedApp> {
   );
 
   // 11. Routes and the shell.
-  return { router: new AppRouter(), localization, degraded };
+  return { router: new AppRouter(new CheckIfActiveDeal()), localization, degraded };
 }

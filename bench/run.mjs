@@ -25,7 +25,7 @@ const SUBJECTS = [
     projectRoot: repoRoot,
     outDir: path.join(OUT_DIR, 'app'),
     env: { EXPO_PUBLIC_BACKEND: 'sandbox' },
-    testId: 'firstPage.title',
+    testId: 'splash.logo',
   },
   {
     key: 'blank',

@@ -2,11 +2,14 @@ import type { CloudPlatform } from './cloud/cloudApp';
 import type { CrashReporter, Messaging } from './cloud/messaging';
 import type { KeyValueStore, SecureStore } from './device/keyValueStore';
 import type {
+  AppleSignIn,
   AssetReader,
   Connectivity,
   CustomerMessaging,
+  GoogleSignIn,
   LocalNotifications,
   LogSink,
+  NativeChannels,
   UrlOpener,
 } from './device/services';
 
@@ -25,4 +28,8 @@ export interface Backend {
   readonly customerMessaging: CustomerMessaging;
   readonly assets: AssetReader;
   readonly logSink: LogSink;
+  readonly googleSignIn: GoogleSignIn;
+  readonly appleSignIn: AppleSignIn;
+  /** The native Microsoft sign-in runs behind one of these. */
+  readonly nativeChannels: NativeChannels;
 }

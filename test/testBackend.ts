@@ -1,11 +1,14 @@
 import { configureInjection } from '@/app/injectionContainer';
 import type { Backend } from '@/platform';
 import {
+  FakeAppleSignIn,
   FakeAssetReader,
   FakeConnectivity,
   FakeCustomerMessaging,
+  FakeGoogleSignIn,
   FakeKeyValueStore,
   FakeLocalNotifications,
+  FakeNativeChannels,
   FakeSecureStore,
   FakeUrlOpener,
   MemoryLogSink,
@@ -33,6 +36,9 @@ export interface TestBackend extends Backend {
   readonly customerMessaging: FakeCustomerMessaging;
   readonly assets: FakeAssetReader;
   readonly logSink: MemoryLogSink;
+  readonly googleSignIn: FakeGoogleSignIn;
+  readonly appleSignIn: FakeAppleSignIn;
+  readonly nativeChannels: FakeNativeChannels;
 }
 
 export interface TestBackendOptions {
@@ -59,6 +65,9 @@ export function createTestBackend(options: TestBackendOptions = {}): TestBackend
     customerMessaging: new FakeCustomerMessaging(),
     assets: new FakeAssetReader(options.assets ?? { '.env.production': TEST_ENVIRONMENT_FILE }),
     logSink: new MemoryLogSink(),
+    googleSignIn: new FakeGoogleSignIn(),
+    appleSignIn: new FakeAppleSignIn(),
+    nativeChannels: new FakeNativeChannels(),
   };
   if (options.register ?? true) configureInjection(platform);
   return platform;

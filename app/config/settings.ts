@@ -31,6 +31,7 @@ const env = {
     iosBundleId: process.env.EXPO_PUBLIC_NOCTURA_IOS_BUNDLE_ID,
   },
   accountsApiBaseUrl: process.env.EXPO_PUBLIC_ACCOUNTS_API_BASE_URL,
+  appleServiceId: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID,
   intercom: {
     appId: process.env.EXPO_PUBLIC_INTERCOM_APP_ID,
     androidApiKey: process.env.EXPO_PUBLIC_INTERCOM_ANDROID_API_KEY,
@@ -77,6 +78,8 @@ export const settings = {
   },
   /** Ends in "v1/"; the sandbox serves it beside the web app when unset. */
   accountsApiBaseUrl: env.accountsApiBaseUrl,
+  /** The service identifier registered for Sign in with Apple through the web (Android). */
+  appleServiceId: or(env.appleServiceId, ''),
   intercom: {
     appId: or(env.intercom.appId, ''),
     androidApiKey: or(env.intercom.androidApiKey, ''),

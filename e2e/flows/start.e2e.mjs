@@ -1,13 +1,13 @@
-// The app starts on its first page, left to right in English and right to left in Arabic, without errors.
-const TITLE = 'firstPage.title';
-
-async function startsOnFirstPage({ openApp, expect }, { locale, title, direction, shot }) {
+// A fresh start shows the splash screen, then the sign-in page: left to right in English and right
+// to left in Arabic, without errors.
+async function startsOnSignIn({ openApp, expect }, { locale, title, direction, shot }) {
   const app = await openApp({ locale });
   const { page } = app;
 
-  await expect(page.getByTestId(TITLE)).toBeVisible();
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
-  await expect(page.getByTestId(TITLE)).toHaveCSS('direction', direction);
+  await expect(page.getByTestId('splash.logo')).toBeVisible();
+  await expect(page.getByTestId('signIn.title')).toHaveText(title);
+  await expect(page.getByTestId('signInPage')).toHaveCSS('direction', direction);
+  await expect(page.getByTestId('signIn.title')).toHaveCSS('direction', direction);
 
   // Late start-up work (storage, seed, remote values) gets its chance to fail before the check.
   await page.waitForLoadState('networkidle');
@@ -17,7 +17,7 @@ async function startsOnFirstPage({ openApp, expect }, { locale, title, direction
 
 export default {
   english: (helpers) =>
-    startsOnFirstPage(helpers, { locale: 'en', title: 'Zelvio', direction: 'ltr', shot: 'start-en' }),
+    startsOnSignIn(helpers, { locale: 'en', title: 'Login', direction: 'ltr', shot: 'start-en' }),
   arabic: (helpers) =>
-    startsOnFirstPage(helpers, { locale: 'ar', title: 'زيلفيو', direction: 'rtl', shot: 'start-ar' }),
+    startsOnSignIn(helpers, { locale: 'ar', title: 'تسجيل الدخول', direction: 'rtl', shot: 'start-ar' }),
 };

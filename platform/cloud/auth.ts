@@ -2,6 +2,8 @@ export interface AuthUser {
   readonly uid: string;
   readonly email: string | null;
   readonly displayName: string | null;
+  /** Absent where the provider gives none. */
+  readonly phoneNumber?: string | null;
 }
 
 /** An identity-provider credential for sign-in ("google.com", "apple.com", "microsoft.com"). */
@@ -31,6 +33,8 @@ export interface Auth {
   signInWithCustomToken(token: string): Promise<UserCredential>;
   signInWithCredential(credential: OAuthCredential): Promise<UserCredential>;
   signOut(): Promise<void>;
+  /** The signed-in user's identity token; fails with "auth/no-current-user" when nobody is signed in. */
+  getIdToken(): Promise<string>;
   /** Called with the current user at once and on every change; returns the unsubscribe. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
 }

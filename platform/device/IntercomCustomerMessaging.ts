@@ -18,7 +18,9 @@ export function toUserAttributes(user: CustomerMessagingUser): UserAttributes {
   if (user.email !== undefined) attributes.email = user.email;
   if (user.name !== undefined) attributes.name = user.name;
   if (user.phone !== undefined) attributes.phone = user.phone;
-  if (user.company !== undefined) attributes.companies = [{ id: user.company, name: user.company }];
+  if (user.company !== undefined) {
+    attributes.companies = [{ id: user.companyId ?? user.company, name: user.company }];
+  }
   return attributes;
 }
 

@@ -68,6 +68,9 @@ describe('IntercomCustomerMessaging', () => {
       companies: [{ id: 'Cars', name: 'Cars' }],
     });
     expect(toUserAttributes({ email: 'a@b.ae' })).toEqual({ email: 'a@b.ae' });
+    expect(toUserAttributes({ company: 'Cars', companyId: '12' }).companies).toEqual([
+      { id: '12', name: 'Cars' },
+    ]);
   });
 
   it.each([

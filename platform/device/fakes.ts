@@ -4,15 +4,23 @@ import type { Observable } from 'rxjs';
 import { skip } from 'rxjs/operators';
 
 import type {
+  AppleIdCredential,
+  AppleSignIn,
+  AppleSignInRequest,
   AssetReader,
   ConnectionType,
   Connectivity,
   CustomerMessaging,
   CustomerMessagingUser,
+  GoogleAccount,
+  GoogleSignIn,
+  GoogleSignInOptions,
   KeyValueStore,
   LocalNotification,
   LocalNotifications,
   LogSink,
+  NativeChannels,
+  NativeMethodChannel,
   SecureStore,
   UrlOpener,
 } from '@/platform';
@@ -209,5 +217,69 @@ export class FakeAssetReader implements AssetReader {
     const text = this.assets.get(name);
     if (text === undefined) throw assetNotFound(name);
     return text;
+  }
+}
+
+/** What the next interactive sign-in gives: an account, a cancellation (null) or an error. */
+type NextSignIn<T> = T | null | Error;
+
+export class FakeGoogleSignIn implements GoogleSignIn {
+  readonly configured: GoogleSignInOptions[] = [];
+  signOutCount = 0;
+  /** The answer of every later `signIn`; a cancellation until set. */
+  next: NextSignIn<GoogleAccount> = null;
+
+  configure(options: GoogleSignInOptions): void {
+    this.configured.push(options);
+  }
+
+  async signOut(): Promise<void> {
+    this.signOutCount += 1;
+  }
+
+  async signIn(): Promise<GoogleAccount | null> {
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+}
+
+export class FakeAppleSignIn implements AppleSignIn {
+  readonly requests: AppleSignInRequest[] = [];
+  available = true;
+  /** The answer of every later `signIn`; a cancellation until set. */
+  next: NextSignIn<AppleIdCredential> = null;
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
+  async signIn(request: AppleSignInRequest): Promise<AppleIdCredential | null> {
+    this.requests.push(request);
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+}
+
+type MethodHandler = (args: unknown) => unknown;
+
+/** Native channels whose methods the test provides; an unhandled method fails as a missing plug-in would. */
+export class FakeNativeChannels implements NativeChannels {
+  readonly calls: { readonly channel: string; readonly method: string; readonly args: unknown }[] = [];
+  private readonly handlers = new Map<string, MethodHandler>();
+
+  handle(channel: string, method: string, handler: MethodHandler): void {
+    this.handlers.set(`${channel}#${method}`, handler);
+  }
+
+  channel(name: string): NativeMethodChannel {
+    return {
+      name,
+      invokeMethod: async (method: string, args?: unknown) => {
+        this.calls.push({ channel: name, method, args });
+        const handler = this.handlers.get(`${name}#${method}`);
+        if (!handler) throw new Error(`No implementation found for method ${method} on channel ${name}`);
+        return handler(args);
+      },
+    };
   }
 }

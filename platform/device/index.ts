@@ -10,13 +10,19 @@ export { ExpoLocalNotifications } from './ExpoLocalNotifications';
 export { IntercomCustomerMessaging } from './IntercomCustomerMessaging';
 export { ConsoleLogSink } from './ConsoleLogSink';
 export { ExpoConfigAssetReader } from './ExpoConfigAssetReader';
+export { NativeGoogleSignIn } from './NativeGoogleSignIn';
+export { ExpoAppleSignIn } from './ExpoAppleSignIn';
+export { ReactNativeChannels, MissingPluginError, nativeModuleName } from './ReactNativeChannels';
 export { assetNotFound } from './assetErrors';
 export {
+  FakeAppleSignIn,
   FakeAssetReader,
   FakeConnectivity,
   FakeCustomerMessaging,
+  FakeGoogleSignIn,
   FakeKeyValueStore,
   FakeLocalNotifications,
+  FakeNativeChannels,
   FakeSecureStore,
   FakeUrlOpener,
   MemoryLogSink,

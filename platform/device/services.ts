@@ -36,6 +36,8 @@ export interface CustomerMessagingUser {
   readonly name?: string;
   readonly phone?: string;
   readonly company?: string;
+  /** The company's id; the company name stands in for it when absent. */
+  readonly companyId?: string;
 }
 
 export interface CustomerMessaging {
@@ -49,10 +51,73 @@ export interface CustomerMessaging {
 
 /** Where log lines end up (the developer console on every platform). */
 export interface LogSink {
-  write(record: { readonly name: string; readonly level: number; readonly levelName: string; readonly message: string; readonly time: Date }): void;
+  write(record: {
+    readonly name: string;
+    readonly level: number;
+    readonly levelName: string;
+    readonly message: string;
+    readonly time: Date;
+  }): void;
 }
 
 /** Reads a bundled text asset (the environment file); fails with code "ENOENT" when it is missing. */
 export interface AssetReader {
   readText(name: string): Promise<string>;
+}
+
+export interface GoogleSignInOptions {
+  readonly scopes: readonly string[];
+  /** The OAuth client of the running platform. */
+  readonly iosClientId?: string;
+  readonly androidClientId?: string;
+}
+
+export interface GoogleAccount {
+  readonly email: string;
+  readonly name: string | null;
+  readonly idToken: string | null;
+  readonly accessToken: string | null;
+}
+
+/** Google account sign-in on the device. */
+export interface GoogleSignIn {
+  configure(options: GoogleSignInOptions): void;
+  signOut(): Promise<void>;
+  /** The account the user picked; null when the user cancelled. */
+  signIn(): Promise<GoogleAccount | null>;
+}
+
+export type AppleSignInScope = 'email' | 'fullName';
+
+export interface AppleSignInRequest {
+  readonly scopes: readonly AppleSignInScope[];
+  /** Where Apple sign-in runs through the web: the service identifier and the redirect address. */
+  readonly web?: { readonly serviceId: string; readonly redirectUri: string };
+}
+
+export interface AppleIdCredential {
+  /** Apple's stable user identifier. */
+  readonly user: string;
+  readonly identityToken: string | null;
+  /** Apple gives the e-mail and the name on the first sign-in only, and may hide the e-mail. */
+  readonly email: string | null;
+  readonly givenName: string | null;
+  readonly familyName: string | null;
+}
+
+/** Sign in with Apple on the device. */
+export interface AppleSignIn {
+  isAvailable(): Promise<boolean>;
+  /** The credential; null when the user cancelled. */
+  signIn(request: AppleSignInRequest): Promise<AppleIdCredential | null>;
+}
+
+/** A named channel to the app's native code; arguments and results in the standard codec's types. */
+export interface NativeMethodChannel {
+  readonly name: string;
+  invokeMethod(method: string, args?: unknown): Promise<unknown>;
+}
+
+export interface NativeChannels {
+  channel(name: string): NativeMethodChannel;
 }

@@ -2,6 +2,7 @@ import type { FirebaseApp } from '@react-native-firebase/app';
 import {
   AppleAuthProvider,
   getAuth,
+  getIdToken,
   GoogleAuthProvider,
   OAuthProvider,
   onAuthStateChanged,
@@ -31,6 +32,7 @@ const toAuthUser = (user: User): AuthUser => ({
   uid: user.uid,
   email: user.email,
   displayName: user.displayName,
+  phoneNumber: user.phoneNumber,
 });
 
 /** Our provider credential → the SDK's, through each provider's own factory. */
@@ -74,6 +76,16 @@ export class FirebaseAuth implements Auth {
   async signOut(): Promise<void> {
     try {
       await signOut(this.auth);
+    } catch (error) {
+      throw toAuthError(error);
+    }
+  }
+
+  async getIdToken(): Promise<string> {
+    const user = this.auth.currentUser;
+    if (!user) throw new AuthError('auth/no-current-user', 'No user is currently signed in.');
+    try {
+      return await getIdToken(user);
     } catch (error) {
       throw toAuthError(error);
     }

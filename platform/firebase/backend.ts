@@ -4,12 +4,15 @@ import type { Backend } from '@/platform';
 import {
   AsyncStorageKeyValueStore,
   ConsoleLogSink,
+  ExpoAppleSignIn,
   ExpoConfigAssetReader,
   ExpoLocalNotifications,
   ExpoSecureStore,
   ExpoUrlOpener,
   IntercomCustomerMessaging,
+  NativeGoogleSignIn,
   NetInfoConnectivity,
+  ReactNativeChannels,
   SessionSecureStore,
 } from '@/platform/device';
 
@@ -33,5 +36,8 @@ export async function createBackend(): Promise<Backend> {
     customerMessaging: new IntercomCustomerMessaging(),
     assets: new ExpoConfigAssetReader(),
     logSink: new ConsoleLogSink(),
+    googleSignIn: new NativeGoogleSignIn(),
+    appleSignIn: new ExpoAppleSignIn(),
+    nativeChannels: new ReactNativeChannels(),
   };
 }

@@ -5,6 +5,7 @@ export interface VerifiedUser {
   readonly uid: string;
   readonly email?: string | null;
   readonly displayName?: string | null;
+  readonly phoneNumber?: string | null;
 }
 
 /** Accepts a custom token (the user it signs in) or rejects it with null. */
@@ -23,6 +24,8 @@ export interface SessionStorage {
 export interface MemoryAuthOptions {
   readonly verifyCustomToken?: CustomTokenVerifier;
   readonly verifyCredential?: CredentialVerifier;
+  /** The signed-in user's identity token; an opaque placeholder when not given. */
+  readonly issueIdToken?: (user: AuthUser) => string;
   /** Keeps the signed-in user (uid, e-mail, name; never a token) across reloads. */
   readonly session?: { readonly storage: SessionStorage; readonly key: string };
 }
@@ -34,6 +37,7 @@ function toUser(verified: VerifiedUser): AuthUser {
     uid: verified.uid,
     email: verified.email ?? null,
     displayName: verified.displayName ?? null,
+    ...(verified.phoneNumber ? { phoneNumber: verified.phoneNumber } : {}),
   });
 }
 
@@ -60,11 +64,13 @@ export class MemoryAuth implements Auth {
   private readonly verifyCustomToken: CustomTokenVerifier;
   private readonly verifyCredential: CredentialVerifier;
   private readonly session: MemoryAuthOptions['session'];
+  private readonly issueIdToken: (user: AuthUser) => string;
 
   constructor(options: MemoryAuthOptions = {}) {
     this.verifyCustomToken = options.verifyCustomToken ?? rejectAll;
     this.verifyCredential = options.verifyCredential ?? rejectAll;
     this.session = options.session;
+    this.issueIdToken = options.issueIdToken ?? ((user) => `memory-id-token.${user.uid}`);
     this.user = restore(this.session);
   }
 
@@ -96,6 +102,11 @@ export class MemoryAuth implements Auth {
 
   async signOut(): Promise<void> {
     this.change(null);
+  }
+
+  async getIdToken(): Promise<string> {
+    if (!this.user) throw new AuthError('auth/no-current-user', 'No user is currently signed in.');
+    return this.issueIdToken(this.user);
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {

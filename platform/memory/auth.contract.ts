@@ -80,6 +80,14 @@ export function authContract(makeFixture: () => AuthFixture | Promise<AuthFixtur
     expect(auth.currentUser).toBeNull();
   });
 
+  it("gives the signed-in user's identity token, and refuses it when signed out", async () => {
+    await expect(auth.getIdToken()).rejects.toMatchObject({ code: 'auth/no-current-user' });
+    await auth.signInWithCustomToken(fixture.customToken.valid);
+    const token = await auth.getIdToken();
+    expect(typeof token).toBe('string');
+    expect(token.length).toBeGreaterThan(0);
+  });
+
   it('signs out, reporting it to state listeners', async () => {
     await auth.signInWithCustomToken(fixture.customToken.valid);
     const watched = states(auth);

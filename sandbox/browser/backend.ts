@@ -6,7 +6,6 @@ import {
   AsyncStorageKeyValueStore,
   ConsoleLogSink,
   ExpoConfigAssetReader,
-  ExpoLocalNotifications,
   ExpoUrlOpener,
   IntercomCustomerMessaging,
   NetInfoConnectivity,
@@ -26,7 +25,21 @@ import { sandboxSeed } from '@/sandbox/seed';
 import type { SandboxAppId } from '@/sandbox/shared/customTokens';
 import { verifyCustomToken } from '@/sandbox/shared/customTokens';
 
+import {
+  SandboxLocalNotifications,
+  sandboxNotificationHooks,
+  type SandboxNotificationHooks,
+} from './SandboxLocalNotifications';
 import { SANDBOX_STORAGE_PREFIX, SandboxPersistence } from './SandboxPersistence';
+import type { IdentityChooser } from './sandboxSignIn';
+import {
+  SandboxAppleSignIn,
+  SandboxGoogleSignIn,
+  SandboxNativeChannels,
+  domIdentityChooser,
+  nocturaIdToken,
+  verifyNocturaCredential,
+} from './sandboxSignIn';
 import type { WebStorage } from './webStorage';
 import { InMemoryWebStorage } from './webStorage';
 
@@ -53,6 +66,8 @@ export interface SandboxBackendOptions {
   readonly seed?: SandboxSeed;
   /** How long the simulated bank takes per step; a build setting, fast in the end-to-end tests. */
   readonly bankDelayMs?: number;
+  /** How Google, Apple and Microsoft sign-in pick a seeded identity; a page overlay by default. */
+  readonly identityChooser?: IdentityChooser;
 }
 
 /** The developer hook on `window.zelvioSandbox`. */
@@ -63,6 +78,8 @@ export interface SandboxDevHooks {
   readonly messaging: MemoryMessaging;
   /** The in-process back end of the default app (simulated bank, decoder, mail outbox), once it runs. */
   readonly backEnd: () => InstalledSandboxBackend | undefined;
+  /** Finance-application pushes: `deliverForeground` (a banner to click), `deliverOpened`, `tapLatest`. */
+  readonly notifications: SandboxNotificationHooks;
 }
 
 export interface SandboxBackend {
@@ -164,6 +181,13 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
           return { uid: payload.uid, email: payload.email ?? null };
         },
         session: { storage, key: `${SANDBOX_STORAGE_PREFIX}auth.${id}` },
+        // Single sign-on signs in to the maker's project with the choosers' identity tokens.
+        ...(id === 'noctura'
+          ? {
+              verifyCredential: (credential) => verifyNocturaCredential(credential),
+              issueIdToken: nocturaIdToken,
+            }
+          : {}),
       },
       storage: { bucket: appOptions.storageBucket },
       remoteConfig: id === 'default' ? { serverValues: { ...seed.remoteConfig } } : undefined,
@@ -207,6 +231,8 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   };
 
   const messaging = new MemoryMessaging({ token: 'sandbox-push-token' });
+  const localNotifications = new SandboxLocalNotifications();
+  const chooser = options.identityChooser ?? domIdentityChooser;
   const backend: Backend = {
     kind: 'sandbox',
     cloud: new MemoryCloudPlatform(buildApp),
@@ -217,10 +243,13 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     secureStore: new WebSandboxSecureStore(`${SANDBOX_STORAGE_PREFIX}secure.`, storage),
     urlOpener: new ExpoUrlOpener(),
     connectivity: new NetInfoConnectivity(),
-    localNotifications: new ExpoLocalNotifications(),
+    localNotifications,
     customerMessaging: new IntercomCustomerMessaging(),
     assets: new ExpoConfigAssetReader(),
     logSink: new ConsoleLogSink(),
+    googleSignIn: new SandboxGoogleSignIn(chooser),
+    appleSignIn: new SandboxAppleSignIn(chooser),
+    nativeChannels: new SandboxNativeChannels(chooser),
   };
 
   const sandbox: SandboxBackend = {
@@ -244,6 +273,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   const hooks: SandboxDevHooks = {
     messaging,
     backEnd: () => backEnd,
+    notifications: sandboxNotificationHooks(messaging, localNotifications),
     async reset() {
       await sandbox.reset();
       reload();

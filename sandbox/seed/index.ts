@@ -1,5 +1,6 @@
 import type { DocumentData } from '@/platform';
 
+import { accountUserDocuments } from './accounts';
 import { remoteConfig } from './remoteConfig';
 
 /** Document path ("users/abc") → document data. */
@@ -16,7 +17,7 @@ export interface SandboxSeed {
 
 export const sandboxSeed: SandboxSeed = {
   remoteConfig,
-  defaultStore: {},
+  defaultStore: { ...accountUserDocuments() },
   nocturaStore: {},
 };
 

@@ -1,6 +1,10 @@
+import { authAr } from './translations/auth.ar';
 import { coreAr } from './translations/core.ar';
+import { shellAr } from './translations/shell.ar';
 
 /** The Arabic table, served as the Remote Config value "TRANSLATIONS_AE_AR"; one part per area of the app. */
 export const translationsAr: Readonly<Record<string, string>> = {
   ...coreAr,
+  ...authAr,
+  ...shellAr,
 };

@@ -1,6 +1,10 @@
+import { authEn } from './translations/auth.en';
 import { coreEn } from './translations/core.en';
+import { shellEn } from './translations/shell.en';
 
 /** The English table, served as the Remote Config value "TRANSLATIONS_AE_EN"; one part per area of the app. */
 export const translationsEn: Readonly<Record<string, string>> = {
   ...coreEn,
+  ...authEn,
+  ...shellEn,
 };

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { demoAccountLines } from './demoAccounts';
 import { startSandboxServer } from './sandboxServer';
 
 const DEFAULT_PORT = 8787;
@@ -37,9 +38,7 @@ async function main(): Promise<void> {
   console.log(
     staticDir ? `Open ${server.url}/ for the web app (${staticDir})` : `REST API at ${server.url}/v1/`,
   );
-  console.log('Demo accounts:');
-  // Filled from sandbox/seed/ once the seed has users.
-  console.log('  (none yet)');
+  for (const line of demoAccountLines()) console.log(line);
 
   const stop = (): void => {
     void server.close().then(() => process.exit(0));

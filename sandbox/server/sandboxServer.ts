@@ -5,11 +5,14 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 
-import { createApiRouter } from './routes';
+import type { ApiContextOptions } from './routes';
+import { createApiContext, createApiRouter } from './routes';
 
 export interface SandboxServerOptions {
   /** The exported web app; served with a fallback to its index.html for client-side routes. */
   readonly staticDir?: string;
+  /** The accounts API's state and request recorder; fresh seed accounts when not given. */
+  readonly api?: ApiContextOptions;
 }
 
 export interface StartSandboxServerOptions extends SandboxServerOptions {
@@ -52,7 +55,7 @@ export function createSandboxServer(options: SandboxServerOptions = {}): Hono {
   );
 
   app.get('/health', (c) => c.json({ status: 'ok' }));
-  app.route(API_PREFIX, createApiRouter());
+  app.route(API_PREFIX, createApiRouter(createApiContext(options.api)));
 
   if (options.staticDir !== undefined) {
     const root = path.resolve(options.staticDir);

@@ -18,7 +18,13 @@ describe('failures', () => {
 describe('guardedCall', () => {
   it('returns the value as success', async () => {
     const result = await guardedCall(async () => 42, FirebaseCustomException);
-    expect(fold<number, number | string>(result, () => 'failed', (value) => value)).toBe(42);
+    expect(
+      fold<number, number | string>(
+        result,
+        () => 'failed',
+        (value) => value,
+      ),
+    ).toBe(42);
   });
 
   it.each([

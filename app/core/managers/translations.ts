@@ -9,6 +9,12 @@ export function setTranslations(english: TranslationTable, arabic: TranslationTa
   arabicTable = arabic;
 }
 
+/** For tests: back to "not loaded yet". */
+export function clearTranslations(): void {
+  englishTable = undefined;
+  arabicTable = undefined;
+}
+
 export const englishTranslation = (): TranslationTable | undefined => englishTable;
 export const arabicTranslation = (): TranslationTable | undefined => arabicTable;
 

@@ -52,11 +52,24 @@ export const SharedPreference = {
     await secureStore().setItem(USER_JWT, token);
   },
 
-  /** Removes every key of the plain store (the localisation layer's too) and the app's credentials. */
+  /**
+   * Removes every key of the plain store (the localisation layer's too) and the app's credentials.
+   * Every removal is tried even when one fails, so the credentials go whatever the plain store
+   * does; the first failure is thrown at the end.
+   */
   async clearSharedPrefrence(): Promise<void> {
+    const failures: unknown[] = [];
+    const attempt = async (remove: () => Promise<void>) => {
+      try {
+        await remove();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    await attempt(() => secureStore().deleteItem(USER_JWT));
+    await attempt(() => secureStore().deleteItem(CACHED_USER_API_KEY));
     const store = plainStore();
-    for (const key of await store.getAllKeys()) await store.removeItem(key);
-    await secureStore().deleteItem(USER_JWT);
-    await secureStore().deleteItem(CACHED_USER_API_KEY);
+    for (const key of await store.getAllKeys()) await attempt(() => store.removeItem(key));
+    if (failures.length > 0) throw failures[0];
   },
 };

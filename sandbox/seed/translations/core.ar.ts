@@ -1,6 +1,7 @@
-/** Texts of the app core (first page, shell). */
+/** Texts of the app core (splash screen). */
 export const coreAr: Readonly<Record<string, string>> = {
-  FIRST_PAGE_TITLE: 'زيلفيو',
-  FIRST_PAGE_SUBTITLE: 'طلبات تمويل السيارات لمعرضك',
-  FIRST_PAGE_STATUS: 'التطبيق جاهز. تسجيل الدخول هو الخطوة التالية.',
+  splash_load_failed: 'تعذّر على زيلفيو تحميل إعداداته. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',
+  splash_sign_in_failed: 'تعذّر إكمال تسجيل دخولك.',
+  try_again: 'حاول مرة أخرى',
+  back_to_sign_in: 'العودة إلى تسجيل الدخول',
 };

@@ -1,6 +1,7 @@
-/** Texts of the app core (first page, shell). */
+/** Texts of the app core (splash screen). */
 export const coreEn: Readonly<Record<string, string>> = {
-  FIRST_PAGE_TITLE: 'Zelvio',
-  FIRST_PAGE_SUBTITLE: 'Auto-loan applications for your dealership',
-  FIRST_PAGE_STATUS: 'The app is ready. Sign-in is coming next.',
+  splash_load_failed: 'Zelvio could not load its settings. Check your connection and try again.',
+  splash_sign_in_failed: 'Signing you in could not be finished.',
+  try_again: 'Try again',
+  back_to_sign_in: 'Back to sign-in',
 };

@@ -1,16 +1,17 @@
 import { Hono } from 'hono';
 
-/** What a route module may use; grows as the REST stand-in gains endpoints. */
-export type ApiContext = Record<string, never>;
+import { registerAccountRoutes } from './accounts';
+import type { ApiContext, RegisterRoutes } from './apiContext';
+import { createApiContext } from './apiContext';
 
-/** Adds one group of endpoints (e.g. "login", "sso/auth") to the `/v1` router. */
-export type RegisterRoutes = (api: Hono, context: ApiContext) => void;
+export { createApiContext } from './apiContext';
+export type { ApiContext, ApiContextOptions, RecordedApiRequest, RegisterRoutes } from './apiContext';
 
 // Each endpoint group lives in its own file beside this one and is listed here.
-const routeModules: readonly RegisterRoutes[] = [];
+const routeModules: readonly RegisterRoutes[] = [registerAccountRoutes];
 
 /** The REST API, mounted at `/v1`. Unknown endpoints answer 404 with the API's error shape. */
-export function createApiRouter(context: ApiContext = {}): Hono {
+export function createApiRouter(context: ApiContext = createApiContext()): Hono {
   const api = new Hono();
   for (const register of routeModules) register(api, context);
   api.all('*', (c) => c.json({ error: `Unknown endpoint ${c.req.method} ${c.req.path}` }, 404));

@@ -1,26 +1,173 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { LinkingOptions } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Easing } from 'react-native';
 
-import { FirstPage } from '../../../features/splash/presentation/pages/FirstPage';
+import { AccountPage } from '../../../features/account/presentation/pages/AccountPage';
+import { SelectLanguagePage } from '../../../features/account/presentation/pages/SelectLanguagePage';
+import { AutoLoansPage } from '../../../features/auto_loans_deals/presentation/pages/AutoLoansPage';
+import { HomePage } from '../../../features/home/presentation/pages/HomePage';
+import { BanksPage } from '../../../features/new_auto_loan/presentation/pages/BanksPage';
+import { CustomerDetailsPage } from '../../../features/new_auto_loan/presentation/pages/CustomerDetailsPage';
+import { InProgressAutoLoanPage } from '../../../features/new_auto_loan/presentation/pages/InProgressAutoLoanPage';
+import { LoanDetailsPage } from '../../../features/new_auto_loan/presentation/pages/LoanDetailsPage';
+import { NewAutoLoanPage } from '../../../features/new_auto_loan/presentation/pages/NewAutoLoanPage';
+import { VehicleDetailsPage } from '../../../features/new_auto_loan/presentation/pages/VehicleDetailsPage';
+import { RootScreen } from '../../../features/root/presentation/pages/RootScreen';
+import { NavBarItemIcon } from '../../../features/root/presentation/widgets/NavBar';
+import { SearchPage } from '../../../features/search/presentation/pages/SearchPage';
+import { SplashScreen } from '../../../features/splash/presentation/pages/SplashScreen';
+import { VehicleLookupPage } from '../../../features/vehicle_lookup/presentation/pages/VehicleLookupPage';
+import { WebViewScreen } from '../../../features/web_view_screen/presentation/pages/WebViewScreen';
+import { AppRouterContext, type RootTabsProps, type RouterServices } from './appRouterContext';
+import { CheckIfActiveDeal } from './CheckIfActiveDeal';
+import { guardedRoute } from './guardedRouter';
+import { createAppLinking } from './linking';
+import {
+  Routes,
+  type AccountParamList,
+  type AutoLoansParamList,
+  type HomeParamList,
+  type NewAutoLoanParamList,
+  type RootStackParamList,
+  type RootTabParamList,
+  type VehicleDetailsParamList,
+} from './routes';
 
-export type RootStackParamList = {
-  SplashScreenRouter: undefined;
-};
+export type { RootStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<RootTabParamList>();
+const HomeStack = createNativeStackNavigator<HomeParamList>();
+const AutoLoansStack = createNativeStackNavigator<AutoLoansParamList>();
+const NewAutoLoanStack = createNativeStackNavigator<NewAutoLoanParamList>();
+const VehicleDetailsStack = createNativeStackNavigator<VehicleDetailsParamList>();
+const AccountStack = createNativeStackNavigator<AccountParamList>();
 
-/** The route table. Web addresses follow the route paths. */
-export class AppRouter {
-  readonly linking: LinkingOptions<RootStackParamList> = {
-    prefixes: ['zelvio://'],
-    config: { screens: { SplashScreenRouter: '' } },
-  };
+// Pages draw their own bars; transitions are the platform's.
+const stackOptions: NativeStackNavigationOptions = { headerShown: false };
 
-  readonly Navigator = function AppNavigator() {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SplashScreenRouter" component={FirstPage} />
-      </Stack.Navigator>
-    );
-  };
+/** Switching tabs slides over 300 ms with an ease curve. */
+const TAB_TRANSITION = {
+  animation: 'timing',
+  config: { duration: 300, easing: Easing.ease },
+} as const;
+
+function VehicleDetailsNavigator() {
+  return (
+    <VehicleDetailsStack.Navigator screenOptions={stackOptions}>
+      <VehicleDetailsStack.Screen name={Routes.VehicleDetailsRoute} component={VehicleDetailsPage} />
+      <VehicleDetailsStack.Screen name={Routes.VehicleLookupPageRouter} component={VehicleLookupPage} />
+    </VehicleDetailsStack.Navigator>
+  );
+}
+
+function NewAutoLoanNavigator() {
+  return (
+    <NewAutoLoanStack.Navigator screenOptions={stackOptions}>
+      <NewAutoLoanStack.Screen name={Routes.NewAutoLoanRoute} component={NewAutoLoanPage} />
+      <NewAutoLoanStack.Screen name={Routes.BanksPageRouter} component={BanksPage} />
+      <NewAutoLoanStack.Screen name={Routes.VehicleDetailsPageRouter} component={VehicleDetailsNavigator} />
+      <NewAutoLoanStack.Screen name={Routes.CustomerDetailsPageRouter} component={CustomerDetailsPage} />
+      <NewAutoLoanStack.Screen name={Routes.LoanDetailsPageRouter} component={LoanDetailsPage} />
+    </NewAutoLoanStack.Navigator>
+  );
+}
+
+function AutoLoansNavigator() {
+  return (
+    <AutoLoansStack.Navigator screenOptions={stackOptions}>
+      <AutoLoansStack.Screen name={Routes.AutoLoansRoute} component={AutoLoansPage} />
+      <AutoLoansStack.Screen name={Routes.NewAutoLoanPageRouter} component={NewAutoLoanNavigator} />
+      <AutoLoansStack.Screen name={Routes.InProgressAutoLoanRouter} component={InProgressAutoLoanPage} />
+    </AutoLoansStack.Navigator>
+  );
+}
+
+function AccountNavigator() {
+  return (
+    <AccountStack.Navigator screenOptions={stackOptions}>
+      <AccountStack.Screen name={Routes.AccountRoute} component={AccountPage} />
+      <AccountStack.Screen name={Routes.SelectLanguagePageRouter} component={SelectLanguagePage} />
+    </AccountStack.Navigator>
+  );
+}
+
+/**
+ * The route tree, with every route name in one place. The finance branch ("AutoLoansPageRouter"
+ * and everything below it) lies behind the active-deal guard; web addresses follow the paths.
+ */
+export class AppRouter implements RouterServices {
+  readonly linking: LinkingOptions<RootStackParamList>;
+  readonly Navigator: ComponentType;
+  readonly RootTabs: ComponentType<RootTabsProps>;
+
+  constructor(readonly guard: CheckIfActiveDeal = new CheckIfActiveDeal()) {
+    // Built once per router, so each navigator's router (and its guard) is stable.
+    const guardFinanceBranch = guardedRoute(Routes.AutoLoansPageRouter, guard);
+    this.linking = createAppLinking(guard, Routes.AutoLoansPageRouter);
+
+    function HomeNavigator() {
+      return (
+        <HomeStack.Navigator screenOptions={stackOptions} UNSTABLE_router={guardFinanceBranch}>
+          <HomeStack.Screen name={Routes.HomeRoute} component={HomePage} />
+          <HomeStack.Screen name={Routes.AutoLoansPageRouter} component={AutoLoansNavigator} />
+          <HomeStack.Screen name={Routes.WebViewRouter} component={WebViewScreen} />
+        </HomeStack.Navigator>
+      );
+    }
+
+    this.RootTabs = function RootTabs({ tabBar, onRouteFocus }: RootTabsProps) {
+      return (
+        <Tabs.Navigator
+          tabBar={tabBar}
+          backBehavior="history"
+          screenOptions={{
+            headerShown: false,
+            lazy: true,
+            animation: 'shift',
+            transitionSpec: TAB_TRANSITION,
+          }}
+          screenListeners={({ route }) => ({ focus: () => onRouteFocus(route) })}
+        >
+          <Tabs.Screen
+            name={Routes.HomePageRouter}
+            component={HomeNavigator}
+            options={{
+              tabBarIcon: ({ focused, color }) => (
+                <NavBarItemIcon index={0} isActive={focused} color={color} />
+              ),
+            }}
+          />
+          <Tabs.Screen
+            name={Routes.AccountPageRouter}
+            component={AccountNavigator}
+            options={{
+              tabBarIcon: ({ focused, color }) => (
+                <NavBarItemIcon index={1} isActive={focused} color={color} />
+              ),
+            }}
+          />
+          <Tabs.Screen name={Routes.SearchPageRouter} component={SearchPage} />
+          <Tabs.Screen name={Routes.VehicleLookupPageRouter} component={VehicleLookupPage} />
+        </Tabs.Navigator>
+      );
+    };
+
+    const services: RouterServices = this;
+    this.Navigator = function AppNavigator() {
+      return (
+        <AppRouterContext.Provider value={services}>
+          <RootStack.Navigator screenOptions={stackOptions}>
+            <RootStack.Screen name={Routes.SplashScreenRouter} component={SplashScreen} />
+            <RootStack.Screen name={Routes.RootRouter} component={RootScreen} />
+          </RootStack.Navigator>
+        </AppRouterContext.Provider>
+      );
+    };
+  }
 }

@@ -1,0 +1,128 @@
+/** @jest-environment node */
+// Passwords, codes, REST keys and tokens never reach a log record: the e-mail sign-in and the single
+// sign-on run through the real controller, data source and sandbox accounts server.
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { LoginModel } from '@/authentication_flow';
+import { AuthenticationFlow, injectionContainer } from '@/authentication_flow';
+import type { RunningSandboxServer } from '@/sandbox/server';
+import { startSandboxServer } from '@/sandbox/server';
+import type { RecordedApiRequest } from '@/sandbox/server/routes';
+import { DEMO_PASSWORD, SANDBOX_ACCOUNTS } from '@/sandbox/seed/accounts';
+import { issueIdentityToken } from '@/sandbox/shared/identityTokens';
+import { TEST_OPTIONS, sandboxAuthApps } from '@/test/authFlowHost';
+import { createTestBackend } from '@/test/testBackend';
+
+import type { LogRecord } from '../utils/logging';
+import { Level, rootLogger } from '../utils/logging';
+import { forgetSecrets } from '../utils/redaction';
+import { accountsApiBaseUrl, authenticationHost } from './authenticationHost';
+import { resetNocturaFirebaseApp } from './cloudApps';
+
+let server: RunningSandboxServer;
+const requests: RecordedApiRequest[] = [];
+const records: LogRecord[] = [];
+let stopListening: () => void;
+
+beforeAll(async () => {
+  server = await startSandboxServer({
+    port: 0,
+    api: { onRequest: (request) => void requests.push(request) },
+  });
+  rootLogger.level = Level.ALL;
+  stopListening = rootLogger.onRecord((record) => records.push(record));
+});
+
+afterAll(async () => {
+  stopListening();
+  await server.close();
+});
+
+/** The sign-in flow on screen, its package wired by the app's own host. */
+async function showSignIn(onComplete: (model: LoginModel | null) => void): Promise<void> {
+  forgetSecrets();
+  resetNocturaFirebaseApp();
+  const platform = createTestBackend({ apps: sandboxAuthApps() });
+  await platform.cloud.initializeApp(TEST_OPTIONS);
+  platform.googleSignIn.next = {
+    email: 'sara.mansour@gmail.com',
+    name: 'Sara Mansour',
+    idToken: issueIdentityToken('google', 'google-sara', { email: 'sara.mansour@gmail.com' }),
+    accessToken: 'google-access-token-0001',
+  };
+  platform.nativeChannels.handle('authentication_flow', 'ssoWithMicrosoft', () =>
+    issueIdentityToken('microsoft', 'microsoft-khalid', { email: 'khalid.rahman@alnoormotors.ae' }),
+  );
+  platform.appleSignIn.next = {
+    user: '009876.apple.rashid',
+    identityToken: issueIdentityToken('apple', '009876.apple.rashid', { name: 'Rashid Ali' }),
+    email: null,
+    givenName: 'Rashid',
+    familyName: 'Ali',
+  };
+  injectionContainer.init({ ...authenticationHost(), apiBaseUrl: `${server.url}/v1/` });
+  let shell: ReactElement | undefined;
+  await new AuthenticationFlow().startAuthFlow(
+    { present: (element) => (shell = element) },
+    'ltr',
+    onComplete,
+    undefined,
+  );
+  render(shell!);
+  await screen.findByTestId('signInPage');
+}
+
+function signInWith(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('signIn.email'), email);
+  fireEvent.changeText(screen.getByTestId('signIn.password'), password);
+  fireEvent.press(screen.getByTestId('signIn.login'));
+}
+
+const requestCount = (path: string) => requests.filter((request) => request.path === path).length;
+
+describe('sign-in secrets', () => {
+  it('never reach a log record', async () => {
+    const completed: (LoginModel | null)[] = [];
+    await showSignIn((model) => void completed.push(model));
+
+    signInWith('demo@zelvio.ae', 'wrong-Password-1');
+    await waitFor(() => expect(screen.queryByTestId('signIn.login.progress')).toBeNull());
+    signInWith('demo@zelvio.ae', DEMO_PASSWORD);
+    await waitFor(() => expect(completed).toHaveLength(1));
+    for (const [provider, count] of [
+      ['signIn.google', 1],
+      ['signIn.microsoft', 2],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(provider));
+      await waitFor(() => expect(completed).toHaveLength(count + 1));
+    }
+    fireEvent.press(screen.getByTestId('signIn.apple'));
+    await screen.findByTestId('signUpPage');
+
+    expect(requestCount('login')).toBe(2);
+    expect(requestCount('sso/auth')).toBe(3);
+    expect(completed).toHaveLength(3);
+    const secrets = [
+      'wrong-Password-1',
+      DEMO_PASSWORD,
+      ...SANDBOX_ACCOUNTS.map((account) => account.apiKey),
+      ...completed.flatMap((model) => [model!.apiKey, model!.jwt, model!.nocturaJwt]),
+      ...requests
+        .filter((request) => request.path === 'sso/auth')
+        .map((r) => String(Object.fromEntries(r.fields).token)),
+      'google-access-token-0001',
+    ];
+    expect(secrets.length).toBeGreaterThan(15);
+    expect(records.length).toBeGreaterThan(0);
+    expect(records.map((record) => record.loggerName)).toContain('ServerException');
+    const leaks = records.filter((record) => secrets.some((secret) => record.message.includes(secret)));
+    expect(leaks).toEqual([]);
+  });
+});
+
+describe('the accounts API address', () => {
+  it('is the local sandbox server when unset and no page origin is known', () => {
+    expect(accountsApiBaseUrl()).toBe('http://127.0.0.1:8787/v1/');
+  });
+});

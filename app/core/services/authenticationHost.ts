@@ -1,0 +1,60 @@
+import { Platform } from 'react-native';
+
+import type { AuthenticationFlowHost } from '@/authentication_flow';
+import type { CloudApp } from '@/platform';
+
+import { settings } from '../../config/settings';
+import { nocturaOptions } from '../../firebaseOptions';
+import { showErrorSnackBar, showSnackBar } from '../utils/extensions';
+import { Logger } from '../utils/logging';
+import { registerSecret } from '../utils/redaction';
+import { NOCTURA_APP_NAME, getNocturaFirebaseApp } from './cloudApps';
+import { backend } from './sl';
+
+const SANDBOX_SERVER = 'http://127.0.0.1:8787/v1/';
+
+/**
+ * The accounts API: the configured address, or in the sandbox the server that also serves the web
+ * app (same origin), or the local sandbox server on a device.
+ */
+export function accountsApiBaseUrl(): string {
+  if (settings.accountsApiBaseUrl) return settings.accountsApiBaseUrl;
+  if (settings.backend !== 'sandbox') return '';
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && /^https?:/.test(origin) ? `${origin}/v1/` : SANDBOX_SERVER;
+}
+
+/** The maker's project, whoever initialised it first. */
+async function nocturaApp(): Promise<CloudApp> {
+  try {
+    return backend().cloud.getApp(NOCTURA_APP_NAME);
+  } catch {
+    return getNocturaFirebaseApp();
+  }
+}
+
+/** What the sign-in package gets from the app: services, settings, redacted logging and snack bars. */
+export function authenticationHost(): AuthenticationFlowHost {
+  const noctura = nocturaOptions();
+  return {
+    backend: backend(),
+    apiBaseUrl: accountsApiBaseUrl(),
+    getNocturaApp: nocturaApp,
+    nocturaOptions: noctura,
+    appleWebSignIn: {
+      serviceId: settings.appleServiceId,
+      redirectUri: `https://${noctura.authDomain ?? settings.noctura.authDomain}/__/auth/handler`,
+    },
+    platform: Platform.OS,
+    log(loggerName, level, message) {
+      const logger = new Logger(loggerName);
+      if (level === 'SEVERE') logger.severe(message);
+      else logger.info(message);
+    },
+    registerSecret,
+    showSnackBar({ text, durationMs, isError, color }) {
+      if (isError) showErrorSnackBar(text, durationMs);
+      else showSnackBar(text, durationMs, color ? { color } : undefined);
+    },
+  };
+}

@@ -1,0 +1,113 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { CheckIfActiveDeal } from './CheckIfActiveDeal';
+import { createAppLinking } from './linking';
+
+type AnyState = PartialState<NavigationState> | NavigationState;
+
+/** The route names from the root down to the focused page, with the page's params. */
+function focusedChain(state: AnyState | undefined): { names: string[]; params: unknown } {
+  const names: string[] = [];
+  let params: unknown;
+  let current = state;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    params = route.params;
+    current = route.state as AnyState | undefined;
+  }
+  return { names, params };
+}
+
+const linkingWith = (flag: boolean | undefined) =>
+  createAppLinking(
+    new CheckIfActiveDeal({ flag: new BehaviorSubject(flag), dialog: new Subject<boolean>() }),
+    'AutoLoansPageRouter',
+  );
+const config = linkingWith(true).config!;
+
+describe('web addresses', () => {
+  it.each<[string, string[], unknown]>([
+    ['/', ['SplashScreenRouter'], undefined],
+    ['/root/home', ['RootRouter', 'HomePageRouter', 'HomeRoute'], undefined],
+    [
+      '/root/home/auto-loans',
+      ['RootRouter', 'HomePageRouter', 'AutoLoansPageRouter', 'AutoLoansRoute'],
+      undefined,
+    ],
+    [
+      '/root/home/auto-loans/new_auto_loan?id=a1&editable=true',
+      ['RootRouter', 'HomePageRouter', 'AutoLoansPageRouter', 'NewAutoLoanPageRouter', 'NewAutoLoanRoute'],
+      { id: 'a1', editable: true },
+    ],
+    [
+      '/root/home/auto-loans/new_auto_loan/vehicle_details/vehicle_lookup',
+      [
+        'RootRouter',
+        'HomePageRouter',
+        'AutoLoansPageRouter',
+        'NewAutoLoanPageRouter',
+        'VehicleDetailsPageRouter',
+        'VehicleLookupPageRouter',
+      ],
+      undefined,
+    ],
+    [
+      '/root/home/auto-loans/in_progress_auto_loan?id=a1',
+      ['RootRouter', 'HomePageRouter', 'AutoLoansPageRouter', 'InProgressAutoLoanRouter'],
+      { id: 'a1' },
+    ],
+    [
+      '/root/home/webView?url=https%3A%2F%2Fzelvio.ae',
+      ['RootRouter', 'HomePageRouter', 'WebViewRouter'],
+      { url: 'https://zelvio.ae' },
+    ],
+    ['/root/search', ['RootRouter', 'SearchPageRouter'], undefined],
+    ['/root/account', ['RootRouter', 'AccountPageRouter', 'AccountRoute'], undefined],
+    [
+      '/root/account/select_language?language=ar',
+      ['RootRouter', 'AccountPageRouter', 'SelectLanguagePageRouter'],
+      { language: 'ar' },
+    ],
+    ['/root/vehicle_lookup', ['RootRouter', 'VehicleLookupPageRouter'], undefined],
+  ])('%s opens %j', (path, names, params) => {
+    const chain = focusedChain(getStateFromPath(path, config));
+    expect(chain.names).toEqual(names);
+    expect(chain.params).toEqual(params);
+  });
+
+  it('keeps the first page of a tab below a deep link, so back leads there', () => {
+    const state = getStateFromPath('/root/home/auto-loans', config);
+    const home = state?.routes[0].state?.routes[0].state;
+    expect(home?.routes.map((route) => route.name)).toEqual(['HomeRoute', 'AutoLoansPageRouter']);
+  });
+
+  it('writes the address back from the state, arguments in the query', () => {
+    const state = getStateFromPath('/root/home/auto-loans/new_auto_loan?id=a1&editable=false', config)!;
+    expect(getPathFromState(state, config)).toBe('/root/home/auto-loans/new_auto_loan?id=a1&editable=false');
+  });
+
+  it.each<[string, boolean | undefined, string[]]>([
+    [
+      'an active account',
+      true,
+      ['RootRouter', 'HomePageRouter', 'AutoLoansPageRouter', 'InProgressAutoLoanRouter'],
+    ],
+    ['an inactive account', false, ['RootRouter', 'HomePageRouter', 'HomeRoute']],
+    ['a session whose flag is not known yet', undefined, ['RootRouter', 'HomePageRouter', 'HomeRoute']],
+  ])('an address into the finance branch for %s opens %j', (_case, flag, names) => {
+    const linking = linkingWith(flag);
+    const state = linking.getStateFromPath!(
+      '/root/home/auto-loans/in_progress_auto_loan?id=a1',
+      linking.config,
+    );
+    expect(focusedChain(state).names).toEqual(names);
+  });
+});

@@ -1,0 +1,124 @@
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { CheckIfActiveDeal } from './CheckIfActiveDeal';
+import type { VehicleLookupModelRecord } from './routeArgs';
+import type { RootStackParamList } from './routes';
+
+const parseBoolean = (text: string): boolean => text === 'true';
+
+const vehicleLookupModel = {
+  parse: {
+    vehicleLookupModel: (text: string): VehicleLookupModelRecord | undefined => {
+      try {
+        const value: unknown = JSON.parse(text);
+        return typeof value === 'object' && value !== null && !Array.isArray(value)
+          ? (value as VehicleLookupModelRecord)
+          : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+  },
+  stringify: { vehicleLookupModel: (value: VehicleLookupModelRecord): string => JSON.stringify(value) },
+};
+
+/** Web addresses follow the route paths; arguments travel in the query. */
+const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  screens: {
+    SplashScreenRouter: '',
+    RootRouter: {
+      path: 'root',
+      screens: {
+        HomePageRouter: {
+          path: 'home',
+          initialRouteName: 'HomeRoute',
+          screens: {
+            HomeRoute: '',
+            AutoLoansPageRouter: {
+              path: 'auto-loans',
+              initialRouteName: 'AutoLoansRoute',
+              screens: {
+                AutoLoansRoute: '',
+                NewAutoLoanPageRouter: {
+                  path: 'new_auto_loan',
+                  screens: {
+                    NewAutoLoanRoute: { path: '', parse: { editable: parseBoolean } },
+                    BanksPageRouter: 'banks',
+                    VehicleDetailsPageRouter: {
+                      path: 'vehicle_details',
+                      screens: {
+                        VehicleDetailsRoute: '',
+                        VehicleLookupPageRouter: { path: 'vehicle_lookup', ...vehicleLookupModel },
+                      },
+                    },
+                    CustomerDetailsPageRouter: 'customer_details',
+                    LoanDetailsPageRouter: 'loan_details',
+                  },
+                },
+                InProgressAutoLoanRouter: 'in_progress_auto_loan',
+              },
+            },
+            WebViewRouter: 'webView',
+          },
+        },
+        SearchPageRouter: 'search',
+        AccountPageRouter: {
+          path: 'account',
+          initialRouteName: 'AccountRoute',
+          screens: {
+            AccountRoute: '',
+            SelectLanguagePageRouter: 'select_language',
+          },
+        },
+        VehicleLookupPageRouter: { path: 'vehicle_lookup', ...vehicleLookupModel },
+      },
+    },
+  },
+};
+
+type AnyState = PartialState<NavigationState>;
+
+/** The state without every route of the given name; a navigator left empty starts on its first page. */
+function withoutRoute(state: AnyState, routeName: string): AnyState | undefined {
+  const routes = state.routes
+    .filter((route) => route.name !== routeName)
+    .map((route) => {
+      if (!route.state) return route;
+      const nested = withoutRoute(route.state as AnyState, routeName);
+      const { state: _dropped, ...rest } = route;
+      return nested ? { ...rest, state: nested } : rest;
+    });
+  if (routes.length === 0) return undefined;
+  return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) };
+}
+
+function containsRoute(state: AnyState | undefined, routeName: string): boolean {
+  return !!state?.routes.some(
+    (route) => route.name === routeName || containsRoute(route.state as AnyState | undefined, routeName),
+  );
+}
+
+/**
+ * "/root/home/auto-loans" is the deals list, "/root/home/auto-loans/new_auto_loan?id=…&editable=true"
+ * one application. An address into the finance branch asks the guard; refused, it opens what lies
+ * before the branch (the home page).
+ */
+export function createAppLinking(
+  guard: CheckIfActiveDeal,
+  guardedRouteName: string,
+): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: ['zelvio://'],
+    config,
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options) as AnyState | undefined;
+      if (!state || !containsRoute(state, guardedRouteName) || guard.allows()) return state;
+      return withoutRoute(state, guardedRouteName);
+    },
+  };
+}

@@ -1,0 +1,144 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { notificationsController, showInActiveAccountDialog } from '@/app/core/managers/appState';
+import { CubitProvider, useCubit } from '@/app/core/managers/cubitBinding';
+import { areTranslationsLoaded } from '@/app/core/managers/translationTables';
+import { trs } from '@/app/core/managers/translations';
+import type { PushNotificationModel } from '@/app/core/models/PushNotificationModel';
+import { notificationsManager } from '@/app/core/notifications/NotificationsManager';
+import { useAppRouter } from '@/app/core/utils/router/appRouterContext';
+import { MyObserver } from '@/app/core/utils/router/MyObserver';
+import type { RootStackParamList } from '@/app/core/utils/router/routes';
+import { Routes, TAB_ROUTES } from '@/app/core/utils/router/routes';
+import { getHH } from '@/app/core/utils/size';
+import { AppAlertDialog } from '@/app/core/widgets/AppAlertDialog';
+import { BaseWidget } from '@/app/core/widgets/BaseWidget';
+import { CircularProgress } from '@/app/core/widgets/CircularProgress';
+
+import { RootCubit } from '../manager/RootCubit';
+import { RootTabBar } from '../widgets/RootTabBar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RootRouter'>;
+
+function InactiveAccountDialog({ onClose }: { onClose: () => void }) {
+  const locale = useLocale();
+  const cubit = useCubit(RootCubit);
+  return (
+    <AppAlertDialog
+      title={trs(locale, 'account_not_active') ?? 'Account not active for Auto Loans'}
+      testID="inactiveAccount.dialog"
+      actions={[
+        {
+          label: trs(locale, 'contact_us') ?? 'Contact Us',
+          // The dialog stays open: the user may still want to read or close it.
+          onPress: () => void cubit.contactSales(locale),
+          testID: 'inactiveAccount.contactUs',
+        },
+        { label: trs(locale, 'ok') ?? 'OK', onPress: onClose, testID: 'inactiveAccount.ok' },
+      ]}
+    />
+  );
+}
+
+function RootContent({ navigation }: Props) {
+  const cubit = useCubit(RootCubit);
+  const { RootTabs, guard } = useAppRouter();
+  const [observer] = useState(() => new MyObserver());
+  const [isDialogShown, setDialogShown] = useState(false);
+  const isMounted = useRef(false);
+  const isShown = useCallback(() => isMounted.current && navigation.isFocused(), [navigation]);
+
+  const openNotification = useCallback(
+    async (model: PushNotificationModel) => {
+      if (!isShown()) return;
+      const args = await cubit.notificationTarget(model);
+      if (!args || !isShown()) return;
+      navigation.navigate(Routes.RootRouter, {
+        screen: Routes.HomePageRouter,
+        params: {
+          screen: Routes.AutoLoansPageRouter,
+          params: {
+            screen: Routes.NewAutoLoanPageRouter,
+            params: { screen: Routes.NewAutoLoanRoute, params: args.toParams() },
+          },
+        },
+      });
+    },
+    [cubit, isShown, navigation],
+  );
+
+  // Subscribed while committing, before anything below can publish: the guard may refuse a deep
+  // link while the tabs are first drawn.
+  useLayoutEffect(() => {
+    isMounted.current = true;
+    const notifications = notificationsController.subscribe((model) => void openNotification(model));
+    const dialogRequests = showInActiveAccountDialog.subscribe((show) => {
+      if (show && isShown()) setDialogShown(true);
+    });
+    notificationsManager().releaseInitialNotification();
+    if (guard.takePendingDialog()) showInActiveAccountDialog.next(true);
+    return () => {
+      isMounted.current = false;
+      notifications.unsubscribe();
+      dialogRequests.unsubscribe();
+      showInActiveAccountDialog.next(false);
+    };
+  }, [openNotification, isShown, guard]);
+
+  const onRouteFocus = useCallback(
+    (route: { name: string }) => {
+      if ((TAB_ROUTES as readonly string[]).includes(route.name)) observer.tabFocused(route);
+    },
+    [observer],
+  );
+
+  return (
+    <View style={styles.root}>
+      <RootTabs tabBar={(props) => <RootTabBar {...props} />} onRouteFocus={onRouteFocus} />
+      {isDialogShown && <InactiveAccountDialog onClose={() => setDialogShown(false)} />}
+    </View>
+  );
+}
+
+/** Waits for the text tables when the app was entered straight at a web address. */
+function TranslationsGate({ children }: { children: ReactNode }) {
+  const cubit = useCubit(RootCubit);
+  const [isReady, setReady] = useState(areTranslationsLoaded);
+  useEffect(() => {
+    if (isReady) return;
+    let isCurrent = true;
+    void cubit.ensureTranslations().then(() => isCurrent && setReady(true));
+    return () => {
+      isCurrent = false;
+    };
+  }, [cubit, isReady]);
+  if (isReady) return <>{children}</>;
+  return (
+    <View style={styles.waiting} testID="rootScreen.loading">
+      <CircularProgress size={getHH(36)} />
+    </View>
+  );
+}
+
+/** The screen of "RootRouter": the home and account tabs with the bottom bar. */
+export function RootScreen(props: Props) {
+  const { guard } = useAppRouter();
+  return (
+    <CubitProvider type={RootCubit} create={() => new RootCubit({ guard })}>
+      {/* The tabs' own screens draw the loading overlay; this one would stack on theirs. */}
+      <BaseWidget showsLoadingOverlay={false} testID="rootScreen">
+        <TranslationsGate>
+          <RootContent {...props} />
+        </TranslationsGate>
+      </BaseWidget>
+    </CubitProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

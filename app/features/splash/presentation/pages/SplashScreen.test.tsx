@@ -1,0 +1,257 @@
+/** @jest-environment node */
+// The session start with its real state-holder on the memory adapters, the sign-in flow against the
+// sandbox accounts server on an ephemeral port.
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { activeDeal, userModel } from '@/app/core/managers/appState';
+import { clearTranslations } from '@/app/core/managers/translations';
+import { LocaleProvider } from '@/app/core/localization/LocaleContext';
+import { UserModel } from '@/app/core/models/UserModel';
+import { authenticationHost } from '@/app/core/services/authenticationHost';
+import { resetNocturaFirebaseApp } from '@/app/core/services/cloudApps';
+import { defaultApp, sl } from '@/app/core/services/sl';
+import { SharedPreference } from '@/app/core/storage/SharedPreference';
+import { SizeConfig } from '@/app/core/utils/size';
+import { startApp } from '@/app/startup';
+import { DEFAULT_APP_NAME } from '@/platform';
+import type { RunningSandboxServer } from '@/sandbox/server';
+import { startSandboxServer } from '@/sandbox/server';
+import { sandboxSeed } from '@/sandbox/seed';
+import { DEMO_PASSWORD, accountUserDocuments } from '@/sandbox/seed/accounts';
+import { issueCustomToken } from '@/sandbox/shared/customTokens';
+import { sandboxAuthApps } from '@/test/authFlowHost';
+import type { TestBackend } from '@/test/testBackend';
+import { TEST_ENVIRONMENT_FILE, createTestBackend, memoryApp } from '@/test/testBackend';
+
+import { SplashKeys } from '../../registerSplash';
+import { SplashCubit } from '../manager/SplashCubit';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const TEST_KEY = TEST_ENVIRONMENT_FILE.trim().split('=')[1];
+const WAIT = { timeout: 5000 };
+
+let server: RunningSandboxServer;
+
+jest.setTimeout(15_000);
+
+beforeAll(async () => {
+  server = await startSandboxServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+interface StartOptions {
+  readonly remoteConfig?: Record<string, string>;
+  readonly storedUser?: UserModel;
+  /** The default app's signed-in user at start. */
+  readonly cloudUid?: string;
+  readonly language?: 'en' | 'ar';
+  /** Remote Config cannot be fetched, as offline. */
+  readonly offline?: boolean;
+  /** The plain store refuses writes once the app has started. */
+  readonly failStoreWrites?: boolean;
+}
+
+/** Starts the app as the shell does and shows its first route. */
+async function startSession(options: StartOptions = {}): Promise<TestBackend> {
+  resetNocturaFirebaseApp();
+  clearTranslations();
+  userModel.next(new UserModel());
+  activeDeal.next(undefined);
+  const apps = sandboxAuthApps();
+  const platform = createTestBackend({
+    register: false,
+    apps: {
+      ...apps,
+      [DEFAULT_APP_NAME]: {
+        ...apps[DEFAULT_APP_NAME],
+        remoteConfig: { serverValues: options.remoteConfig ?? { ...sandboxSeed.remoteConfig } },
+      },
+    },
+  });
+  if (options.language) await platform.keyValueStore.setItem('CACHED_LANGUAGE', options.language);
+  const { router, localization } = await startApp(platform);
+  const store = memoryApp(platform).store;
+  for (const [path, data] of Object.entries(accountUserDocuments())) await store.set(path, data);
+  if (options.cloudUid)
+    await defaultApp().auth.signInWithCustomToken(issueCustomToken('default', options.cloudUid));
+  if (options.storedUser) {
+    await SharedPreference.setLoginModel(options.storedUser);
+  }
+  platform.keyValueStore.failWrites = options.failStoreWrites ?? false;
+  if (options.offline)
+    memoryApp(platform).remoteConfig.setFetchFailure(new Error('The network is unreachable'));
+  const apiBaseUrl = `${server.url}/v1/`;
+  sl.registerFactory(
+    SplashKeys.SplashCubit,
+    () => new SplashCubit(defaultApp().remoteConfig, () => ({ ...authenticationHost(), apiBaseUrl })),
+  );
+  SizeConfig.init({ width: 390, height: 844 });
+  const Navigator = router.Navigator;
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <LocaleProvider localization={localization}>
+        <NavigationContainer>
+          <Navigator />
+        </NavigationContainer>
+      </LocaleProvider>
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByTestId('splash.logo')).toBeOnTheScreen();
+  return platform;
+}
+
+const demoUser = (fields: Partial<ConstructorParameters<typeof UserModel>[0]> = {}) =>
+  new UserModel({
+    status: 1,
+    name: 'Layla Haddad',
+    fullName: 'Layla Haddad',
+    email: 'demo@zelvio.ae',
+    uid: 'du-1042',
+    kmUserId: '1042',
+    phone: '501234567',
+    dealerId: '12',
+    zelvioId: 'zv-layla-haddad',
+    company: 'Al Noor Motors',
+    ...fields,
+  });
+
+async function signInThroughTheFlow() {
+  fireEvent.changeText(await screen.findByTestId('signIn.email', {}, WAIT), 'demo@zelvio.ae');
+  fireEvent.changeText(screen.getByTestId('signIn.password'), DEMO_PASSWORD);
+  fireEvent.press(screen.getByTestId('signIn.login'));
+}
+
+const rootShown = () => screen.findByTestId('navBar', {}, WAIT);
+
+describe('the splash screen', () => {
+  it.each<['en' | 'ar', string, 'ltr' | 'rtl']>([
+    ['en', 'Login', 'ltr'],
+    ['ar', 'تسجيل الدخول', 'rtl'],
+  ])(
+    'without a stored user starts the sign-in flow in the saved language %s',
+    async (language, title, direction) => {
+      await startSession({ language });
+
+      expect(await screen.findByTestId('signIn.title', {}, WAIT)).toHaveTextContent(title);
+      expect(StyleSheet.flatten(screen.getByTestId('signInPage').props.style).direction).toBe(direction);
+    },
+  );
+
+  it('finishes a sign-in: cloud user, push token, customer messaging, stored user, active deal, root screen', async () => {
+    const platform = await startSession();
+    const store = memoryApp(platform).store;
+    await store.update('users/zv-layla-haddad', {
+      notificationTokens: ['memory-push-token', 'other-device'],
+    });
+
+    await signInThroughTheFlow();
+    await rootShown();
+
+    expect(defaultApp().auth.currentUser?.uid).toBe('zv-layla-haddad');
+    expect((await store.get('users/zv-layla-haddad')).data()?.notificationTokens).toEqual([
+      'memory-push-token',
+      'other-device',
+    ]);
+    expect(platform.customerMessaging.calls.slice(-3)).toEqual([
+      { method: 'sendPushToken', args: ['memory-push-token'] },
+      { method: 'loginIdentifiedUser', args: [{ userId: '1042' }] },
+      {
+        method: 'updateUser',
+        args: [
+          {
+            email: 'demo@zelvio.ae',
+            name: 'Layla Haddad',
+            phone: '971501234567',
+            company: 'Al Noor Motors',
+            companyId: '12',
+          },
+        ],
+      },
+    ]);
+    expect(userModel.value).toMatchObject({
+      zelvioId: 'zv-layla-haddad',
+      kmUserId: '1042',
+      apiKey: TEST_KEY,
+    });
+    expect(platform.secureStore.entries.get('USER_JWT')).toMatch(/^sandbox-ct\./);
+    expect(JSON.parse(JSON.parse(platform.keyValueStore.entries.get('CACHED_USER_DATA')!))).toMatchObject({
+      email: 'demo@zelvio.ae',
+      apiKey: null,
+    });
+    expect(activeDeal.value).toBe(true);
+    expect(screen.queryByTestId('splash.signInFlow')).toBeNull();
+  });
+
+  it('restores a stored user with a signed-in cloud user without signing in again', async () => {
+    await startSession({ storedUser: demoUser({ zelvioId: 'zv-karim-aziz' }), cloudUid: 'zv-karim-aziz' });
+
+    await rootShown();
+
+    expect(activeDeal.value).toBe(false);
+    expect(screen.queryByTestId('signInPage')).toBeNull();
+  });
+
+  it('records the cloud uid of a stored user that has no zelvioId', async () => {
+    const platform = await startSession({
+      storedUser: demoUser({ zelvioId: undefined }),
+      cloudUid: 'zv-layla-haddad',
+    });
+
+    await rootShown();
+
+    await waitFor(async () =>
+      expect((await memoryApp(platform).store.get('users/zv-layla-haddad')).data()?.zelvioId).toBe(
+        'zv-layla-haddad',
+      ),
+    );
+    expect(userModel.value?.zelvioId).toBe('zv-layla-haddad');
+    expect(activeDeal.value).toBe(true);
+  });
+
+  it.each<[string, UserModel, boolean]>([
+    ['a stored REST key', demoUser({ zelvioId: undefined, apiKey: 'SANDBOXuser00000000000000001042' }), true],
+    ['a REST key the server refuses', demoUser({ zelvioId: undefined, apiKey: 'not-a-key-0000' }), false],
+    ['a zelvioId but no cloud user and no REST key', demoUser(), false],
+  ])(
+    'without a cloud user signs in again with %s, or falls back to the flow',
+    async (_name, user, isRestored) => {
+      await startSession({ storedUser: user });
+
+      if (isRestored) {
+        await rootShown();
+        expect(userModel.value?.apiKey).toBe('SANDBOXuser00000000000000001042');
+      } else {
+        expect(await screen.findByTestId('signInPage', {}, WAIT)).toBeOnTheScreen();
+      }
+    },
+  );
+
+  it('offers to try again when the texts cannot be loaded', async () => {
+    const platform = await startSession({ offline: true });
+
+    expect(await screen.findByTestId('splash.loadFailed', {}, WAIT)).toHaveTextContent(
+      /could not load its settings/,
+    );
+    memoryApp(platform).remoteConfig.setFetchFailure(null);
+    fireEvent.press(screen.getByTestId('splash.retry'));
+
+    expect(await screen.findByTestId('signInPage', {}, WAIT)).toBeOnTheScreen();
+  });
+
+  it('shows a failure at the end of the sign-in with a way back to the flow', async () => {
+    await startSession({ failStoreWrites: true });
+
+    await signInThroughTheFlow();
+
+    expect(await screen.findByTestId('splash.signInFailed', {}, WAIT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash.signInFlow')).toBeNull();
+    fireEvent.press(screen.getByTestId('splash.backToSignIn'));
+    expect(await screen.findByTestId('signInPage', {}, WAIT)).toBeOnTheScreen();
+  });
+});

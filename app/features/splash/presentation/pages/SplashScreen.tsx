@@ -1,0 +1,69 @@
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalization } from '../../../../core/localization/LocaleContext';
+import { CubitProvider, useCubit } from '../../../../core/managers/cubitBinding';
+import { sl } from '../../../../core/services/sl';
+import type { RootStackParamList } from '../../../../core/utils/router/routes';
+import { Routes } from '../../../../core/utils/router/routes';
+import { BaseWidget } from '../../../../core/widgets/BaseWidget';
+import { SplashKeys } from '../../registerSplash';
+import type { SplashScreenPort } from '../manager/SplashCubit';
+import { SPLASH_DELAY_MS, SplashCubit } from '../manager/SplashCubit';
+import { SplashWidget } from '../widgets/SplashWidget';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreenRouter'>;
+
+/** Starts the session after the splash delay; the sign-in flow, when it runs, lies above the logo. */
+function SplashContent({ navigation }: Props) {
+  const cubit = useCubit(SplashCubit);
+  const localization = useLocalization();
+  const [flowShell, setFlowShell] = useState<ReactElement | null>(null);
+  const isMounted = useRef(true);
+
+  const port = useMemo<SplashScreenPort>(
+    () => ({
+      localization,
+      flowPresenter: { present: (shell) => isMounted.current && setFlowShell(shell) },
+      dismissFlow: () => isMounted.current && setFlowShell(null),
+      openRoot: () => {
+        if (!isMounted.current || !navigation.isFocused()) return;
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.RootRouter }] }));
+      },
+    }),
+    [localization, navigation],
+  );
+
+  useEffect(() => {
+    isMounted.current = true;
+    const timer = setTimeout(() => void cubit.start(port), SPLASH_DELAY_MS);
+    return () => {
+      isMounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [cubit, port]);
+
+  return (
+    <>
+      <SplashWidget />
+      {flowShell && (
+        <View style={StyleSheet.absoluteFill} testID="splash.signInFlow">
+          {flowShell}
+        </View>
+      )}
+    </>
+  );
+}
+
+/** The first route: every session starts here. */
+export function SplashScreen(props: Props) {
+  return (
+    <CubitProvider type={SplashCubit} create={() => sl.get(SplashKeys.SplashCubit)}>
+      <BaseWidget testID="splashScreen">
+        <SplashContent {...props} />
+      </BaseWidget>
+    </CubitProvider>
+  );
+}

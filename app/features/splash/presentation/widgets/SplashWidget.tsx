@@ -1,0 +1,128 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../../../core/localization/LocaleContext';
+import { useCubit, useCubitState } from '../../../../core/managers/cubitBinding';
+import { areTranslationsLoaded } from '../../../../core/managers/translationTables';
+import { trs } from '../../../../core/managers/translations';
+import { bluePrimaryColor } from '../../../../core/utils/constants';
+import { getHH, getWW } from '../../../../core/utils/size';
+import { SplashCubit, SplashLoadFailed, SplashSignInFailed } from '../manager/SplashCubit';
+
+const LOGO = require('../../../../../assets/zv-logo.png');
+const LOGO_BOTTOM = require('../../../../../assets/images/logo_bottom.png');
+/** The logo's width over its height. */
+const LOGO_ASPECT = 330 / 300;
+
+function ActionButton({
+  label,
+  onPress,
+  testID,
+  isSecondary = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  isSecondary?: boolean;
+}) {
+  return (
+    <Pressable
+      style={[styles.button, isSecondary && styles.secondaryButton]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={[styles.buttonText, isSecondary && styles.secondaryButtonText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** What went wrong, in a sentence, with the way on. */
+function FailurePanel() {
+  const cubit = useCubit(SplashCubit);
+  const state = useCubitState(cubit);
+  const locale = useLocale();
+  // Without the tables (the very failure being reported) every text shows its English fallback.
+  const loaded = areTranslationsLoaded();
+  const tryAgain = (loaded ? trs(locale, 'try_again') : undefined) ?? 'Try again';
+  if (state instanceof SplashLoadFailed) {
+    return (
+      <View style={styles.failure} testID="splash.loadFailed">
+        <Text style={styles.failureTitle}>
+          {(loaded ? trs(locale, 'splash_load_failed') : undefined) ??
+            'Zelvio could not load its settings. Check your connection and try again.'}
+        </Text>
+        <Text style={styles.failureDetail}>{state.message}</Text>
+        <ActionButton label={tryAgain} onPress={() => cubit.retryLoading()} testID="splash.retry" />
+      </View>
+    );
+  }
+  if (state instanceof SplashSignInFailed) {
+    return (
+      <View style={styles.failure} testID="splash.signInFailed">
+        <Text style={styles.failureTitle}>
+          {trs(locale, 'splash_sign_in_failed') ?? 'Signing you in could not be finished.'}
+        </Text>
+        <Text style={styles.failureDetail}>{state.message}</Text>
+        <ActionButton label={tryAgain} onPress={() => cubit.retrySignIn(state.model)} testID="splash.retry" />
+        <ActionButton
+          label={trs(locale, 'back_to_sign_in') ?? 'Back to sign-in'}
+          onPress={() => cubit.restartSignIn()}
+          testID="splash.backToSignIn"
+          isSecondary
+        />
+      </View>
+    );
+  }
+  return null;
+}
+
+/** The logo centred on white, the maker's line below it; a failure panel when the start cannot go on. */
+export function SplashWidget() {
+  const logoHeight = getHH(100);
+  return (
+    <View style={styles.page} testID="splash">
+      <View style={styles.centre}>
+        <Image
+          source={LOGO}
+          style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
+          resizeMode="contain"
+          accessibilityLabel="Zelvio"
+          testID="splash.logo"
+        />
+        <FailurePanel />
+      </View>
+      <View style={{ height: getHH(20) }} />
+      <View style={{ paddingHorizontal: getWW(30) }}>
+        <Image source={LOGO_BOTTOM} style={[styles.bottom, { height: getHH(16) }]} resizeMode="contain" />
+      </View>
+      <View style={{ height: getHH(25) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  bottom: { width: '100%' },
+  failure: { marginTop: 32, alignSelf: 'stretch', alignItems: 'center' },
+  failureTitle: { fontSize: 16, fontWeight: '600', color: '#0B1B33', textAlign: 'center' },
+  failureDetail: { marginTop: 8, fontSize: 13, color: '#6B7789', textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    minHeight: 45,
+    borderRadius: 12,
+    backgroundColor: bluePrimaryColor.value,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  secondaryButton: {
+    marginTop: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: bluePrimaryColor.value,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  secondaryButtonText: { color: bluePrimaryColor.value },
+});

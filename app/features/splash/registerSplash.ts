@@ -1,0 +1,12 @@
+import { ServiceKey, type ServiceRegistry } from '../../core/services/ServiceRegistry';
+import { defaultApp } from '../../core/services/sl';
+import { SplashCubit } from './presentation/manager/SplashCubit';
+
+export const SplashKeys = {
+  SplashCubit: new ServiceKey<SplashCubit>('SplashCubit'),
+};
+
+/** A new state-holder for every showing of the splash screen. */
+export function registerSplash(registry: ServiceRegistry): void {
+  registry.registerFactory(SplashKeys.SplashCubit, () => new SplashCubit(defaultApp().remoteConfig));
+}

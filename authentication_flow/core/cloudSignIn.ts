@@ -1,0 +1,37 @@
+import type { Auth } from '@/platform';
+import { AuthError } from '@/platform';
+
+import { LoginModel } from '../features/sign_in/data/models/LoginModel';
+import { FirebaseException, ServerException, errorText } from './error/exceptions';
+import { host } from './host';
+import { log, logError } from './logging';
+import type { JsonMap } from './utils/jsonConversions';
+
+/** A custom-token sign-in; the cloud service's authentication error becomes `FirebaseException`. */
+export async function signInWithCustomToken(
+  auth: Auth,
+  token: string,
+  fallbackMessage: string,
+  project: string,
+): Promise<void> {
+  try {
+    const { user } = await auth.signInWithCustomToken(token);
+    log(`Signed in to ${project} as ${user.uid}`, 'CloudSignIn');
+  } catch (error) {
+    logError(`Cloud sign-in to ${project} failed: ${errorText(error)}`, 'CloudSignIn');
+    if (error instanceof AuthError) throw new FirebaseException(error.message || fallbackMessage);
+    throw error;
+  }
+}
+
+/** Reads a login record; a format error becomes `ServerException` with its message and the status. */
+export function readLoginModel(body: JsonMap, status: number): LoginModel {
+  let model: LoginModel;
+  try {
+    model = LoginModel.fromJson(body);
+  } catch (error) {
+    throw new ServerException(errorText(error), status);
+  }
+  for (const secret of [model.apiKey, model.jwt, model.nocturaJwt]) host().registerSecret(secret);
+  return model;
+}

@@ -1,0 +1,45 @@
+import type { Backend, CloudApp, FirebaseOptions } from '@/platform';
+
+export type HostLogLevel = 'INFO' | 'SEVERE';
+
+export interface SnackBar {
+  readonly text: string;
+  readonly durationMs: number;
+  readonly isError: boolean;
+  /** The text colour of a plain snack bar. */
+  readonly color?: string;
+}
+
+/**
+ * What the app lends the package: its services, settings, log and snack bars. The package stands
+ * alone, so it reaches none of these any other way.
+ */
+export interface AuthenticationFlowHost {
+  readonly backend: Backend;
+  /** The accounts REST API, ending in "v1/". */
+  readonly apiBaseUrl: string;
+  /** The maker's project "Noctura", initialised on first use. */
+  getNocturaApp(): Promise<CloudApp>;
+  /** The OAuth client ids of single sign-on. */
+  readonly nocturaOptions: FirebaseOptions;
+  /** Apple sign-in through the web: the registered service identifier and the redirect address. */
+  readonly appleWebSignIn: { readonly serviceId: string; readonly redirectUri: string };
+  /** "ios", "android" or "web". */
+  readonly platform: string;
+  /** Through the app's named loggers, which redact every record. */
+  log(loggerName: string, level: HostLogLevel, message: string): void;
+  /** Marks a credential so that no log record can carry it. */
+  registerSecret(value: string | null | undefined): void;
+  showSnackBar(snackBar: SnackBar): void;
+}
+
+let current: AuthenticationFlowHost | undefined;
+
+export function setHost(host: AuthenticationFlowHost): void {
+  current = host;
+}
+
+export function host(): AuthenticationFlowHost {
+  if (!current) throw new Error('The authentication flow is not initialised: call init first');
+  return current;
+}

@@ -1,0 +1,74 @@
+import { isAxiosError } from 'axios';
+
+import { ServerException } from '../error/exceptions';
+import { log } from '../logging';
+import type { JsonMap } from '../utils/jsonConversions';
+import { isJsonMap } from '../utils/jsonConversions';
+import { textForm } from '../utils/recordCodecs';
+
+/** What a reader looks at: the status (500 when there is none) and the decoded body. */
+export interface Answer {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+export const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 299;
+
+export const bodyMap = (answer: Answer): JsonMap | undefined =>
+  isJsonMap(answer.body) ? answer.body : undefined;
+
+/**
+ * A member's text as a message. An absent member would read "null": the user gets a plain
+ * message with the status instead.
+ */
+export function messageOf(value: unknown, status: number): string {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) {
+    return `Something went wrong (${status})`;
+  }
+  return textForm(value);
+}
+
+/**
+ * Where a reader would show the whole answer: a login answer carries REST keys and tokens, so only
+ * the status is told and the body is neither shown nor logged.
+ */
+export const unexpectedAnswer = (status: number): ServerException =>
+  new ServerException(`Unexpected server response (${status})`, status);
+
+export interface CallAnswer extends Answer {
+  /** The client's description when the call failed with this answer (a status outside 200–299). */
+  readonly failure?: string;
+}
+
+/**
+ * Runs the call and gives its answer, also the answer carried by a failure (a status outside
+ * 200–299). A failure without an answer (no connection, a refused body) becomes
+ * `ServerException` with the client's description and 500.
+ */
+export async function answerOf(
+  path: string,
+  call: () => Promise<{ status: number; data: unknown }>,
+): Promise<CallAnswer> {
+  try {
+    const response = await call();
+    log(`POST ${path} answered ${response.status}`, 'Network');
+    return { status: response.status || 200, body: response.data };
+  } catch (error) {
+    if (isAxiosError(error) && error.response) {
+      log(`POST ${path} failed with ${error.response.status}`, 'Network');
+      return {
+        status: error.response.status || 500,
+        body: error.response.data,
+        failure: clientDescription(error),
+      };
+    }
+    log(`POST ${path} got no answer: ${clientDescription(error)}`, 'Network');
+    throw new ServerException(clientDescription(error), 500);
+  }
+}
+
+/** The HTTP client's own description of a failed call; never the request, which holds credentials. */
+export function clientDescription(error: unknown): string {
+  if (isAxiosError(error)) return error.message || 'The request failed';
+  return error instanceof Error ? error.message : String(error);
+}

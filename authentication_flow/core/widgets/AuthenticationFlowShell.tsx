@@ -1,0 +1,49 @@
+import { DefaultTheme, NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EmailOTPPage } from '../../features/email_otp/presentation/pages/EmailOTPPage';
+import { PhoneOTPPage } from '../../features/phone_otp/presentation/pages/PhoneOTPPage';
+import { SelectDealerPage } from '../../features/select_dealer/presentation/pages/SelectDealerPage';
+import { SignInPage } from '../../features/sign_in/presentation/pages/SignInPage';
+import { SignUpPage } from '../../features/sign_up/presentation/pages/SignUpPage';
+import type { CompletionCallback, FlowRoutes } from '../flowNavigation';
+import { flowValues } from '../flowValues';
+import { FlowShellContext } from './FlowShellContext';
+
+const Stack = createNativeStackNavigator<FlowRoutes>();
+
+export const LOGO_ASSET = require('../../assets/zv-logo-no-text.png');
+export const HERO_TAG = 'logo';
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+/**
+ * The flow's own shell: a navigation stack independent of the app's, whose pages follow one
+ * another until the completion callback's owner removes the whole shell.
+ */
+export function AuthenticationFlowShell({ onComplete }: { onComplete: CompletionCallback }) {
+  const parameters = useMemo(() => ({ onComplete, logo: LOGO_ASSET, heroTag: HERO_TAG }), [onComplete]);
+  return (
+    <View style={[styles.shell, { direction: flowValues().direction }]} testID="authenticationFlow">
+      <FlowShellContext.Provider value={parameters}>
+        <NavigationIndependentTree>
+          <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+            <Stack.Navigator initialRouteName="SignInPage" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="SignInPage" component={SignInPage} />
+              <Stack.Screen name="SignUpPage" component={SignUpPage} />
+              <Stack.Screen name="EmailOTPPage" component={EmailOTPPage} />
+              <Stack.Screen name="PhoneOTPPage" component={PhoneOTPPage} />
+              <Stack.Screen name="SelectDealerPage" component={SelectDealerPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </FlowShellContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+});

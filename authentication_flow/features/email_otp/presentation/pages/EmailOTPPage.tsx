@@ -1,0 +1,7 @@
+import { flowValues, trs } from '../../../../core/flowValues';
+import { PlaceholderPage } from '../../../../core/widgets/PlaceholderPage';
+
+/** The e-mail code step; its code input arrives with the verification step. */
+export function EmailOTPPage() {
+  return <PlaceholderPage title={trs(flowValues(), 'email_otp') ?? 'Email OTP'} testID="emailOTPPage" />;
+}

@@ -1,0 +1,7 @@
+import type { Result } from '../../../../core/error/failures';
+import type { TwoFactorAuthModel } from '../../data/models/TwoFactorAuthModel';
+
+export interface PhoneOTPRepo {
+  verifyEmailOTP(code: string): Promise<Result<TwoFactorAuthModel>>;
+  resendCode(): Promise<Result<void>>;
+}

@@ -1,0 +1,7 @@
+import { flowValues, trs } from '../../../../core/flowValues';
+import { PlaceholderPage } from '../../../../core/widgets/PlaceholderPage';
+
+/** The phone code step; its code input arrives with the verification step. */
+export function PhoneOTPPage() {
+  return <PlaceholderPage title={trs(flowValues(), 'phone_otp') ?? 'Phone OTP'} testID="phoneOTPPage" />;
+}

@@ -1,0 +1,56 @@
+import type { Auth } from '@/platform';
+
+import { ServerException, errorText } from '../../../../core/error/exceptions';
+import { loginByKey } from '../../../../core/loginByKey';
+import { answerOf, bodyMap, messageOf, unexpectedAnswer } from '../../../../core/network/answers';
+import type { Network } from '../../../../core/network/Network';
+import { storedRegistration } from '../../../../core/storedRegistration';
+import type { LoginModel } from '../../../sign_in/data/models/LoginModel';
+import { DealersModel } from '../models/DealersModel';
+import { SetDealerModel } from '../models/SetDealerModel';
+
+export interface SelectDealerRemoteDataSource {
+  getDealers(): Promise<DealersModel>;
+  setDealer(dealerId: string): Promise<SetDealerModel>;
+  signInWithFirebase(): Promise<LoginModel>;
+}
+
+export class SelectDealersRemoteDataSourceImpl implements SelectDealerRemoteDataSource {
+  constructor(
+    private readonly network: Network,
+    private readonly auth: Auth,
+  ) {}
+
+  async getDealers(): Promise<DealersModel> {
+    const { apiKey } = await storedRegistration();
+    const answer = await answerOf('getPossibleDealers', () => this.network.getDealers(apiKey));
+    const body = bodyMap(answer);
+    if (!body) {
+      if (typeof answer.body === 'string' && answer.body.trim() !== '') throw unexpectedAnswer(answer.status);
+      throw new ServerException(messageOf(null, answer.status), answer.status);
+    }
+    if (body.success === undefined || body.success === null) {
+      throw new ServerException(messageOf(body.error, 500), 500);
+    }
+    try {
+      return DealersModel.fromJson(body);
+    } catch (error) {
+      throw new ServerException(errorText(error), answer.status);
+    }
+  }
+
+  async setDealer(dealerId: string): Promise<SetDealerModel> {
+    const { apiKey } = await storedRegistration();
+    const answer = await answerOf('addUserToDealer', () => this.network.addUserToDealer(dealerId, apiKey));
+    const body = bodyMap(answer);
+    if (answer.failure !== undefined)
+      throw new ServerException(messageOf(body?.error, answer.status), answer.status);
+    if (body?.success !== true) throw unexpectedAnswer(answer.status);
+    return SetDealerModel.fromJson(body);
+  }
+
+  async signInWithFirebase(): Promise<LoginModel> {
+    const { apiKey } = await storedRegistration();
+    return loginByKey(this.network, this.auth, apiKey, 'Invalid email or password');
+  }
+}

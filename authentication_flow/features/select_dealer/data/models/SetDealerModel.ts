@@ -1,0 +1,11 @@
+import type { JsonMap } from '../../../../core/utils/jsonConversions';
+import { bool, readFields, RecordBase, text } from '../../../../core/utils/recordCodecs';
+
+const SET_DEALER_MODEL = { success: ['success', bool], msg: ['msg', text] } as const;
+
+/** The answer of the membership call. */
+export class SetDealerModel extends RecordBase(SET_DEALER_MODEL) {
+  static fromJson(map: JsonMap | null | undefined): SetDealerModel {
+    return new SetDealerModel(readFields(SET_DEALER_MODEL, map));
+  }
+}

@@ -1,0 +1,12 @@
+import { flowValues, trs } from '../../../../core/flowValues';
+import { PlaceholderPage } from '../../../../core/widgets/PlaceholderPage';
+
+/** Dealership selection; its list arrives with the dealership step. */
+export function SelectDealerPage() {
+  return (
+    <PlaceholderPage
+      title={trs(flowValues(), 'select_dealership') ?? 'Select Dealership'}
+      testID="selectDealerPage"
+    />
+  );
+}

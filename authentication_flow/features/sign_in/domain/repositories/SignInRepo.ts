@@ -1,0 +1,13 @@
+import type { Result } from '../../../../core/error/failures';
+import type { LoginModel } from '../../data/models/LoginModel';
+
+export interface SignInRepo {
+  signIn(email: string, password: string): Promise<Result<LoginModel>>;
+  signInWithSSO(
+    token: string,
+    provider: string,
+    email: string,
+    name: string,
+    appleUserId: string,
+  ): Promise<Result<LoginModel>>;
+}

@@ -1,0 +1,14 @@
+import { FlowPage } from '../../../../core/widgets/FlowPage';
+import { AuthKeys, authSl } from '../../../../core/registry/registry';
+import type { SignInController } from '../manager/SignInController';
+import { SignInWidget } from '../widgets/SignInWidget';
+
+/** The flow's first page. */
+export function SignInPage() {
+  const controller = authSl.get<SignInController>(AuthKeys.SignInController);
+  return (
+    <FlowPage testID="signInPage">
+      <SignInWidget controller={controller} />
+    </FlowPage>
+  );
+}

@@ -1,0 +1,59 @@
+import { ServerException, errorText } from '../../../../core/error/exceptions';
+import { answerOf, bodyMap, messageOf } from '../../../../core/network/answers';
+import type { Network } from '../../../../core/network/Network';
+import { SignUpModel } from '../models/SignUpModel';
+
+export interface SignUpRemoteDataSource {
+  signUp(
+    countryCode: string,
+    countryName: string,
+    email: string,
+    name: string,
+    password: string,
+    personalEmail: string | undefined,
+    phone: string,
+    dialCode: string,
+    provider: string,
+  ): Promise<SignUpModel>;
+}
+
+export class SignUpRemoteDataSourceImpl implements SignUpRemoteDataSource {
+  constructor(private readonly network: Network) {}
+
+  async signUp(
+    countryCode: string,
+    countryName: string,
+    email: string,
+    name: string,
+    password: string,
+    personalEmail: string | undefined,
+    phone: string,
+    dialCode: string,
+    provider: string,
+  ): Promise<SignUpModel> {
+    const answer = await answerOf('register', () =>
+      this.network.signUp(
+        name,
+        email,
+        password,
+        phone,
+        countryCode,
+        countryName,
+        dialCode,
+        personalEmail,
+        provider,
+      ),
+    );
+    // A refused call tells the client's own description, not the body.
+    if (answer.failure !== undefined) throw new ServerException(answer.failure, answer.status);
+    const body = bodyMap(answer);
+    if (body?.user === undefined || body.user === null) {
+      throw new ServerException(messageOf(body?.error, answer.status), answer.status);
+    }
+    try {
+      return SignUpModel.fromJson(body);
+    } catch (error) {
+      throw new ServerException(errorText(error), 500);
+    }
+  }
+}

@@ -1,0 +1,16 @@
+import type { Result } from '../../../../core/error/failures';
+import type { SignUpModel } from '../../data/models/SignUpModel';
+
+export interface SignUpRepo {
+  signUp(
+    countryCode: string,
+    countryName: string,
+    email: string,
+    name: string,
+    password: string,
+    personalEmail: string | undefined,
+    phone: string,
+    dialCode: string,
+    provider: string,
+  ): Promise<Result<SignUpModel>>;
+}

@@ -1,0 +1,48 @@
+import { TEST_OPTIONS, recordingHost, sandboxAuthApps } from '@/test/authFlowHost';
+import { createTestBackend } from '@/test/testBackend';
+
+import { AuthKeys, authSl } from './core/registry/registry';
+import { init } from './injectionContainer';
+
+async function initialised() {
+  const platform = createTestBackend({ apps: sandboxAuthApps() });
+  await platform.cloud.initializeApp(TEST_OPTIONS);
+  init(recordingHost(platform, 'http://127.0.0.1:1/v1/').host);
+  return platform;
+}
+
+describe('the package registry', () => {
+  it('registers every entry in order', async () => {
+    await initialised();
+
+    expect(authSl.names()).toEqual(Object.values(AuthKeys));
+  });
+
+  it.each([AuthKeys.SignInController, AuthKeys.PhoneOTPRepo, AuthKeys.SelectDealersUseCase])(
+    'gives the same %s twice',
+    async (name) => {
+      await initialised();
+
+      expect(authSl.get(name)).toBe(authSl.get(name));
+    },
+  );
+
+  it('builds the eager entries anew on a second init', async () => {
+    await initialised();
+    const first = authSl.get(AuthKeys.SignInController);
+    const network = authSl.get(AuthKeys.Network);
+
+    await initialised();
+
+    expect(authSl.get(AuthKeys.SignInController)).not.toBe(first);
+    expect(authSl.get(AuthKeys.Network)).not.toBe(network);
+  });
+
+  it('the sign-in controller sets up the "Noctura" project when it is built', async () => {
+    const platform = await initialised();
+
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(platform.cloud.getApp('Noctura').name).toBe('Noctura');
+  });
+});

@@ -1,0 +1,208 @@
+// SANDBOX ONLY: Google, Apple and Microsoft sign-in stand-ins. Each asks the developer to pick one
+// of the seeded identities and hands out a readable sandbox identity token for it.
+import type {
+  AppleIdCredential,
+  AppleSignIn,
+  AppleSignInRequest,
+  AuthUser,
+  GoogleAccount,
+  GoogleSignIn,
+  GoogleSignInOptions,
+  NativeChannels,
+  NativeMethodChannel,
+  OAuthCredential,
+} from '@/platform';
+import type { VerifiedUser } from '@/platform/memory';
+import type { SandboxIdentity, SandboxProvider } from '@/sandbox/seed/accounts';
+import { SANDBOX_IDENTITIES, nocturaUidOf } from '@/sandbox/seed/accounts';
+import type { IdentityIssuer } from '@/sandbox/shared/identityTokens';
+import { issueIdentityToken, readIdentityToken } from '@/sandbox/shared/identityTokens';
+
+/** Resolves with the identity picked, or null when the developer cancels. */
+export type IdentityChooser = (
+  provider: SandboxProvider,
+  identities: readonly SandboxIdentity[],
+) => Promise<SandboxIdentity | null>;
+
+const PROVIDER_TITLES: Readonly<Record<SandboxProvider, string>> = {
+  google: 'Google',
+  microsoft: 'Microsoft',
+  apple: 'Apple',
+};
+
+/** A plain page overlay listing the identities; the sandbox runs in the browser only. */
+export const domIdentityChooser: IdentityChooser = (provider, identities) =>
+  new Promise((resolve) => {
+    const doc = (globalThis as { document?: Document }).document;
+    if (!doc) {
+      resolve(null);
+      return;
+    }
+    const overlay = doc.createElement('div');
+    overlay.setAttribute('data-testid', 'sandbox.chooser');
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-label', `Sandbox sign-in with ${PROVIDER_TITLES[provider]}`);
+    overlay.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;' +
+      'background:rgba(11,27,51,0.45);font-family:system-ui,sans-serif;';
+    const panel = doc.createElement('div');
+    panel.style.cssText =
+      'background:#fff;border-radius:12px;padding:20px;width:min(340px,90vw);box-shadow:0 8px 24px rgba(0,0,0,.2);';
+    const title = doc.createElement('div');
+    title.textContent = `Sandbox · Sign in with ${PROVIDER_TITLES[provider]}`;
+    title.style.cssText = 'font-weight:600;font-size:16px;margin-bottom:4px;color:#0B1B33;';
+    const hint = doc.createElement('div');
+    hint.textContent = 'Pick a seeded identity (no real account is used).';
+    hint.style.cssText = 'font-size:12px;color:#6B7789;margin-bottom:12px;';
+    panel.append(title, hint);
+
+    const finish = (identity: SandboxIdentity | null): void => {
+      overlay.remove();
+      resolve(identity);
+    };
+    const button = (
+      label: string,
+      detail: string,
+      testId: string,
+      onClick: () => void,
+    ): HTMLButtonElement => {
+      const element = doc.createElement('button');
+      element.type = 'button';
+      element.setAttribute('data-testid', testId);
+      element.style.cssText =
+        'display:block;width:100%;text-align:start;margin:6px 0;padding:10px 12px;border:1px solid #D5DBE3;' +
+        'border-radius:8px;background:#F9FAFA;cursor:pointer;font-size:14px;color:#0B1B33;';
+      element.textContent = label;
+      if (detail) {
+        const small = doc.createElement('div');
+        small.textContent = detail;
+        small.style.cssText = 'font-size:12px;color:#6B7789;margin-top:2px;';
+        element.append(small);
+      }
+      element.addEventListener('click', onClick);
+      return element;
+    };
+    for (const identity of identities) {
+      panel.append(
+        button(
+          identity.name,
+          `${identity.email ?? 'e-mail hidden'} · ${identity.description}`,
+          `sandbox.chooser.${identity.sub}`,
+          () => finish(identity),
+        ),
+      );
+    }
+    panel.append(button('Cancel', '', 'sandbox.chooser.cancel', () => finish(null)));
+    overlay.append(panel);
+    doc.body.append(overlay);
+  });
+
+function splitName(name: string): { givenName: string | null; familyName: string | null } {
+  const [givenName, ...rest] = name.trim().split(/\s+/);
+  return { givenName: givenName || null, familyName: rest.join(' ') || null };
+}
+
+const identitiesOf = (provider: SandboxProvider, all: readonly SandboxIdentity[]) =>
+  all.filter((identity) => identity.provider === provider);
+
+const tokenFor = (identity: SandboxIdentity): string =>
+  issueIdentityToken(identity.provider, identity.sub, { email: identity.email, name: identity.name });
+
+export class SandboxGoogleSignIn implements GoogleSignIn {
+  constructor(
+    private readonly choose: IdentityChooser = domIdentityChooser,
+    private readonly identities: readonly SandboxIdentity[] = SANDBOX_IDENTITIES,
+  ) {}
+
+  configure(_options: GoogleSignInOptions): void {}
+
+  async signOut(): Promise<void> {}
+
+  async signIn(): Promise<GoogleAccount | null> {
+    const identity = await this.choose('google', identitiesOf('google', this.identities));
+    if (!identity) return null;
+    return {
+      email: identity.email ?? '',
+      name: identity.name,
+      idToken: tokenFor(identity),
+      accessToken: `sandbox-google-access.${identity.sub}`,
+    };
+  }
+}
+
+export class SandboxAppleSignIn implements AppleSignIn {
+  constructor(
+    private readonly choose: IdentityChooser = domIdentityChooser,
+    private readonly identities: readonly SandboxIdentity[] = SANDBOX_IDENTITIES,
+  ) {}
+
+  async isAvailable(): Promise<boolean> {
+    return true;
+  }
+
+  async signIn(_request: AppleSignInRequest): Promise<AppleIdCredential | null> {
+    const identity = await this.choose('apple', identitiesOf('apple', this.identities));
+    if (!identity) return null;
+    return {
+      user: identity.sub,
+      identityToken: tokenFor(identity),
+      email: identity.email ?? null,
+      ...splitName(identity.name),
+    };
+  }
+}
+
+/** The native "authentication_flow" channel's "ssoWithMicrosoft", answered by the chooser. */
+export class SandboxNativeChannels implements NativeChannels {
+  constructor(
+    private readonly choose: IdentityChooser = domIdentityChooser,
+    private readonly identities: readonly SandboxIdentity[] = SANDBOX_IDENTITIES,
+  ) {}
+
+  channel(name: string): NativeMethodChannel {
+    return {
+      name,
+      invokeMethod: async (method: string) => {
+        if (name !== 'authentication_flow' || method !== 'ssoWithMicrosoft') {
+          throw new Error(`No implementation found for method ${method} on channel ${name}`);
+        }
+        const identity = await this.choose('microsoft', identitiesOf('microsoft', this.identities));
+        // The native side reports a cancelled sign-in as an error.
+        if (!identity) throw Object.assign(new Error('The user cancelled the sign-in'), { code: 'CANCELED' });
+        return tokenFor(identity);
+      },
+    };
+  }
+}
+
+const PROVIDER_IDS: Readonly<Record<string, SandboxProvider>> = {
+  'google.com': 'google',
+  'microsoft.com': 'microsoft',
+  'apple.com': 'apple',
+};
+
+/** The "Noctura" project accepts the choosers' identity tokens, one cloud user per identity. */
+export function verifyNocturaCredential(
+  credential: OAuthCredential,
+  identities: readonly SandboxIdentity[] = SANDBOX_IDENTITIES,
+): VerifiedUser | null {
+  const provider = PROVIDER_IDS[credential.providerId];
+  const payload = credential.idToken ? readIdentityToken(credential.idToken) : undefined;
+  if (!provider || !payload || payload.iss !== (provider as IdentityIssuer)) return null;
+  const seeded = identities.find(
+    (identity) => identity.provider === provider && identity.sub === payload.sub,
+  );
+  return {
+    uid: nocturaUidOf(provider, payload.sub),
+    email: payload.email ?? null,
+    displayName: payload.name ?? null,
+    phoneNumber: seeded?.phoneNumber ?? null,
+  };
+}
+
+/** The identity token of a signed-in "Noctura" user, which the accounts server accepts. */
+export const nocturaIdToken = (user: AuthUser): string =>
+  issueIdentityToken('noctura', user.uid, {
+    email: user.email ?? undefined,
+    name: user.displayName ?? undefined,
+  });

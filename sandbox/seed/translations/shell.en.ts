@@ -1,0 +1,22 @@
+/** Texts of the app shell: the root screen, its bottom bar, the inactive-account dialog, pages still to come. */
+export const shellEn: Readonly<Record<string, string>> = {
+  home: 'Home',
+  account: 'Account',
+  account_not_active: 'Account not active for Auto Loans',
+  contact_us: 'Contact Us',
+  ok: 'OK',
+  sales_email: 'sales@zelvio.ae',
+  language: 'Language',
+  SHELL_MAIL_APP_UNAVAILABLE: 'No e-mail app could be opened. Please write to {email}.',
+  SHELL_HOME_AUTO_LOANS_TILE: 'Auto Loans',
+  SHELL_PLACEHOLDER_NOTE: 'This screen is on its way.',
+  SHELL_PAGE_AUTO_LOANS: 'Auto Loans',
+  SHELL_PAGE_NEW_AUTO_LOAN: 'Application',
+  SHELL_PAGE_BANKS: 'Banks',
+  SHELL_PAGE_VEHICLE_DETAILS: 'Vehicle Details',
+  SHELL_PAGE_VEHICLE_LOOKUP: 'Vehicle Lookup',
+  SHELL_PAGE_CUSTOMER_DETAILS: 'Customer Details',
+  SHELL_PAGE_LOAN_DETAILS: 'Loan Details',
+  SHELL_PAGE_IN_PROGRESS: 'Application Progress',
+  SHELL_PAGE_SEARCH: 'Search',
+};

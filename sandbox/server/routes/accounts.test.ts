@@ -1,0 +1,101 @@
+/** @jest-environment node */
+import axios from 'axios';
+
+import { AuthKeys, authSl } from '@/authentication_flow/core/registry/registry';
+import type { EmailOTPRepo } from '@/authentication_flow/features/email_otp/domain/repositories/EmailOTPRepo';
+import type { PhoneOTPRepo } from '@/authentication_flow/features/phone_otp/domain/repositories/PhoneOTPRepo';
+import type { SelectDealerRepo } from '@/authentication_flow/features/select_dealer/domain/repositories/SelectDealerRepo';
+import type { SignUpRepo } from '@/authentication_flow/features/sign_up/domain/repositories/SignUpRepo';
+import { SANDBOX_EMAIL_CODE, SANDBOX_SMS_CODE } from '@/sandbox/seed/accounts';
+import type { AuthFlowFixture } from '@/test/authFlowHost';
+import { startAuthFlowFixture } from '@/test/authFlowHost';
+
+import { readSandboxProductKey } from '../sandboxEnv';
+
+let fixture: AuthFlowFixture;
+
+beforeEach(async () => {
+  fixture = await startAuthFlowFixture();
+});
+
+afterEach(() => fixture.close());
+
+const get = <T>(name: string) => authSl.get<T>(name);
+
+const register = () =>
+  get<SignUpRepo>(AuthKeys.SignUpRepo).signUp(
+    'AE',
+    'United Arab Emirates',
+    'noura.saleh@desertfalcon.ae',
+    'Noura Saleh',
+    'Desert#2024',
+    undefined,
+    '506789012',
+    '+971',
+    '',
+  );
+
+describe('the sandbox accounts API, driven by the sign-in package', () => {
+  it('registers, checks both codes, joins a dealership and logs in by REST key', async () => {
+    const registered = await register();
+    expect(registered.isSuccess).toBe(true);
+    const apiKey = registered.isSuccess ? registered.value.user.apiKey : '';
+
+    const emailOtp = get<EmailOTPRepo>(AuthKeys.EmailOTPRepo);
+    expect((await emailOtp.verifyEmailOTP('111111')).isSuccess).toBe(false);
+    expect((await emailOtp.verifyEmailOTP(SANDBOX_EMAIL_CODE)).isSuccess).toBe(true);
+    expect(fixture.lastRequest('setVerified')?.body).toMatchObject({ field: 'email', verified: 1 });
+
+    const phoneOtp = get<PhoneOTPRepo>(AuthKeys.PhoneOTPRepo);
+    expect((await phoneOtp.resendCode()).isSuccess).toBe(true);
+    expect(fixture.lastRequest('twoFactorAuth')?.body).toMatchObject({ method: 'sms' });
+    expect((await phoneOtp.verifyEmailOTP(SANDBOX_SMS_CODE)).isSuccess).toBe(true);
+
+    const dealers = get<SelectDealerRepo>(AuthKeys.SelectDealerRepo);
+    const offered = await dealers.getDealers();
+    expect(offered.isSuccess && offered.value.data.map((dealer) => dealer.id)).toEqual(['12', '15', '21']);
+    expect((await dealers.setDealer('15')).isSuccess).toBe(true);
+
+    const login = await dealers.signInToFirebase();
+    expect(login.isSuccess && login.value).toMatchObject({
+      email: 'noura.saleh@desertfalcon.ae',
+      dealerId: 15,
+    });
+    expect(fixture.lastRequest('login')?.body).toEqual({ key: apiKey, product: 'Zelvio' });
+    expect(fixture.defaultApp.auth.currentUser?.uid).toMatch(/^zv-user-/);
+    // Every keyed call carried the stored registration's REST key.
+    expect(
+      fixture.requests
+        .filter((r) => r.headers.authorization !== undefined)
+        .map((r) => r.headers.authorization),
+    ).toEqual(Array(8).fill(apiKey));
+  });
+
+  it('refuses a second registration of the same address with its "error" text', async () => {
+    await register();
+
+    const again = await register();
+
+    expect(!again.isSuccess && again.failure.message).toBe('The email has already been taken.');
+  });
+
+  it('calls without a stored registration go out with an empty REST key and are refused', async () => {
+    const result = await get<SelectDealerRepo>(AuthKeys.SelectDealerRepo).getDealers();
+
+    expect(fixture.lastRequest('getPossibleDealers')?.headers.authorization).toBe('');
+    expect(!result.isSuccess && result.failure.message).toBe('Invalid API key');
+  });
+
+  it.each<[string, string, number]>([
+    ['the configured key', readSandboxProductKey(), 201],
+    ['a user key', 'SANDBOXuser00000000000000001043', 401],
+  ])('"removefromteam" with %s answers %s', async (_name, key, status) => {
+    const response = await axios.post(
+      `${fixture.server.url}/v1/removefromteam`,
+      { user_id: '1043', product: 'Zelvio' },
+      { headers: { Authorization: key }, validateStatus: () => true },
+    );
+
+    expect(response.status).toBe(status);
+  });
+});

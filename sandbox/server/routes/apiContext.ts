@@ -1,0 +1,35 @@
+import type { Hono } from 'hono';
+
+import { AccountsDirectory } from '../AccountsDirectory';
+import { readSandboxProductKey } from '../sandboxEnv';
+
+/** One request as the API saw it; tests read these to check what went over the wire. */
+export interface RecordedApiRequest {
+  /** Relative to `/v1/`, e.g. "login", "sso/auth". */
+  readonly path: string;
+  readonly bodyKind: 'form' | 'json' | 'none';
+  /** The body's members in the order they arrived. */
+  readonly fields: readonly (readonly [string, unknown])[];
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** What a route module may use. */
+export interface ApiContext {
+  readonly accounts: AccountsDirectory;
+  /** The app's configured REST key (sandbox/seed/sandbox.env), for the product-level calls. */
+  readonly productKey: string;
+  readonly onRequest?: (request: RecordedApiRequest) => void;
+}
+
+export type ApiContextOptions = Partial<ApiContext>;
+
+export function createApiContext(options: ApiContextOptions = {}): ApiContext {
+  return {
+    accounts: options.accounts ?? new AccountsDirectory(),
+    productKey: options.productKey ?? readSandboxProductKey(),
+    onRequest: options.onRequest,
+  };
+}
+
+/** Adds one group of endpoints (e.g. "login", "sso/auth") to the `/v1` router. */
+export type RegisterRoutes = (api: Hono, context: ApiContext) => void;

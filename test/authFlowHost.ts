@@ -1,0 +1,130 @@
+// The sign-in package on the memory adapters, wired as the sandbox wires it: custom tokens of the
+// sandbox accounts server for both cloud apps, the choosers' identity tokens for "Noctura".
+import type { AuthenticationFlowHost } from '@/authentication_flow';
+import { injectionContainer } from '@/authentication_flow';
+import type { FirebaseOptions } from '@/platform';
+import { DEFAULT_APP_NAME } from '@/platform';
+import type { MemoryCloudApp, MemoryCloudAppOptions } from '@/platform/memory';
+import { nocturaIdToken, verifyNocturaCredential } from '@/sandbox/browser/sandboxSignIn';
+import type { RunningSandboxServer, SandboxServerOptions } from '@/sandbox/server';
+import { startSandboxServer } from '@/sandbox/server';
+import type { RecordedApiRequest } from '@/sandbox/server/routes';
+import { verifyCustomToken } from '@/sandbox/shared/customTokens';
+
+import type { TestBackend } from './testBackend';
+import { createTestBackend, memoryApp } from './testBackend';
+
+export const NOCTURA = 'Noctura';
+
+export const TEST_OPTIONS: FirebaseOptions = {
+  apiKey: 'test-api-key',
+  appId: 'test-app',
+  messagingSenderId: '1',
+  projectId: 'test-project',
+  iosClientId: 'ios-client',
+  androidClientId: 'android-client',
+};
+
+/** Memory apps whose auth accepts what the sandbox server and choosers issue. */
+export function sandboxAuthApps(
+  overrides: { defaultApp?: MemoryCloudAppOptions['auth'] } = {},
+): Record<string, MemoryCloudAppOptions> {
+  return {
+    [DEFAULT_APP_NAME]: {
+      auth: {
+        verifyCustomToken: (token) => {
+          const { uid, email } = verifyCustomToken('default', token);
+          return { uid, email };
+        },
+        ...overrides.defaultApp,
+      },
+    },
+    [NOCTURA]: {
+      auth: {
+        verifyCustomToken: (token) => {
+          const { uid, email } = verifyCustomToken('noctura', token);
+          return { uid, email };
+        },
+        verifyCredential: (credential) => verifyNocturaCredential(credential),
+        issueIdToken: nocturaIdToken,
+      },
+    },
+  };
+}
+
+export interface RecordedLog {
+  readonly name: string;
+  readonly level: 'INFO' | 'SEVERE';
+  readonly message: string;
+}
+
+export interface AuthFlowTestHost {
+  readonly host: AuthenticationFlowHost;
+  readonly logs: RecordedLog[];
+  readonly snackBars: { text: string; durationMs: number; isError: boolean }[];
+  readonly secrets: Set<string>;
+}
+
+/** A host that records what the package logs and shows. */
+export function recordingHost(platform: TestBackend, apiBaseUrl: string): AuthFlowTestHost {
+  const logs: RecordedLog[] = [];
+  const snackBars: AuthFlowTestHost['snackBars'] = [];
+  const secrets = new Set<string>();
+  const host: AuthenticationFlowHost = {
+    backend: platform,
+    apiBaseUrl,
+    async getNocturaApp() {
+      try {
+        return platform.cloud.getApp(NOCTURA);
+      } catch {
+        return platform.cloud.initializeApp(TEST_OPTIONS, NOCTURA);
+      }
+    },
+    nocturaOptions: TEST_OPTIONS,
+    appleWebSignIn: { serviceId: 'ae.zelvio.signin', redirectUri: 'https://noctura.example/__/auth/handler' },
+    platform: 'ios',
+    log: (name, level, message) => void logs.push({ name, level, message }),
+    registerSecret: (value) => void (value && secrets.add(value)),
+    showSnackBar: ({ text, durationMs, isError }) => void snackBars.push({ text, durationMs, isError }),
+  };
+  return { host, logs, snackBars, secrets };
+}
+
+export interface AuthFlowFixture extends AuthFlowTestHost {
+  readonly platform: TestBackend;
+  readonly server: RunningSandboxServer;
+  readonly requests: RecordedApiRequest[];
+  readonly defaultApp: MemoryCloudApp;
+  nocturaApp(): MemoryCloudApp;
+  /** The last request to the path, with its fields as a map. */
+  lastRequest(path: string): (RecordedApiRequest & { readonly body: Record<string, unknown> }) | undefined;
+  close(): Promise<void>;
+}
+
+/** The sandbox accounts server on an ephemeral port and the package initialised against it. */
+export async function startAuthFlowFixture(
+  options: { server?: SandboxServerOptions['api']; defaultAuth?: MemoryCloudAppOptions['auth'] } = {},
+): Promise<AuthFlowFixture> {
+  const requests: RecordedApiRequest[] = [];
+  const server = await startSandboxServer({
+    port: 0,
+    api: { ...options.server, onRequest: (request) => void requests.push(request) },
+  });
+  const platform = createTestBackend({ apps: sandboxAuthApps({ defaultApp: options.defaultAuth }) });
+  await platform.cloud.initializeApp(TEST_OPTIONS);
+  const recording = recordingHost(platform, `${server.url}/v1/`);
+  injectionContainer.init(recording.host);
+  return {
+    ...recording,
+    platform,
+    server,
+    requests,
+    defaultApp: memoryApp(platform),
+    nocturaApp: () => memoryApp(platform, NOCTURA),
+    lastRequest(path) {
+      const request = [...requests].reverse().find((candidate) => candidate.path === path);
+      return request && { ...request, body: Object.fromEntries(request.fields) };
+    },
+    close: () => server.close(),
+  };
+}
