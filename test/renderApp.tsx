@@ -9,6 +9,7 @@ import { SAVED_LOCALE_KEY, type LanguageCode } from '@/app/core/localization/Loc
 import { SizeConfig } from '@/app/core/utils/size';
 import { SnackBarHost } from '@/app/core/widgets/SnackBarHost';
 import { startApp } from '@/app/startup';
+import { sessionRoute } from '@/app/core/utils/router/sessionRoute';
 import { translationsAr, translationsEn } from '@/sandbox/seed';
 
 import { createTestBackend, type TestBackend, type TestBackendOptions } from './testBackend';
@@ -41,6 +42,8 @@ export async function renderApp(options: RenderAppOptions = {}) {
   setActiveDeal(options.activeDeal);
   SizeConfig.init({ width: 390, height: 844 });
   const { router, localization } = started;
+  // Rendered as a signed-in session: addresses open directly instead of waiting for the splash screen.
+  sessionRoute.start();
   const initialState = router.linking.getStateFromPath!(
     options.path ?? '/root/home',
     router.linking.config,

@@ -96,4 +96,19 @@ async function arabic(helpers) {
   expectOnlyTheRefusedLogin(app, expect);
 }
 
-export default { english, arabic };
+// Single sign-on in the sandbox: a chooser of the seeded identities stands in for the provider.
+async function google(helpers) {
+  const { expect } = helpers;
+  const app = await toSignInPage(helpers, 'en');
+  const { page } = app;
+  await page.getByTestId('signIn.google').click();
+  await expect(page.getByTestId('sandbox.chooser')).toBeVisible();
+  await app.screenshot('signin-google-chooser-en');
+  await page.getByTestId('sandbox.chooser.google-sara').click();
+  await expect(page.getByTestId('navBar')).toBeVisible();
+  await expect(page.getByTestId('sandbox.chooser')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expectOnlyTheRefusedLogin(app, expect);
+}
+
+export default { english, arabic, google };

@@ -5,6 +5,8 @@ async function startsOnSignIn({ openApp, expect }, { locale, title, direction, s
   const { page } = app;
 
   await expect(page.getByTestId('splash.logo')).toBeVisible();
+  // The splash screen waits 900 ms before the session goes on.
+  await app.screenshot(`splash-${locale}`);
   await expect(page.getByTestId('signIn.title')).toHaveText(title);
   await expect(page.getByTestId('signInPage')).toHaveCSS('direction', direction);
   await expect(page.getByTestId('signIn.title')).toHaveCSS('direction', direction);

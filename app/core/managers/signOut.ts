@@ -12,6 +12,7 @@ import { backend } from '../services/sl';
 import { SharedPreference } from '../storage/SharedPreference';
 import { Logger } from '../utils/logging';
 import { Routes } from '../utils/router/routes';
+import { sessionRoute } from '../utils/router/sessionRoute';
 import { setActiveDeal } from './appState';
 
 /** Any screen's navigation; sign-out walks up to the root navigator from it. */
@@ -98,5 +99,6 @@ export async function signOut(context: NavigationContext, services: SignOutServi
   await step('Deleting the sign-in records', () => clearAuthenticationRecords(backend().secureStore));
   await step(`Signing out of ${NOCTURA_APP_NAME}`, signOutOfNoctura);
   setActiveDeal(undefined);
+  sessionRoute.end();
   rootOf(context).dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.SplashScreenRouter }] }));
 }

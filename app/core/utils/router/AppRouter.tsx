@@ -23,7 +23,12 @@ import { SearchPage } from '../../../features/search/presentation/pages/SearchPa
 import { SplashScreen } from '../../../features/splash/presentation/pages/SplashScreen';
 import { VehicleLookupPage } from '../../../features/vehicle_lookup/presentation/pages/VehicleLookupPage';
 import { WebViewScreen } from '../../../features/web_view_screen/presentation/pages/WebViewScreen';
-import { AppRouterContext, type RootTabsProps, type RouterServices } from './appRouterContext';
+import {
+  AppRouterContext,
+  type ResetState,
+  type RootTabsProps,
+  type RouterServices,
+} from './appRouterContext';
 import { CheckIfActiveDeal } from './CheckIfActiveDeal';
 import { guardedRoute } from './guardedRouter';
 import { createAppLinking } from './linking';
@@ -105,11 +110,14 @@ export class AppRouter implements RouterServices {
   readonly linking: LinkingOptions<RootStackParamList>;
   readonly Navigator: ComponentType;
   readonly RootTabs: ComponentType<RootTabsProps>;
+  readonly stateForPath: RouterServices['stateForPath'];
 
   constructor(readonly guard: CheckIfActiveDeal = new CheckIfActiveDeal()) {
     // Built once per router, so each navigator's router (and its guard) is stable.
     const guardFinanceBranch = guardedRoute(Routes.AutoLoansPageRouter, guard);
     this.linking = createAppLinking(guard, Routes.AutoLoansPageRouter);
+    const linking = this.linking;
+    this.stateForPath = (path) => linking.getStateFromPath?.(path, linking.config) as ResetState | undefined;
 
     function HomeNavigator() {
       return (

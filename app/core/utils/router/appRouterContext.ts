@@ -1,9 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { RouteProp } from '@react-navigation/native';
+import type { NavigationState, PartialState, RouteProp } from '@react-navigation/native';
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 import type { CheckIfActiveDeal } from './CheckIfActiveDeal';
 import type { RootTabParamList } from './routes';
+
+export type ResetState = PartialState<NavigationState>;
 
 export interface RootTabsProps {
   /** Draws the bottom bar (the root screen's). */
@@ -16,6 +18,8 @@ export interface RootTabsProps {
 export interface RouterServices {
   readonly guard: CheckIfActiveDeal;
   readonly RootTabs: ComponentType<RootTabsProps>;
+  /** The navigation state a web address or deep link leads to, through the guard. */
+  readonly stateForPath: (path: string) => ResetState | undefined;
 }
 
 export const AppRouterContext = createContext<RouterServices | null>(null);

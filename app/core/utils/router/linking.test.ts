@@ -9,6 +9,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 
 import { CheckIfActiveDeal } from './CheckIfActiveDeal';
 import { createAppLinking } from './linking';
+import { sessionRoute } from './sessionRoute';
 
 type AnyState = PartialState<NavigationState> | NavigationState;
 
@@ -103,11 +104,28 @@ describe('web addresses', () => {
     ['an inactive account', false, ['RootRouter', 'HomePageRouter', 'HomeRoute']],
     ['a session whose flag is not known yet', undefined, ['RootRouter', 'HomePageRouter', 'HomeRoute']],
   ])('an address into the finance branch for %s opens %j', (_case, flag, names) => {
+    sessionRoute.start();
     const linking = linkingWith(flag);
     const state = linking.getStateFromPath!(
       '/root/home/auto-loans/in_progress_auto_loan?id=a1',
       linking.config,
     );
     expect(focusedChain(state).names).toEqual(names);
+  });
+
+  afterEach(() => sessionRoute.end());
+
+  it('opens the splash screen for any address before the session starts, and keeps the address', () => {
+    const linking = linkingWith(true);
+    const state = linking.getStateFromPath!('/root/home/auto-loans?x=1', linking.config);
+    expect(focusedChain(state).names).toEqual(['SplashScreenRouter']);
+    expect(sessionRoute.start()).toBe('/root/home/auto-loans?x=1');
+    expect(sessionRoute.start()).toBeUndefined();
+  });
+
+  it('keeps nothing for the splash address itself', () => {
+    const linking = linkingWith(true);
+    linking.getStateFromPath!('/', linking.config);
+    expect(sessionRoute.start()).toBeUndefined();
   });
 });

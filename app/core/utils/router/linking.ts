@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { CheckIfActiveDeal } from './CheckIfActiveDeal';
+import { sessionRoute } from './sessionRoute';
 import type { VehicleLookupModelRecord } from './routeArgs';
 import type { RootStackParamList } from './routes';
 
@@ -83,6 +84,8 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
 
 type AnyState = PartialState<NavigationState>;
 
+const isSplashPath = (path: string): boolean => /^\/?(\?.*)?$/.test(path);
+
 /** The state without every route of the given name; a navigator left empty starts on its first page. */
 function withoutRoute(state: AnyState, routeName: string): AnyState | undefined {
   const routes = state.routes
@@ -116,6 +119,10 @@ export function createAppLinking(
     prefixes: ['zelvio://'],
     config,
     getStateFromPath(path, options) {
+      if (!sessionRoute.isStarted && !isSplashPath(path)) {
+        sessionRoute.hold(path);
+        return getStateFromPath('', options) as AnyState | undefined;
+      }
       const state = getStateFromPath(path, options) as AnyState | undefined;
       if (!state || !containsRoute(state, guardedRouteName) || guard.allows()) return state;
       return withoutRoute(state, guardedRouteName);

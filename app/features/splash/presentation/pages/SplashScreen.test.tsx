@@ -2,7 +2,7 @@
 // The session start with its real state-holder on the memory adapters, the sign-in flow against the
 // sandbox accounts server on an ephemeral port.
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -127,7 +127,11 @@ async function signInThroughTheFlow() {
   fireEvent.press(screen.getByTestId('signIn.login'));
 }
 
-const rootShown = () => screen.findByTestId('navBar', {}, WAIT);
+/** The root screen is shown, and its opening animations have run. */
+async function rootShown() {
+  await screen.findByTestId('navBar', {}, WAIT);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+}
 
 describe('the splash screen', () => {
   it.each<['en' | 'ar', string, 'ltr' | 'rtl']>([

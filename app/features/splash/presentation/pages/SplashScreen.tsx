@@ -7,7 +7,9 @@ import { useLocalization } from '../../../../core/localization/LocaleContext';
 import { CubitProvider, useCubit } from '../../../../core/managers/cubitBinding';
 import { sl } from '../../../../core/services/sl';
 import type { RootStackParamList } from '../../../../core/utils/router/routes';
+import { useAppRouter } from '../../../../core/utils/router/appRouterContext';
 import { Routes } from '../../../../core/utils/router/routes';
+import { sessionRoute } from '../../../../core/utils/router/sessionRoute';
 import { BaseWidget } from '../../../../core/widgets/BaseWidget';
 import { SplashKeys } from '../../registerSplash';
 import type { SplashScreenPort } from '../manager/SplashCubit';
@@ -20,6 +22,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreenRouter'>;
 function SplashContent({ navigation }: Props) {
   const cubit = useCubit(SplashCubit);
   const localization = useLocalization();
+  const router = useAppRouter();
   const [flowShell, setFlowShell] = useState<ReactElement | null>(null);
   const isMounted = useRef(true);
 
@@ -30,10 +33,16 @@ function SplashContent({ navigation }: Props) {
       dismissFlow: () => isMounted.current && setFlowShell(null),
       openRoot: () => {
         if (!isMounted.current || !navigation.isFocused()) return;
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.RootRouter }] }));
+        // An address opened before the session started is opened now, through the guard.
+        const heldPath = sessionRoute.start();
+        const held = heldPath === undefined ? undefined : router.stateForPath(heldPath);
+        const toRoot = held?.routes.some((route) => route.name === Routes.RootRouter);
+        navigation.dispatch(
+          CommonActions.reset(toRoot && held ? held : { index: 0, routes: [{ name: Routes.RootRouter }] }),
+        );
       },
     }),
-    [localization, navigation],
+    [localization, navigation, router],
   );
 
   useEffect(() => {
