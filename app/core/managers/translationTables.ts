@@ -11,10 +11,12 @@ import {
 
 const log = new Logger('Translations');
 
-function parseTable(text: string): TranslationTable {
+/** One Remote Config translation table; fails unless the value is a JSON object. */
+export function parseTranslationTable(text: string, key: string): TranslationTable {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new Error('not a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`${key} is not a JSON object`);
+  }
   return value as TranslationTable;
 }
 
@@ -22,8 +24,8 @@ export const areTranslationsLoaded = (): boolean =>
   englishTranslation() !== undefined && arabicTranslation() !== undefined;
 
 /**
- * Loads the tables for a screen reached without the splash screen (a web address straight into
- * the app). Without them every text shows its English fallback.
+ * Loads the tables if a screen is ever reached before the splash screen has set them (every session
+ * starts there, so this is a safety net). Without them every text shows its English fallback.
  */
 export async function ensureTranslations(remoteConfig: RemoteConfig): Promise<void> {
   if (areTranslationsLoaded()) return;
@@ -34,8 +36,8 @@ export async function ensureTranslations(remoteConfig: RemoteConfig): Promise<vo
   }
   try {
     setTranslations(
-      parseTable(remoteConfig.getString('TRANSLATIONS_AE_EN')),
-      parseTable(remoteConfig.getString('TRANSLATIONS_AE_AR')),
+      parseTranslationTable(remoteConfig.getString('TRANSLATIONS_AE_EN'), 'TRANSLATIONS_AE_EN'),
+      parseTranslationTable(remoteConfig.getString('TRANSLATIONS_AE_AR'), 'TRANSLATIONS_AE_AR'),
     );
   } catch (error) {
     log.severe(`Translations unreadable: ${errorText(error)}`);

@@ -49,6 +49,10 @@ abstract class ApplicationIdArgs extends RouteArgs {
   toParams(): { id: string } {
     return { id: this.id };
   }
+  /** Rebuilds the record of whichever route this is from its params. */
+  static fromParams<T>(this: new (args: { readonly id: string }) => T, params: { readonly id: string }): T {
+    return new this(params);
+  }
 }
 
 export class NewAutoLoanRouteArgs extends RouteArgs {
@@ -78,37 +82,22 @@ export class NewAutoLoanRouteArgs extends RouteArgs {
 
 export class BanksPageRouterArgs extends ApplicationIdArgs {
   protected readonly recordName = 'BanksPageRouterArgs';
-  static fromParams(params: BanksPageRouterParams): BanksPageRouterArgs {
-    return new BanksPageRouterArgs(params);
-  }
 }
 
 export class VehicleDetailsRouteArgs extends ApplicationIdArgs {
   protected readonly recordName = 'VehicleDetailsRouteArgs';
-  static fromParams(params: VehicleDetailsRouteParams): VehicleDetailsRouteArgs {
-    return new VehicleDetailsRouteArgs(params);
-  }
 }
 
 export class CustomerDetailsPageRouterArgs extends ApplicationIdArgs {
   protected readonly recordName = 'CustomerDetailsPageRouterArgs';
-  static fromParams(params: CustomerDetailsPageRouterParams): CustomerDetailsPageRouterArgs {
-    return new CustomerDetailsPageRouterArgs(params);
-  }
 }
 
 export class LoanDetailsPageRouterArgs extends ApplicationIdArgs {
   protected readonly recordName = 'LoanDetailsPageRouterArgs';
-  static fromParams(params: LoanDetailsPageRouterParams): LoanDetailsPageRouterArgs {
-    return new LoanDetailsPageRouterArgs(params);
-  }
 }
 
 export class InProgressAutoLoanRouterArgs extends ApplicationIdArgs {
   protected readonly recordName = 'InProgressAutoLoanRouterArgs';
-  static fromParams(params: InProgressAutoLoanRouterParams): InProgressAutoLoanRouterArgs {
-    return new InProgressAutoLoanRouterArgs(params);
-  }
 }
 
 export class WebViewRouterArgs extends RouteArgs {

@@ -1,9 +1,4 @@
-import type {
-  AuthenticationFlowHost,
-  FlowPresenter,
-  LoginModel,
-  TranslationTable,
-} from '@/authentication_flow';
+import type { AuthenticationFlowHost, FlowPresenter, LoginModel } from '@/authentication_flow';
 import { AuthenticationFlow, injectionContainer } from '@/authentication_flow';
 import type { RemoteConfig } from '@/platform';
 import { FieldValue } from '@/platform';
@@ -19,6 +14,7 @@ import {
   englishTranslation,
   setTranslations,
 } from '../../../../core/managers/translations';
+import { parseTranslationTable } from '../../../../core/managers/translationTables';
 import type { UserModel } from '../../../../core/models/UserModel';
 import { notificationsManager } from '../../../../core/notifications/NotificationsManager';
 import { authenticationHost } from '../../../../core/services/authenticationHost';
@@ -64,14 +60,6 @@ export const SPLASH_DELAY_MS = 900;
 
 const splashLog = new Logger('SplashCubit');
 
-function parseTable(text: string, key: string): TranslationTable {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error(`${key} is not a JSON object`);
-  }
-  return value as TranslationTable;
-}
-
 /** Starts every session: the texts, the saved language, then the stored user, a re-sign-in or the flow. */
 export class SplashCubit extends BaseCubit<SplashState> {
   private port: SplashScreenPort | undefined;
@@ -93,8 +81,11 @@ export class SplashCubit extends BaseCubit<SplashState> {
       splashLog.severe(`Remote Config fetch failed: ${errorText(error)}`);
     }
     const arabicText = this.remoteConfig.getString('TRANSLATIONS_AE_AR');
-    const arabic = parseTable(arabicText, 'TRANSLATIONS_AE_AR');
-    const english = parseTable(this.remoteConfig.getString('TRANSLATIONS_AE_EN'), 'TRANSLATIONS_AE_EN');
+    const arabic = parseTranslationTable(arabicText, 'TRANSLATIONS_AE_AR');
+    const english = parseTranslationTable(
+      this.remoteConfig.getString('TRANSLATIONS_AE_EN'),
+      'TRANSLATIONS_AE_EN',
+    );
     setTranslations(english, arabic);
     splashLog.info(arabicText);
   }
