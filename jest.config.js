@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  // Screen and HTTP tests run whole flows; on a loaded CI machine they take several times longer than here.
+  testTimeout: 30_000,
   moduleNameMapper: {
     '^@backend$': '<rootDir>/sandbox/browser/backend.ts',
     '^@/(.*)$': '<rootDir>/$1',

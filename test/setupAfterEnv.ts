@@ -1,0 +1,4 @@
+import { configure } from '@testing-library/react-native';
+
+// findBy*/waitFor give up after 1 s by default, too soon for a flow over HTTP on a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
