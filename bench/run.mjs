@@ -58,8 +58,8 @@ function mainBundle(outDir) {
   return { files: sources, raw, gzip };
 }
 
-// Runs in the page before any of its scripts: notes when the element first has a size and when the
-// first click reaches the page, both in ms since navigation started.
+// Runs in the page before any of its scripts: notes when the element first has a size and when a
+// click on it is first handled, both in ms since navigation started.
 function probe(selector) {
   const marks = { visible: null, input: null };
   window.__benchMarks = marks;
@@ -73,25 +73,56 @@ function probe(selector) {
   requestAnimationFrame(look);
   addEventListener(
     'click',
-    () => {
-      if (marks.input === null) marks.input = performance.now();
+    (event) => {
+      if (marks.input === null && event.target instanceof Element && event.target.closest(selector))
+        marks.input = performance.now();
     },
     true,
   );
 }
 
-async function measureLoad(browser, url, testId) {
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Where the first page's element lies, from a load that is not measured. */
+async function targetPoint(browser, url, testId) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { timeout: LOAD_TIMEOUT_MS });
+    const box = await page.getByTestId(testId).first().boundingBox({ timeout: LOAD_TIMEOUT_MS });
+    if (!box) throw new Error(`${url}: ${testId} has no box`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await context.close();
+  }
+}
+
+// Waits for the element to show, then clicks its place; the renderer answers a click only once its
+// main thread is free, so the first click handled on the element is when the page became usable.
+// (A locator's click would add its own retry back-off; clicking before the element shows would
+// slow the load with hit tests.)
+async function measureLoad(browser, url, testId, point) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(probe, `[data-testid="${testId}"]`);
+    const cdp = await context.newCDPSession(page);
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    await page.getByTestId(testId).first().click({ timeout: LOAD_TIMEOUT_MS });
-    const marks = await page.evaluate(() => window.__benchMarks);
-    if (marks.visible === null || marks.input === null) {
-      throw new Error(`${url}: the page did not record its marks (${JSON.stringify(marks)})`);
+    const deadline = Date.now() + LOAD_TIMEOUT_MS;
+    const readMarks = () => page.evaluate(() => window.__benchMarks).catch(() => null);
+    let marks = null;
+    while (marks?.visible == null) {
+      if (Date.now() > deadline) throw new Error(`${url}: ${testId} did not show`);
+      await sleep(2);
+      marks = await readMarks();
+    }
+    while (marks?.input == null) {
+      if (Date.now() > deadline) throw new Error(`${url}: no click on ${testId} was handled`);
+      for (const type of ['mousePressed', 'mouseReleased'])
+        await cdp.send('Input.dispatchMouseEvent', { type, ...point, button: 'left', clickCount: 1 });
+      marks = await readMarks();
     }
     if (errors.length > 0) throw new Error(`${url}: uncaught page errors: ${errors.join('; ')}`);
     return marks;
@@ -124,11 +155,14 @@ async function main() {
   onShutdown(() => browser.close());
   console.log(`bench: Chromium ${browser.version()}, ${RUNS} loads each (after one warm-up), alternating`);
 
-  for (const subject of SUBJECTS) await measureLoad(browser, subject.url, subject.testId);
+  for (const subject of SUBJECTS) {
+    subject.point = await targetPoint(browser, subject.url, subject.testId);
+    await measureLoad(browser, subject.url, subject.testId, subject.point);
+  }
   for (let run = 0; run < RUNS; run += 1) {
     // Alternate who goes first so drift in the machine's load falls on both.
     const order = run % 2 === 0 ? SUBJECTS : [...SUBJECTS].reverse();
-    for (const subject of order) subject.loads.push(await measureLoad(browser, subject.url, subject.testId));
+    for (const subject of order) subject.loads.push(await measureLoad(browser, subject.url, subject.testId, subject.point));
   }
 
   const [app, blank] = SUBJECTS;

@@ -173,6 +173,10 @@ async function runFlow(name, fn, env) {
 
 async function main() {
   installShutdownHandlers();
+  // A failure screenshot of an earlier run would read as this run's.
+  if (fs.existsSync(ARTIFACTS_DIR))
+    for (const file of fs.readdirSync(ARTIFACTS_DIR))
+      if (file.startsWith('FAILED-')) fs.rmSync(path.join(ARTIFACTS_DIR, file));
   const filters = process.argv.slice(2);
   const files = listFlowFiles(filters);
   if (files.length === 0) {

@@ -36,4 +36,19 @@ describe('Localization', () => {
     await next.init();
     expect(next.current.languageCode).toBe('ar');
   });
+
+  it.each([
+    ['ar-AE', 'ar'],
+    ['en-US', 'en'],
+  ])("reads a browser's language %p from the navigator", async (language, expected) => {
+    // Node has no navigator; a browser does.
+    Object.defineProperty(globalThis, 'navigator', { value: { language }, configurable: true });
+    try {
+      const localization = new Localization(storeWith(null));
+      await localization.init();
+      expect(localization.current.languageCode).toBe(expected);
+    } finally {
+      delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
 });

@@ -22,6 +22,9 @@ export function supportedLanguage(tag: string | null | undefined): LanguageCode 
 }
 
 function deviceLanguage(): string | undefined {
+  // A browser names the user's language directly; a first Intl.DateTimeFormat costs ~30 ms there.
+  const browserLanguage = (globalThis as { navigator?: { language?: unknown } }).navigator?.language;
+  if (typeof browserLanguage === 'string' && browserLanguage) return browserLanguage;
   try {
     return Intl.DateTimeFormat().resolvedOptions().locale;
   } catch {

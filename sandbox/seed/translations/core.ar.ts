@@ -1,7 +1,8 @@
-/** Texts of the app core (splash screen). */
+/** Texts of the app core (splash screen, pages that fail to load). */
 export const coreAr: Readonly<Record<string, string>> = {
   splash_load_failed: 'تعذّر على زيلفيو تحميل إعداداته. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',
   splash_sign_in_failed: 'تعذّر إكمال تسجيل دخولك.',
+  page_load_failed: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',
   try_again: 'حاول مرة أخرى',
   back_to_sign_in: 'العودة إلى تسجيل الدخول',
 };

@@ -1,7 +1,8 @@
-/** Texts of the app core (splash screen). */
+/** Texts of the app core (splash screen, pages that fail to load). */
 export const coreEn: Readonly<Record<string, string>> = {
   splash_load_failed: 'Zelvio could not load its settings. Check your connection and try again.',
   splash_sign_in_failed: 'Signing you in could not be finished.',
+  page_load_failed: 'This page could not be loaded. Check your connection and try again.',
   try_again: 'Try again',
   back_to_sign_in: 'Back to sign-in',
 };

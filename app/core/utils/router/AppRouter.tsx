@@ -4,25 +4,12 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Easing } from 'react-native';
 
-import { AccountPage } from '../../../features/account/presentation/pages/AccountPage';
-import { SelectLanguagePage } from '../../../features/account/presentation/pages/SelectLanguagePage';
-import { AutoLoansPage } from '../../../features/auto_loans_deals/presentation/pages/AutoLoansPage';
-import { HomePage } from '../../../features/home/presentation/pages/HomePage';
-import { BanksPage } from '../../../features/new_auto_loan/presentation/pages/BanksPage';
-import { CustomerDetailsPage } from '../../../features/new_auto_loan/presentation/pages/CustomerDetailsPage';
-import { InProgressAutoLoanPage } from '../../../features/new_auto_loan/presentation/pages/InProgressAutoLoanPage';
-import { LoanDetailsPage } from '../../../features/new_auto_loan/presentation/pages/LoanDetailsPage';
-import { NewAutoLoanPage } from '../../../features/new_auto_loan/presentation/pages/NewAutoLoanPage';
-import { VehicleDetailsPage } from '../../../features/new_auto_loan/presentation/pages/VehicleDetailsPage';
 import { RootScreen } from '../../../features/root/presentation/pages/RootScreen';
 import { NavBarItemIcon } from '../../../features/root/presentation/widgets/NavBar';
-import { SearchPage } from '../../../features/search/presentation/pages/SearchPage';
 import { SplashScreen } from '../../../features/splash/presentation/pages/SplashScreen';
-import { VehicleLookupPage } from '../../../features/vehicle_lookup/presentation/pages/VehicleLookupPage';
-import { WebViewScreen } from '../../../features/web_view_screen/presentation/pages/WebViewScreen';
 import {
   AppRouterContext,
   type ResetState,
@@ -31,6 +18,7 @@ import {
 } from './appRouterContext';
 import { CheckIfActiveDeal } from './CheckIfActiveDeal';
 import { guardedRoute } from './guardedRouter';
+import { lazyScreen } from './lazyScreen';
 import { createAppLinking } from './linking';
 import {
   Routes,
@@ -44,6 +32,58 @@ import {
 } from './routes';
 
 export type { RootStackParamList } from './routes';
+
+// Pages load on first show (a web chunk each). The root screen is not one of them: its tab
+// navigator must be mounted when the screen gains focus, or the first tab's focus is missed.
+const AccountPage = lazyScreen(
+  () => import('../../../features/account/presentation/pages/AccountPage'),
+  'AccountPage',
+);
+const SelectLanguagePage = lazyScreen(
+  () => import('../../../features/account/presentation/pages/SelectLanguagePage'),
+  'SelectLanguagePage',
+);
+const AutoLoansPage = lazyScreen(
+  () => import('../../../features/auto_loans_deals/presentation/pages/AutoLoansPage'),
+  'AutoLoansPage',
+);
+const HomePage = lazyScreen(() => import('../../../features/home/presentation/pages/HomePage'), 'HomePage');
+const BanksPage = lazyScreen(
+  () => import('../../../features/new_auto_loan/presentation/pages/BanksPage'),
+  'BanksPage',
+);
+const CustomerDetailsPage = lazyScreen(
+  () => import('../../../features/new_auto_loan/presentation/pages/CustomerDetailsPage'),
+  'CustomerDetailsPage',
+);
+const InProgressAutoLoanPage = lazyScreen(
+  () => import('../../../features/new_auto_loan/presentation/pages/InProgressAutoLoanPage'),
+  'InProgressAutoLoanPage',
+);
+const LoanDetailsPage = lazyScreen(
+  () => import('../../../features/new_auto_loan/presentation/pages/LoanDetailsPage'),
+  'LoanDetailsPage',
+);
+const NewAutoLoanPage = lazyScreen(
+  () => import('../../../features/new_auto_loan/presentation/pages/NewAutoLoanPage'),
+  'NewAutoLoanPage',
+);
+const VehicleDetailsPage = lazyScreen(
+  () => import('../../../features/new_auto_loan/presentation/pages/VehicleDetailsPage'),
+  'VehicleDetailsPage',
+);
+const SearchPage = lazyScreen(
+  () => import('../../../features/search/presentation/pages/SearchPage'),
+  'SearchPage',
+);
+const VehicleLookupPage = lazyScreen(
+  () => import('../../../features/vehicle_lookup/presentation/pages/VehicleLookupPage'),
+  'VehicleLookupPage',
+);
+const WebViewScreen = lazyScreen(
+  () => import('../../../features/web_view_screen/presentation/pages/WebViewScreen'),
+  'WebViewScreen',
+);
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<RootTabParamList>();
@@ -168,6 +208,10 @@ export class AppRouter implements RouterServices {
 
     const services: RouterServices = this;
     this.Navigator = function AppNavigator() {
+      // While the splash screen shows, fetch what most sessions open next.
+      useEffect(() => {
+        HomePage.preload().catch(() => undefined /* retried when shown */);
+      }, []);
       return (
         <AppRouterContext.Provider value={services}>
           <RootStack.Navigator screenOptions={stackOptions}>

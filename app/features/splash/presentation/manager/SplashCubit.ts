@@ -1,5 +1,4 @@
-import type { AuthenticationFlowHost, FlowPresenter, LoginModel } from '@/authentication_flow';
-import { AuthenticationFlow, injectionContainer } from '@/authentication_flow';
+import type * as SignInPackage from '@/authentication_flow';
 import type { RemoteConfig } from '@/platform';
 import { FieldValue } from '@/platform';
 
@@ -23,6 +22,11 @@ import { backend } from '../../../../core/services/sl';
 import { SharedPreference } from '../../../../core/storage/SharedPreference';
 import { Logger } from '../../../../core/utils/logging';
 import { isActiveDeal, phoneText, userFromLogin } from './sessionUser';
+
+type AuthenticationFlow = SignInPackage.AuthenticationFlow;
+type AuthenticationFlowHost = SignInPackage.AuthenticationFlowHost;
+type FlowPresenter = SignInPackage.FlowPresenter;
+type LoginModel = SignInPackage.LoginModel;
 
 export abstract class SplashState extends BaseState {}
 
@@ -58,6 +62,9 @@ export interface SplashScreenPort {
 
 export const SPLASH_DELAY_MS = 900;
 
+// A separate web chunk: a start with a signed-in user never loads the sign-in package.
+const loadSignInPackage = (): Promise<typeof SignInPackage> => import('@/authentication_flow');
+
 const splashLog = new Logger('SplashCubit');
 
 /** Starts every session: the texts, the saved language, then the stored user, a re-sign-in or the flow. */
@@ -67,9 +74,19 @@ export class SplashCubit extends BaseCubit<SplashState> {
   constructor(
     private readonly remoteConfig: RemoteConfig,
     private readonly authHost: () => AuthenticationFlowHost = authenticationHost,
-    private readonly flow: AuthenticationFlow = new AuthenticationFlow(),
+    private readonly loadPackage: () => Promise<typeof SignInPackage> = loadSignInPackage,
   ) {
     super(new SplashInitial());
+  }
+
+  private flow: AuthenticationFlow | undefined;
+
+  /** The sign-in package, loaded and initialised with the app's services. */
+  private async signInFlow(): Promise<AuthenticationFlow> {
+    const { AuthenticationFlow, injectionContainer } = await this.loadPackage();
+    injectionContainer.init(this.authHost());
+    this.flow ??= new AuthenticationFlow();
+    return this.flow;
   }
 
   /** Loads both translation tables. */
@@ -160,9 +177,8 @@ export class SplashCubit extends BaseCubit<SplashState> {
   /** Re-signs in with the stored REST key; any failure falls back to the sign-in flow. */
   private async signInAgain(user: UserModel): Promise<void> {
     if (!user.apiKey) return this.startSignInFlow();
-    injectionContainer.init(this.authHost());
     try {
-      const model = await this.flow.signInWithApiKey(user.apiKey);
+      const model = await (await this.signInFlow()).signInWithApiKey(user.apiKey);
       const signedIn = userFromLogin(model, model.apiKey);
       userModel.next(signedIn);
       await SharedPreference.setLoginModel(signedIn);
@@ -178,14 +194,21 @@ export class SplashCubit extends BaseCubit<SplashState> {
   startSignInFlow(): void {
     const port = this.port;
     if (!port) return;
-    injectionContainer.init(this.authHost());
     const isArabic = port.localization.current.languageCode === 'ar';
-    void this.flow.startAuthFlow(
-      port.flowPresenter,
-      isArabic ? 'rtl' : 'ltr',
-      (model) => void this.onSignInComplete(model),
-      isArabic ? arabicTranslation() : englishTranslation(),
-    );
+    this.signInFlow()
+      .then((flow) =>
+        flow.startAuthFlow(
+          port.flowPresenter,
+          isArabic ? 'rtl' : 'ltr',
+          (model) => void this.onSignInComplete(model),
+          isArabic ? arabicTranslation() : englishTranslation(),
+        ),
+      )
+      // Offline on the web, the package's chunk may not load: say so and offer to try again.
+      .catch((error: unknown) => {
+        splashLog.severe(`Starting the sign-in flow failed: ${errorText(error)}`);
+        this.emit(new SplashLoadFailed(errorText(error)));
+      });
   }
 
   /** The flow's completion: any failure is shown with a way to try again. */

@@ -55,6 +55,8 @@ interface StartOptions {
   readonly offline?: boolean;
   /** The plain store refuses writes once the app has started. */
   readonly failStoreWrites?: boolean;
+  /** How many times loading the sign-in package fails (its web chunk, offline) before it loads. */
+  readonly packageLoadFailures?: number;
 }
 
 /** Starts the app as the shell does and shows its first route. */
@@ -87,9 +89,19 @@ async function startSession(options: StartOptions = {}): Promise<TestBackend> {
   if (options.offline)
     memoryApp(platform).remoteConfig.setFetchFailure(new Error('The network is unreachable'));
   const apiBaseUrl = `${server.url}/v1/`;
+  let packageLoadFailures = options.packageLoadFailures ?? 0;
+  const loadPackage = async () => {
+    if (packageLoadFailures-- > 0) throw new Error('Loading chunk 3 failed');
+    return import('@/authentication_flow');
+  };
   sl.registerFactory(
     SplashKeys.SplashCubit,
-    () => new SplashCubit(defaultApp().remoteConfig, () => ({ ...authenticationHost(), apiBaseUrl })),
+    () =>
+      new SplashCubit(
+        defaultApp().remoteConfig,
+        () => ({ ...authenticationHost(), apiBaseUrl }),
+        loadPackage,
+      ),
   );
   SizeConfig.init({ width: 390, height: 844 });
   const Navigator = router.Navigator;
@@ -243,6 +255,17 @@ describe('the splash screen', () => {
       /could not load its settings/,
     );
     memoryApp(platform).remoteConfig.setFetchFailure(null);
+    fireEvent.press(screen.getByTestId('splash.retry'));
+
+    expect(await screen.findByTestId('signInPage', {}, WAIT)).toBeOnTheScreen();
+  });
+
+  it('offers to try again when the sign-in flow cannot be loaded', async () => {
+    await startSession({ packageLoadFailures: 1 });
+
+    expect(await screen.findByTestId('splash.loadFailed', {}, WAIT)).toHaveTextContent(
+      /Loading chunk 3 failed/,
+    );
     fireEvent.press(screen.getByTestId('splash.retry'));
 
     expect(await screen.findByTestId('signInPage', {}, WAIT)).toBeOnTheScreen();

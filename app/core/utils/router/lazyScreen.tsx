@@ -1,0 +1,109 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../localization/LocaleContext';
+import { areTranslationsLoaded } from '../../managers/translationTables';
+import { trs } from '../../managers/translations';
+import { appTheme, bluePrimaryColor } from '../constants';
+import { Logger } from '../logging';
+
+const log = new Logger('lazyScreen');
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const locale = useLocale();
+  const text = (key: string) => (areTranslationsLoaded() ? trs(locale, key) : undefined);
+  const tryAgain = text('try_again') ?? 'Try again';
+  return (
+    <View style={[styles.page, styles.failure]} testID="lazyScreen.failed">
+      <Text style={styles.message}>
+        {text('page_load_failed') ?? 'This page could not be loaded. Check your connection and try again.'}
+      </Text>
+      <Pressable
+        style={styles.retry}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={tryAgain}
+        testID="lazyScreen.retry"
+      >
+        <Text style={styles.retryText}>{tryAgain}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface Preloadable {
+  /** Starts loading the screen's code, so that showing it later does not wait. */
+  preload(): Promise<void>;
+}
+
+/**
+ * The export `name` of a module, loaded the first time it is shown (or preloaded): its own chunk on
+ * the web, so the first page does not wait for it. A plain page shows meanwhile; a failed load
+ * offers to try again. Typed as the export itself, so routes keep their props.
+ */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] & Preloadable {
+  type Props = Record<string, unknown>;
+  let screen: ComponentType<Props> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = (): Promise<void> => {
+    loading ??= load().then(
+      (module) => {
+        screen = module[name] as unknown as ComponentType<Props>;
+      },
+      (error: unknown) => {
+        // The next attempt loads anew.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function LazyScreen(props: Props) {
+    const [attempt, setAttempt] = useState(0);
+    const [, setLoaded] = useState(false);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (screen) return;
+      let isCurrent = true;
+      preload().then(
+        () => isCurrent && setLoaded(true),
+        (error: unknown) => {
+          log.severe(`A page could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+          if (isCurrent) setFailed(true);
+        },
+      );
+      return () => {
+        isCurrent = false;
+      };
+    }, [attempt]);
+
+    const Screen = screen;
+    if (Screen) return <Screen {...props} />;
+    if (failed)
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      );
+    return <View style={styles.page} testID="lazyScreen.loading" />;
+  }
+  return Object.assign(LazyScreen, { preload }) as unknown as M[K] & Preloadable;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.scaffoldBackground },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 14, color: '#6B7789', textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    backgroundColor: bluePrimaryColor.value,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  retryText: { color: '#FFFFFF', fontWeight: '600' },
+});
