@@ -23,7 +23,10 @@ module.exports = {
       comment: 'Outside platform/, import platform/index.ts (and the memory/device entries for wiring).',
       severity: 'error',
       from: { path: '^(app|authentication_flow|sandbox|functions)/' },
-      to: { path: '^platform/', pathNot: '^platform/(index|memory/index|device/index|device/fakes|firebase/backend)\\.ts$' },
+      to: {
+        path: '^platform/',
+        pathNot: '^platform/(index|memory/index|device/index|device/fakes|firebase/backend)\\.ts$',
+      },
     },
     {
       name: 'app-only-through-platform-interfaces',

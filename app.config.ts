@@ -6,7 +6,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // undefined so start-up can report it distinctly from an empty one.
 // The sandbox build carries the sandbox's own, not-secret key file instead.
 function readEnvironmentFile(): string | undefined {
-  const fallback = process.env.EXPO_PUBLIC_BACKEND === 'firebase' ? '.env.production' : 'sandbox/seed/sandbox.env';
+  const fallback =
+    process.env.EXPO_PUBLIC_BACKEND === 'firebase' ? '.env.production' : 'sandbox/seed/sandbox.env';
   const file = path.join(__dirname, process.env.ZELVIO_ENV_FILE ?? fallback);
   return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
 }
@@ -30,7 +31,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
-    ['expo-localization', { supportsRTL: true, supportedLocales: { ios: ['en', 'ar'], android: ['en', 'ar'] } }],
+    [
+      'expo-localization',
+      { supportsRTL: true, supportedLocales: { ios: ['en', 'ar'], android: ['en', 'ar'] } },
+    ],
     'expo-secure-store',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],

@@ -14,7 +14,10 @@ const envFiles = ['.env', '.env.local', '.env.production', 'sandbox/seed/sandbox
   .map((file) => path.join(__dirname, file))
   .filter((file) => fs.existsSync(file))
   .map((file) => fs.readFileSync(file, 'utf8'));
-config.cacheVersion = crypto.createHash('sha256').update(JSON.stringify([buildInputs, envFiles])).digest('hex');
+config.cacheVersion = crypto
+  .createHash('sha256')
+  .update(JSON.stringify([buildInputs, envFiles]))
+  .digest('hex');
 
 // One backend is bundled: the production adapters or the sandbox wiring, never both.
 const backendFile =

@@ -162,7 +162,8 @@ async function main() {
   for (let run = 0; run < RUNS; run += 1) {
     // Alternate who goes first so drift in the machine's load falls on both.
     const order = run % 2 === 0 ? SUBJECTS : [...SUBJECTS].reverse();
-    for (const subject of order) subject.loads.push(await measureLoad(browser, subject.url, subject.testId, subject.point));
+    for (const subject of order)
+      subject.loads.push(await measureLoad(browser, subject.url, subject.testId, subject.point));
   }
 
   const [app, blank] = SUBJECTS;

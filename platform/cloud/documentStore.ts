@@ -91,12 +91,7 @@ export const query = (collection: string, ...constraints: QueryConstraint[]): Qu
 });
 
 export type StoreErrorCode =
-  | 'not-found'
-  | 'already-exists'
-  | 'permission-denied'
-  | 'invalid-argument'
-  | 'unavailable'
-  | 'unknown';
+  'not-found' | 'already-exists' | 'permission-denied' | 'invalid-argument' | 'unavailable' | 'unknown';
 
 /** Errors of every store adapter carry a Firestore-style code and message. */
 export class StoreError extends Error {

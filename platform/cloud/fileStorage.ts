@@ -2,8 +2,7 @@ import type { Observable } from 'rxjs';
 
 export type UploadSource =
   /** A local file, by its URI (a device path, a blob: or data: URL on the web). */
-  | { readonly uri: string }
-  | { readonly bytes: Uint8Array };
+  { readonly uri: string } | { readonly bytes: Uint8Array };
 
 export interface UploadMetadata {
   readonly contentType?: string;

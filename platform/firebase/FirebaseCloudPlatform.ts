@@ -39,7 +39,8 @@ export class FirebaseCloudPlatform implements CloudPlatform {
   constructor(private readonly options: FirebaseCloudPlatformOptions = {}) {}
 
   async initializeApp(options: FirebaseOptions, name: string = DEFAULT_APP_NAME): Promise<CloudApp> {
-    if (this.apps.has(name)) throw new Error(`Firebase App named '${name}' already exists (app/duplicate-app)`);
+    if (this.apps.has(name))
+      throw new Error(`Firebase App named '${name}' already exists (app/duplicate-app)`);
     // On devices the default app is already set up from the native configuration files at launch.
     const native =
       getApps().find((app) => app.name === name) ??
@@ -51,7 +52,8 @@ export class FirebaseCloudPlatform implements CloudPlatform {
 
   getApp(name: string = DEFAULT_APP_NAME): CloudApp {
     const app = this.apps.get(name);
-    if (!app) throw new Error(`No Firebase App '${name}' has been created - call initializeApp() first (app/no-app)`);
+    if (!app)
+      throw new Error(`No Firebase App '${name}' has been created - call initializeApp() first (app/no-app)`);
     return app;
   }
 
