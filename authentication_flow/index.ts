@@ -1,5 +1,5 @@
 // The sign-in package's public entry: the app imports only from here.
-import { init } from './injectionContainer';
+import { init } from './AuthenticationFlow';
 
 export * from './core/utils/jsonConversions';
 export { clearAuthenticationRecords } from './core/storage/authenticationRecords';

@@ -2,6 +2,7 @@ import { TEST_OPTIONS, recordingHost, sandboxAuthApps } from '@/test/authFlowHos
 import { createTestBackend } from '@/test/testBackend';
 
 import { AuthKeys, authSl } from './core/registry/registry';
+import { AuthenticationFlow, injectionContainer } from './index';
 import { init } from './injectionContainer';
 
 async function initialised() {
@@ -44,5 +45,25 @@ describe('the package registry', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(platform.cloud.getApp('Noctura').name).toBe('Noctura');
+  });
+});
+
+describe('the public init', () => {
+  it('builds the registry with the latest services when the flow next runs', async () => {
+    const platform = createTestBackend({ apps: sandboxAuthApps() });
+    await platform.cloud.initializeApp(TEST_OPTIONS);
+    const first = recordingHost(platform, 'http://127.0.0.1:1/v1/');
+    const latest = recordingHost(platform, 'http://127.0.0.1:2/v1/');
+    authSl.reset();
+
+    injectionContainer.init(first.host);
+    injectionContainer.init(latest.host);
+    expect(authSl.names()).toEqual([]);
+    // Nothing listens on port 2: the refused call shows which services the flow was built with.
+    await expect(new AuthenticationFlow().signInWithApiKey('key')).rejects.toThrow();
+
+    expect(authSl.names()).toEqual(Object.values(AuthKeys));
+    expect(latest.logs.length).toBeGreaterThan(0);
+    expect(first.logs).toEqual([]);
   });
 });

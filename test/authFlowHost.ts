@@ -1,7 +1,8 @@
 // The sign-in package on the memory adapters, wired as the sandbox wires it: custom tokens of the
 // sandbox accounts server for both cloud apps, the choosers' identity tokens for "Noctura".
 import type { AuthenticationFlowHost } from '@/authentication_flow';
-import { injectionContainer } from '@/authentication_flow';
+// The package's registry itself: these fixtures drive its entries directly.
+import { init as initAuthenticationRegistry } from '@/authentication_flow/injectionContainer';
 import type { FirebaseOptions } from '@/platform';
 import { DEFAULT_APP_NAME } from '@/platform';
 import type { MemoryCloudApp, MemoryCloudAppOptions } from '@/platform/memory';
@@ -113,7 +114,7 @@ export async function startAuthFlowFixture(
   const platform = createTestBackend({ apps: sandboxAuthApps({ defaultApp: options.defaultAuth }) });
   await platform.cloud.initializeApp(TEST_OPTIONS);
   const recording = recordingHost(platform, `${server.url}/v1/`);
-  injectionContainer.init(recording.host);
+  initAuthenticationRegistry(recording.host);
   return {
     ...recording,
     platform,

@@ -17,7 +17,23 @@ async function startsOnSignIn({ openApp, expect }, { locale, title, direction, s
   app.expectNoErrors();
 }
 
+// Offline, the sign-in flow's code (a chunk of its own) cannot load: the splash screen says so and
+// offers to try again, and the flow opens once the network is back.
+async function flowCodeOffline({ openApp, expect }) {
+  const app = await openApp({ locale: 'en' });
+  const { page, context } = app;
+  const flowChunk = '**/_expo/static/js/web/flow-*.js';
+  await context.route(flowChunk, (route) => route.abort('internetdisconnected'));
+
+  await expect(page.getByTestId('splash.loadFailed')).toContainText('The sign-in page could not be loaded.');
+  await app.screenshot('start-flow-offline-en');
+  await context.unroute(flowChunk);
+  await page.getByTestId('splash.retry').click();
+  await expect(page.getByTestId('signIn.title')).toHaveText('Login');
+}
+
 export default {
+  offline: flowCodeOffline,
   english: (helpers) =>
     startsOnSignIn(helpers, { locale: 'en', title: 'Login', direction: 'ltr', shot: 'start-en' }),
   arabic: (helpers) =>

@@ -3,6 +3,7 @@ export const coreAr: Readonly<Record<string, string>> = {
   splash_load_failed: 'تعذّر على زيلفيو تحميل إعداداته. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',
   splash_sign_in_failed: 'تعذّر إكمال تسجيل دخولك.',
   page_load_failed: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',
+  sign_in_load_failed: 'تعذّر تحميل صفحة تسجيل الدخول.',
   try_again: 'حاول مرة أخرى',
   back_to_sign_in: 'العودة إلى تسجيل الدخول',
 };

@@ -1,4 +1,5 @@
-import type * as SignInPackage from '@/authentication_flow';
+import type { AuthenticationFlowHost, FlowPresenter, LoginModel } from '@/authentication_flow';
+import { AuthenticationFlow, injectionContainer } from '@/authentication_flow';
 import type { RemoteConfig } from '@/platform';
 import { FieldValue } from '@/platform';
 
@@ -12,6 +13,7 @@ import {
   arabicTranslation,
   englishTranslation,
   setTranslations,
+  trs,
 } from '../../../../core/managers/translations';
 import { parseTranslationTable } from '../../../../core/managers/translationTables';
 import type { UserModel } from '../../../../core/models/UserModel';
@@ -22,11 +24,6 @@ import { backend } from '../../../../core/services/sl';
 import { SharedPreference } from '../../../../core/storage/SharedPreference';
 import { Logger } from '../../../../core/utils/logging';
 import { isActiveDeal, phoneText, userFromLogin } from './sessionUser';
-
-type AuthenticationFlow = SignInPackage.AuthenticationFlow;
-type AuthenticationFlowHost = SignInPackage.AuthenticationFlowHost;
-type FlowPresenter = SignInPackage.FlowPresenter;
-type LoginModel = SignInPackage.LoginModel;
 
 export abstract class SplashState extends BaseState {}
 
@@ -62,9 +59,6 @@ export interface SplashScreenPort {
 
 export const SPLASH_DELAY_MS = 900;
 
-// A separate web chunk: a start with a signed-in user never loads the sign-in package.
-const loadSignInPackage = (): Promise<typeof SignInPackage> => import('@/authentication_flow');
-
 const splashLog = new Logger('SplashCubit');
 
 /** Starts every session: the texts, the saved language, then the stored user, a re-sign-in or the flow. */
@@ -74,19 +68,9 @@ export class SplashCubit extends BaseCubit<SplashState> {
   constructor(
     private readonly remoteConfig: RemoteConfig,
     private readonly authHost: () => AuthenticationFlowHost = authenticationHost,
-    private readonly loadPackage: () => Promise<typeof SignInPackage> = loadSignInPackage,
+    private readonly flow: AuthenticationFlow = new AuthenticationFlow(),
   ) {
     super(new SplashInitial());
-  }
-
-  private flow: AuthenticationFlow | undefined;
-
-  /** The sign-in package, loaded and initialised with the app's services. */
-  private async signInFlow(): Promise<AuthenticationFlow> {
-    const { AuthenticationFlow, injectionContainer } = await this.loadPackage();
-    injectionContainer.init(this.authHost());
-    this.flow ??= new AuthenticationFlow();
-    return this.flow;
   }
 
   /** Loads both translation tables. */
@@ -177,8 +161,9 @@ export class SplashCubit extends BaseCubit<SplashState> {
   /** Re-signs in with the stored REST key; any failure falls back to the sign-in flow. */
   private async signInAgain(user: UserModel): Promise<void> {
     if (!user.apiKey) return this.startSignInFlow();
+    injectionContainer.init(this.authHost());
     try {
-      const model = await (await this.signInFlow()).signInWithApiKey(user.apiKey);
+      const model = await this.flow.signInWithApiKey(user.apiKey);
       const signedIn = userFromLogin(model, model.apiKey);
       userModel.next(signedIn);
       await SharedPreference.setLoginModel(signedIn);
@@ -194,20 +179,21 @@ export class SplashCubit extends BaseCubit<SplashState> {
   startSignInFlow(): void {
     const port = this.port;
     if (!port) return;
+    injectionContainer.init(this.authHost());
     const isArabic = port.localization.current.languageCode === 'ar';
-    this.signInFlow()
-      .then((flow) =>
-        flow.startAuthFlow(
-          port.flowPresenter,
-          isArabic ? 'rtl' : 'ltr',
-          (model) => void this.onSignInComplete(model),
-          isArabic ? arabicTranslation() : englishTranslation(),
-        ),
+    this.flow
+      .startAuthFlow(
+        port.flowPresenter,
+        isArabic ? 'rtl' : 'ltr',
+        (model) => void this.onSignInComplete(model),
+        isArabic ? arabicTranslation() : englishTranslation(),
       )
-      // Offline on the web, the package's chunk may not load: say so and offer to try again.
+      // Offline on the web, the flow's code may not load: say so and offer to try again.
       .catch((error: unknown) => {
         splashLog.severe(`Starting the sign-in flow failed: ${errorText(error)}`);
-        this.emit(new SplashLoadFailed(errorText(error)));
+        // The loader's text is a file address; the user needs to know what did not load.
+        const message = trs(port.localization.current, 'sign_in_load_failed');
+        this.emit(new SplashLoadFailed(message ?? 'The sign-in page could not be loaded.'));
       });
   }
 

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { activeDeal, userModel } from '@/app/core/managers/appState';
+import { AuthenticationFlow } from '@/authentication_flow';
 import { clearTranslations } from '@/app/core/managers/translations';
 import { LocaleProvider } from '@/app/core/localization/LocaleContext';
 import { UserModel } from '@/app/core/models/UserModel';
@@ -55,7 +56,7 @@ interface StartOptions {
   readonly offline?: boolean;
   /** The plain store refuses writes once the app has started. */
   readonly failStoreWrites?: boolean;
-  /** How many times loading the sign-in package fails (its web chunk, offline) before it loads. */
+  /** How many times the sign-in flow's code fails to load (its web chunk, offline) before it loads. */
   readonly packageLoadFailures?: number;
 }
 
@@ -90,17 +91,19 @@ async function startSession(options: StartOptions = {}): Promise<TestBackend> {
     memoryApp(platform).remoteConfig.setFetchFailure(new Error('The network is unreachable'));
   const apiBaseUrl = `${server.url}/v1/`;
   let packageLoadFailures = options.packageLoadFailures ?? 0;
-  const loadPackage = async () => {
-    if (packageLoadFailures-- > 0) throw new Error('Loading chunk 3 failed');
-    return import('@/authentication_flow');
-  };
+  class FlakyFlow extends AuthenticationFlow {
+    override async startAuthFlow(...args: Parameters<AuthenticationFlow['startAuthFlow']>) {
+      if (packageLoadFailures-- > 0) throw new Error('Loading chunk 3 failed');
+      return super.startAuthFlow(...args);
+    }
+  }
   sl.registerFactory(
     SplashKeys.SplashCubit,
     () =>
       new SplashCubit(
         defaultApp().remoteConfig,
         () => ({ ...authenticationHost(), apiBaseUrl }),
-        loadPackage,
+        new FlakyFlow(),
       ),
   );
   SizeConfig.init({ width: 390, height: 844 });
@@ -264,7 +267,7 @@ describe('the splash screen', () => {
     await startSession({ packageLoadFailures: 1 });
 
     expect(await screen.findByTestId('splash.loadFailed', {}, WAIT)).toHaveTextContent(
-      /Loading chunk 3 failed/,
+      /The sign-in page could not be loaded\./,
     );
     fireEvent.press(screen.getByTestId('splash.retry'));
 
