@@ -1,11 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { clearTranslations, setTranslations } from '@/app/core/managers/translations';
 import { translationsAr, translationsEn } from '@/sandbox/seed';
 import { renderInStack } from '@/test/renderWithShell';
 
-import { lazyScreen } from './lazyScreen';
+import { SPINNER_DELAY_MS, lazyScreen } from './lazyScreen';
 
 const ReportPage = () => <Text testID="reportPage">Report</Text>;
 
@@ -30,6 +30,26 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('lazyScreen.loading')).toBeOnTheScreen();
     expect(await screen.findByTestId('reportPage')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a spinner only once the wait is felt', async () => {
+    jest.useFakeTimers();
+    try {
+      let arrive: (module: { ReportPage: typeof ReportPage }) => void = () => undefined;
+      const Lazy = lazyScreen(
+        () => new Promise<{ ReportPage: typeof ReportPage }>((resolve) => (arrive = resolve)),
+        'ReportPage',
+      );
+      await renderInStack({ First: Lazy });
+      expect(screen.queryByTestId('lazyScreen.spinner')).toBeNull();
+      act(() => jest.advanceTimersByTime(SPINNER_DELAY_MS));
+      expect(screen.getByTestId('lazyScreen.spinner')).toBeOnTheScreen();
+
+      await act(async () => arrive({ ReportPage }));
+      expect(screen.getByTestId('reportPage')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows a preloaded screen at once', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../localization/LocaleContext';
 import { areTranslationsLoaded } from '../../managers/translationTables';
@@ -9,12 +9,28 @@ import { Logger } from '../logging';
 
 const log = new Logger('lazyScreen');
 
+/** Blank at first, so a quick load does not flash a spinner; a spinner once the wait is felt. */
+export const SPINNER_DELAY_MS = 300;
+
+function LoadingPage() {
+  const [isSlow, setIsSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setIsSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={[styles.page, styles.centred]} testID="lazyScreen.loading">
+      {isSlow && <ActivityIndicator color={bluePrimaryColor.value} testID="lazyScreen.spinner" />}
+    </View>
+  );
+}
+
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const locale = useLocale();
   const text = (key: string) => (areTranslationsLoaded() ? trs(locale, key) : undefined);
   const tryAgain = text('try_again') ?? 'Try again';
   return (
-    <View style={[styles.page, styles.failure]} testID="lazyScreen.failed">
+    <View style={[styles.page, styles.centred, styles.failure]} testID="lazyScreen.failed">
       <Text style={styles.message}>
         {text('page_load_failed') ?? 'This page could not be loaded. Check your connection and try again.'}
       </Text>
@@ -89,14 +105,15 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
           }}
         />
       );
-    return <View style={styles.page} testID="lazyScreen.loading" />;
+    return <LoadingPage />;
   }
   return Object.assign(LazyScreen, { preload }) as unknown as M[K] & Preloadable;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.scaffoldBackground },
-  failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  failure: { padding: 24 },
   message: { fontSize: 14, color: '#6B7789', textAlign: 'center' },
   retry: {
     marginTop: 16,
