@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '../../error';
 import { useLocale } from '../../localization/LocaleContext';
 import { areTranslationsLoaded } from '../../managers/translationTables';
 import { trs } from '../../managers/translations';
@@ -85,7 +86,7 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
       preload().then(
         () => isCurrent && setLoaded(true),
         (error: unknown) => {
-          log.severe(`A page could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+          log.severe(`A page could not be loaded: ${errorText(error)}`);
           if (isCurrent) setFailed(true);
         },
       );
