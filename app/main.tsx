@@ -1,9 +1,10 @@
 import { createBackend } from '@backend';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { bluePrimaryColor } from './core/utils/constants';
+import { ActionButton } from './core/widgets/ActionButton';
 import { MyApp } from './myApp';
 import { startApp, type StartedApp } from './startup';
 
@@ -45,18 +46,14 @@ export function AppRoot({ run = start }: { run?: () => Promise<StartupState> }) 
           <Text style={styles.message} testID="startup.error">
             {state.message}
           </Text>
-          <Pressable
-            style={styles.retry}
+          <ActionButton
+            label="Try again"
             onPress={() => {
               setState({ phase: 'starting' });
               setAttempt((n) => n + 1);
             }}
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
             testID="startup.retry"
-          >
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
+          />
         </>
       )}
     </View>
@@ -72,12 +69,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
   title: { fontSize: 18, fontWeight: '600', color: '#0B1B33' },
   message: { fontSize: 14, color: '#6B7789', marginTop: 8, textAlign: 'center' },
-  retry: {
-    marginTop: 24,
-    backgroundColor: bluePrimaryColor.value,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  retryText: { color: '#FFFFFF', fontWeight: '600' },
 });

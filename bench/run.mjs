@@ -4,6 +4,7 @@
 //   node bench/run.mjs      BENCH_RUNS=15   BENCH_SKIP_BUILD=1 reuses bench/out/
 import fs from 'node:fs';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import zlib from 'node:zlib';
 
 import { launchChromium } from '../scripts/lib/chromium.mjs';
@@ -80,8 +81,6 @@ function probe(selector) {
     true,
   );
 }
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Where the first page's element lies, from a load that is not measured. */
 async function targetPoint(browser, url, testId) {

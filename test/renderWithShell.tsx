@@ -6,23 +6,7 @@ import type { ComponentType } from 'react';
 import { LocaleProvider } from '@/app/core/localization/LocaleContext';
 import { Localization, type LanguageCode } from '@/app/core/localization/Localization';
 import { SizeConfig } from '@/app/core/utils/size';
-import type { KeyValueStore } from '@/platform';
-
-class InMemoryStore implements KeyValueStore {
-  private readonly items = new Map<string, string>();
-  async getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.items.delete(key);
-  }
-  async getAllKeys() {
-    return [...this.items.keys()];
-  }
-}
+import { FakeKeyValueStore } from '@/platform/device/fakes';
 
 /** Renders screens inside a stack with the app's locale and sizes, as the shell does. */
 export async function renderInStack(
@@ -30,7 +14,7 @@ export async function renderInStack(
   options: { languageCode?: LanguageCode; initialRoute?: string } = {},
 ) {
   SizeConfig.init({ width: 390, height: 844 });
-  const localization = new Localization(new InMemoryStore(), () => options.languageCode ?? 'en');
+  const localization = new Localization(new FakeKeyValueStore(), () => options.languageCode ?? 'en');
   await localization.init();
   const Stack = createNativeStackNavigator();
   const names = Object.keys(screens);

@@ -1,6 +1,7 @@
 // A small expect: plain values are checked at once; Playwright locators are retried until the
 // condition holds or the timeout passes, like @playwright/test's web-first assertions.
 import { isDeepStrictEqual, inspect } from 'node:util';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 export const DEFAULT_TIMEOUT_MS = Number(process.env.E2E_EXPECT_TIMEOUT_MS) || 15_000;
 
@@ -50,8 +51,6 @@ function valueMatchers(actual, negate, label) {
     toBeLessThanOrEqual: (n) => check(actual <= n, `expected ${show(actual)} to be at most ${n}`),
   };
 }
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Re-reads `read()` until `test(value)` is true (or false when negated); throws with the last value. */
 async function retry(read, test, describe, { negate, timeout = DEFAULT_TIMEOUT_MS, label }) {

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import type { AppleIdCredential, AppleSignIn, AppleSignInRequest } from '@/platform';
 
+import { loadOnce } from './loadOnce';
+
 type AppleSdk = typeof AppleAuthenticationModule;
 
 // Loaded on first use: only iOS has the native half.
@@ -19,30 +21,27 @@ const CANCELLED = 'ERR_REQUEST_CANCELED';
  * fails with a clear message.
  */
 export class ExpoAppleSignIn implements AppleSignIn {
-  private apple: AppleSdk | undefined;
+  private readonly sdk: () => AppleSdk;
 
   constructor(
-    private readonly load: () => AppleSdk = loadAppleAuthentication,
+    load: () => AppleSdk = loadAppleAuthentication,
     private readonly platform: string = Platform.OS,
-  ) {}
-
-  private get sdk(): AppleSdk {
-    this.apple ??= this.load();
-    return this.apple;
+  ) {
+    this.sdk = loadOnce(load);
   }
 
   async isAvailable(): Promise<boolean> {
-    return this.platform === 'ios' && this.sdk.isAvailableAsync();
+    return this.platform === 'ios' && this.sdk().isAvailableAsync();
   }
 
   async signIn(request: AppleSignInRequest): Promise<AppleIdCredential | null> {
     if (this.platform !== 'ios') throw new Error('Sign in with Apple is available on iOS only');
-    const { AppleAuthenticationScope } = this.sdk;
+    const { AppleAuthenticationScope } = this.sdk();
     const requestedScopes = request.scopes.map((scope) =>
       scope === 'email' ? AppleAuthenticationScope.EMAIL : AppleAuthenticationScope.FULL_NAME,
     );
     try {
-      const credential = await this.sdk.signInAsync({ requestedScopes });
+      const credential = await this.sdk().signInAsync({ requestedScopes });
       return {
         user: credential.user,
         identityToken: credential.identityToken,

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 
 import type { CustomerMessaging, CustomerMessagingUser } from '@/platform';
 
+import { loadOnce } from './loadOnce';
+
 type Intercom = typeof IntercomModule;
 
 // Loaded on first use: the module needs its native half, which Jest does not have.
@@ -26,39 +28,36 @@ export function toUserAttributes(user: CustomerMessagingUser): UserAttributes {
 
 /** Help and support through Intercom (native only; the web build gets the .web.ts stand-in). */
 export class IntercomCustomerMessaging implements CustomerMessaging {
-  private intercom: Intercom | undefined;
+  private readonly sdk: () => Intercom;
 
   constructor(
-    private readonly load: () => Intercom = loadIntercom,
+    load: () => Intercom = loadIntercom,
     private readonly platform: string = Platform.OS,
-  ) {}
-
-  private get sdk(): Intercom {
-    this.intercom ??= this.load();
-    return this.intercom;
+  ) {
+    this.sdk = loadOnce(load);
   }
 
   async initialize(appId: string, androidApiKey: string, iosApiKey: string): Promise<void> {
-    await this.sdk.initialize(this.platform === 'ios' ? iosApiKey : androidApiKey, appId);
+    await this.sdk().initialize(this.platform === 'ios' ? iosApiKey : androidApiKey, appId);
   }
 
   async sendPushToken(token: string): Promise<void> {
-    await this.sdk.sendTokenToIntercom(token);
+    await this.sdk().sendTokenToIntercom(token);
   }
 
   async loginIdentifiedUser(user: CustomerMessagingUser): Promise<void> {
-    await this.sdk.loginUserWithUserAttributes(toUserAttributes(user));
+    await this.sdk().loginUserWithUserAttributes(toUserAttributes(user));
   }
 
   async updateUser(user: CustomerMessagingUser): Promise<void> {
-    await this.sdk.updateUser(toUserAttributes(user));
+    await this.sdk().updateUser(toUserAttributes(user));
   }
 
   async presentMessenger(): Promise<void> {
-    await this.sdk.present();
+    await this.sdk().present();
   }
 
   async logout(): Promise<void> {
-    await this.sdk.logout();
+    await this.sdk().logout();
   }
 }

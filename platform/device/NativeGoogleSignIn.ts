@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import type { GoogleAccount, GoogleSignIn, GoogleSignInOptions } from '@/platform';
 
+import { loadOnce } from './loadOnce';
+
 type GoogleSdk = typeof GoogleSigninModule;
 
 // Loaded on first use: the module needs its native half, and the web build never signs in with it.
@@ -13,34 +15,31 @@ function loadGoogleSignin(): GoogleSdk {
 
 /** Google sign-in through the platform's Google SDK (Android and iOS). */
 export class NativeGoogleSignIn implements GoogleSignIn {
-  private google: GoogleSdk | undefined;
+  private readonly sdk: () => GoogleSdk;
 
   constructor(
-    private readonly load: () => GoogleSdk = loadGoogleSignin,
+    load: () => GoogleSdk = loadGoogleSignin,
     private readonly platform: string = Platform.OS,
-  ) {}
-
-  private get sdk(): GoogleSdk {
-    this.google ??= this.load();
-    return this.google;
+  ) {
+    this.sdk = loadOnce(load);
   }
 
   configure(options: GoogleSignInOptions): void {
     const scopes = [...options.scopes];
-    if (this.platform === 'ios') this.sdk.configure({ scopes, iosClientId: options.iosClientId });
+    if (this.platform === 'ios') this.sdk().configure({ scopes, iosClientId: options.iosClientId });
     // On Android an identity token is only issued for the OAuth client given as the "web" client.
-    else this.sdk.configure({ scopes, webClientId: options.androidClientId });
+    else this.sdk().configure({ scopes, webClientId: options.androidClientId });
   }
 
   async signOut(): Promise<void> {
-    await this.sdk.signOut();
+    await this.sdk().signOut();
   }
 
   async signIn(): Promise<GoogleAccount | null> {
-    if (this.platform === 'android') await this.sdk.hasPlayServices({ showPlayServicesUpdateDialog: true });
-    const response = await this.sdk.signIn();
+    if (this.platform === 'android') await this.sdk().hasPlayServices({ showPlayServicesUpdateDialog: true });
+    const response = await this.sdk().signIn();
     if (response.type !== 'success') return null;
-    const tokens = await this.sdk.getTokens();
+    const tokens = await this.sdk().getTokens();
     return {
       email: response.data.user.email,
       name: response.data.user.name,

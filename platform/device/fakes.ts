@@ -31,7 +31,8 @@ function writeFailure(): Error {
   return new Error('Simulated storage write failure');
 }
 
-export class FakeKeyValueStore implements KeyValueStore {
+/** Text entries in memory; writes can be made to fail. */
+abstract class FakeTextStore {
   readonly entries: Map<string, string>;
   /** When set, every write and removal fails. */
   failWrites = false;
@@ -49,9 +50,15 @@ export class FakeKeyValueStore implements KeyValueStore {
     this.entries.set(key, value);
   }
 
-  async removeItem(key: string): Promise<void> {
+  protected async remove(key: string): Promise<void> {
     if (this.failWrites) throw writeFailure();
     this.entries.delete(key);
+  }
+}
+
+export class FakeKeyValueStore extends FakeTextStore implements KeyValueStore {
+  removeItem(key: string): Promise<void> {
+    return this.remove(key);
   }
 
   async getAllKeys(): Promise<readonly string[]> {
@@ -59,27 +66,9 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
 }
 
-export class FakeSecureStore implements SecureStore {
-  readonly entries: Map<string, string>;
-  /** When set, every write and deletion fails. */
-  failWrites = false;
-
-  constructor(initial: Record<string, string> = {}) {
-    this.entries = new Map(Object.entries(initial));
-  }
-
-  async getItem(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw writeFailure();
-    this.entries.set(key, value);
-  }
-
-  async deleteItem(key: string): Promise<void> {
-    if (this.failWrites) throw writeFailure();
-    this.entries.delete(key);
+export class FakeSecureStore extends FakeTextStore implements SecureStore {
+  deleteItem(key: string): Promise<void> {
+    return this.remove(key);
   }
 }
 

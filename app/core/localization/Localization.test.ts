@@ -1,17 +1,9 @@
-import type { KeyValueStore } from '@/platform';
+import { FakeKeyValueStore } from '@/platform/device/fakes';
 
 import { Localization, SAVED_LOCALE_KEY } from './Localization';
 
-const storeWith = (saved: string | null): KeyValueStore & { saved: Map<string, string> } => {
-  const items = new Map<string, string>(saved === null ? [] : [[SAVED_LOCALE_KEY, saved]]);
-  return {
-    saved: items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-    getAllKeys: async () => [...items.keys()],
-  };
-};
+const storeWith = (saved: string | null) =>
+  new FakeKeyValueStore(saved === null ? {} : { [SAVED_LOCALE_KEY]: saved });
 
 describe('Localization', () => {
   it.each([

@@ -2,12 +2,7 @@ import type { RemoteConfig } from '@/platform';
 
 import { errorText } from '../error';
 import { Logger } from '../utils/logging';
-import {
-  arabicTranslation,
-  englishTranslation,
-  setTranslations,
-  type TranslationTable,
-} from './translations';
+import { areTranslationsLoaded, setTranslations, type TranslationTable } from './translations';
 
 const log = new Logger('Translations');
 
@@ -19,9 +14,6 @@ export function parseTranslationTable(text: string, key: string): TranslationTab
   }
   return value as TranslationTable;
 }
-
-export const areTranslationsLoaded = (): boolean =>
-  englishTranslation() !== undefined && arabicTranslation() !== undefined;
 
 /**
  * Loads the tables if a screen is ever reached before the splash screen has set them (every session

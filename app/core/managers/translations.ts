@@ -35,3 +35,10 @@ export function trs(context: TranslationContext, key: string): string | undefine
   if (typeof value === 'string') return value === 'null' ? undefined : value;
   return JSON.stringify(value);
 }
+
+export const areTranslationsLoaded = (): boolean => englishTable !== undefined && arabicTable !== undefined;
+
+/** `trs` where the tables may not be loaded yet (a failure panel at start): nothing until they are. */
+export function trsIfLoaded(context: TranslationContext, key: string): string | undefined {
+  return areTranslationsLoaded() ? trs(context, key) : undefined;
+}

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../error';
 import { useLocale } from '../../localization/LocaleContext';
-import { areTranslationsLoaded } from '../../managers/translationTables';
-import { trs } from '../../managers/translations';
+import { trsIfLoaded } from '../../managers/translations';
+import { ActionButton } from '../../widgets/ActionButton';
 import { appTheme, bluePrimaryColor } from '../constants';
 import { Logger } from '../logging';
 
@@ -28,22 +28,14 @@ function LoadingPage() {
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const locale = useLocale();
-  const text = (key: string) => (areTranslationsLoaded() ? trs(locale, key) : undefined);
-  const tryAgain = text('try_again') ?? 'Try again';
+  const tryAgain = trsIfLoaded(locale, 'try_again') ?? 'Try again';
   return (
     <View style={[styles.page, styles.centred, styles.failure]} testID="lazyScreen.failed">
       <Text style={styles.message}>
-        {text('page_load_failed') ?? 'This page could not be loaded. Check your connection and try again.'}
+        {trsIfLoaded(locale, 'page_load_failed') ??
+          'This page could not be loaded. Check your connection and try again.'}
       </Text>
-      <Pressable
-        style={styles.retry}
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={tryAgain}
-        testID="lazyScreen.retry"
-      >
-        <Text style={styles.retryText}>{tryAgain}</Text>
-      </Pressable>
+      <ActionButton label={tryAgain} onPress={onRetry} testID="lazyScreen.retry" />
     </View>
   );
 }
@@ -116,12 +108,4 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   failure: { padding: 24 },
   message: { fontSize: 14, color: '#6B7789', textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    backgroundColor: bluePrimaryColor.value,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  retryText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -1,11 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../../../core/localization/LocaleContext';
 import { useCubit, useCubitState } from '../../../../core/managers/cubitBinding';
-import { areTranslationsLoaded } from '../../../../core/managers/translationTables';
-import { trs } from '../../../../core/managers/translations';
-import { bluePrimaryColor } from '../../../../core/utils/constants';
+import { trs, trsIfLoaded } from '../../../../core/managers/translations';
 import { getHH, getWW } from '../../../../core/utils/size';
+import { ActionButton } from '../../../../core/widgets/ActionButton';
 import { SplashCubit, SplashLoadFailed, SplashSignInFailed } from '../manager/SplashCubit';
 
 const LOGO = require('../../../../../assets/zv-logo.png');
@@ -13,43 +12,18 @@ const LOGO_BOTTOM = require('../../../../../assets/images/logo_bottom.png');
 /** The logo's width over its height. */
 const LOGO_ASPECT = 330 / 300;
 
-function ActionButton({
-  label,
-  onPress,
-  testID,
-  isSecondary = false,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  isSecondary?: boolean;
-}) {
-  return (
-    <Pressable
-      style={[styles.button, isSecondary && styles.secondaryButton]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Text style={[styles.buttonText, isSecondary && styles.secondaryButtonText]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** What went wrong, in a sentence, with the way on. */
 function FailurePanel() {
   const cubit = useCubit(SplashCubit);
   const state = useCubitState(cubit);
   const locale = useLocale();
   // Without the tables (the very failure being reported) every text shows its English fallback.
-  const loaded = areTranslationsLoaded();
-  const tryAgain = (loaded ? trs(locale, 'try_again') : undefined) ?? 'Try again';
+  const tryAgain = trsIfLoaded(locale, 'try_again') ?? 'Try again';
   if (state instanceof SplashLoadFailed) {
     return (
       <View style={styles.failure} testID="splash.loadFailed">
         <Text style={styles.failureTitle}>
-          {(loaded ? trs(locale, 'splash_load_failed') : undefined) ??
+          {trsIfLoaded(locale, 'splash_load_failed') ??
             'Zelvio could not load its settings. Check your connection and try again.'}
         </Text>
         <Text style={styles.failureDetail}>{state.message}</Text>
@@ -108,21 +82,4 @@ const styles = StyleSheet.create({
   failure: { marginTop: 32, alignSelf: 'stretch', alignItems: 'center' },
   failureTitle: { fontSize: 16, fontWeight: '600', color: '#0B1B33', textAlign: 'center' },
   failureDetail: { marginTop: 8, fontSize: 13, color: '#6B7789', textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    alignSelf: 'stretch',
-    minHeight: 45,
-    borderRadius: 12,
-    backgroundColor: bluePrimaryColor.value,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondaryButton: {
-    marginTop: 12,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: bluePrimaryColor.value,
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  secondaryButtonText: { color: bluePrimaryColor.value },
 });
