@@ -25,6 +25,9 @@ export async function startStubHttpServer(): Promise<StubHttpServer> {
       response.end(current.body);
     });
   });
+  // Longer than the client's idle keep-alive (5 s): with equal timeouts a request can be sent on a
+  // socket the server is closing, and fails as if the server never answered.
+  server.keepAliveTimeout = 65_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1/`,

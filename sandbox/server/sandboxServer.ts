@@ -71,6 +71,8 @@ export function createSandboxServer(options: SandboxServerOptions = {}): Hono {
   return app;
 }
 
+const IDLE_CONNECTION_MS = 65_000;
+
 export function startSandboxServer(options: StartSandboxServerOptions): Promise<RunningSandboxServer> {
   const host = options.host ?? '127.0.0.1';
   const app = createSandboxServer(options);
@@ -89,6 +91,9 @@ export function startSandboxServer(options: StartSandboxServerOptions): Promise<
           }),
       });
     });
+    // Longer than a Node client's idle keep-alive (5 s), so the client always drops an idle
+    // connection first; equal timeouts race, and a request sent on a closing socket is reset.
+    if ('keepAliveTimeout' in server) server.keepAliveTimeout = IDLE_CONNECTION_MS;
     server.once('error', reject);
   });
 }
