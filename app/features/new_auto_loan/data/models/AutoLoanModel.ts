@@ -4,11 +4,18 @@ import { asMap, asString } from '@/authentication_flow';
 import { Customer, readAdditionalDocuments } from './Customer';
 import type { Visa } from './fileRecords';
 import { Loan } from './Loan';
+import type { DataFields } from './recordValues';
 import { listsEqual, timestampMillis } from './recordValues';
 import { Registration } from './Registration';
 import { Vehicle } from './Vehicle';
 
-export interface AutoLoanFields {
+export type AutoLoanFields = DataFields<AutoLoanModel>;
+
+/**
+ * One finance application as the application screens read it: leniently, with the defaults of
+ * every key, so a missing or mistyped value never fails the read.
+ */
+export class AutoLoanModel {
   readonly additionalDocuments: readonly Visa[];
   readonly additionalNotes: string;
   readonly bankId: string;
@@ -21,25 +28,6 @@ export interface AutoLoanFields {
   /** None until the back end records the registration stage. */
   readonly registration: Registration | null;
   /** Milliseconds since the epoch; 0 when not yet set. */
-  readonly mortgageUploadedAt: number;
-  readonly fundsDisbursedAt: number;
-}
-
-/**
- * One finance application as the application screens read it: leniently, with the defaults of
- * every key, so a missing or mistyped value never fails the read.
- */
-export class AutoLoanModel implements AutoLoanFields {
-  readonly additionalDocuments: readonly Visa[];
-  readonly additionalNotes: string;
-  readonly bankId: string;
-  readonly dealerId: string;
-  readonly status: string;
-  readonly userId: string;
-  readonly customer: Customer;
-  readonly vehicle: Vehicle;
-  readonly loan: Loan;
-  readonly registration: Registration | null;
   readonly mortgageUploadedAt: number;
   readonly fundsDisbursedAt: number;
 

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/authentication_flow';
+import type { DataFields } from './recordValues';
 
 interface Kinds {
   string: string;
@@ -21,25 +22,14 @@ function read<K extends keyof Kinds>(map: JsonMap, key: string, kind: K): Kinds[
   return value as Kinds[K];
 }
 
-export interface BankFields {
+export type BankFields = DataFields<BankModel>;
+
+/** One element of the "BANKS_AE" list. Banks are the same bank when their ids are equal. */
+export class BankModel {
   readonly id: string | null;
   readonly labelEn: string | null;
   readonly labelAr: string | null;
   /** Address of the logo image. */
-  readonly image: string | null;
-  readonly enabled: boolean | null;
-  readonly order: number | null;
-  readonly interestRate: string | null;
-  readonly minInterestRate: string | null;
-  readonly intelsmentPeriod: string | null;
-  readonly loanTerms: string | null;
-}
-
-/** One element of the "BANKS_AE" list. Banks are the same bank when their ids are equal. */
-export class BankModel implements BankFields {
-  readonly id: string | null;
-  readonly labelEn: string | null;
-  readonly labelAr: string | null;
   readonly image: string | null;
   readonly enabled: boolean | null;
   readonly order: number | null;

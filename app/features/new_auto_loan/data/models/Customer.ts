@@ -11,6 +11,7 @@ import {
   SalaryCertificate,
   Visa,
 } from './fileRecords';
+import type { DataFields } from './recordValues';
 import { listsEqual } from './recordValues';
 
 /** An "additionalDocuments" list: every element a map or null, or the document cannot be read. */
@@ -23,26 +24,10 @@ export function readAdditionalDocuments(map: JsonMap | null | undefined): Visa[]
   });
 }
 
-export interface CustomerFields {
-  readonly name: string;
-  readonly phone: string;
-  readonly additionalPhone: string;
-  readonly personalEmail: string;
-  readonly workEmail: string;
-  readonly isEmirati: boolean;
-  readonly profileUrl: string;
-  readonly emiratesIdFront: EmiratesIdFront;
-  readonly emiratesIdBack: EmiratesIdBack;
-  readonly passport: Passport;
-  readonly driverLicenseFront: DriverLicenseFront;
-  readonly driverLicenseBack: DriverLicenseBack;
-  readonly visa: Visa;
-  readonly salaryCertificate: SalaryCertificate;
-  readonly additionalDocuments: readonly Visa[];
-}
+export type CustomerFields = DataFields<Customer>;
 
 /** The buyer: the "customer" map. The stored e-mail and phone keys differ from the field names. */
-export class Customer implements CustomerFields {
+export class Customer {
   readonly name: string;
   readonly phone: string;
   readonly additionalPhone: string;

@@ -2,29 +2,18 @@ import type { JsonMap } from '@/authentication_flow';
 import { asBool, asInt, asMap, asString } from '@/authentication_flow';
 
 import { ConsentForm, UndertakingForm } from './fileRecords';
+import type { DataFields } from './recordValues';
 
-export interface LoanFields {
+export type LoanFields = DataFields<Loan>;
+
+/** The loan's terms and forms: the "loan" map. Amounts are whole currency units. */
+export class Loan {
   readonly purchasePrice: number;
   readonly depositAmount: number;
   readonly financeAmount: number;
   /** Months. */
   readonly financeTerm: number;
   /** The `value` of an emirate. */
-  readonly registrationEmirate: string;
-  readonly employerName: string;
-  readonly salaryTransfer: boolean;
-  readonly existingBankClient: boolean;
-  readonly consentForm: ConsentForm;
-  readonly undertakingForm: UndertakingForm;
-  readonly vehicleQuotation: UndertakingForm;
-}
-
-/** The loan's terms and forms: the "loan" map. Amounts are whole currency units. */
-export class Loan implements LoanFields {
-  readonly purchasePrice: number;
-  readonly depositAmount: number;
-  readonly financeAmount: number;
-  readonly financeTerm: number;
   readonly registrationEmirate: string;
   readonly employerName: string;
   readonly salaryTransfer: boolean;

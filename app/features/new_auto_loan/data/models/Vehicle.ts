@@ -2,32 +2,12 @@ import type { JsonMap } from '@/authentication_flow';
 import { asInt, asMap, asString } from '@/authentication_flow';
 
 import { OwnershipDocument } from './fileRecords';
+import type { DataFields } from './recordValues';
 import { valuesEqual } from './recordValues';
 
 export type OdometerUnit = 'KMS' | 'MILES';
 
-export interface VehicleFields {
-  readonly description: string;
-  readonly vehicleCode: string;
-  /** The lookup result's map when it has no code. */
-  readonly data: Readonly<Record<string, unknown>>;
-  readonly km: number;
-  readonly odometerUnit: string;
-  readonly vin: string;
-  readonly plateNumber: string;
-  readonly engineNumber: string;
-  readonly regionalSpecs: string;
-  readonly color: string;
-  /** The registration card's front ("MULKIYA") or the possession certificate ("HIYAZA"). */
-  readonly ownershipDocument: OwnershipDocument;
-  readonly ownershipDocumentBack: OwnershipDocument;
-  readonly vehicleFront: OwnershipDocument;
-  readonly vehicleBack: OwnershipDocument;
-  readonly vehicleRight: OwnershipDocument;
-  readonly vehicleLeft: OwnershipDocument;
-  readonly vehicleOdometer: OwnershipDocument;
-  readonly vehicleVinPlate: OwnershipDocument;
-}
+export type VehicleFields = DataFields<Vehicle>;
 
 const PHOTOS = [
   'ownershipDocumentBack',
@@ -40,9 +20,10 @@ const PHOTOS = [
 ] as const;
 
 /** The car: the "vehicle" map. */
-export class Vehicle implements VehicleFields {
+export class Vehicle {
   readonly description: string;
   readonly vehicleCode: string;
+  /** The lookup result's map when it has no code. */
   readonly data: Readonly<Record<string, unknown>>;
   readonly km: number;
   readonly odometerUnit: string;
@@ -51,6 +32,7 @@ export class Vehicle implements VehicleFields {
   readonly engineNumber: string;
   readonly regionalSpecs: string;
   readonly color: string;
+  /** The registration card's front ("MULKIYA") or the possession certificate ("HIYAZA"). */
   readonly ownershipDocument: OwnershipDocument;
   readonly ownershipDocumentBack: OwnershipDocument;
   readonly vehicleFront: OwnershipDocument;

@@ -49,3 +49,8 @@ export function hashOf(value: string | number | null | undefined): number {
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash;
 }
+
+/** A record's data members, its methods left out: what its constructor and `copyWith` take. */
+export type DataFields<T> = {
+  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
