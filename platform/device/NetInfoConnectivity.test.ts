@@ -23,6 +23,12 @@ describe('NetInfoConnectivity', () => {
     expect(toConnectionType({ type, isConnected } as NetInfoState)).toBe(expected);
   });
 
+  it('turns off the internet probe, whose result it does not use', () => {
+    new NetInfoConnectivity();
+    const [[config]] = mocked.configure.mock.calls;
+    expect(config.reachabilityShouldRun?.()).toBe(false);
+  });
+
   it('checks the current connection', async () => {
     mocked.fetch.mockResolvedValueOnce({ type: 'wifi', isConnected: true } as NetInfoState);
     expect(await new NetInfoConnectivity().check()).toBe('wifi');

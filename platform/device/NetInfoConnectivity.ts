@@ -23,6 +23,12 @@ export function toConnectionType(state: Pick<NetInfoState, 'type' | 'isConnected
 
 /** The device's connection through NetInfo. */
 export class NetInfoConnectivity implements Connectivity {
+  constructor() {
+    // The app reads the connection type only. NetInfo's own internet probe would fetch a URL at
+    // start and every minute after (on the web, our index page), for a value nobody reads.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+  }
+
   async check(): Promise<ConnectionType> {
     return toConnectionType(await NetInfo.fetch());
   }
