@@ -26,6 +26,11 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
       '@typescript-eslint/no-explicit-any': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // One level up at most; further away, the path alias says where a module lives.
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../../*'], message: 'Import through @/ instead of ../../' }] },
+      ],
       // Credentials never reach a log line, even redacted.
       'no-restricted-syntax': [
         'error',

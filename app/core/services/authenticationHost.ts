@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import type { AuthenticationFlowHost } from '@/authentication_flow';
 import type { CloudApp } from '@/platform';
 
-import { settings } from '../../config/settings';
-import { nocturaOptions } from '../../firebaseOptions';
+import { settings } from '@/app/config/settings';
+import { nocturaOptions } from '@/app/firebaseOptions';
 import { showErrorSnackBar, showSnackBar } from '../utils/extensions';
 import { Logger } from '../utils/logging';
 import { registerSecret } from '../utils/redaction';

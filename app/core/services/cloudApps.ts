@@ -1,6 +1,6 @@
 import type { CloudApp } from '@/platform';
 
-import { nocturaOptions } from '../../firebaseOptions';
+import { nocturaOptions } from '@/app/firebaseOptions';
 import { backend, defaultApp } from './sl';
 
 export const NOCTURA_APP_NAME = 'Noctura';

@@ -1,5 +1,5 @@
-import { ServiceKey, type ServiceRegistry } from '../../core/services/ServiceRegistry';
-import { defaultApp } from '../../core/services/sl';
+import { ServiceKey, type ServiceRegistry } from '@/app/core/services/ServiceRegistry';
+import { defaultApp } from '@/app/core/services/sl';
 import { SplashCubit } from './presentation/manager/SplashCubit';
 
 export const SplashKeys = {

@@ -5,13 +5,13 @@ import { TEST_OPTIONS, recordingHost, sandboxAuthApps } from '@/test/authFlowHos
 import type { TestBackend } from '@/test/testBackend';
 import { createTestBackend } from '@/test/testBackend';
 
-import { AuthenticationFlow } from '../../AuthenticationFlow';
-import { EmailOTPRemoteDataSourceImpl } from '../../features/email_otp/data/data_sources/EmailOTPRemoteDataSource';
-import { PhoneOTPRemoteDataSourceImpl } from '../../features/phone_otp/data/data_sources/PhoneOTPRemoteDataSource';
-import { SelectDealersRemoteDataSourceImpl } from '../../features/select_dealer/data/data_sources/SelectDealersRemoteDataSource';
-import { SignInRemoteDataSourceImpl } from '../../features/sign_in/data/data_sources/SignInRemoteDataSource';
-import { SignUpRemoteDataSourceImpl } from '../../features/sign_up/data/data_sources/SignUpRemoteDataSource';
-import { init } from '../../injectionContainer';
+import { AuthenticationFlow } from '@/authentication_flow/AuthenticationFlow';
+import { EmailOTPRemoteDataSourceImpl } from '@/authentication_flow/features/email_otp/data/data_sources/EmailOTPRemoteDataSource';
+import { PhoneOTPRemoteDataSourceImpl } from '@/authentication_flow/features/phone_otp/data/data_sources/PhoneOTPRemoteDataSource';
+import { SelectDealersRemoteDataSourceImpl } from '@/authentication_flow/features/select_dealer/data/data_sources/SelectDealersRemoteDataSource';
+import { SignInRemoteDataSourceImpl } from '@/authentication_flow/features/sign_in/data/data_sources/SignInRemoteDataSource';
+import { SignUpRemoteDataSourceImpl } from '@/authentication_flow/features/sign_up/data/data_sources/SignUpRemoteDataSource';
+import { init } from '@/authentication_flow/injectionContainer';
 import { AuthFailureException, FirebaseException, ServerException } from '../error/exceptions';
 import { LOGGED_USER_DATA } from '../storage/authenticationRecords';
 import { Network } from './Network';

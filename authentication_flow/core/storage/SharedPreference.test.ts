@@ -2,9 +2,9 @@ import { TEST_OPTIONS, recordingHost, sandboxAuthApps } from '@/test/authFlowHos
 import type { TestBackend } from '@/test/testBackend';
 import { createTestBackend } from '@/test/testBackend';
 
-import { LoginModel } from '../../features/sign_in/data/models/LoginModel';
-import { SignUpModel } from '../../features/sign_up/data/models/SignUpModel';
-import { init } from '../../injectionContainer';
+import { LoginModel } from '@/authentication_flow/features/sign_in/data/models/LoginModel';
+import { SignUpModel } from '@/authentication_flow/features/sign_up/data/models/SignUpModel';
+import { init } from '@/authentication_flow/injectionContainer';
 import { CacheException } from '../error/exceptions';
 import { CACHED_USER_DATA, LOGGED_USER_DATA, clearAuthenticationRecords } from './authenticationRecords';
 import { SharedPreference } from './SharedPreference';

@@ -1,5 +1,5 @@
-import { LoginModel } from '../../features/sign_in/data/models/LoginModel';
-import { SignUpModel } from '../../features/sign_up/data/models/SignUpModel';
+import { LoginModel } from '@/authentication_flow/features/sign_in/data/models/LoginModel';
+import { SignUpModel } from '@/authentication_flow/features/sign_up/data/models/SignUpModel';
 import { CacheException, errorText } from '../error/exceptions';
 import { host } from '../host';
 import { logError } from '../logging';

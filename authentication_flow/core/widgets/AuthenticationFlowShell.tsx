@@ -3,18 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmailOTPPage } from '../../features/email_otp/presentation/pages/EmailOTPPage';
-import { PhoneOTPPage } from '../../features/phone_otp/presentation/pages/PhoneOTPPage';
-import { SelectDealerPage } from '../../features/select_dealer/presentation/pages/SelectDealerPage';
-import { SignInPage } from '../../features/sign_in/presentation/pages/SignInPage';
-import { SignUpPage } from '../../features/sign_up/presentation/pages/SignUpPage';
+import { EmailOTPPage } from '@/authentication_flow/features/email_otp/presentation/pages/EmailOTPPage';
+import { PhoneOTPPage } from '@/authentication_flow/features/phone_otp/presentation/pages/PhoneOTPPage';
+import { SelectDealerPage } from '@/authentication_flow/features/select_dealer/presentation/pages/SelectDealerPage';
+import { SignInPage } from '@/authentication_flow/features/sign_in/presentation/pages/SignInPage';
+import { SignUpPage } from '@/authentication_flow/features/sign_up/presentation/pages/SignUpPage';
 import type { CompletionCallback, FlowRoutes } from '../flowNavigation';
 import { flowValues } from '../flowValues';
 import { FlowShellContext } from './FlowShellContext';
 
 const Stack = createNativeStackNavigator<FlowRoutes>();
 
-export const LOGO_ASSET = require('../../assets/zv-logo-no-text.png');
+export const LOGO_ASSET = require('@/authentication_flow/assets/zv-logo-no-text.png');
 export const HERO_TAG = 'logo';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };

@@ -7,9 +7,9 @@ import {
 import { useEffect, type ComponentType } from 'react';
 import { Easing } from 'react-native';
 
-import { RootScreen } from '../../../features/root/presentation/pages/RootScreen';
-import { NavBarItemIcon } from '../../../features/root/presentation/widgets/NavBar';
-import { SplashScreen } from '../../../features/splash/presentation/pages/SplashScreen';
+import { RootScreen } from '@/app/features/root/presentation/pages/RootScreen';
+import { NavBarItemIcon } from '@/app/features/root/presentation/widgets/NavBar';
+import { SplashScreen } from '@/app/features/splash/presentation/pages/SplashScreen';
 import {
   AppRouterContext,
   type ResetState,
@@ -36,52 +36,52 @@ export type { RootStackParamList } from './routes';
 // Pages load on first show (a web chunk each). The root screen is not one of them: its tab
 // navigator must be mounted when the screen gains focus, or the first tab's focus is missed.
 const AccountPage = lazyScreen(
-  () => import('../../../features/account/presentation/pages/AccountPage'),
+  () => import('@/app/features/account/presentation/pages/AccountPage'),
   'AccountPage',
 );
 const SelectLanguagePage = lazyScreen(
-  () => import('../../../features/account/presentation/pages/SelectLanguagePage'),
+  () => import('@/app/features/account/presentation/pages/SelectLanguagePage'),
   'SelectLanguagePage',
 );
 const AutoLoansPage = lazyScreen(
-  () => import('../../../features/auto_loans_deals/presentation/pages/AutoLoansPage'),
+  () => import('@/app/features/auto_loans_deals/presentation/pages/AutoLoansPage'),
   'AutoLoansPage',
 );
-const HomePage = lazyScreen(() => import('../../../features/home/presentation/pages/HomePage'), 'HomePage');
+const HomePage = lazyScreen(() => import('@/app/features/home/presentation/pages/HomePage'), 'HomePage');
 const BanksPage = lazyScreen(
-  () => import('../../../features/new_auto_loan/presentation/pages/BanksPage'),
+  () => import('@/app/features/new_auto_loan/presentation/pages/BanksPage'),
   'BanksPage',
 );
 const CustomerDetailsPage = lazyScreen(
-  () => import('../../../features/new_auto_loan/presentation/pages/CustomerDetailsPage'),
+  () => import('@/app/features/new_auto_loan/presentation/pages/CustomerDetailsPage'),
   'CustomerDetailsPage',
 );
 const InProgressAutoLoanPage = lazyScreen(
-  () => import('../../../features/new_auto_loan/presentation/pages/InProgressAutoLoanPage'),
+  () => import('@/app/features/new_auto_loan/presentation/pages/InProgressAutoLoanPage'),
   'InProgressAutoLoanPage',
 );
 const LoanDetailsPage = lazyScreen(
-  () => import('../../../features/new_auto_loan/presentation/pages/LoanDetailsPage'),
+  () => import('@/app/features/new_auto_loan/presentation/pages/LoanDetailsPage'),
   'LoanDetailsPage',
 );
 const NewAutoLoanPage = lazyScreen(
-  () => import('../../../features/new_auto_loan/presentation/pages/NewAutoLoanPage'),
+  () => import('@/app/features/new_auto_loan/presentation/pages/NewAutoLoanPage'),
   'NewAutoLoanPage',
 );
 const VehicleDetailsPage = lazyScreen(
-  () => import('../../../features/new_auto_loan/presentation/pages/VehicleDetailsPage'),
+  () => import('@/app/features/new_auto_loan/presentation/pages/VehicleDetailsPage'),
   'VehicleDetailsPage',
 );
 const SearchPage = lazyScreen(
-  () => import('../../../features/search/presentation/pages/SearchPage'),
+  () => import('@/app/features/search/presentation/pages/SearchPage'),
   'SearchPage',
 );
 const VehicleLookupPage = lazyScreen(
-  () => import('../../../features/vehicle_lookup/presentation/pages/VehicleLookupPage'),
+  () => import('@/app/features/vehicle_lookup/presentation/pages/VehicleLookupPage'),
   'VehicleLookupPage',
 );
 const WebViewScreen = lazyScreen(
-  () => import('../../../features/web_view_screen/presentation/pages/WebViewScreen'),
+  () => import('@/app/features/web_view_screen/presentation/pages/WebViewScreen'),
   'WebViewScreen',
 );
 

@@ -1,6 +1,6 @@
 import type { BehaviorSubject, Subject } from 'rxjs';
 
-import { activeDeal, showInActiveAccountDialog } from '../../managers/appState';
+import { activeDeal, showInActiveAccountDialog } from '@/app/core/managers/appState';
 
 /** Lets a guarded navigation go on (true) or stops it where it is (false). */
 export interface NavigationResolver {

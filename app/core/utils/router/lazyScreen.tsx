@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../error';
-import { useLocale } from '../../localization/LocaleContext';
-import { trsIfLoaded } from '../../managers/translations';
-import { ActionButton } from '../../widgets/ActionButton';
+import { errorText } from '@/app/core/error';
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { trsIfLoaded } from '@/app/core/managers/translations';
+import { ActionButton } from '@/app/core/widgets/ActionButton';
 import { appTheme, bluePrimaryColor } from '../constants';
 import { Logger } from '../logging';
 

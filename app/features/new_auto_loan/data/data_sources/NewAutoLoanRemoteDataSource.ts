@@ -7,8 +7,11 @@ import { FinanceFunctionNames } from '@/functions/src/shared';
 import type { CloudApp, UploadProgress } from '@/platform';
 import { FunctionsError, StorageError, StoreError, StoreTimestamp, orderBy, query } from '@/platform';
 
-import { type DocumentTypeKey, storageObjectPath } from '../../domain/entities/documentTypes';
-import { type LocalFile, localFileName } from '../../domain/entities/LocalFile';
+import {
+  type DocumentTypeKey,
+  storageObjectPath,
+} from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import { type LocalFile, localFileName } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
 import { AutoLoanModel } from '../models/AutoLoanModel';
 import { AutoLoanNote } from '../models/AutoLoanNote';
 import { type BankModel, parseBanks } from '../models/BankModel';

@@ -2,7 +2,7 @@ import type { JsonMap } from '@/authentication_flow';
 import { asString, isJsonMap } from '@/authentication_flow';
 import { Logger } from '@/app/core/utils/logging';
 
-import type { AutoLoansEntity } from '../../domain/entities/AutoLoansEntity';
+import type { AutoLoansEntity } from '@/app/features/new_auto_loan/domain/entities/AutoLoansEntity';
 import { Registration } from './Registration';
 import { timestampMillis } from './recordValues';
 

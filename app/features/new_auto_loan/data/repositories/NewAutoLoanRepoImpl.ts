@@ -3,9 +3,9 @@ import type { Observable } from 'rxjs';
 import { FirebaseCustomException, type Result, guardedCall } from '@/app/core/error';
 import type { UploadProgress } from '@/platform';
 
-import type { DocumentTypeKey } from '../../domain/entities/documentTypes';
-import type { LocalFile } from '../../domain/entities/LocalFile';
-import type { NewAutoLoanRepo } from '../../domain/repositories/NewAutoLoanRepo';
+import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import type { LocalFile } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
+import type { NewAutoLoanRepo } from '@/app/features/new_auto_loan/domain/repositories/NewAutoLoanRepo';
 import type { NewAutoLoanRemoteDataSource } from '../data_sources/NewAutoLoanRemoteDataSource';
 import type { AutoLoanModel } from '../models/AutoLoanModel';
 import type { AutoLoanNote } from '../models/AutoLoanNote';

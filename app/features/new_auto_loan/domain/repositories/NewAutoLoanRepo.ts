@@ -3,9 +3,9 @@ import type { Observable } from 'rxjs';
 import type { Result } from '@/app/core/error';
 import type { UploadProgress } from '@/platform';
 
-import type { AutoLoanModel } from '../../data/models/AutoLoanModel';
-import type { AutoLoanNote } from '../../data/models/AutoLoanNote';
-import type { BankModel } from '../../data/models/BankModel';
+import type { AutoLoanModel } from '@/app/features/new_auto_loan/data/models/AutoLoanModel';
+import type { AutoLoanNote } from '@/app/features/new_auto_loan/data/models/AutoLoanNote';
+import type { BankModel } from '@/app/features/new_auto_loan/data/models/BankModel';
 import type { DocumentTypeKey } from '../entities/documentTypes';
 import type { LocalFile } from '../entities/LocalFile';
 

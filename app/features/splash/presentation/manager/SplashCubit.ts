@@ -3,26 +3,26 @@ import { AuthenticationFlow, injectionContainer } from '@/authentication_flow';
 import type { RemoteConfig } from '@/platform';
 import { FieldValue } from '@/platform';
 
-import { errorText } from '../../../../core/error';
-import type { Localization } from '../../../../core/localization/Localization';
-import { supportedLanguage } from '../../../../core/localization/Localization';
-import { setActiveDeal, userModel } from '../../../../core/managers/appState';
-import { BaseCubit } from '../../../../core/managers/BaseCubit';
-import { BaseState } from '../../../../core/managers/baseState';
+import { errorText } from '@/app/core/error';
+import type { Localization } from '@/app/core/localization/Localization';
+import { supportedLanguage } from '@/app/core/localization/Localization';
+import { setActiveDeal, userModel } from '@/app/core/managers/appState';
+import { BaseCubit } from '@/app/core/managers/BaseCubit';
+import { BaseState } from '@/app/core/managers/baseState';
 import {
   arabicTranslation,
   englishTranslation,
   setTranslations,
   trs,
-} from '../../../../core/managers/translations';
-import { parseTranslationTable } from '../../../../core/managers/translationTables';
-import type { UserModel } from '../../../../core/models/UserModel';
-import { notificationsManager } from '../../../../core/notifications/NotificationsManager';
-import { authenticationHost } from '../../../../core/services/authenticationHost';
-import { v1ApiAuthKey } from '../../../../core/services/environmentFile';
-import { backend } from '../../../../core/services/sl';
-import { SharedPreference } from '../../../../core/storage/SharedPreference';
-import { Logger } from '../../../../core/utils/logging';
+} from '@/app/core/managers/translations';
+import { parseTranslationTable } from '@/app/core/managers/translationTables';
+import type { UserModel } from '@/app/core/models/UserModel';
+import { notificationsManager } from '@/app/core/notifications/NotificationsManager';
+import { authenticationHost } from '@/app/core/services/authenticationHost';
+import { v1ApiAuthKey } from '@/app/core/services/environmentFile';
+import { backend } from '@/app/core/services/sl';
+import { SharedPreference } from '@/app/core/storage/SharedPreference';
+import { Logger } from '@/app/core/utils/logging';
 import { isActiveDeal, phoneText, userFromLogin } from './sessionUser';
 
 export abstract class SplashState extends BaseState {}

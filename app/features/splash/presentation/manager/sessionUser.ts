@@ -1,7 +1,7 @@
 import type { LoginModel } from '@/authentication_flow';
 import type { DocumentSnapshot } from '@/platform';
 
-import { UserModel } from '../../../../core/models/UserModel';
+import { UserModel } from '@/app/core/models/UserModel';
 
 const numberText = (value: number): string => (value === 0 ? '' : String(value));
 

@@ -27,7 +27,7 @@ import { sandboxAuthApps } from '@/test/authFlowHost';
 import type { TestBackend } from '@/test/testBackend';
 import { TEST_ENVIRONMENT_FILE, createTestBackend, memoryApp } from '@/test/testBackend';
 
-import { SplashKeys } from '../../registerSplash';
+import { SplashKeys } from '@/app/features/splash/registerSplash';
 import { SplashCubit } from '../manager/SplashCubit';
 
 const METRICS = {

@@ -1,14 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../../../core/localization/LocaleContext';
-import { useCubit, useCubitState } from '../../../../core/managers/cubitBinding';
-import { trs, trsIfLoaded } from '../../../../core/managers/translations';
-import { getHH, getWW } from '../../../../core/utils/size';
-import { ActionButton } from '../../../../core/widgets/ActionButton';
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { useCubit, useCubitState } from '@/app/core/managers/cubitBinding';
+import { trs, trsIfLoaded } from '@/app/core/managers/translations';
+import { getHH, getWW } from '@/app/core/utils/size';
+import { ActionButton } from '@/app/core/widgets/ActionButton';
 import { SplashCubit, SplashLoadFailed, SplashSignInFailed } from '../manager/SplashCubit';
 
-const LOGO = require('../../../../../assets/zv-logo.png');
-const LOGO_BOTTOM = require('../../../../../assets/images/logo_bottom.png');
+const LOGO = require('@/assets/zv-logo.png');
+const LOGO_BOTTOM = require('@/assets/images/logo_bottom.png');
 /** The logo's width over its height. */
 const LOGO_ASPECT = 330 / 300;
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../core/utils/jsonConversions';
-import { bool, readFields, RecordBase, text } from '../../../../core/utils/recordCodecs';
+import type { JsonMap } from '@/authentication_flow/core/utils/jsonConversions';
+import { bool, readFields, RecordBase, text } from '@/authentication_flow/core/utils/recordCodecs';
 
 const TWO_FACTOR_AUTH_MODEL = { msg: ['msg', text], success: ['success', bool] } as const;
 

@@ -1,8 +1,8 @@
-import { CacheException, ServerException } from '../../../../core/error/exceptions';
-import type { Result } from '../../../../core/error/failures';
-import { mapExceptions } from '../../../../core/error/failures';
-import { logError } from '../../../../core/logging';
-import type { EmailOTPRepo } from '../../domain/repositories/EmailOTPRepo';
+import { CacheException, ServerException } from '@/authentication_flow/core/error/exceptions';
+import type { Result } from '@/authentication_flow/core/error/failures';
+import { mapExceptions } from '@/authentication_flow/core/error/failures';
+import { logError } from '@/authentication_flow/core/logging';
+import type { EmailOTPRepo } from '@/authentication_flow/features/email_otp/domain/repositories/EmailOTPRepo';
 import type { EmailOTPRemoteDataSource } from '../data_sources/EmailOTPRemoteDataSource';
 import type { TwoFactorAuthModel } from '../models/TwoFactorAuthModel';
 

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/error/failures';
-import type { TwoFactorAuthModel } from '../../data/models/TwoFactorAuthModel';
+import type { Result } from '@/authentication_flow/core/error/failures';
+import type { TwoFactorAuthModel } from '@/authentication_flow/features/email_otp/data/models/TwoFactorAuthModel';
 import type { EmailOTPRepo } from '../repositories/EmailOTPRepo';
 
 export type EmailOTPUseCases = EmailOTPRepo;

@@ -1,7 +1,7 @@
-import { answerOf } from '../../../../core/network/answers';
-import type { Network } from '../../../../core/network/Network';
-import { requireSuccess } from '../../../../core/network/successAnswers';
-import { storedRegistration } from '../../../../core/storedRegistration';
+import { answerOf } from '@/authentication_flow/core/network/answers';
+import type { Network } from '@/authentication_flow/core/network/Network';
+import { requireSuccess } from '@/authentication_flow/core/network/successAnswers';
+import { storedRegistration } from '@/authentication_flow/core/storedRegistration';
 import { TwoFactorAuthModel } from '../models/TwoFactorAuthModel';
 
 export interface PhoneOTPRemoteDataSource {

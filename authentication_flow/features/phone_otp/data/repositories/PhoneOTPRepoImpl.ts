@@ -1,8 +1,8 @@
-import { CacheException, ServerException } from '../../../../core/error/exceptions';
-import type { Result } from '../../../../core/error/failures';
-import { mapExceptions } from '../../../../core/error/failures';
-import { logError } from '../../../../core/logging';
-import type { PhoneOTPRepo } from '../../domain/repositories/PhoneOTPRepo';
+import { CacheException, ServerException } from '@/authentication_flow/core/error/exceptions';
+import type { Result } from '@/authentication_flow/core/error/failures';
+import { mapExceptions } from '@/authentication_flow/core/error/failures';
+import { logError } from '@/authentication_flow/core/logging';
+import type { PhoneOTPRepo } from '@/authentication_flow/features/phone_otp/domain/repositories/PhoneOTPRepo';
 import type { PhoneOTPRemoteDataSource } from '../data_sources/PhoneOTPRemoteDataSource';
 import type { TwoFactorAuthModel } from '../models/TwoFactorAuthModel';
 

@@ -1,11 +1,11 @@
 import type { Auth } from '@/platform';
 
-import { ServerException, errorText } from '../../../../core/error/exceptions';
-import { loginByKey } from '../../../../core/loginByKey';
-import { answerOf, bodyMap, messageOf, unexpectedAnswer } from '../../../../core/network/answers';
-import type { Network } from '../../../../core/network/Network';
-import { storedRegistration } from '../../../../core/storedRegistration';
-import type { LoginModel } from '../../../sign_in/data/models/LoginModel';
+import { ServerException, errorText } from '@/authentication_flow/core/error/exceptions';
+import { loginByKey } from '@/authentication_flow/core/loginByKey';
+import { answerOf, bodyMap, messageOf, unexpectedAnswer } from '@/authentication_flow/core/network/answers';
+import type { Network } from '@/authentication_flow/core/network/Network';
+import { storedRegistration } from '@/authentication_flow/core/storedRegistration';
+import type { LoginModel } from '@/authentication_flow/features/sign_in/data/models/LoginModel';
 import { DealersModel } from '../models/DealersModel';
 import { SetDealerModel } from '../models/SetDealerModel';
 

@@ -1,6 +1,9 @@
-import type { JsonMap } from '../../../../core/utils/jsonConversions';
-import { int, listOf, readFields, RecordBase, text } from '../../../../core/utils/recordCodecs';
-import type { DealerEntity, DealersEntity } from '../../domain/entities/DealersEntity';
+import type { JsonMap } from '@/authentication_flow/core/utils/jsonConversions';
+import { int, listOf, readFields, RecordBase, text } from '@/authentication_flow/core/utils/recordCodecs';
+import type {
+  DealerEntity,
+  DealersEntity,
+} from '@/authentication_flow/features/select_dealer/domain/entities/DealersEntity';
 
 const DATA_ITEM = { id: ['id', text], name: ['name', text], address: ['address', text] } as const;
 

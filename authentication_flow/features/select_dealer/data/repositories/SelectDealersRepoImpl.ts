@@ -1,6 +1,10 @@
-import { CacheException, FirebaseException, ServerException } from '../../../../core/error/exceptions';
-import { mapExceptions } from '../../../../core/error/failures';
-import type { SelectDealerRepo } from '../../domain/repositories/SelectDealerRepo';
+import {
+  CacheException,
+  FirebaseException,
+  ServerException,
+} from '@/authentication_flow/core/error/exceptions';
+import { mapExceptions } from '@/authentication_flow/core/error/failures';
+import type { SelectDealerRepo } from '@/authentication_flow/features/select_dealer/domain/repositories/SelectDealerRepo';
 import type { SelectDealerRemoteDataSource } from '../data_sources/SelectDealersRemoteDataSource';
 
 export class SelectDealersRepoImpl implements SelectDealerRepo {

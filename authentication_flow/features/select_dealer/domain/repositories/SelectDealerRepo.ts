@@ -1,7 +1,7 @@
-import type { Result } from '../../../../core/error/failures';
-import type { LoginModel } from '../../../sign_in/data/models/LoginModel';
-import type { DealersModel } from '../../data/models/DealersModel';
-import type { SetDealerModel } from '../../data/models/SetDealerModel';
+import type { Result } from '@/authentication_flow/core/error/failures';
+import type { LoginModel } from '@/authentication_flow/features/sign_in/data/models/LoginModel';
+import type { DealersModel } from '@/authentication_flow/features/select_dealer/data/models/DealersModel';
+import type { SetDealerModel } from '@/authentication_flow/features/select_dealer/data/models/SetDealerModel';
 
 export interface SelectDealerRepo {
   getDealers(): Promise<Result<DealersModel>>;

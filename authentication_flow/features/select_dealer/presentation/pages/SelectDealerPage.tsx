@@ -1,5 +1,5 @@
-import { flowValues, trs } from '../../../../core/flowValues';
-import { PlaceholderPage } from '../../../../core/widgets/PlaceholderPage';
+import { flowValues, trs } from '@/authentication_flow/core/flowValues';
+import { PlaceholderPage } from '@/authentication_flow/core/widgets/PlaceholderPage';
 
 /** Dealership selection; its list arrives with the dealership step. */
 export function SelectDealerPage() {

@@ -4,9 +4,13 @@ import { startAuthFlowFixture } from '@/test/authFlowHost';
 import { DEMO_PASSWORD } from '@/sandbox/seed/accounts';
 import { issueIdentityToken } from '@/sandbox/shared/identityTokens';
 
-import { AuthFailureFailure, FirebaseFailure, ServerFailure } from '../../../../core/error/failures';
-import { AuthKeys, authSl } from '../../../../core/registry/registry';
-import type { SignInRepo } from '../../domain/repositories/SignInRepo';
+import {
+  AuthFailureFailure,
+  FirebaseFailure,
+  ServerFailure,
+} from '@/authentication_flow/core/error/failures';
+import { AuthKeys, authSl } from '@/authentication_flow/core/registry/registry';
+import type { SignInRepo } from '@/authentication_flow/features/sign_in/domain/repositories/SignInRepo';
 
 let fixture: AuthFlowFixture;
 const repo = () => authSl.get<SignInRepo>(AuthKeys.SignInRepo);

@@ -1,17 +1,17 @@
 import type { Auth } from '@/platform';
 
-import { readLoginModel, signInWithCustomToken } from '../../../../core/cloudSignIn';
-import { AuthFailureException, ServerException } from '../../../../core/error/exceptions';
-import type { Answer } from '../../../../core/network/answers';
+import { readLoginModel, signInWithCustomToken } from '@/authentication_flow/core/cloudSignIn';
+import { AuthFailureException, ServerException } from '@/authentication_flow/core/error/exceptions';
+import type { Answer } from '@/authentication_flow/core/network/answers';
 import {
   answerOf,
   bodyMap,
   isSuccessStatus,
   messageOf,
   unexpectedAnswer,
-} from '../../../../core/network/answers';
-import type { Network } from '../../../../core/network/Network';
-import { asString } from '../../../../core/utils/jsonConversions';
+} from '@/authentication_flow/core/network/answers';
+import type { Network } from '@/authentication_flow/core/network/Network';
+import { asString } from '@/authentication_flow/core/utils/jsonConversions';
 import type { LoginModel } from '../models/LoginModel';
 
 export interface SignInRemoteDataSource {

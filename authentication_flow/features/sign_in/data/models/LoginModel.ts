@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../core/utils/jsonConversions';
-import { asInt } from '../../../../core/utils/jsonConversions';
-import type { FieldsOf } from '../../../../core/utils/recordCodecs';
+import type { JsonMap } from '@/authentication_flow/core/utils/jsonConversions';
+import { asInt } from '@/authentication_flow/core/utils/jsonConversions';
+import type { FieldsOf } from '@/authentication_flow/core/utils/recordCodecs';
 import {
   bool,
   int,
@@ -11,7 +11,7 @@ import {
   RecordBase,
   text,
   textList,
-} from '../../../../core/utils/recordCodecs';
+} from '@/authentication_flow/core/utils/recordCodecs';
 
 const DEALER_DATA_ITEM = { id: ['id', text], name: ['name', text] } as const;
 

@@ -1,7 +1,11 @@
-import { AuthFailureException, FirebaseException, ServerException } from '../../../../core/error/exceptions';
-import type { Result } from '../../../../core/error/failures';
-import { mapExceptions } from '../../../../core/error/failures';
-import type { SignInRepo } from '../../domain/repositories/SignInRepo';
+import {
+  AuthFailureException,
+  FirebaseException,
+  ServerException,
+} from '@/authentication_flow/core/error/exceptions';
+import type { Result } from '@/authentication_flow/core/error/failures';
+import { mapExceptions } from '@/authentication_flow/core/error/failures';
+import type { SignInRepo } from '@/authentication_flow/features/sign_in/domain/repositories/SignInRepo';
 import type { SignInRemoteDataSource } from '../data_sources/SignInRemoteDataSource';
 import type { LoginModel } from '../models/LoginModel';
 

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/error/failures';
-import type { LoginModel } from '../../data/models/LoginModel';
+import type { Result } from '@/authentication_flow/core/error/failures';
+import type { LoginModel } from '@/authentication_flow/features/sign_in/data/models/LoginModel';
 
 export interface SignInRepo {
   signIn(email: string, password: string): Promise<Result<LoginModel>>;

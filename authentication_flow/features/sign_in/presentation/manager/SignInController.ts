@@ -2,15 +2,19 @@ import { BehaviorSubject } from 'rxjs';
 
 import type { AuthUser, CloudApp, UserCredential } from '@/platform';
 
-import { errorText } from '../../../../core/error/exceptions';
-import type { Failure } from '../../../../core/error/failures';
-import { AuthFailureFailure, FirebaseFailure, ServerFailure } from '../../../../core/error/failures';
-import type { CompletionCallback, FlowNavigation } from '../../../../core/flowNavigation';
-import { flowValues, trs } from '../../../../core/flowValues';
-import { host } from '../../../../core/host';
-import { log, logError, showErrorSnackBar } from '../../../../core/logging';
-import type { AuthenticationFlowPlatform } from '../../../../core/platform/AuthenticationFlowPlatform';
-import type { SignInUseCases } from '../../domain/use_cases/SignInUseCases';
+import { errorText } from '@/authentication_flow/core/error/exceptions';
+import type { Failure } from '@/authentication_flow/core/error/failures';
+import {
+  AuthFailureFailure,
+  FirebaseFailure,
+  ServerFailure,
+} from '@/authentication_flow/core/error/failures';
+import type { CompletionCallback, FlowNavigation } from '@/authentication_flow/core/flowNavigation';
+import { flowValues, trs } from '@/authentication_flow/core/flowValues';
+import { host } from '@/authentication_flow/core/host';
+import { log, logError, showErrorSnackBar } from '@/authentication_flow/core/logging';
+import type { AuthenticationFlowPlatform } from '@/authentication_flow/core/platform/AuthenticationFlowPlatform';
+import type { SignInUseCases } from '@/authentication_flow/features/sign_in/domain/use_cases/SignInUseCases';
 import { SSO, providerText } from './SSO';
 import { signUpPrefill } from './signUpPrefill';
 

@@ -1,7 +1,7 @@
 import type { AuthUser } from '@/platform';
 
-import { AuthFailureFailure } from '../../../../core/error/failures';
-import type { SignUpPrefill } from '../../../../core/flowNavigation';
+import { AuthFailureFailure } from '@/authentication_flow/core/error/failures';
+import type { SignUpPrefill } from '@/authentication_flow/core/flowNavigation';
 import { SSO } from './SSO';
 import type { AppleDetails } from './signUpPrefill';
 import { signUpPrefill } from './signUpPrefill';

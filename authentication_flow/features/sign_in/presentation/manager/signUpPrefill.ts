@@ -1,7 +1,7 @@
 import type { AuthUser } from '@/platform';
 
-import type { AuthFailureFailure } from '../../../../core/error/failures';
-import type { SignUpPrefill } from '../../../../core/flowNavigation';
+import type { AuthFailureFailure } from '@/authentication_flow/core/error/failures';
+import type { SignUpPrefill } from '@/authentication_flow/core/flowNavigation';
 import { SSO, providerText } from './SSO';
 
 const present = (value: string | null | undefined): value is string =>

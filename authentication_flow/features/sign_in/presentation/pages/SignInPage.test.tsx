@@ -9,9 +9,9 @@ import { issueIdentityToken } from '@/sandbox/shared/identityTokens';
 import type { AuthFlowFixture } from '@/test/authFlowHost';
 import { startAuthFlowFixture } from '@/test/authFlowHost';
 
-import { AuthenticationFlow } from '../../../../AuthenticationFlow';
-import type { TextDirection, TranslationTable } from '../../../../core/flowValues';
-import type { LoginModel } from '../../data/models/LoginModel';
+import { AuthenticationFlow } from '@/authentication_flow/AuthenticationFlow';
+import type { TextDirection, TranslationTable } from '@/authentication_flow/core/flowValues';
+import type { LoginModel } from '@/authentication_flow/features/sign_in/data/models/LoginModel';
 
 let fixture: AuthFlowFixture;
 

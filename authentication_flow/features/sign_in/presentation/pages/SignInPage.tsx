@@ -1,5 +1,5 @@
-import { FlowPage } from '../../../../core/widgets/FlowPage';
-import { AuthKeys, authSl } from '../../../../core/registry/registry';
+import { FlowPage } from '@/authentication_flow/core/widgets/FlowPage';
+import { AuthKeys, authSl } from '@/authentication_flow/core/registry/registry';
 import type { SignInController } from '../manager/SignInController';
 import { SignInWidget } from '../widgets/SignInWidget';
 

@@ -3,31 +3,36 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { FlowRoutes } from '../../../../core/flowNavigation';
-import { flowValues, trs } from '../../../../core/flowValues';
-import { FlowButton } from '../../../../core/widgets/FlowButton';
-import { useFlowPageParameters } from '../../../../core/widgets/FlowShellContext';
-import { LINK_COLOR, MUTED_COLOR, TEXT_COLOR, useFlowLayout } from '../../../../core/widgets/layout';
-import { useObservable } from '../../../../core/widgets/useObservable';
+import type { FlowRoutes } from '@/authentication_flow/core/flowNavigation';
+import { flowValues, trs } from '@/authentication_flow/core/flowValues';
+import { FlowButton } from '@/authentication_flow/core/widgets/FlowButton';
+import { useFlowPageParameters } from '@/authentication_flow/core/widgets/FlowShellContext';
+import {
+  LINK_COLOR,
+  MUTED_COLOR,
+  TEXT_COLOR,
+  useFlowLayout,
+} from '@/authentication_flow/core/widgets/layout';
+import { useObservable } from '@/authentication_flow/core/widgets/useObservable';
 import type { SignInController } from '../manager/SignInController';
 import { SSO } from '../manager/SSO';
 
 const PROVIDERS: readonly { sso: SSO; image: number; label: string; testID: string }[] = [
   {
     sso: SSO.GOOGLE,
-    image: require('../../../../assets/images/google.png'),
+    image: require('@/authentication_flow/assets/images/google.png'),
     label: 'Google',
     testID: 'signIn.google',
   },
   {
     sso: SSO.MICROSOFT,
-    image: require('../../../../assets/images/microsoft.png'),
+    image: require('@/authentication_flow/assets/images/microsoft.png'),
     label: 'Microsoft',
     testID: 'signIn.microsoft',
   },
   {
     sso: SSO.APPLE,
-    image: require('../../../../assets/images/apple.png'),
+    image: require('@/authentication_flow/assets/images/apple.png'),
     label: 'Apple',
     testID: 'signIn.apple',
   },

@@ -1,6 +1,6 @@
-import { ServerException, errorText } from '../../../../core/error/exceptions';
-import { answerOf, bodyMap, messageOf } from '../../../../core/network/answers';
-import type { Network } from '../../../../core/network/Network';
+import { ServerException, errorText } from '@/authentication_flow/core/error/exceptions';
+import { answerOf, bodyMap, messageOf } from '@/authentication_flow/core/network/answers';
+import type { Network } from '@/authentication_flow/core/network/Network';
 import { SignUpModel } from '../models/SignUpModel';
 
 export interface SignUpRemoteDataSource {

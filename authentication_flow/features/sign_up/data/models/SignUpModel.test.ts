@@ -1,5 +1,5 @@
-import { DealersModel } from '../../../select_dealer/data/models/DealersModel';
-import { SetDealerModel } from '../../../select_dealer/data/models/SetDealerModel';
+import { DealersModel } from '@/authentication_flow/features/select_dealer/data/models/DealersModel';
+import { SetDealerModel } from '@/authentication_flow/features/select_dealer/data/models/SetDealerModel';
 import { SignUpModel, User } from './SignUpModel';
 
 describe('User', () => {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/utils/jsonConversions';
+import type { JsonMap } from '@/authentication_flow/core/utils/jsonConversions';
 import {
   bool,
   int,
@@ -7,7 +7,7 @@ import {
   RecordBase,
   strictOptionalText,
   text,
-} from '../../../../core/utils/recordCodecs';
+} from '@/authentication_flow/core/utils/recordCodecs';
 
 const FA = {
   msg: ['msg', text],

@@ -1,8 +1,8 @@
-import { CacheException, ServerException } from '../../../../core/error/exceptions';
-import type { Result } from '../../../../core/error/failures';
-import { mapExceptions } from '../../../../core/error/failures';
-import { SharedPreference } from '../../../../core/storage/SharedPreference';
-import type { SignUpRepo } from '../../domain/repositories/SignUpRepo';
+import { CacheException, ServerException } from '@/authentication_flow/core/error/exceptions';
+import type { Result } from '@/authentication_flow/core/error/failures';
+import { mapExceptions } from '@/authentication_flow/core/error/failures';
+import { SharedPreference } from '@/authentication_flow/core/storage/SharedPreference';
+import type { SignUpRepo } from '@/authentication_flow/features/sign_up/domain/repositories/SignUpRepo';
 import type { SignUpRemoteDataSource } from '../data_sources/SignUpRemoteDataSource';
 import type { SignUpModel } from '../models/SignUpModel';
 

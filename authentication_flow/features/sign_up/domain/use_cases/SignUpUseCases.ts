@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/error/failures';
-import type { SignUpModel } from '../../data/models/SignUpModel';
+import type { Result } from '@/authentication_flow/core/error/failures';
+import type { SignUpModel } from '@/authentication_flow/features/sign_up/data/models/SignUpModel';
 import type { SignUpRepo } from '../repositories/SignUpRepo';
 
 export type SignUpUseCases = SignUpRepo;

@@ -1,5 +1,5 @@
-import { flowValues, trs } from '../../../../core/flowValues';
-import { PlaceholderPage } from '../../../../core/widgets/PlaceholderPage';
+import { flowValues, trs } from '@/authentication_flow/core/flowValues';
+import { PlaceholderPage } from '@/authentication_flow/core/widgets/PlaceholderPage';
 
 /** Registration; its form arrives with the sign-up step. */
 export function SignUpPage() {
