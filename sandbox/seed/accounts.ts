@@ -58,6 +58,12 @@ export const SANDBOX_DEALERS: readonly SandboxDealer[] = [
   { id: 21, name: 'Corniche Car House', address: 'Corniche Road, Abu Dhabi' },
 ];
 
+/**
+ * Registrations with an address at these domains are offered no dealership (a trader the
+ * accounts service does not know), so the flow goes straight to sign-in.
+ */
+export const SANDBOX_NO_DEALER_DOMAINS: readonly string[] = ['independent-trader.ae'];
+
 export const DEMO_PASSWORD = 'Zelvio#2024';
 
 export const SANDBOX_ACCOUNTS: readonly SandboxAccount[] = [

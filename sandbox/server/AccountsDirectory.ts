@@ -1,13 +1,35 @@
 import type { SandboxAccount, SandboxDealer, SandboxProvider } from '@/sandbox/seed/accounts';
-import { SANDBOX_ACCOUNTS, SANDBOX_DEALERS } from '@/sandbox/seed/accounts';
+import {
+  SANDBOX_ACCOUNTS,
+  SANDBOX_DEALERS,
+  SANDBOX_EMAIL_CODE,
+  SANDBOX_NO_DEALER_DOMAINS,
+  SANDBOX_SMS_CODE,
+} from '@/sandbox/seed/accounts';
+
+/** Where a one-time code goes; a code of one channel is no good for the other. */
+export type CodeChannel = 'email' | 'sms';
+
+interface IssuedCode {
+  readonly code: string;
+  readonly expiresAt: number;
+}
+
+/** How long a one-time code stays good. */
+export const CODE_LIFETIME_MS = 10 * 60_000;
 
 /** An account as the server keeps it; registration and membership change it. */
-export interface StoredAccount extends Omit<SandboxAccount, 'dealerId' | 'description'> {
+export interface StoredAccount extends Omit<SandboxAccount, 'dealerId' | 'description' | 'password'> {
+  password: string;
   dealerId: number | null;
   emailVerified: boolean;
   phoneVerified: boolean;
   personalEmail: string;
   ssoProvider: string;
+  /** Outstanding one-time codes, one per channel; a passed check uses its code up. */
+  codes: Partial<Record<CodeChannel, IssuedCode>>;
+  /** The channel whose code was last accepted and not yet used for a verification. */
+  passedCheck: CodeChannel | null;
 }
 
 export interface Registration {
@@ -42,6 +64,25 @@ export function isPublicDomain(email: string | undefined): boolean {
 
 const sameEmail = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
 
+const domainOf = (email: string): string =>
+  email
+    .slice(email.lastIndexOf('@') + 1)
+    .trim()
+    .toLowerCase();
+
+/** A REST key nobody can guess from another: 128 random bits. */
+function randomApiKey(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return `SANDBOX-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The sandbox's fixed codes: printed on start, never real. */
+const CHANNEL_CODES: Readonly<Record<CodeChannel, string>> = {
+  email: SANDBOX_EMAIL_CODE,
+  sms: SANDBOX_SMS_CODE,
+};
+
 /** The stand-in accounts service's memory: accounts, keys and memberships of one server run. */
 export class AccountsDirectory {
   private readonly accounts: StoredAccount[];
@@ -50,6 +91,7 @@ export class AccountsDirectory {
   constructor(
     seed: readonly SandboxAccount[] = SANDBOX_ACCOUNTS,
     readonly dealers: readonly SandboxDealer[] = SANDBOX_DEALERS,
+    private readonly now: () => number = Date.now,
   ) {
     this.accounts = seed.map(({ description: _description, ...account }) => ({
       ...account,
@@ -57,6 +99,8 @@ export class AccountsDirectory {
       phoneVerified: true,
       personalEmail: account.email,
       ssoProvider: '',
+      codes: {},
+      passedCheck: null,
     }));
     this.nextId = Math.max(2000, ...seed.map((account) => account.id + 1));
   }
@@ -74,17 +118,20 @@ export class AccountsDirectory {
     return this.accounts.find((account) => account.id === id);
   }
 
-  /** The account a provider identity reaches: Apple's user id first, then the e-mail. */
+  /**
+   * The account a verified identity reaches: by its e-mail claim, or, without one, only by the
+   * provider's own subject (Apple's user id), never by anything the caller typed.
+   */
   byIdentity(
     provider: SandboxProvider,
     email: string | undefined,
-    appleId: string,
+    subject: string,
   ): StoredAccount | undefined {
-    if (provider === 'apple' && appleId !== '') {
-      const linked = this.accounts.find((account) => account.appleId === appleId);
-      if (linked) return linked;
+    if (email) return this.byEmail(email);
+    if (provider === 'apple' && subject !== '') {
+      return this.accounts.find((account) => account.appleId === subject);
     }
-    return email ? this.byEmail(email) : undefined;
+    return undefined;
   }
 
   register(registration: Registration): StoredAccount {
@@ -94,7 +141,7 @@ export class AccountsDirectory {
       name: registration.name,
       email: registration.email,
       password: registration.password,
-      apiKey: `SANDBOXuser${String(id).padStart(20, '0')}`,
+      apiKey: randomApiKey(),
       zelvioId: `zv-user-${id}`,
       dealerUid: `du-${id}`,
       country: registration.country,
@@ -109,13 +156,54 @@ export class AccountsDirectory {
       phoneVerified: false,
       personalEmail: registration.personalEmail,
       ssoProvider: registration.ssoProvider,
+      codes: {},
+      passedCheck: null,
     };
     this.accounts.push(account);
+    this.issueCode(account, 'email');
     return account;
+  }
+
+  /** Sends (in the sandbox: keeps) a fresh code for the channel, replacing any earlier one. */
+  issueCode(account: StoredAccount, channel: CodeChannel): void {
+    account.codes[channel] = { code: CHANNEL_CODES[channel], expiresAt: this.now() + CODE_LIFETIME_MS };
+  }
+
+  /**
+   * Checks a code against the step the account is at (the e-mail first, then the phone). A
+   * good code is used up and lets that one channel be marked verified once.
+   */
+  checkCode(account: StoredAccount, code: string): boolean {
+    const channel: CodeChannel = account.emailVerified ? 'sms' : 'email';
+    const issued = account.codes[channel];
+    if (!issued || issued.expiresAt <= this.now() || issued.code !== code) return false;
+    delete account.codes[channel];
+    account.passedCheck = channel;
+    return true;
+  }
+
+  /** Marks the address or the number verified, only right after a passed check of its channel. */
+  markVerified(account: StoredAccount, field: 'email' | 'phone'): boolean {
+    const channel: CodeChannel = field === 'email' ? 'email' : 'sms';
+    if (account.passedCheck !== channel) return false;
+    account.passedCheck = null;
+    if (field === 'email') account.emailVerified = true;
+    else account.phoneVerified = true;
+    return true;
+  }
+
+  /** The dealerships an account may join: none for an address of an unlisted trader's domain. */
+  offeredDealers(account: StoredAccount): readonly SandboxDealer[] {
+    return SANDBOX_NO_DEALER_DOMAINS.includes(domainOf(account.email)) ? [] : this.dealers;
   }
 
   dealer(id: number): SandboxDealer | undefined {
     return this.dealers.find((dealer) => dealer.id === id);
+  }
+
+  /** Sets a new password (the stand-in's reset page). */
+  setPassword(account: StoredAccount, password: string): void {
+    account.password = password;
   }
 
   remove(id: number): boolean {

@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 
+import { registerPasswordResetPage } from './passwordResetPage';
 import type { ApiContextOptions } from './routes';
 import { createApiContext, createApiRouter } from './routes';
 
@@ -55,7 +56,9 @@ export function createSandboxServer(options: SandboxServerOptions = {}): Hono {
   );
 
   app.get('/health', (c) => c.json({ status: 'ok' }));
-  app.route(API_PREFIX, createApiRouter(createApiContext(options.api)));
+  const api = createApiContext(options.api);
+  app.route(API_PREFIX, createApiRouter(api));
+  registerPasswordResetPage(app, api);
 
   if (options.staticDir !== undefined) {
     const root = path.resolve(options.staticDir);

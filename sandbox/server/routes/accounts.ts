@@ -1,16 +1,18 @@
 // The accounts API stand-in: login, single sign-on, registration, one-time codes, verification,
 // dealership membership and removal. Answers are as loosely typed as the real service's: numbers
 // as text, flags as numbers, members left out, so the app's readers are exercised for real.
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, Hono } from 'hono';
 
 import type { SandboxProvider } from '@/sandbox/seed/accounts';
-import { SANDBOX_EMAIL_CODE, SANDBOX_SMS_CODE } from '@/sandbox/seed/accounts';
 import { issueCustomToken } from '@/sandbox/shared/customTokens';
 import { readIdentityToken } from '@/sandbox/shared/identityTokens';
 
 import type { StoredAccount } from '../AccountsDirectory';
 import { isPublicDomain } from '../AccountsDirectory';
 import type { ApiContext, RecordedApiRequest } from './apiContext';
+import type { MessageKey } from './messages';
+import { message, messageLanguage } from './messages';
 
 export const PRODUCT = 'Zelvio';
 
@@ -40,11 +42,35 @@ async function readBody(c: Context): Promise<Body> {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function answer(c: Context, body: unknown, status: 200 | 201 | 400 | 401 | 403 | 404 = 200) {
+const sameAddress = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+function answer(c: Context, body: unknown, status: 200 | 201 | 400 | 401 | 403 | 404 | 429 = 200) {
   return c.json(body, status);
 }
 
-const malformed = (c: Context, message: string) => answer(c, { error: message }, 400);
+/** A message of the stand-in in the caller's language (Accept-Language). */
+export const say = (c: Context, key: MessageKey, params?: Readonly<Record<string, string | number>>) =>
+  message(messageLanguage(c.req.header('accept-language')), key, params);
+
+const malformed = (c: Context, key: MessageKey, params?: Readonly<Record<string, string | number>>) =>
+  answer(c, { error: say(c, key, params) }, 400);
+
+/** The caller's network address, for limits that no single account carries. */
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    // Served without a Node socket (a test calling the app directly).
+    return 'unknown';
+  }
+}
+
+/** 429 with the wait, in the members every reader looks at ("error" and "msg"). */
+function tooManyAttempts(c: Context, seconds: number) {
+  const text = say(c, 'tooManyAttempts', { seconds });
+  c.header('Retry-After', String(seconds));
+  return answer(c, { success: false, error: text, msg: text, retryAfter: seconds }, 429);
+}
 
 /** The login record as the real service sends it: loose types, a few members missing. */
 export function loginAnswer(
@@ -124,7 +150,7 @@ function registeredUser(account: StoredAccount): Record<string, unknown> {
 }
 
 export function registerAccountRoutes(api: Hono, context: ApiContext): void {
-  const { accounts } = context;
+  const { accounts, limiter } = context;
 
   /** Reads and records the body; refuses a body of the wrong kind or another product. */
   const receive = async (c: Context, path: string, expected: 'form' | 'json') => {
@@ -135,9 +161,9 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
       if (value !== undefined) headers[name] = value;
     }
     context.onRequest?.({ path, bodyKind: body.kind, fields: Object.entries(body.fields), headers });
-    if (body.kind !== expected) return { refusal: malformed(c, `Expected a ${expected} body`) };
+    if (body.kind !== expected) return { refusal: malformed(c, 'expectedBody', { kind: expected }) };
     if (path !== 'getPossibleDealers' && body.fields.product !== PRODUCT) {
-      return { refusal: malformed(c, 'Unknown product') };
+      return { refusal: malformed(c, 'unknownProduct') };
     }
     return { fields: body.fields };
   };
@@ -150,18 +176,29 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     const { fields, refusal } = await receive(c, 'login', 'form');
     if (refusal) return refusal;
     if ('key' in fields) {
+      // Keys are guessed from one place, not against one account: the limit is the caller's.
+      const limit = `key:${clientAddress(c)}`;
+      const wait = limiter.waitSeconds(limit);
+      if (wait > 0) return tooManyAttempts(c, wait);
       const account = accounts.byKey(text(fields.key));
-      return account
-        ? answer(c, loginAnswer(account, accounts))
-        : answer(c, { error: 'Invalid API key' }, 401);
+      if (!account) {
+        limiter.recordFailure(limit);
+        return answer(c, { error: say(c, 'invalidApiKey') }, 401);
+      }
+      return answer(c, loginAnswer(account, accounts));
     }
     const email = text(fields.email);
     const password = text(fields.password);
-    if (email === '' || password === '') return answer(c, { error: 'Email and password are required' }, 400);
+    if (email === '' || password === '') return answer(c, { error: say(c, 'credentialsRequired') }, 400);
+    const limit = `login:${email.trim().toLowerCase()}`;
+    const wait = limiter.waitSeconds(limit);
+    if (wait > 0) return tooManyAttempts(c, wait);
     const account = accounts.byEmail(email);
     if (!account || account.password !== password) {
-      return answer(c, { error: 'The email or password you entered is incorrect' }, 401);
+      limiter.recordFailure(limit);
+      return answer(c, { error: say(c, 'wrongCredentials') }, 401);
     }
+    limiter.recordSuccess(limit);
     return answer(c, loginAnswer(account, accounts));
   });
 
@@ -169,7 +206,7 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     const { fields, refusal } = await receive(c, 'sso/auth', 'form');
     if (refusal) return refusal;
     const provider = text(fields.provider) as SandboxProvider;
-    if (!PROVIDERS.includes(provider)) return malformed(c, 'Unknown provider');
+    if (!PROVIDERS.includes(provider)) return malformed(c, 'unknownProvider');
     const identity = readIdentityToken(text(fields.token));
     // Google sends its own identity token; Microsoft and Apple the "Noctura" sign-in's.
     const expectedIssuer = provider === 'google' ? 'google' : 'noctura';
@@ -179,12 +216,15 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
       identity.iss !== expectedIssuer ||
       (expectedIssuer === 'noctura' && !ownUid(identity.sub))
     ) {
-      return answer(c, { error: 'Invalid identity token' }, 401);
+      return answer(c, { error: say(c, 'invalidIdentity') }, 401);
     }
-    const email = identity.email ?? (text(fields.email) || undefined);
+    // Who the caller is comes from the verified token alone: the form's e-mail and Apple user id
+    // are the app's echo of it and are never trusted.
+    const email = identity.email;
     const name = identity.name ?? text(fields.name);
-    const appleId = text(fields.appleId);
-    const account = accounts.byIdentity(provider, email, appleId);
+    const subject =
+      expectedIssuer === 'noctura' ? identity.sub.slice(`noctura-${provider}-`.length) : identity.sub;
+    const account = accounts.byIdentity(provider, email, subject);
     if (account) return answer(c, loginAnswer(account, accounts));
     return answer(c, {
       error: 'Auth failed',
@@ -198,15 +238,21 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     if (refusal) return refusal;
     const required = ['name', 'email', 'password', 'phone', 'countryCode', 'country', 'phcode'] as const;
     const missing = required.filter((key) => text(fields[key]).trim() === '');
-    if (missing.length > 0) return malformed(c, `Missing ${missing.join(', ')}`);
-    if (fields.confirmPassword !== fields.password) return malformed(c, 'The passwords do not match');
-    if (fields.selected !== true || fields.otp !== 1) return malformed(c, 'Unexpected registration options');
+    if (missing.length > 0) return malformed(c, 'missingFields', { fields: missing.join(', ') });
+    if (fields.confirmPassword !== fields.password) return malformed(c, 'passwordsDiffer');
+    if (fields.selected !== true || fields.otp !== 1) return malformed(c, 'unexpectedOptions');
     if (typeof fields.personalEmail !== 'string' || typeof fields.ssoProvider !== 'string') {
-      return malformed(c, 'Missing personalEmail or ssoProvider');
+      return malformed(c, 'missingRegistrationFields');
     }
+    // Trying address after address to learn which have accounts is slowed down per caller.
+    const limit = `register:${clientAddress(c)}`;
+    const wait = limiter.waitSeconds(limit);
+    if (wait > 0) return tooManyAttempts(c, wait);
     // The real service refuses a taken address with a 200 and an "error" text.
-    if (accounts.byEmail(text(fields.email)))
-      return answer(c, { error: 'The email has already been taken.' });
+    if (accounts.byEmail(text(fields.email))) {
+      limiter.recordFailure(limit);
+      return answer(c, { error: say(c, 'emailTaken') });
+    }
     const account = accounts.register({
       name: text(fields.name),
       email: text(fields.email),
@@ -219,9 +265,9 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
       ssoProvider: fields.ssoProvider,
     });
     return answer(c, {
-      msg: 'Registered successfully',
+      msg: say(c, 'registered'),
       success: true,
-      '2fa': { msg: 'A code was sent to your email', success: 1, auth: 'false', otpId: 5531 },
+      '2fa': { msg: say(c, 'registrationCodeSent'), success: 1, auth: 'false', otpId: 5531 },
       user: registeredUser(account),
       otpId: 5531,
     });
@@ -231,53 +277,62 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     const { fields, refusal } = await receive(c, 'twoFactorAuth', 'form');
     if (refusal) return refusal;
     const account = caller(c);
-    if (!account) return answer(c, { error: 'Invalid API key' }, 401);
+    if (!account) return answer(c, { error: say(c, 'invalidApiKey') }, 401);
     const method = text(fields.method);
-    if (method !== 'email' && method !== 'sms') return malformed(c, 'Unknown method');
+    if (method !== 'email' && method !== 'sms') return malformed(c, 'unknownMethod');
     const reason = `${PRODUCT} Validate ${method === 'email' ? 'Email' : 'Phone'}`;
-    if (text(fields.requestReason) !== reason) return malformed(c, 'Unexpected requestReason');
-    if (method === 'email' && text(fields.email) !== account.email) {
-      return answer(c, { success: false, msg: 'The email does not match the account' });
+    if (text(fields.requestReason) !== reason) return malformed(c, 'unexpectedReason');
+    if (method === 'email' && !sameAddress(text(fields.email), account.email)) {
+      return answer(c, { success: false, msg: say(c, 'emailMismatch') });
     }
-    return answer(c, {
-      success: true,
-      msg: method === 'email' ? 'Code sent to your email' : 'Code sent by SMS',
-    });
+    accounts.issueCode(account, method);
+    return answer(c, { success: true, msg: say(c, method === 'email' ? 'emailCodeSent' : 'smsCodeSent') });
   });
 
   api.post('/twoFactorCheck', async (c) => {
     const { fields, refusal } = await receive(c, 'twoFactorCheck', 'form');
     if (refusal) return refusal;
-    if (!caller(c)) return answer(c, { error: 'Invalid API key' }, 401);
-    const code = text(fields.code);
-    if (code !== SANDBOX_EMAIL_CODE && code !== SANDBOX_SMS_CODE) {
-      return answer(c, { success: false, msg: 'The code is invalid or has expired' });
+    const account = caller(c);
+    if (!account) return answer(c, { error: say(c, 'invalidApiKey') }, 401);
+    const limit = `code:${account.id}`;
+    const wait = limiter.waitSeconds(limit);
+    if (wait > 0) return tooManyAttempts(c, wait);
+    if (!accounts.checkCode(account, text(fields.code))) {
+      limiter.recordFailure(limit);
+      return answer(c, { success: false, msg: say(c, 'codeInvalid') });
     }
-    return answer(c, { success: true, msg: 'Code verified' });
+    limiter.recordSuccess(limit);
+    return answer(c, { success: true, msg: say(c, 'codeVerified') });
   });
 
   api.post('/setVerified', async (c) => {
     const { fields, refusal } = await receive(c, 'setVerified', 'json');
     if (refusal) return refusal;
     const account = caller(c);
-    if (!account) return answer(c, { error: 'Invalid API key' }, 401);
+    if (!account) return answer(c, { error: say(c, 'invalidApiKey') }, 401);
     if (text(fields.userId) !== String(account.id) || fields.verified !== 1) {
-      return answer(c, { success: false, error: 'The user does not match the key' });
+      return answer(c, { success: false, error: say(c, 'userMismatch') });
     }
-    if (fields.field === 'email') account.emailVerified = true;
-    else if (fields.field === 'phone') account.phoneVerified = true;
-    else return answer(c, { success: false, error: 'Unknown field' });
-    return answer(c, { success: true, msg: 'Verified' });
+    if (fields.field !== 'email' && fields.field !== 'phone') {
+      return answer(c, { success: false, error: say(c, 'unknownField') });
+    }
+    if (!accounts.markVerified(account, fields.field)) {
+      return answer(c, { success: false, error: say(c, 'notChecked') });
+    }
+    return answer(c, { success: true, msg: say(c, 'verified') });
   });
 
   api.post('/getPossibleDealers', async (c) => {
     const { refusal } = await receive(c, 'getPossibleDealers', 'json');
     if (refusal) return refusal;
-    if (!caller(c)) return answer(c, { error: 'Invalid API key' }, 401);
+    const account = caller(c);
+    if (!account) return answer(c, { error: say(c, 'invalidApiKey') }, 401);
     return answer(c, {
       success: true,
-      msg: 'Dealers found',
-      data: accounts.dealers.map((dealer) => ({ id: dealer.id, name: dealer.name, address: dealer.address })),
+      msg: say(c, 'dealersFound'),
+      data: accounts
+        .offeredDealers(account)
+        .map((dealer) => ({ id: dealer.id, name: dealer.name, address: dealer.address })),
     });
   });
 
@@ -285,11 +340,12 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     const { fields, refusal } = await receive(c, 'addUserToDealer', 'form');
     if (refusal) return refusal;
     const account = caller(c);
-    if (!account) return answer(c, { error: 'Invalid API key' }, 401);
-    const dealer = accounts.dealer(Number(text(fields.dealerId)));
-    if (!dealer) return answer(c, { success: false, msg: 'Dealer not found' });
+    if (!account) return answer(c, { error: say(c, 'invalidApiKey') }, 401);
+    const dealerId = text(fields.dealerId);
+    const dealer = accounts.offeredDealers(account).find((offered) => String(offered.id) === dealerId);
+    if (!dealer) return answer(c, { success: false, msg: say(c, 'dealerNotOffered') });
     account.dealerId = dealer.id;
-    return answer(c, { success: true, msg: `Added to ${dealer.name}` });
+    return answer(c, { success: true, msg: say(c, 'addedToDealer', { name: dealer.name }) });
   });
 
   api.post('/removefromteam', async (c) => {
@@ -297,10 +353,11 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     if (refusal) return refusal;
     // A product-level call: the app's configured key, not the user's.
     if ((c.req.header('authorization') ?? '') !== context.productKey) {
-      return answer(c, { error: 'Unauthorized' }, 401);
+      return answer(c, { error: say(c, 'unauthorized') }, 401);
     }
     const id = Number(text(fields.user_id) || fields.user_id);
-    if (!Number.isInteger(id) || !accounts.remove(id)) return answer(c, { error: 'User not found' }, 404);
-    return answer(c, { success: true, msg: 'User removed from team' }, 201);
+    if (!Number.isInteger(id) || !accounts.remove(id))
+      return answer(c, { error: say(c, 'userNotFound') }, 404);
+    return answer(c, { success: true, msg: say(c, 'userRemoved') }, 201);
   });
 }

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import { AccountsDirectory } from '../AccountsDirectory';
+import { AttemptLimiter } from '../AttemptLimiter';
 import { readSandboxProductKey } from '../sandboxEnv';
 
 /** One request as the API saw it; tests read these to check what went over the wire. */
@@ -18,6 +19,8 @@ export interface ApiContext {
   readonly accounts: AccountsDirectory;
   /** The app's configured REST key (sandbox/seed/sandbox.env), for the product-level calls. */
   readonly productKey: string;
+  /** Failed attempts per account, address and caller. */
+  readonly limiter: AttemptLimiter;
   readonly onRequest?: (request: RecordedApiRequest) => void;
 }
 
@@ -27,6 +30,7 @@ export function createApiContext(options: ApiContextOptions = {}): ApiContext {
   return {
     accounts: options.accounts ?? new AccountsDirectory(),
     productKey: options.productKey ?? readSandboxProductKey(),
+    limiter: options.limiter ?? new AttemptLimiter(),
     onRequest: options.onRequest,
   };
 }

@@ -1,0 +1,175 @@
+/** @jest-environment node */
+// What a sound accounts API refuses, over real HTTP: guessing, reused or crossed codes,
+// verification without a check, joining a dealership not offered, identities the token lacks.
+import axios from 'axios';
+
+import { SANDBOX_EMAIL_CODE, SANDBOX_SMS_CODE } from '@/sandbox/seed/accounts';
+import { issueIdentityToken } from '@/sandbox/shared/identityTokens';
+
+import { AccountsDirectory } from '../AccountsDirectory';
+import { AttemptLimiter } from '../AttemptLimiter';
+import type { RunningSandboxServer } from '../sandboxServer';
+import { startSandboxServer } from '../sandboxServer';
+
+let server: RunningSandboxServer;
+let clock: number;
+
+beforeEach(async () => {
+  clock = 1_000_000;
+  const now = () => clock;
+  server = await startSandboxServer({
+    port: 0,
+    api: {
+      accounts: new AccountsDirectory(undefined, undefined, now),
+      limiter: new AttemptLimiter({ maxFailures: 3, windowMs: 60_000, lockMs: 30_000 }, now),
+    },
+  });
+});
+
+afterEach(() => server.close());
+
+function form(fields: Record<string, string>): FormData {
+  const body = new FormData();
+  for (const [name, value] of Object.entries({ ...fields, product: 'Zelvio' })) body.append(name, value);
+  return body;
+}
+
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  axios.post(`${server.url}/v1/${path}`, body, { headers, validateStatus: () => true });
+
+async function register(email = 'new.user@desertfalcon.ae') {
+  const answer = await post('register', {
+    name: 'New User',
+    email,
+    password: 'Secret#123',
+    confirmPassword: 'Secret#123',
+    phone: '501112233',
+    countryCode: 'AE',
+    country: 'United Arab Emirates',
+    phcode: '+971',
+    product: 'Zelvio',
+    selected: true,
+    otp: 1,
+    personalEmail: '',
+    ssoProvider: '',
+  });
+  const { id, api_key: key } = answer.data.user as { id: string; api_key: string };
+  return { id, key };
+}
+
+const check = (key: string, code: string) => post('twoFactorCheck', form({ code }), { Authorization: key });
+const verify = (key: string, userId: string, field: string) =>
+  post('setVerified', { userId, verified: 1, field, product: 'Zelvio' }, { Authorization: key });
+
+describe('the accounts stand-in', () => {
+  it('gives every registration a random REST key', async () => {
+    const first = await register('a.one@desertfalcon.ae');
+    const second = await register('a.two@desertfalcon.ae');
+
+    expect(first.key).toMatch(/^SANDBOX-[0-9a-f]{32}$/);
+    expect(second.key).not.toBe(first.key);
+  });
+
+  it('takes each code once, on its own channel, and verifies only after a passed check', async () => {
+    const { id, key } = await register();
+
+    expect((await verify(key, id, 'email')).data).toMatchObject({ success: false });
+    expect((await check(key, SANDBOX_SMS_CODE)).data).toMatchObject({ success: false });
+    expect((await check(key, SANDBOX_EMAIL_CODE)).data).toMatchObject({ success: true });
+    expect((await verify(key, id, 'phone')).data).toMatchObject({ success: false });
+    expect((await verify(key, id, 'email')).data).toMatchObject({ success: true });
+    expect((await verify(key, id, 'email')).data).toMatchObject({ success: false });
+
+    // The phone step needs a code sent by SMS first, and that code only once.
+    expect((await check(key, SANDBOX_SMS_CODE)).data).toMatchObject({ success: false });
+    await post(
+      'twoFactorAuth',
+      form({ email: '', requestReason: 'Zelvio Validate Phone', method: 'sms', ignoreRecent: 'true' }),
+      {
+        Authorization: key,
+      },
+    );
+    expect((await check(key, SANDBOX_SMS_CODE)).data).toMatchObject({ success: true });
+    expect((await check(key, SANDBOX_SMS_CODE)).data).toMatchObject({ success: false });
+  });
+
+  it('refuses an expired code', async () => {
+    const { key } = await register();
+    clock += 11 * 60_000;
+
+    expect((await check(key, SANDBOX_EMAIL_CODE)).data).toMatchObject({ success: false });
+  });
+
+  it.each<[string, (key: string) => Promise<{ status: number; data: Record<string, unknown> }>]>([
+    ['wrong codes', (key) => check(key, '000000')],
+    ['wrong passwords', () => post('login', form({ email: 'demo@zelvio.ae', password: 'guess' }))],
+    ['unknown REST keys', () => post('login', form({ key: 'SANDBOX-guess' }))],
+  ])(
+    'locks out %s after the limit with 429 and the wait, then lets the caller try again',
+    async (_name, attempt) => {
+      const { key } = await register();
+      for (let i = 0; i < 3; i += 1) expect((await attempt(key)).status).not.toBe(429);
+
+      const locked = await attempt(key);
+      expect(locked.status).toBe(429);
+      expect(locked.data.error).toBe('Too many attempts. Try again in 30 seconds.');
+
+      clock += 30_000;
+      expect((await attempt(key)).status).not.toBe(429);
+    },
+  );
+
+  it('a locked-out password does not open even with the right password', async () => {
+    for (let i = 0; i < 3; i += 1) await post('login', form({ email: 'demo@zelvio.ae', password: 'guess' }));
+
+    expect((await post('login', form({ email: 'demo@zelvio.ae', password: 'Zelvio#2024' }))).status).toBe(
+      429,
+    );
+  });
+
+  it('joins only a dealership it offers, and offers none to an unlisted trader', async () => {
+    const { key } = await register();
+    expect(
+      (await post('addUserToDealer', form({ dealerId: '99' }), { Authorization: key })).data,
+    ).toMatchObject({
+      success: false,
+    });
+    expect(
+      (await post('addUserToDealer', form({ dealerId: '15' }), { Authorization: key })).data,
+    ).toMatchObject({
+      success: true,
+    });
+
+    const trader = await register('solo@independent-trader.ae');
+    expect((await post('getPossibleDealers', {}, { Authorization: trader.key })).data).toMatchObject({
+      success: true,
+      data: [],
+    });
+    expect(
+      (await post('addUserToDealer', form({ dealerId: '15' }), { Authorization: trader.key })).data,
+    ).toMatchObject({ success: false });
+  });
+
+  it("takes the identity from the token only: a form's e-mail or Apple id reaches no account", async () => {
+    const hidden = issueIdentityToken('noctura', 'noctura-apple-009876.apple.rashid', { name: 'Rashid Ali' });
+
+    const forged = await post(
+      'sso/auth',
+      form({ provider: 'apple', token: hidden, email: 'demo@zelvio.ae', appleId: '001234.apple.fatima' }),
+    );
+    expect(forged.data).toMatchObject({ error: 'Auth failed', apple_email: '' });
+
+    const fatima = issueIdentityToken('noctura', 'noctura-apple-001234.apple.fatima', {});
+    expect((await post('sso/auth', form({ provider: 'apple', token: fatima }))).data).toMatchObject({
+      email: 'fatima.noor@icloud.com',
+    });
+  });
+
+  it('answers in Arabic when the caller asks for it', async () => {
+    const answer = await post('login', form({ email: 'demo@zelvio.ae', password: 'wrong' }), {
+      'Accept-Language': 'ar-AE,ar;q=0.9,en;q=0.5',
+    });
+
+    expect(answer.data.error).toBe('البريد الإلكتروني أو كلمة المرور التي أدخلتها غير صحيحة');
+  });
+});
