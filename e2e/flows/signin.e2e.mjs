@@ -5,7 +5,7 @@ const DEMO = { email: 'demo@zelvio.ae', password: 'Zelvio#2024' };
 
 const TEXTS = {
   en: { title: 'Login', wrongPassword: 'The email or password you entered is incorrect' },
-  ar: { title: 'تسجيل الدخول', wrongPassword: 'The email or password you entered is incorrect' },
+  ar: { title: 'تسجيل الدخول', wrongPassword: 'البريد الإلكتروني أو كلمة المرور التي أدخلتها غير صحيحة' },
 };
 
 // What the flow makes go wrong on purpose, and the app reports as it should: the server's 401 for
@@ -13,7 +13,7 @@ const TEXTS = {
 // sign-out finding the maker's project not yet started after a reload (it starts it and goes on).
 const EXPECTED_ERRORS = [
   /status of 401.*\/v1\/login|\/v1\/login.*status of 401/,
-  /^ServerException: The email or password you entered is incorrect/,
+  /^ServerException: (The email or password you entered is incorrect|البريد الإلكتروني أو كلمة المرور)/,
   /^SignOut: Noctura is not initialised/,
 ];
 
