@@ -39,6 +39,28 @@ describe('startApp', () => {
     );
   });
 
+  it('does not wait for the notification listeners, which may wait for ever on a permission prompt', async () => {
+    const platform = createTestBackend({ register: false });
+    platform.localNotifications.initialize = () => new Promise<void>(() => undefined);
+    const started = await startApp(platform);
+    expect(started.degraded).toEqual([]);
+    expect(platform.customerMessaging.calls.map((call) => call.method)).toContain('initialize');
+  });
+
+  it('logs a failed listener set-up and carries on', async () => {
+    const platform = createTestBackend({ register: false });
+    platform.localNotifications.initialize = () => Promise.reject(new Error('no notification channel'));
+    await startApp(platform);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(platform.logSink.records).toContainEqual(
+      expect.objectContaining({
+        name: 'main',
+        levelName: 'SEVERE',
+        message: expect.stringContaining('no notification channel'),
+      }),
+    );
+  });
+
   it('stops with a clear error when the default cloud app cannot start', async () => {
     const platform = createTestBackend({ register: false });
     platform.cloud.failNextInitialization(DEFAULT_APP_NAME, new Error('network unreachable'));

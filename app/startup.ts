@@ -76,12 +76,16 @@ export async function startApp(platform: Backend): Promise<StartedApp> {
   // 7. Remote Config settings; the splash screen fetches and reports its own failures.
   await step('Remote Config settings', degraded, setupRemoteConfig);
 
-  // 8. Push notifications: the permission prompt runs on its own; no token (offline) is not fatal.
+  // 8. Push notifications. The permission prompt and the listeners run on their own: on iOS the
+  // listeners' set-up waits for the user's answer to the prompt, and nothing here needs either.
+  // No token (offline) is not fatal.
   const notifications = notificationsManager();
   void notifications
     .requestNotificationPermission()
     .catch((error: unknown) => logger.severe(`Notification permission: ${String(error)}`));
-  await step('Notification listeners', degraded, () => notifications.initNotificationListener());
+  void notifications
+    .initNotificationListener()
+    .catch((error: unknown) => logger.severe(`Notification listeners failed: ${String(error)}`));
   await step('Push token', degraded, async () => {
     await notifications.getNotificationToken();
   });
