@@ -1,7 +1,6 @@
 // The sign-in package's public entry: the app imports only from here.
 import { init } from './AuthenticationFlow';
 
-export * from './core/utils/jsonConversions';
 export { clearAuthenticationRecords } from './core/storage/authenticationRecords';
 export { AuthenticationFlow } from './AuthenticationFlow';
 export type { FlowPresenter } from './AuthenticationFlow';

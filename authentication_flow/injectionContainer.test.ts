@@ -1,7 +1,8 @@
 import { TEST_OPTIONS, recordingHost, sandboxAuthApps } from '@/test/authFlowHost';
+import type { ServiceKey } from '@/shared';
 import { createTestBackend } from '@/test/testBackend';
 
-import { AuthKeys, authSl } from './core/registry/registry';
+import { AuthKeys, authKeyNames, authSl } from './core/registry/registry';
 import { AuthenticationFlow, injectionContainer } from './index';
 import { init } from './injectionContainer';
 
@@ -16,17 +17,18 @@ describe('the package registry', () => {
   it('registers every entry in order', async () => {
     await initialised();
 
-    expect(authSl.names()).toEqual(Object.values(AuthKeys));
+    expect(authSl.names()).toEqual(authKeyNames());
   });
 
-  it.each([AuthKeys.SignInController, AuthKeys.PhoneOTPRepo, AuthKeys.SelectDealersUseCase])(
-    'gives the same %s twice',
-    async (name) => {
-      await initialised();
+  it.each<ServiceKey<unknown>>([
+    AuthKeys.SignInController,
+    AuthKeys.PhoneOTPRepo,
+    AuthKeys.SelectDealersUseCase,
+  ])('gives the same %s twice', async (name) => {
+    await initialised();
 
-      expect(authSl.get(name)).toBe(authSl.get(name));
-    },
-  );
+    expect(authSl.get(name)).toBe(authSl.get(name));
+  });
 
   it('builds the eager entries anew on a second init', async () => {
     await initialised();
@@ -62,7 +64,7 @@ describe('the public init', () => {
     // Nothing listens on port 2: the refused call shows which services the flow was built with.
     await expect(new AuthenticationFlow().signInWithApiKey('key')).rejects.toThrow();
 
-    expect(authSl.names()).toEqual(Object.values(AuthKeys));
+    expect(authSl.names()).toEqual(authKeyNames());
     expect(latest.logs.length).toBeGreaterThan(0);
     expect(first.logs).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { LoginModel } from '../features/sign_in/data/models/LoginModel';
 import { FirebaseException, ServerException, errorText } from './error/exceptions';
 import { host } from './host';
 import { log, logError } from './logging';
-import type { JsonMap } from './utils/jsonConversions';
+import type { JsonMap } from '@/shared';
 
 /** A custom-token sign-in; the cloud service's authentication error becomes `FirebaseException`. */
 export async function signInWithCustomToken(

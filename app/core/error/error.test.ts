@@ -1,7 +1,7 @@
 import { CacheException, FirebaseCustomException, ServerException } from './exceptions';
 import { CacheFailure, FirebaseFailure, ServerFailure } from './failures';
 import { guardedCall } from './guardedCall';
-import { fold } from './result';
+import { fold } from '@/shared';
 
 describe('failures', () => {
   it.each([

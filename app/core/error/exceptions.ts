@@ -24,9 +24,3 @@ export class CacheException extends Error {
     this.name = 'CacheException';
   }
 }
-
-/** The text of any caught value, as a data source reports it. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}

@@ -1,15 +1,6 @@
-/** A failure travels inside a `Result`; two failures are equal when type and fields are equal. */
-export abstract class Failure {
-  abstract readonly message: string;
-  protected abstract fields(): readonly unknown[];
+import { Failure } from '@/shared';
 
-  equals(other: unknown): boolean {
-    if (!(other instanceof Failure) || other.constructor !== this.constructor) return false;
-    const mine = this.fields();
-    const theirs = other.fields();
-    return mine.length === theirs.length && mine.every((value, i) => Object.is(value, theirs[i]));
-  }
-}
+export { Failure };
 
 export class FirebaseFailure extends Failure {
   constructor(readonly message: string) {

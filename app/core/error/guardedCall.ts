@@ -1,6 +1,7 @@
+import { type Result, mapExceptions } from '@/shared';
+
 import { CacheException, type FirebaseCustomException, ServerException } from './exceptions';
 import { CacheFailure, type Failure, FirebaseFailure, ServerFailure } from './failures';
-import { type Result, failed, success } from './result';
 
 type ExceptionType = typeof FirebaseCustomException | typeof ServerException | typeof CacheException;
 
@@ -11,14 +12,9 @@ function toFailure(error: Error): Failure {
 }
 
 /**
- * The repository convention: await the data-source call; its value is the success side; the
- * exception type the data source documents becomes the matching failure; anything else propagates.
+ * The app's repository convention: the exception type the data source documents becomes the
+ * matching failure; anything else propagates.
  */
-export async function guardedCall<T>(call: () => Promise<T>, expected: ExceptionType): Promise<Result<T>> {
-  try {
-    return success(await call());
-  } catch (error) {
-    if (error instanceof expected) return failed(toFailure(error));
-    throw error;
-  }
+export function guardedCall<T>(call: () => Promise<T>, expected: ExceptionType): Promise<Result<T>> {
+  return mapExceptions(call, [expected], toFailure);
 }

@@ -1,4 +1,4 @@
+export { type Result, errorText, failed, fold, success } from '@/shared';
 export * from './exceptions';
 export * from './failures';
-export * from './result';
 export * from './guardedCall';

@@ -6,7 +6,7 @@ import { FieldValue } from '@/platform';
 import { errorText } from '../error';
 import { notificationsController, userModel } from '../managers/appState';
 import { PushNotificationModel } from '../models/PushNotificationModel';
-import { ServiceKey, type ServiceRegistry } from '../services/ServiceRegistry';
+import { ServiceKey, type ServiceRegistry } from '@/shared';
 import { PlatformKeys, sl } from '../services/sl';
 import { Logger } from '../utils/logging';
 import { registerSecret } from '../utils/redaction';

@@ -1,7 +1,7 @@
 import type { Backend, CloudApp } from '@/platform';
 import { DEFAULT_APP_NAME } from '@/platform';
 
-import { ServiceKey, ServiceRegistry } from './ServiceRegistry';
+import { ServiceKey, ServiceRegistry } from '@/shared';
 
 /** The one process-wide service registry. */
 export const sl = new ServiceRegistry();

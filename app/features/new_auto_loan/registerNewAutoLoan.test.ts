@@ -1,4 +1,4 @@
-import { ServiceRegistry } from '@/app/core/services/ServiceRegistry';
+import { ServiceRegistry } from '@/shared';
 import { PlatformKeys } from '@/app/core/services/sl';
 import { createMemoryCloudApp } from '@/platform/memory';
 

@@ -1,4 +1,4 @@
-import { ServiceKey, type ServiceRegistry } from '@/app/core/services/ServiceRegistry';
+import { ServiceKey, type ServiceRegistry } from '@/shared';
 import { PlatformKeys } from '@/app/core/services/sl';
 
 import {

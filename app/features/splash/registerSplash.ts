@@ -1,4 +1,4 @@
-import { ServiceKey, type ServiceRegistry } from '@/app/core/services/ServiceRegistry';
+import { ServiceKey, type ServiceRegistry } from '@/shared';
 import { defaultApp } from '@/app/core/services/sl';
 import { SplashCubit } from './presentation/manager/SplashCubit';
 

@@ -37,8 +37,4 @@ export class AuthFailureException extends Error {
   }
 }
 
-/** The text of any caught value. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
+export { errorText } from '@/shared';

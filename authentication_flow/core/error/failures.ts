@@ -1,18 +1,9 @@
+import { Failure, type Result, mapExceptions as mapWith } from '@/shared';
+
 import type { FirebaseException } from './exceptions';
 import { AuthFailureException, CacheException, ServerException } from './exceptions';
 
-/** A failure travels inside a `Result`; two failures are equal when type and fields are equal. */
-export abstract class Failure {
-  abstract readonly message: string;
-  protected abstract fields(): readonly unknown[];
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof Failure) || other.constructor !== this.constructor) return false;
-    const mine = this.fields();
-    const theirs = other.fields();
-    return mine.length === theirs.length && mine.every((value, i) => Object.is(value, theirs[i]));
-  }
-}
+export { Failure, type Result, failed, success } from '@/shared';
 
 export class ServerFailure extends Failure {
   constructor(
@@ -70,25 +61,13 @@ function toFailure(error: Error): Failure {
   return new FirebaseFailure(error.message);
 }
 
-/** The outcome of every repository and use-case operation: a failure or a value. */
-export type Result<T> =
-  { readonly isSuccess: false; readonly failure: Failure } | { readonly isSuccess: true; readonly value: T };
-
-export const success = <T>(value: T): Result<T> => ({ isSuccess: true, value });
-export const failed = <T = never>(failure: Failure): Result<T> => ({ isSuccess: false, failure });
-
 /**
- * The repository rule: the data source's value is the success side; the listed exception types
- * become their failures; any other error passes.
+ * The package's repository rule: the listed exception types become their failures; any other
+ * error passes.
  */
-export async function mapExceptions<T>(
+export function mapExceptions<T>(
   call: () => Promise<T>,
   expected: readonly ExceptionType[],
 ): Promise<Result<T>> {
-  try {
-    return success(await call());
-  } catch (error) {
-    if (expected.some((type) => error instanceof type)) return failed(toFailure(error as Error));
-    throw error;
-  }
+  return mapWith(call, expected, toFailure);
 }

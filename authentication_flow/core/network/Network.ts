@@ -3,8 +3,8 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { productName } from '../flowValues';
 import { host } from '../host';
-import type { JsonMap } from '../utils/jsonConversions';
-import { isJsonMap } from '../utils/jsonConversions';
+import type { JsonMap } from '@/shared';
+import { isJsonMap } from '@/shared';
 
 /** A decoded answer: the body is a text or a key-value map, nothing else gets through. */
 export type ResponseBody = string | JsonMap;

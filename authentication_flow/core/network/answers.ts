@@ -2,8 +2,8 @@ import { isAxiosError } from 'axios';
 
 import { ServerException } from '../error/exceptions';
 import { log } from '../logging';
-import type { JsonMap } from '../utils/jsonConversions';
-import { isJsonMap } from '../utils/jsonConversions';
+import type { JsonMap } from '@/shared';
+import { isJsonMap } from '@/shared';
 import { textForm } from '../utils/recordCodecs';
 
 /** What a reader looks at: the status (500 when there is none) and the decoded body. */

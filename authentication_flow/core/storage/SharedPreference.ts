@@ -3,7 +3,7 @@ import { SignUpModel } from '@/authentication_flow/features/sign_up/data/models/
 import { CacheException, errorText } from '../error/exceptions';
 import { host } from '../host';
 import { logError } from '../logging';
-import { isJsonMap } from '../utils/jsonConversions';
+import { isJsonMap } from '@/shared';
 import { CACHED_USER_DATA, LOGGED_USER_DATA } from './authenticationRecords';
 
 const secureStore = () => host().backend.secureStore;

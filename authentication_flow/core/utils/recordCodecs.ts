@@ -1,5 +1,5 @@
-import type { JsonMap } from './jsonConversions';
-import { asBool, asDouble, asInt, asList, asMap, asString, isJsonMap } from './jsonConversions';
+import type { JsonMap } from '@/shared';
+import { asBool, asDouble, asInt, asList, asMap, asString, isJsonMap } from '@/shared';
 
 type Source = JsonMap | null | undefined;
 

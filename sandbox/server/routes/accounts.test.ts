@@ -2,10 +2,6 @@
 import axios from 'axios';
 
 import { AuthKeys, authSl } from '@/authentication_flow/core/registry/registry';
-import type { EmailOTPRepo } from '@/authentication_flow/features/email_otp/domain/repositories/EmailOTPRepo';
-import type { PhoneOTPRepo } from '@/authentication_flow/features/phone_otp/domain/repositories/PhoneOTPRepo';
-import type { SelectDealerRepo } from '@/authentication_flow/features/select_dealer/domain/repositories/SelectDealerRepo';
-import type { SignUpRepo } from '@/authentication_flow/features/sign_up/domain/repositories/SignUpRepo';
 import { SANDBOX_EMAIL_CODE, SANDBOX_SMS_CODE } from '@/sandbox/seed/accounts';
 import type { AuthFlowFixture } from '@/test/authFlowHost';
 import { startAuthFlowFixture } from '@/test/authFlowHost';
@@ -20,20 +16,20 @@ beforeEach(async () => {
 
 afterEach(() => fixture.close());
 
-const get = <T>(name: string) => authSl.get<T>(name);
-
 const register = () =>
-  get<SignUpRepo>(AuthKeys.SignUpRepo).signUp(
-    'AE',
-    'United Arab Emirates',
-    'noura.saleh@desertfalcon.ae',
-    'Noura Saleh',
-    'Desert#2024',
-    undefined,
-    '506789012',
-    '+971',
-    '',
-  );
+  authSl
+    .get(AuthKeys.SignUpRepo)
+    .signUp(
+      'AE',
+      'United Arab Emirates',
+      'noura.saleh@desertfalcon.ae',
+      'Noura Saleh',
+      'Desert#2024',
+      undefined,
+      '506789012',
+      '+971',
+      '',
+    );
 
 describe('the sandbox accounts API, driven by the sign-in package', () => {
   it('registers, checks both codes, joins a dealership and logs in by REST key', async () => {
@@ -41,17 +37,17 @@ describe('the sandbox accounts API, driven by the sign-in package', () => {
     expect(registered.isSuccess).toBe(true);
     const apiKey = registered.isSuccess ? registered.value.user.apiKey : '';
 
-    const emailOtp = get<EmailOTPRepo>(AuthKeys.EmailOTPRepo);
+    const emailOtp = authSl.get(AuthKeys.EmailOTPRepo);
     expect((await emailOtp.verifyEmailOTP('111111')).isSuccess).toBe(false);
     expect((await emailOtp.verifyEmailOTP(SANDBOX_EMAIL_CODE)).isSuccess).toBe(true);
     expect(fixture.lastRequest('setVerified')?.body).toMatchObject({ field: 'email', verified: 1 });
 
-    const phoneOtp = get<PhoneOTPRepo>(AuthKeys.PhoneOTPRepo);
+    const phoneOtp = authSl.get(AuthKeys.PhoneOTPRepo);
     expect((await phoneOtp.resendCode()).isSuccess).toBe(true);
     expect(fixture.lastRequest('twoFactorAuth')?.body).toMatchObject({ method: 'sms' });
     expect((await phoneOtp.verifyEmailOTP(SANDBOX_SMS_CODE)).isSuccess).toBe(true);
 
-    const dealers = get<SelectDealerRepo>(AuthKeys.SelectDealerRepo);
+    const dealers = authSl.get(AuthKeys.SelectDealerRepo);
     const offered = await dealers.getDealers();
     expect(offered.isSuccess && offered.value.data.map((dealer) => dealer.id)).toEqual(['12', '15', '21']);
     expect((await dealers.setDealer('15')).isSuccess).toBe(true);
@@ -80,7 +76,7 @@ describe('the sandbox accounts API, driven by the sign-in package', () => {
   });
 
   it('calls without a stored registration go out with an empty REST key and are refused', async () => {
-    const result = await get<SelectDealerRepo>(AuthKeys.SelectDealerRepo).getDealers();
+    const result = await authSl.get(AuthKeys.SelectDealerRepo).getDealers();
 
     expect(fixture.lastRequest('getPossibleDealers')?.headers.authorization).toBe('');
     expect(!result.isSuccess && result.failure.message).toBe('Invalid API key');

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/authentication_flow';
-import { asMap, asString } from '@/authentication_flow';
+import type { JsonMap } from '@/shared';
+import { asMap, asString } from '@/shared';
 
 import { Customer, readAdditionalDocuments } from './Customer';
 import type { Visa } from './fileRecords';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/authentication_flow';
+import type { JsonMap } from '@/shared';
 
 import { hashOf, timestampMillis } from './recordValues';
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/authentication_flow';
-import { asString, isJsonMap } from '@/authentication_flow';
+import type { JsonMap } from '@/shared';
+import { asString, isJsonMap } from '@/shared';
 import { Logger } from '@/app/core/utils/logging';
 
 import type { AutoLoansEntity } from '@/app/features/new_auto_loan/domain/entities/AutoLoansEntity';

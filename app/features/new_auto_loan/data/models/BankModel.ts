@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/authentication_flow';
+import type { JsonMap } from '@/shared';
 import type { DataFields } from './recordValues';
 
 interface Kinds {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/authentication_flow';
-import { asBool, asList, asMap, asString, isJsonMap } from '@/authentication_flow';
+import type { JsonMap } from '@/shared';
+import { asBool, asList, asMap, asString, isJsonMap } from '@/shared';
 
 import type { FileRecord } from './fileRecords';
 import {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/authentication_flow';
-import { asBool, asInt, asMap, asString } from '@/authentication_flow';
+import type { JsonMap } from '@/shared';
+import { asBool, asInt, asMap, asString } from '@/shared';
 
 import { ConsentForm, UndertakingForm } from './fileRecords';
 import type { DataFields } from './recordValues';

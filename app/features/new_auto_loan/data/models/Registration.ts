@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/authentication_flow';
-import { isJsonMap } from '@/authentication_flow';
+import type { JsonMap } from '@/shared';
+import { isJsonMap } from '@/shared';
 
 import { CommonFile } from './fileRecords';
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/authentication_flow';
-import { asInt, asMap, asString } from '@/authentication_flow';
+import type { JsonMap } from '@/shared';
+import { asInt, asMap, asString } from '@/shared';
 
 import { OwnershipDocument } from './fileRecords';
 import type { DataFields } from './recordValues';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/authentication_flow';
-import { asString } from '@/authentication_flow';
+import type { JsonMap } from '@/shared';
+import { asString } from '@/shared';
 
 import { timestampMillis } from './recordValues';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/authentication_flow/core/utils/jsonConversions';
+import type { JsonMap } from '@/shared';
 import { bool, readFields, RecordBase, text } from '@/authentication_flow/core/utils/recordCodecs';
 
 const TWO_FACTOR_AUTH_MODEL = { msg: ['msg', text], success: ['success', bool] } as const;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/authentication_flow/core/utils/jsonConversions';
+import type { JsonMap } from '@/shared';
 import { int, listOf, readFields, RecordBase, text } from '@/authentication_flow/core/utils/recordCodecs';
 import type {
   DealerEntity,

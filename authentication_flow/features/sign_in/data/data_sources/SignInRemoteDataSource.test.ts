@@ -10,10 +10,9 @@ import {
   ServerFailure,
 } from '@/authentication_flow/core/error/failures';
 import { AuthKeys, authSl } from '@/authentication_flow/core/registry/registry';
-import type { SignInRepo } from '@/authentication_flow/features/sign_in/domain/repositories/SignInRepo';
 
 let fixture: AuthFlowFixture;
-const repo = () => authSl.get<SignInRepo>(AuthKeys.SignInRepo);
+const repo = () => authSl.get(AuthKeys.SignInRepo);
 
 afterEach(() => fixture.close());
 

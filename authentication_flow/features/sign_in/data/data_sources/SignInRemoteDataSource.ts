@@ -11,7 +11,7 @@ import {
   unexpectedAnswer,
 } from '@/authentication_flow/core/network/answers';
 import type { Network } from '@/authentication_flow/core/network/Network';
-import { asString } from '@/authentication_flow/core/utils/jsonConversions';
+import { asString } from '@/shared';
 import type { LoginModel } from '../models/LoginModel';
 
 export interface SignInRemoteDataSource {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/authentication_flow/core/utils/jsonConversions';
-import { asInt } from '@/authentication_flow/core/utils/jsonConversions';
+import type { JsonMap } from '@/shared';
+import { asInt } from '@/shared';
 import type { FieldsOf } from '@/authentication_flow/core/utils/recordCodecs';
 import {
   bool,

@@ -1,4 +1,4 @@
-import { asBool, asDouble, asInt, asList, asMap, asString } from './jsonConversions';
+import { asBool, asDouble, asInt, asList, asMap, asString } from './json';
 
 const read = <T>(convert: (map: Record<string, unknown>, key: string) => T, value: unknown): T =>
   convert({ v: value }, 'v');

@@ -1,4 +1,4 @@
-import type { Failure } from './failures';
+import type { Failure } from './Failure';
 
 /** The outcome of every repository and use-case operation: a failure or a value. */
 export type Result<T> =

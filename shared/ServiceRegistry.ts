@@ -3,6 +3,10 @@ export class ServiceKey<T> {
   // Only carries the entry's type.
   protected readonly phantom?: T;
   constructor(readonly name: string) {}
+
+  toString(): string {
+    return this.name;
+  }
 }
 
 type Entry = {
