@@ -54,6 +54,62 @@ module.exports = {
       from: { path: '^functions/src/logic/' },
       to: { path: '^(app|authentication_flow|sandbox)/|node_modules/(firebase-admin|firebase-functions)/' },
     },
+    {
+      name: 'shared-imports-nothing',
+      comment:
+        'shared/ is what the app and the sign-in package both build on: it imports nothing from the tree.',
+      severity: 'error',
+      from: { path: '^shared/' },
+      to: { path: '^(app|authentication_flow|platform|sandbox|functions|test|e2e|bench|scripts)/' },
+    },
+    {
+      name: 'presentation-never-imports-data',
+      comment: 'Pages, widgets and state-holders reach data through use cases and repositories interfaces.',
+      severity: 'error',
+      from: { path: '^(app|authentication_flow)/features/[^/]+/presentation/', pathNot: TESTS },
+      to: { path: '^(app|authentication_flow)/features/[^/]+/data/' },
+    },
+    {
+      name: 'domain-never-imports-data-io',
+      comment:
+        'Domain may name the data records (plain values with their converters), never a data source or a repository implementation.',
+      severity: 'error',
+      from: { path: '^(app|authentication_flow)/features/[^/]+/domain/' },
+      to: { path: '^(app|authentication_flow)/features/[^/]+/data/(data_sources|repositories)/' },
+    },
+    {
+      name: 'core-never-imports-features',
+      comment: 'Only the route table in the router knows the features.',
+      severity: 'error',
+      from: { path: '^app/core/', pathNot: ['^app/core/utils/router/AppRouter\\.tsx$', TESTS] },
+      to: { path: '^app/features/' },
+    },
+    {
+      name: 'features-meet-through-entries',
+      comment: "A feature reaches another only through that feature's index.ts.",
+      severity: 'error',
+      from: { path: '^(app|authentication_flow)/features/([^/]+)/', pathNot: TESTS },
+      to: {
+        path: '^(app|authentication_flow)/features/',
+        pathNot: ['^$1/features/$2/', '^(app|authentication_flow)/features/[^/]+/index\\.ts$'],
+      },
+    },
+    {
+      name: 'no-orphans',
+      comment: 'A module nothing imports is dead code (entry points, tests and declarations aside).',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [
+          TESTS,
+          '\\.d\\.ts$',
+          '(^|/)(index|cli)\\.ts$',
+          '^(app\\.config|babel\\.config|metro\\.config|jest\\.config|eslint\\.config)\\.',
+          '^functions/src/',
+        ],
+      },
+      to: {},
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

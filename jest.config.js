@@ -8,7 +8,7 @@ module.exports = {
   moduleNameMapper: {
     '^@backend$': '<rootDir>/sandbox/browser/backend.ts',
     '^@/(.*)$': '<rootDir>/$1',
-    '\\.svg$': '<rootDir>/test/svgStub.tsx',
+    '\\.svg$': '<rootDir>/test/SvgStub.tsx',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/functions/lib/', '/bench/'],
   transformIgnorePatterns: [

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { bluePrimaryColor } from './core/utils/constants';
 import { ActionButton } from './core/widgets/ActionButton';
-import { MyApp } from './myApp';
+import { MyApp } from './MyApp';
 import { startApp, type StartedApp } from './startup';
 
 type StartupState =

@@ -3,7 +3,7 @@ import { createTestBackend, type TestBackend } from '@/test/testBackend';
 
 import { errorControllerStream, loadingControllerStream } from './appState';
 import { BaseCubit } from './BaseCubit';
-import { BaseState, type ErrorState, type LoadingState } from './baseState';
+import { BaseState, type ErrorState, type LoadingState } from './BaseState';
 
 class Counter extends BaseState {
   constructor(readonly count: number) {

@@ -8,7 +8,7 @@ import { backend, defaultApp } from '../services/sl';
 import { errorText } from '../error';
 import { Logger } from '../utils/logging';
 import { errorController, loadingController } from './appState';
-import { ErrorState, LoadingState } from './baseState';
+import { ErrorState, LoadingState } from './BaseState';
 import { signOut, type NavigationContext } from './signOut';
 import { trs, type TranslationContext } from './translations';
 

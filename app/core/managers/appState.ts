@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import type { PushNotificationModel } from '../models/PushNotificationModel';
 import { UserModel } from '../models/UserModel';
-import type { ErrorState, LoadingState } from './baseState';
+import type { ErrorState, LoadingState } from './BaseState';
 
 // App-wide state, one of each per process. The streams are broadcast: an event published while
 // nobody listens is lost. None of them is ever completed.

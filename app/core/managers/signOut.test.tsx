@@ -15,7 +15,7 @@ import { rootLogger, type LogRecord } from '../utils/logging';
 import { forgetSecrets } from '../utils/redaction';
 import { activeDeal, setActiveDeal } from './appState';
 import { BaseCubit } from './BaseCubit';
-import { BaseState } from './baseState';
+import { BaseState } from './BaseState';
 import { TOKEN_CLEANUP_TIMEOUT_MS } from './signOut';
 
 const THIS_DEVICE = 'this-device-token-000111';

@@ -9,7 +9,7 @@ import { createTestBackend } from '@/test/testBackend';
 
 import { errorHasListener } from '../managers/appState';
 import { BaseCubit } from '../managers/BaseCubit';
-import { BaseState } from '../managers/baseState';
+import { BaseState } from '../managers/BaseState';
 import { rootLogger, type LogRecord } from '../utils/logging';
 import { BaseWidget } from './BaseWidget';
 import { SnackBarHost } from './SnackBarHost';

@@ -3,7 +3,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { settings } from '@/app/config/settings';
 import { errorText } from '@/app/core/error';
 import { BaseCubit } from '@/app/core/managers/BaseCubit';
-import { BaseState } from '@/app/core/managers/baseState';
+import { BaseState } from '@/app/core/managers/BaseState';
 import { ensureTranslations } from '@/app/core/managers/translationTables';
 import type { TranslationContext } from '@/app/core/managers/translations';
 import type { PushNotificationModel } from '@/app/core/models/PushNotificationModel';
@@ -12,8 +12,7 @@ import { browse } from '@/app/core/utils/extensions';
 import { Logger } from '@/app/core/utils/logging';
 import type { CheckIfActiveDeal } from '@/app/core/utils/router/CheckIfActiveDeal';
 import { NewAutoLoanRouteArgs } from '@/app/core/utils/router/routeArgs';
-import type { NewAutoLoanUseCase } from '@/app/features/new_auto_loan/domain/use_cases/NewAutoLoanUseCase';
-import { NewAutoLoanKeys } from '@/app/features/new_auto_loan/registerNewAutoLoan';
+import { type NewAutoLoanUseCase, NewAutoLoanKeys } from '@/app/features/new_auto_loan';
 
 export class RootInitial extends BaseState {}
 

@@ -8,7 +8,7 @@ import type { Localization } from '@/app/core/localization/Localization';
 import { supportedLanguage } from '@/app/core/localization/Localization';
 import { setActiveDeal, userModel } from '@/app/core/managers/appState';
 import { BaseCubit } from '@/app/core/managers/BaseCubit';
-import { BaseState } from '@/app/core/managers/baseState';
+import { BaseState } from '@/app/core/managers/BaseState';
 import {
   arabicTranslation,
   englishTranslation,

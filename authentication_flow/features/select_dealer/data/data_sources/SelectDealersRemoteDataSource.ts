@@ -5,7 +5,7 @@ import { loginByKey } from '@/authentication_flow/core/loginByKey';
 import { answerOf, bodyMap, messageOf, unexpectedAnswer } from '@/authentication_flow/core/network/answers';
 import type { Network } from '@/authentication_flow/core/network/Network';
 import { storedRegistration } from '@/authentication_flow/core/storedRegistration';
-import type { LoginModel } from '@/authentication_flow/features/sign_in/data/models/LoginModel';
+import type { LoginModel } from '@/authentication_flow/features/sign_in';
 import { DealersModel } from '../models/DealersModel';
 import { SetDealerModel } from '../models/SetDealerModel';
 

@@ -1,0 +1,2 @@
+// What the package's other features may use of the sign-in feature.
+export { LoginModel } from './data/models/LoginModel';
