@@ -56,7 +56,8 @@ export interface QuerySnapshot {
   readonly docs: readonly DocumentSnapshot[];
 }
 
-export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in';
+export type WhereOp =
+  '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
 
 export type QueryConstraint =
   | { readonly type: 'where'; readonly field: string; readonly op: WhereOp; readonly value: unknown }
@@ -91,7 +92,16 @@ export const query = (collection: string, ...constraints: QueryConstraint[]): Qu
 });
 
 export type StoreErrorCode =
-  'not-found' | 'already-exists' | 'permission-denied' | 'invalid-argument' | 'unavailable' | 'unknown';
+  | 'not-found'
+  | 'already-exists'
+  | 'permission-denied'
+  | 'invalid-argument'
+  /** The query needs a composite index that is not deployed. */
+  | 'failed-precondition'
+  /** A transaction kept meeting concurrent writes and gave up. */
+  | 'aborted'
+  | 'unavailable'
+  | 'unknown';
 
 /** Errors of every store adapter carry a Firestore-style code and message. */
 export class StoreError extends Error {
@@ -102,6 +112,18 @@ export class StoreError extends Error {
     super(message);
     this.name = 'StoreError';
   }
+}
+
+/**
+ * Reads and writes that commit together. Every read comes before the first write; when a document
+ * read changes before the commit, the whole function runs again.
+ */
+export interface Transaction {
+  get(path: string): Promise<DocumentSnapshot>;
+  set(path: string, data: DocumentData, options?: { merge?: boolean }): Transaction;
+  /** The commit fails with "not-found" when the document does not exist. */
+  update(path: string, data: DocumentData): Transaction;
+  delete(path: string): Transaction;
 }
 
 /**
@@ -122,4 +144,6 @@ export interface DocumentStore {
   /** Current value first, then every change. */
   watch(path: string): Observable<DocumentSnapshot>;
   watchQuery(q: Query): Observable<QuerySnapshot>;
+  /** Runs `run` until it commits without conflict (a few attempts, then "aborted"); its result is returned. */
+  runTransaction<T>(run: (transaction: Transaction) => Promise<T>): Promise<T>;
 }

@@ -4,10 +4,12 @@ import { firstValueFrom } from 'rxjs';
 import { take, toArray } from 'rxjs/operators';
 
 import { FieldValue, limit, orderBy, query, startAfter, StoreError, StoreTimestamp, where } from '@/platform';
-import type { DocumentSnapshot } from '@/platform';
+import type { DocumentSnapshot, QueryConstraint } from '@/platform';
 
 import { fromFirestoreData, toFirestoreData, toStoreError } from './firestoreData';
-import { FirestoreDocumentStore } from './FirestoreDocumentStore';
+import { FirestoreDocumentStore, withInequalityOrders } from './FirestoreDocumentStore';
+
+const CURSOR: DocumentSnapshot = { id: 'a', path: 'apps/a', exists: true, data: () => ({ s: 'y' }) };
 
 // A stand-in for the SDK: references, constraints and transforms come back as plain tagged records.
 jest.mock('@react-native-firebase/firestore', () => {
@@ -50,6 +52,7 @@ jest.mock('@react-native-firebase/firestore', () => {
     updateDoc: jest.fn(async () => undefined),
     addDoc: jest.fn(async () => ({ id: 'new-id' })),
     deleteDoc: jest.fn(async () => undefined),
+    runTransaction: jest.fn(),
   };
 });
 
@@ -73,23 +76,21 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => jest.clearAllMocks());
 
 describe('data conversion', () => {
-  it('turns our timestamps and transforms into the SDK’s at any depth, leaving out undefined fields', () => {
+  it('turns our timestamps and transforms into the SDK’s at any depth', () => {
     const at = StoreTimestamp.fromMillis(1_700_000_000_123);
     const out = toFirestoreData({
       createdAt: at,
-      nested: { deep: [at, { when: at }], skipped: undefined },
+      nested: { deep: [at, { when: at }] },
       updatedAt: FieldValue.serverTimestamp(),
       tags: FieldValue.arrayUnion('a', at),
       old: FieldValue.arrayRemove('b'),
       gone: FieldValue.delete(),
       plain: 'x',
-      absent: undefined,
     });
 
     expect(out.createdAt).toBeInstanceOf(Timestamp);
     expect((out.createdAt as sdk.Timestamp).toMillis()).toBe(1_700_000_000_123);
     const nested = out.nested as { deep: [sdk.Timestamp, { when: sdk.Timestamp }] };
-    expect(nested).not.toHaveProperty('skipped');
     expect(nested.deep[0].toMillis()).toBe(1_700_000_000_123);
     expect(nested.deep[1].when).toBeInstanceOf(Timestamp);
     expect(out.updatedAt).toEqual({ kind: 'serverTimestamp', args: [] });
@@ -97,7 +98,13 @@ describe('data conversion', () => {
     expect(out.old).toEqual({ kind: 'arrayRemove', args: ['b'] });
     expect(out.gone).toEqual({ kind: 'deleteField', args: [] });
     expect(out.plain).toBe('x');
-    expect(out).not.toHaveProperty('absent');
+  });
+
+  it.each([
+    ['at the top', { absent: undefined }],
+    ['in a nested map', { nested: { absent: undefined } }],
+  ])('refuses an undefined field %s, as the memory store does', (_where, data) => {
+    expect(() => toFirestoreData(data)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 
   it('turns the SDK’s timestamps into ours at any depth, in whole milliseconds', () => {
@@ -122,7 +129,13 @@ describe('data conversion', () => {
     ],
     [{ code: 'firestore/unauthenticated', message: 'No user' }, 'permission-denied', 'No user'],
     [{ code: 'firestore/deadline-exceeded', message: 'Slow' }, 'unavailable', 'Slow'],
-    [{ code: 'firestore/aborted', message: 'Contention' }, 'unknown', 'Contention'],
+    [{ code: 'firestore/aborted', message: 'Contention' }, 'aborted', 'Contention'],
+    [
+      { code: 'firestore/failed-precondition', message: 'Needs an index' },
+      'failed-precondition',
+      'Needs an index',
+    ],
+    [{ code: 'firestore/internal', message: 'Broke' }, 'unknown', 'Broke'],
     [new Error('Bad path'), 'unknown', 'Bad path'],
   ])('maps %p to a StoreError', (error, code, message) => {
     const mapped = toStoreError(error);
@@ -163,6 +176,45 @@ describe('FirestoreDocumentStore', () => {
     expect((built.constraints[3].args[0] as { ref: { path: string } }).ref.path).toBe('apps/a1');
     expect(built.constraints[4].args).toEqual([10]);
     expect(mocked.getDoc).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, QueryConstraint[], string[]]>([
+    ["a '!=' field, before the cursor", [where('s', '!=', 'x'), startAfter(CURSOR)], ['s asc', 'cursor']],
+    [
+      'every inequality field after the explicit order, in its direction',
+      [where('z', '>', 1), where('a', 'not-in', [1]), orderBy('n', 'desc'), limit(5)],
+      ['n desc', 'a desc', 'z desc'],
+    ],
+    ['nothing for a field already ordered', [where('n', '!=', 1), orderBy('n', 'desc')], ['n desc']],
+    ['nothing without inequalities', [where('n', '==', 1), orderBy('m')], ['m asc']],
+  ])('orders explicitly by %s', (_name, constraints, expected) => {
+    const orders = withInequalityOrders(constraints).flatMap((c) =>
+      c.type === 'orderBy' ? [`${c.field} ${c.direction}`] : c.type === 'startAfter' ? ['cursor'] : [],
+    );
+    expect(orders).toEqual(expected);
+  });
+
+  it('runs a transaction through the SDK and hands back its own failures unchanged', async () => {
+    const tx = {
+      get: jest.fn(async () => nativeDoc('apps/a', { n: 1 })),
+      update: jest.fn(),
+      set: jest.fn(),
+      delete: jest.fn(),
+    };
+    mocked.runTransaction.mockImplementation((async (_db: unknown, fn: (t: unknown) => Promise<unknown>) =>
+      fn(tx)) as never);
+    const store = newStore();
+    const n = await store.runTransaction(async (t) => {
+      const value = (await t.get('apps/a')).data()?.n;
+      t.update('apps/a', { n: 2 });
+      return value;
+    });
+    expect(n).toBe(1);
+    expect(tx.update).toHaveBeenCalledWith({ kind: 'doc', path: 'apps/a' }, { n: 2 });
+    const own = new Error('not a draft');
+    await expect(store.runTransaction(async () => Promise.reject(own))).rejects.toBe(own);
+    mocked.runTransaction.mockRejectedValueOnce({ code: 'firestore/aborted', message: 'Contention' });
+    await expect(store.runTransaction(async () => 1)).rejects.toMatchObject({ code: 'aborted' });
   });
 
   it('reads a cursor it did not hand out again by its path', async () => {

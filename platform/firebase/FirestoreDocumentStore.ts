@@ -10,6 +10,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   setDoc,
   startAfter,
   updateDoc,
@@ -22,6 +23,7 @@ import type {
   Query as FsQuery,
   QueryConstraint as FsQueryConstraint,
   QuerySnapshot as FsQuerySnapshot,
+  Transaction as FsTransaction,
 } from '@react-native-firebase/firestore';
 import { Platform } from 'react-native';
 import { Observable, Subject } from 'rxjs';
@@ -33,7 +35,10 @@ import type {
   Query,
   QueryConstraint,
   QuerySnapshot,
+  Transaction,
+  WhereOp,
 } from '@/platform';
+import { orderBy as ourOrderBy } from '@/platform';
 
 import { fromFirestoreData, toFirestoreData, toFirestoreValue, toStoreError } from './firestoreData';
 
@@ -125,10 +130,49 @@ export class FirestoreDocumentStore implements DocumentStore {
     );
   }
 
+  async runTransaction<T>(run: (transaction: Transaction) => Promise<T>): Promise<T> {
+    // The function's own failures reach the caller as they are; only the SDK's are mapped.
+    const own = { error: undefined as unknown, failed: false };
+    try {
+      return await this.write(() =>
+        runTransaction(this.db, (native) =>
+          run(this.wrapTransaction(native)).catch((error: unknown) => {
+            own.error = error;
+            own.failed = true;
+            throw error;
+          }),
+        ),
+      );
+    } catch (error) {
+      if (own.failed) throw own.error;
+      throw error;
+    }
+  }
+
   /** Our query → the SDK's, in the order the constraints were given. */
   async toNativeQuery(q: Query): Promise<FsQuery> {
-    const constraints = await Promise.all(q.constraints.map((c) => this.toNativeConstraint(c)));
+    const ordered = withInequalityOrders(q.constraints);
+    const constraints = await Promise.all(ordered.map((c) => this.toNativeConstraint(c)));
     return query(collection(this.db, q.collection), ...constraints);
+  }
+
+  private wrapTransaction(native: FsTransaction): Transaction {
+    const transaction: Transaction = {
+      get: async (path) => this.wrap(await native.get(doc(this.db, path))),
+      set: (path, data, options) => {
+        native.set(doc(this.db, path), toFirestoreData(data), { merge: options?.merge === true });
+        return transaction;
+      },
+      update: (path, data) => {
+        native.update(doc(this.db, path), toFirestoreData(data));
+        return transaction;
+      },
+      delete: (path) => {
+        native.delete(doc(this.db, path));
+        return transaction;
+      },
+    };
+    return transaction;
   }
 
   private async toNativeConstraint(constraint: QueryConstraint): Promise<FsQueryConstraint> {
@@ -236,6 +280,32 @@ export class FirestoreDocumentStore implements DocumentStore {
       writes.unsubscribe();
     };
   }
+}
+
+const INEQUALITIES: readonly WhereOp[] = ['!=', 'not-in', '<', '<=', '>', '>='];
+
+/**
+ * Orders explicitly by every inequality field the query does not order by yet (sorted, in the last
+ * order's direction, as the store orders them implicitly). The SDK builds a cursor from the explicit
+ * orders only, so without them a next page repeats or skips documents that tie.
+ */
+export function withInequalityOrders(constraints: readonly QueryConstraint[]): QueryConstraint[] {
+  const orders = constraints.filter((c) => c.type === 'orderBy');
+  const ordered = new Set(orders.map((c) => c.field));
+  const missing = [
+    ...new Set(
+      constraints.flatMap((c) => (c.type === 'where' && INEQUALITIES.includes(c.op) ? [c.field] : [])),
+    ),
+  ]
+    .filter((field) => !ordered.has(field))
+    .sort();
+  if (missing.length === 0) return [...constraints];
+  const direction = orders.length ? orders[orders.length - 1].direction : 'asc';
+  const added = missing.map((field) => ourOrderBy(field, direction));
+  // Orders go before any cursor, where the SDK wants them.
+  const at = constraints.findIndex((c) => c.type === 'startAfter');
+  const cut = at === -1 ? constraints.length : at;
+  return [...constraints.slice(0, cut), ...added, ...constraints.slice(cut)];
 }
 
 function signatureOf(value: DocumentSnapshot | QuerySnapshot): string {

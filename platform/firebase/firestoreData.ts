@@ -38,11 +38,17 @@ export function toFirestoreValue(value: unknown): unknown {
   return value;
 }
 
-/** Undefined fields are left out, as Firestore's `ignoreUndefinedProperties` would. */
+/**
+ * An undefined field is refused, as the memory store refuses it: dropping it silently would turn a
+ * cleared value into a write that changes nothing. Clearing a field is `FieldValue.delete()`.
+ */
 export function toFirestoreData(data: DocumentData): DocumentData {
   const out: DocumentData = {};
   for (const [key, value] of Object.entries(data)) {
-    if (value !== undefined) out[key] = toFirestoreValue(value);
+    if (value === undefined) {
+      throw new StoreError('invalid-argument', `Unsupported field value: undefined (found in field ${key})`);
+    }
+    out[key] = toFirestoreValue(value);
   }
   return out;
 }
@@ -68,6 +74,8 @@ const STORE_CODES: Readonly<Record<string, StoreErrorCode>> = {
   'permission-denied': 'permission-denied',
   unauthenticated: 'permission-denied',
   'invalid-argument': 'invalid-argument',
+  'failed-precondition': 'failed-precondition',
+  aborted: 'aborted',
   unavailable: 'unavailable',
   'deadline-exceeded': 'unavailable',
 };

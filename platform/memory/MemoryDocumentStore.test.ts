@@ -1,20 +1,27 @@
 import type { DocumentData, DocumentSnapshot } from '@/platform';
 import { FieldValue, StoreTimestamp, orderBy, query, where } from '@/platform';
 
-import { documentStoreContract } from './documentStore.contract';
+import { CONTRACT_INDEXES, documentStoreContract } from './documentStore.contract';
 import { MemoryDocumentStore } from './MemoryDocumentStore';
+import { PROJECT_INDEXES } from './queryIndexes';
 
 describe('MemoryDocumentStore', () => {
-  documentStoreContract(() => new MemoryDocumentStore());
+  documentStoreContract(
+    () => new MemoryDocumentStore({ indexes: [...PROJECT_INDEXES, ...CONTRACT_INDEXES] }),
+  );
 
-  it('delivers the current value on subscribe and a local write before the write settles', () => {
+  it('delivers the first value after subscribe and a local write after the call, before it settles', async () => {
     const store = new MemoryDocumentStore();
     const seen: unknown[] = [];
     const sub = store.watch('users/u1').subscribe((s) => seen.push(s.data()?.n ?? 'none'));
     const listed: string[][] = [];
     const subQuery = store.watchQuery(query('users')).subscribe((s) => listed.push(s.docs.map((d) => d.id)));
+    expect(seen).toEqual([]);
+    await Promise.resolve();
     expect(seen).toEqual(['none']);
-    void store.set('users/u1', { n: 1 });
+    const write = store.set('users/u1', { n: 1 });
+    expect(seen).toEqual(['none']);
+    await write;
     expect(seen).toEqual(['none', 1]);
     expect(listed).toEqual([[], ['u1']]);
     sub.unsubscribe();
@@ -148,6 +155,7 @@ describe('MemoryDocumentStore', () => {
       const sub = store
         .watchQuery(query('apps', orderBy('n')))
         .subscribe((s) => listed.push(s.docs.map((d) => d.id)));
+      await Promise.resolve();
       const listener = jest.fn();
       store.onWrite(listener);
       store.importData({ documents: { 'apps/new': { n: 2 } } });

@@ -6,28 +6,21 @@ import type {
   DocumentStore,
   Query,
   QuerySnapshot,
-  WhereOp,
+  Transaction,
 } from '@/platform';
 import { StoreError } from '@/platform';
 
 import type { HookErrorHandler } from './HookQueue';
 import { HookQueue } from './HookQueue';
-import type { StoreMap, StoreValue } from './storeValues';
-import {
-  compareStrings,
-  compareValues,
-  copyMap,
-  decodeValue,
-  encodeValue,
-  getField,
-  isPlainObject,
-  isStoreMap,
-  sameTypeRank,
-  splitFieldPath,
-  valuesEqual,
-} from './storeValues';
+import type { IndexDefinition } from './queryIndexes';
+import { PROJECT_INDEXES } from './queryIndexes';
+import type { Plan, Row } from './queryPlan';
+import { planQuery, runPlan, sameRows } from './queryPlan';
+import { checkDocumentSize, checkPathSegments } from './storeLimits';
+import type { StoreMap } from './storeValues';
+import { copyMap, decodeValue, encodeValue, isPlainObject, isStoreMap, valuesEqual } from './storeValues';
 import type { WriteMode } from './storeWrites';
-import { applyWrite, parsePlainValue, parseWrite } from './storeWrites';
+import { applyWrite, parseWrite } from './storeWrites';
 
 /** Called after every write that changed a document: created (no before), deleted (no after), updated. */
 export type WriteListener = (
@@ -48,7 +41,12 @@ export interface MemoryDocumentStoreOptions {
   readonly newId?: () => string;
   /** Where failures of `onWrite` listeners go (default: console.error). */
   readonly onHookError?: HookErrorHandler;
+  /** Composite indexes compound queries need (default: the project's); null checks none. */
+  readonly indexes?: readonly IndexDefinition[] | null;
 }
+
+/** Attempts of a transaction before it gives up with "aborted", as the SDKs default to. */
+export const MAX_TRANSACTION_ATTEMPTS = 5;
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -66,11 +64,7 @@ export function newDocumentId(): string {
 
 const invalid = (message: string): StoreError => new StoreError('invalid-argument', message);
 
-function segmentsOf(path: string): string[] {
-  const segments = path.split('/').filter((s) => s !== '');
-  if (segments.length === 0) throw invalid(`Invalid path: "${path}"`);
-  return segments;
-}
+const segmentsOf = checkPathSegments;
 
 function documentPath(path: string): { path: string; collection: string; id: string } {
   const segments = segmentsOf(path);
@@ -92,16 +86,6 @@ function collectionPath(path: string): string {
   return segments.join('/');
 }
 
-function comparePaths(a: string, b: string): number {
-  const sa = a.split('/');
-  const sb = b.split('/');
-  for (let i = 0; i < Math.min(sa.length, sb.length); i++) {
-    const c = compareStrings(sa[i], sb[i]);
-    if (c !== 0) return c;
-  }
-  return sa.length - sb.length;
-}
-
 class MemoryDocumentSnapshot implements DocumentSnapshot {
   readonly id: string;
   readonly exists: boolean;
@@ -120,158 +104,49 @@ class MemoryDocumentSnapshot implements DocumentSnapshot {
   }
 }
 
-interface Order {
-  /** Field segments, or null for the document name. */
-  readonly field: string[] | null;
-  readonly sign: 1 | -1;
-}
-
-interface Filter {
-  readonly field: string[];
-  readonly op: WhereOp;
-  readonly value: StoreValue;
-}
-
-interface Plan {
-  readonly collection: string;
-  readonly filters: Filter[];
-  readonly orders: Order[];
-  readonly cursor: StoreValue[] | null;
-  readonly limit: number | null;
-}
-
-const INEQUALITIES: readonly WhereOp[] = ['!=', '<', '<=', '>', '>='];
-
-function matches(value: StoreValue | undefined, filter: Filter): boolean {
-  if (value === undefined) return false;
-  const target = filter.value;
-  switch (filter.op) {
-    case '==':
-      return valuesEqual(value, target);
-    case '!=':
-      return value !== null && !valuesEqual(value, target);
-    case 'in':
-      return (target as StoreValue[]).some((t) => valuesEqual(value, t));
-    default: {
-      // Range filters only match values of the filter value's type.
-      if (!sameTypeRank(value, target)) return false;
-      const c = compareValues(value, target);
-      return filter.op === '<' ? c < 0 : filter.op === '<=' ? c <= 0 : filter.op === '>' ? c > 0 : c >= 0;
-    }
-  }
-}
-
-function planQuery(q: Query): Plan {
-  const collection = collectionPath(q.collection);
-  const filters: Filter[] = [];
-  const orders: Order[] = [];
-  let cursorSnapshot: DocumentSnapshot | null = null;
-  let limit: number | null = null;
-  for (const c of q.constraints) {
-    switch (c.type) {
-      case 'where': {
-        if (c.op === 'in' && (!Array.isArray(c.value) || c.value.length === 0)) {
-          throw invalid("A non-empty array is required for 'in' filters.");
-        }
-        // Each 'in' candidate is a value of its own, so it may itself be an array.
-        const value = c.op === 'in' ? (c.value as unknown[]).map(parsePlainValue) : parsePlainValue(c.value);
-        if (value === null && c.op !== '==' && c.op !== '!=') {
-          throw invalid("Null only supports '==' and '!=' comparisons.");
-        }
-        filters.push({ field: splitFieldPath(c.field), op: c.op, value });
-        break;
-      }
-      case 'orderBy':
-        orders.push({ field: splitFieldPath(c.field), sign: c.direction === 'desc' ? -1 : 1 });
-        break;
-      case 'limit':
-        if (!Number.isInteger(c.count) || c.count <= 0) {
-          throw invalid(`Invalid limit ${c.count}: it must be positive.`);
-        }
-        limit = c.count;
-        break;
-      case 'startAfter':
-        cursorSnapshot = c.snapshot;
-        break;
-    }
-  }
-  // Like Firestore: inequality fields are ordered implicitly, then the document name breaks ties.
-  const lastSign = orders.length ? orders[orders.length - 1].sign : 1;
-  const ordered = new Set(orders.map((o) => o.field!.join('.')));
-  const implicit = [
-    ...new Set(filters.filter((f) => INEQUALITIES.includes(f.op)).map((f) => f.field.join('.'))),
-  ]
-    .filter((f) => !ordered.has(f))
-    .sort(compareStrings);
-  for (const field of implicit) orders.push({ field: splitFieldPath(field), sign: lastSign });
-  orders.push({ field: null, sign: lastSign });
-
-  let cursor: StoreValue[] | null = null;
-  if (cursorSnapshot) {
-    const snapshot: DocumentSnapshot = cursorSnapshot;
-    const data = snapshot.exists ? snapshot.data() : undefined;
-    if (!data) throw invalid("Can't start a query after a document that doesn't exist.");
-    const parsed = parsePlainValue(data) as StoreMap;
-    cursor = orders.map((o) => {
-      if (o.field === null) return documentPath(snapshot.path).path;
-      const value = getField(parsed, o.field);
-      if (value === undefined) {
-        throw invalid(`The cursor document has no field '${o.field.join('.')}' used in the order.`);
-      }
-      return value;
-    });
-  }
-  return { collection, filters, orders, cursor, limit };
-}
-
-interface Row {
-  readonly path: string;
-  readonly data: StoreMap;
-}
-
-function compareRows(orders: readonly Order[], a: Row | StoreValue[], b: Row): number {
-  for (let i = 0; i < orders.length; i++) {
-    const { field, sign } = orders[i];
-    const left = Array.isArray(a) ? a[i] : field ? getField(a.data, field)! : a.path;
-    const right = field ? getField(b.data, field)! : b.path;
-    const c = field ? compareValues(left, right) : comparePaths(left as string, right as string);
-    if (c !== 0) return c * sign;
-  }
-  return 0;
-}
-
-function sameRows(a: readonly Row[], b: readonly Row[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every(
-      (row, i) => row.path === b[i].path && (row.data === b[i].data || valuesEqual(row.data, b[i].data)),
-    )
-  );
-}
-
 type WatchCheck = () => void;
 
+// A promise job rather than queueMicrotask, which fake timers replace.
+const afterThisCall = (job: () => void): void => {
+  void Promise.resolve().then(job);
+};
+
+interface TransactionWrite {
+  readonly path: string;
+  readonly mode: WriteMode | 'delete';
+  readonly data?: DocumentData;
+}
+
+/** Signals a conflict at commit; the transaction is run again. */
+class TransactionConflict extends Error {}
+
 /**
- * The document store in process. Writes apply at once, before the returned promise settles, and live
- * listeners get the new value synchronously inside the write; `watch` and `watchQuery` deliver the
- * current value synchronously on subscribe. `onWrite` listeners run afterwards, like cloud triggers.
+ * The document store in process. Writes apply at once, before the returned promise settles; live
+ * listeners hear of them right after the write call returns (in a microtask, before the caller's
+ * `await` resumes), and a new subscription gets its first value the same way, never inside
+ * `subscribe`, as the real store delivers. `onWrite` listeners run afterwards, like cloud triggers.
  */
 export class MemoryDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, StoreMap>>();
+  /** Bumped on every change of a document, so a transaction can tell whether what it read moved. */
+  private readonly versions = new Map<string, number>();
   private readonly docWatchers = new Map<string, Set<WatchCheck>>();
   private readonly queryWatchers = new Map<string, Set<WatchCheck>>();
   private readonly dirtyDocs = new Set<string>();
   private readonly dirtyCollections = new Set<string>();
   private isFlushing = false;
+  private isFlushScheduled = false;
   private readonly writeListeners = new Set<WriteListener>();
   private readonly hooks: HookQueue;
   private readonly clock: () => number;
   private readonly newId: () => string;
+  private readonly indexes: readonly IndexDefinition[] | null;
 
   constructor(options: MemoryDocumentStoreOptions = {}) {
     this.clock = options.clock ?? Date.now;
     this.newId = options.newId ?? newDocumentId;
     this.hooks = new HookQueue(options.onHookError);
+    this.indexes = options.indexes === undefined ? PROJECT_INDEXES : options.indexes;
   }
 
   async get(path: string): Promise<DocumentSnapshot> {
@@ -300,7 +175,7 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   async getDocs(q: Query): Promise<QuerySnapshot> {
-    return this.snapshotOf(this.run(planQuery(q)));
+    return this.snapshotOf(this.run(this.plan(q)));
   }
 
   watch(path: string): Observable<DocumentSnapshot> {
@@ -321,7 +196,14 @@ export class MemoryDocumentStore implements DocumentStore {
 
   watchQuery(q: Query): Observable<QuerySnapshot> {
     return new Observable<QuerySnapshot>((subscriber) => {
-      const plan = planQuery(q);
+      let plan: Plan;
+      try {
+        plan = this.plan(q);
+      } catch (error) {
+        // A refused query fails the stream, as the real listener reports it, not the subscribe call.
+        afterThisCall(() => subscriber.error(error));
+        return undefined;
+      }
       let last: Row[] | null = null;
       const check: WatchCheck = () => {
         const rows = this.run(plan);
@@ -331,6 +213,46 @@ export class MemoryDocumentStore implements DocumentStore {
       };
       return this.addWatcher(this.queryWatchers, plan.collection, check);
     });
+  }
+
+  async runTransaction<T>(run: (transaction: Transaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      const reads = new Map<string, number>();
+      const writes: TransactionWrite[] = [];
+      const readVersion = (path: string): number => this.versions.get(path) ?? 0;
+      const transaction: Transaction = {
+        get: async (path) => {
+          if (writes.length > 0) {
+            throw invalid('Firestore transactions require all reads to be executed before all writes.');
+          }
+          const { path: normalized } = documentPath(path);
+          reads.set(normalized, readVersion(normalized));
+          return new MemoryDocumentSnapshot(normalized, this.read(normalized));
+        },
+        set: (path, data, options) => {
+          writes.push({ path, mode: options?.merge ? 'merge' : 'set', data });
+          return transaction;
+        },
+        update: (path, data) => {
+          writes.push({ path, mode: 'update', data });
+          return transaction;
+        },
+        delete: (path) => {
+          writes.push({ path, mode: 'delete' });
+          return transaction;
+        },
+      };
+      const result = await run(transaction);
+      try {
+        this.commitTransaction(reads, writes, readVersion);
+        return result;
+      } catch (error) {
+        if (!(error instanceof TransactionConflict)) throw error;
+        if (attempt >= MAX_TRANSACTION_ATTEMPTS) {
+          throw new StoreError('aborted', 'Transaction failed: documents it read kept changing.');
+        }
+      }
+    }
   }
 
   /** Listens to every change, for back-end triggers; returns the unsubscribe. */
@@ -365,11 +287,21 @@ export class MemoryDocumentStore implements DocumentStore {
       if (!next.has(collection)) next.set(collection, new Map());
       next.get(collection)!.set(id, data);
     }
+    const paths = new Set([...this.documentPaths(this.collections), ...this.documentPaths(next)]);
     this.collections.clear();
     for (const [collection, docs] of next) this.collections.set(collection, docs);
+    for (const path of paths) this.versions.set(path, (this.versions.get(path) ?? 0) + 1);
     for (const path of this.docWatchers.keys()) this.dirtyDocs.add(path);
     for (const collection of this.queryWatchers.keys()) this.dirtyCollections.add(collection);
-    this.flush();
+    this.scheduleFlush();
+  }
+
+  private *documentPaths(collections: Map<string, Map<string, StoreMap>>): Iterable<string> {
+    for (const [collection, docs] of collections) for (const id of docs.keys()) yield `${collection}/${id}`;
+  }
+
+  private plan(q: Query): Plan {
+    return planQuery(q, collectionPath(q.collection), (path) => documentPath(path).path, this.indexes);
   }
 
   private read(path: string): StoreMap | undefined {
@@ -377,14 +309,45 @@ export class MemoryDocumentStore implements DocumentStore {
     return this.collections.get(collection)?.get(id);
   }
 
+  private notFound(): StoreError {
+    // The words the production SDK answers with on devices, which the app shows as they are.
+    return new StoreError('not-found', 'Some requested document was not found.');
+  }
+
+  /** The document after a write, checked as the real store checks it; nothing is stored yet. */
+  private nextValue(
+    target: { path: string },
+    existing: StoreMap | undefined,
+    data: DocumentData,
+    mode: WriteMode,
+  ): StoreMap {
+    if (mode === 'update' && !existing) throw this.notFound();
+    const next = applyWrite(mode === 'set' ? undefined : existing, parseWrite(data, mode), this.clock());
+    checkDocumentSize(target.path, next);
+    return next;
+  }
+
   private write(path: string, data: DocumentData, mode: WriteMode): void {
     const target = documentPath(path);
-    const existing = this.read(target.path);
-    if (mode === 'update' && !existing) {
-      throw new StoreError('not-found', `No document to update: ${target.path}`);
+    this.commit(target, this.nextValue(target, this.read(target.path), data, mode));
+  }
+
+  /** Every write of a transaction is checked before the first one is stored, so none or all apply. */
+  private commitTransaction(
+    reads: ReadonlyMap<string, number>,
+    writes: readonly TransactionWrite[],
+    versionOf: (path: string) => number,
+  ): void {
+    for (const [path, version] of reads) if (versionOf(path) !== version) throw new TransactionConflict();
+    const staged = new Map<string, { target: ReturnType<typeof documentPath>; next: StoreMap | undefined }>();
+    for (const write of writes) {
+      const target = documentPath(write.path);
+      const current = staged.has(target.path) ? staged.get(target.path)!.next : this.read(target.path);
+      const next =
+        write.mode === 'delete' ? undefined : this.nextValue(target, current, write.data!, write.mode);
+      staged.set(target.path, { target, next });
     }
-    const parsed = parseWrite(data, mode);
-    this.commit(target, applyWrite(mode === 'set' ? undefined : existing, parsed, this.clock()));
+    for (const { target, next } of staged.values()) this.commit(target, next);
   }
 
   private commit(target: { path: string; collection: string; id: string }, next: StoreMap | undefined): void {
@@ -396,6 +359,7 @@ export class MemoryDocumentStore implements DocumentStore {
       this.collections.get(target.collection)!.set(target.id, next);
     }
     if (valuesEqual(before, next)) return;
+    this.versions.set(target.path, (this.versions.get(target.path) ?? 0) + 1);
     for (const listener of this.writeListeners) {
       this.hooks.run(`onWrite ${target.path}`, () =>
         listener(target.path, before && copyMap(before), next && copyMap(next)),
@@ -403,7 +367,17 @@ export class MemoryDocumentStore implements DocumentStore {
     }
     this.dirtyDocs.add(target.path);
     this.dirtyCollections.add(target.collection);
-    this.flush();
+    this.scheduleFlush();
+  }
+
+  /** Snapshots go out after the call that caused them, never inside it. */
+  private scheduleFlush(): void {
+    if (this.isFlushing || this.isFlushScheduled) return;
+    this.isFlushScheduled = true;
+    afterThisCall(() => {
+      this.isFlushScheduled = false;
+      this.flush();
+    });
   }
 
   /** Re-checks affected listeners until quiet, so writes made by a listener are delivered in order too. */
@@ -427,8 +401,13 @@ export class MemoryDocumentStore implements DocumentStore {
   private addWatcher(registry: Map<string, Set<WatchCheck>>, key: string, check: WatchCheck): () => void {
     if (!registry.has(key)) registry.set(key, new Set());
     registry.get(key)!.add(check);
-    check();
+    let isActive = true;
+    // The first value too arrives after `subscribe` returns.
+    afterThisCall(() => {
+      if (isActive) check();
+    });
     return () => {
+      isActive = false;
       const set = registry.get(key);
       set?.delete(check);
       if (set?.size === 0) registry.delete(key);
@@ -436,20 +415,7 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   private run(plan: Plan): Row[] {
-    const docs = this.collections.get(plan.collection) ?? new Map<string, StoreMap>();
-    let rows: Row[] = [];
-    for (const [id, data] of docs) {
-      if (!plan.filters.every((f) => matches(getField(data, f.field), f))) continue;
-      // Documents lacking an ordered field are not part of the result.
-      if (!plan.orders.every((o) => o.field === null || getField(data, o.field) !== undefined)) continue;
-      rows.push({ path: `${plan.collection}/${id}`, data });
-    }
-    rows.sort((a, b) => compareRows(plan.orders, a, b));
-    if (plan.cursor) {
-      const cursor = plan.cursor;
-      rows = rows.filter((row) => compareRows(plan.orders, cursor, row) < 0);
-    }
-    return plan.limit === null ? rows : rows.slice(0, plan.limit);
+    return runPlan(plan, this.collections.get(plan.collection) ?? new Map<string, StoreMap>());
   }
 
   private snapshotOf(rows: readonly Row[]): QuerySnapshot {

@@ -2,8 +2,26 @@
 import type { DocumentData, DocumentStore, QueryConstraint, QuerySnapshot, WhereOp } from '@/platform';
 import { FieldValue, StoreError, StoreTimestamp, limit, orderBy, query, startAfter, where } from '@/platform';
 
-import { attempt, record, uniqueName } from './contractSupport';
+import { attempt, record, uniqueName, waitUntil } from './contractSupport';
 
+/**
+ * Each run works in a collection of its own under "contract/<run>/items"; against a real project
+ * these indexes of the "items" group are deployed first.
+ */
+const index = (...fields: [string, 'ASCENDING' | 'DESCENDING'][]) => ({
+  collectionGroup: 'items',
+  queryScope: 'COLLECTION',
+  fields: fields.map(([fieldPath, order]) => ({ fieldPath, order })),
+});
+
+export const CONTRACT_INDEXES = [
+  index(['g', 'ASCENDING'], ['n', 'ASCENDING']),
+  index(['g', 'ASCENDING'], ['n', 'DESCENDING']),
+  index(['g', 'DESCENDING'], ['n', 'ASCENDING']),
+  index(['status', 'ASCENDING'], ['n', 'DESCENDING']),
+];
+
+const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
 const ids = (snapshot: QuerySnapshot): string[] => snapshot.docs.map((d) => d.id);
 const ts = StoreTimestamp.fromMillis;
 
@@ -13,7 +31,7 @@ export function documentStoreContract(makeStore: () => DocumentStore | Promise<D
 
   beforeEach(async () => {
     store = await makeStore();
-    col = uniqueName('contract');
+    col = `contract/${uniqueName('run')}/items`;
   });
 
   const seed = async (docs: Record<string, DocumentData>, collection = col): Promise<void> => {
@@ -77,8 +95,8 @@ export function documentStoreContract(makeStore: () => DocumentStore | Promise<D
       const error = await store.update(path, { a: 1 }).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(StoreError);
       expect(error).toMatchObject({ code: 'not-found' });
-      expect((error as StoreError).message).toContain('No document to update: ');
-      expect((error as StoreError).message).toContain(path);
+      // The words of the production SDK on devices, which the app shows as they are.
+      expect((error as StoreError).message).toBe('Some requested document was not found.');
       expect((await store.get(path)).exists).toBe(false);
     });
 
@@ -199,6 +217,37 @@ export function documentStoreContract(makeStore: () => DocumentStore | Promise<D
       ['a range filter on null', (s, c) => s.getDocs(query(c, where('a', '<', null)))],
       ['a limit of zero', (s, c) => s.getDocs(query(c, limit(0)))],
       ['a document path with an odd number of segments', (s, c) => s.get(c)],
+      ['a path with an empty segment', (s, c) => s.set(`${c}//a/x/b`, { a: 1 })],
+      ['the id ".."', (s, c) => s.set(`${c}/..`, { a: 1 })],
+      ['an id over 1,500 bytes', (s, c) => s.set(`${c}/${'x'.repeat(1501)}`, { a: 1 })],
+      ['a reserved field name', (s, c) => s.set(`${c}/a`, { __x__: 1 })],
+      ['a "__proto__" key', (s, c) => s.set(`${c}/a`, JSON.parse('{"__proto__": {"polluted": 1}}'))],
+      [
+        'an update path through __proto__',
+        async (s, c) => {
+          await s.set(`${c}/a`, { m: {} });
+          return s.update(`${c}/a`, { 'm.__proto__.polluted': 1 });
+        },
+      ],
+      ['a document over 1 MiB', (s, c) => s.set(`${c}/a`, { text: 'x'.repeat(1_048_576) })],
+      ["an 'in' list of 31 values", (s, c) => s.getDocs(query(c, where('a', 'in', range(31))))],
+      ["a 'not-in' list of 11 values", (s, c) => s.getDocs(query(c, where('a', 'not-in', range(11))))],
+      ['an unknown operator', (s, c) => s.getDocs(query(c, where('a', '=<' as WhereOp, 1)))],
+      ["two '!=' filters", (s, c) => s.getDocs(query(c, where('a', '!=', 1), where('b', '!=', 2)))],
+      ["'not-in' with '!='", (s, c) => s.getDocs(query(c, where('a', 'not-in', [1]), where('b', '!=', 2)))],
+      [
+        'an order on a field with an equality',
+        (s, c) => s.getDocs(query(c, where('a', '==', 1), orderBy('a'))),
+      ],
+      ['a range filter on NaN', (s, c) => s.getDocs(query(c, where('a', '>', NaN)))],
+      [
+        'an order after the cursor',
+        async (s, c) => {
+          await s.set(`${c}/a`, { n: 1 });
+          const cursor = await s.get(`${c}/a`);
+          return s.getDocs(query(c, startAfter(cursor), orderBy('n')));
+        },
+      ],
     ])('rejects %s as invalid-argument', async (_name, action) => {
       await expect(attempt(() => action(store, col))).rejects.toMatchObject({ code: 'invalid-argument' });
     });
@@ -244,6 +293,12 @@ export function documentStoreContract(makeStore: () => DocumentStore | Promise<D
       ['in', 'tag', ['y', 'z'], ['b', 'c']],
       ['in', 'n', [1, '2'], ['a', 'd']],
       ['in', 'list', [['p', 'q'], ['r']], ['b']],
+      ['in', 'n', range(30), ['a', 'b', 'c']],
+      ['not-in', 'tag', ['x', 'q'], ['b', 'c']],
+      ['not-in', 'opt', ['v'], ['d']],
+      ['array-contains', 'list', 'r', ['b']],
+      ['array-contains-any', 'list', ['p', 'r', 's'], ['a', 'b']],
+      ['array-contains', 'tag', 'x', []],
     ])('where %s on %s (%p) gives %p', async (op, field, value, expected) => {
       await seed(fixture);
       expect(ids(await store.getDocs(query(col, where(field, op, value))))).toEqual(expected);
@@ -340,6 +395,137 @@ export function documentStoreContract(makeStore: () => DocumentStore | Promise<D
       } finally {
         live.stop();
       }
+    });
+  });
+
+  describe('as the real store behaves', () => {
+    it('refuses a compound query without a declared composite index, in a read and in a stream', async () => {
+      await seed({ a: { g: 'a', m: 1 } });
+      const undeclared = query(col, where('g', '==', 'a'), orderBy('m'));
+      await expect(store.getDocs(undeclared)).rejects.toMatchObject({ code: 'failed-precondition' });
+      const live = record(store.watchQuery(undeclared));
+      await expect(live.done()).rejects.toMatchObject({ code: 'failed-precondition' });
+      // Equalities alone, and one field alone, need no composite index.
+      await expect(
+        store.getDocs(query(col, where('g', '==', 'a'), where('m', '==', 1))),
+      ).resolves.toBeDefined();
+      await expect(
+        store.getDocs(query(col, where('m', '>', 0), orderBy('m', 'desc'))),
+      ).resolves.toBeDefined();
+    });
+
+    it('delivers snapshots after subscribe and after the write call, never inside them', async () => {
+      await seed({ a: { n: 0 } });
+      const seen: unknown[] = [];
+      const sub = store.watch(`${col}/a`).subscribe((s) => seen.push(s.data()?.n));
+      const subQuery = store.watchQuery(query(col)).subscribe((s) => seen.push(s.docs.length));
+      expect(seen).toEqual([]);
+      await waitUntil(() => seen.length === 2);
+      const write = store.update(`${col}/a`, { n: 1 });
+      expect(seen).toHaveLength(2);
+      await write;
+      await waitUntil(() => seen.includes(1));
+      sub.unsubscribe();
+      subQuery.unsubscribe();
+    });
+
+    it('treats NaN as equal only to itself, below every other number, and in no range', async () => {
+      await seed({ nan: { n: NaN }, low: { n: -Infinity }, one: { n: 1 } });
+      expect(ids(await store.getDocs(query(col, where('n', '==', NaN))))).toEqual(['nan']);
+      expect(ids(await store.getDocs(query(col, where('n', '==', 1))))).toEqual(['one']);
+      expect(ids(await store.getDocs(query(col, where('n', '<', 2))))).toEqual(['low', 'one']);
+      expect(ids(await store.getDocs(query(col, orderBy('n'))))).toEqual(['nan', 'low', 'one']);
+    });
+
+    it('shows a change from a number to NaN to a watcher', async () => {
+      await seed({ a: { n: 1 } });
+      const live = record(store.watch(`${col}/a`));
+      try {
+        await live.next();
+        await store.update(`${col}/a`, { n: NaN });
+        expect((await live.next()).data()?.n).toBeNaN();
+      } finally {
+        live.stop();
+      }
+    });
+
+    it('keeps arrays inside maps inside arrays', async () => {
+      await store.set(`${col}/a`, { rows: [{ cells: [1, 2] }, { cells: [] }] });
+      expect(await dataOf(`${col}/a`)).toEqual({ rows: [{ cells: [1, 2] }, { cells: [] }] });
+    });
+
+    it('orders by the document name', async () => {
+      await seed({ b: { n: 1 }, a: { n: 2 }, c: { n: 0 } });
+      expect(ids(await store.getDocs(query(col, orderBy('__name__'))))).toEqual(['a', 'b', 'c']);
+      expect(ids(await store.getDocs(query(col, orderBy('__name__', 'desc'), limit(2))))).toEqual(['c', 'b']);
+    });
+
+    it('leaves the object prototype alone', async () => {
+      await seed({ a: { m: {} } });
+      await attempt(() => store.update(`${col}/a`, { '__proto__.polluted': 'yes' })).catch(() => undefined);
+      await attempt(() => store.update(`${col}/a`, { 'm.__proto__.polluted': 'yes' })).catch(() => undefined);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    });
+  });
+
+  describe('transactions', () => {
+    it('reads, then writes all or nothing, and returns what the function returned', async () => {
+      await seed({ a: { status: 'DRAFT', n: 1 } });
+      const result = await store.runTransaction(async (tx) => {
+        const snapshot = await tx.get(`${col}/a`);
+        tx.update(`${col}/a`, { status: 'SUBMITTING' }).set(`${col}/log`, { n: snapshot.data()?.n });
+        return snapshot.data()?.status;
+      });
+      expect(result).toBe('DRAFT');
+      expect(await dataOf(`${col}/a`)).toEqual({ status: 'SUBMITTING', n: 1 });
+      expect(await dataOf(`${col}/log`)).toEqual({ n: 1 });
+    });
+
+    it('applies none of its writes when one fails', async () => {
+      const error = await store
+        .runTransaction(async (tx) => {
+          tx.set(`${col}/made`, { n: 1 });
+          tx.update(`${col}/missing`, { n: 2 });
+        })
+        .catch((e: unknown) => e);
+      expect(error).toMatchObject({ code: 'not-found' });
+      expect((await store.get(`${col}/made`)).exists).toBe(false);
+    });
+
+    it('refuses a read after a write', async () => {
+      await expect(
+        store.runTransaction(async (tx) => {
+          tx.set(`${col}/a`, { n: 1 });
+          await tx.get(`${col}/a`);
+        }),
+      ).rejects.toMatchObject({ code: 'invalid-argument' });
+      expect((await store.get(`${col}/a`)).exists).toBe(false);
+    });
+
+    it('runs again when a document it read changed before the commit', async () => {
+      await seed({ counter: { n: 0 } });
+      let runs = 0;
+      await store.runTransaction(async (tx) => {
+        runs += 1;
+        const n = (await tx.get(`${col}/counter`)).data()?.n as number;
+        if (runs === 1) await store.update(`${col}/counter`, { n: 10 });
+        tx.update(`${col}/counter`, { n: n + 1 });
+      });
+      expect(runs).toBe(2);
+      expect(await dataOf(`${col}/counter`)).toEqual({ n: 11 });
+    });
+
+    it('lets only one of two concurrent claims of the same draft through', async () => {
+      await seed({ a: { status: 'DRAFT' } });
+      const claim = () =>
+        store.runTransaction(async (tx) => {
+          const snapshot = await tx.get(`${col}/a`);
+          if (snapshot.data()?.status !== 'DRAFT') return false;
+          tx.update(`${col}/a`, { status: 'SUBMITTING' });
+          return true;
+        });
+      const outcomes = await Promise.all([claim(), claim()]);
+      expect(outcomes.sort()).toEqual([false, true]);
     });
   });
 }

@@ -1,5 +1,7 @@
 import { StoreError, StoreTimestamp } from '@/platform';
 
+import { checkFieldName } from './storeLimits';
+
 /** A value as the memory store keeps it: only types a Firestore document can hold. */
 export type StoreValue = null | boolean | number | string | StoreTimestamp | StoreValue[] | StoreMap;
 export interface StoreMap {
@@ -61,11 +63,18 @@ export function compareStrings(a: string, b: string): number {
 
 const sign = (n: number): number => (n < 0 ? -1 : n > 0 ? 1 : 0);
 
+// Firestore orders NaN before every other number and treats it as equal to itself only.
+function compareNumbers(a: number, b: number): number {
+  if (Number.isNaN(a) || Number.isNaN(b)) return Number.isNaN(a) ? (Number.isNaN(b) ? 0 : -1) : 1;
+  return sign(a - b);
+}
+
 export function compareValues(a: StoreValue, b: StoreValue): number {
   const rank = typeRank(a) - typeRank(b);
   if (rank !== 0) return sign(rank);
   if (a === null || b === null) return 0;
-  if (typeof a === 'boolean' || typeof a === 'number') return sign(Number(a) - Number(b));
+  if (typeof a === 'boolean') return sign(Number(a) - Number(b));
+  if (typeof a === 'number') return compareNumbers(a, b as number);
   if (a instanceof StoreTimestamp) return sign(a.millis - (b as StoreTimestamp).millis);
   if (typeof a === 'string') return compareStrings(a, b as string);
   if (Array.isArray(a)) {
@@ -98,13 +107,16 @@ export function splitFieldPath(path: string): string[] {
   if (segments.some((s) => s === '')) {
     throw new StoreError('invalid-argument', `Invalid field path: "${path}"`);
   }
+  for (const segment of segments) checkFieldName(segment, ` (in field path "${path}")`);
   return segments;
 }
+
+const hasOwn = (map: StoreMap, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 
 export function getField(map: StoreMap, segments: readonly string[]): StoreValue | undefined {
   let current: StoreValue | undefined = map;
   for (const segment of segments) {
-    if (!isStoreMap(current)) return undefined;
+    if (!isStoreMap(current) || !hasOwn(current, segment)) return undefined;
     current = current[segment];
   }
   return current;
@@ -114,7 +126,7 @@ export function getField(map: StoreMap, segments: readonly string[]): StoreValue
 export function setField(map: StoreMap, segments: readonly string[], value: StoreValue): void {
   let current = map;
   for (const segment of segments.slice(0, -1)) {
-    const next = current[segment];
+    const next = hasOwn(current, segment) ? current[segment] : undefined;
     if (!isStoreMap(next)) current[segment] = {};
     current = current[segment] as StoreMap;
   }

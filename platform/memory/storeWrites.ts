@@ -1,6 +1,7 @@
 import type { FieldTransform } from '@/platform';
 import { StoreError, StoreTimestamp, asFieldTransform } from '@/platform';
 
+import { checkFieldName } from './storeLimits';
 import type { StoreMap, StoreValue } from './storeValues';
 import {
   copyMap,
@@ -30,16 +31,21 @@ const invalid = (message: string): StoreError => new StoreError('invalid-argumen
 const describe = (path: readonly string[]): string =>
   path.length ? ` (found in field ${path.join('.')})` : '';
 
-/** Converts caller data into stored values (a copy), collecting transforms with their field paths. */
+/**
+ * Converts caller data into stored values (a copy), collecting transforms with their field paths.
+ * `inArray`: an element of an array (which may not be an array itself); `underArray`: anywhere
+ * below one (where transforms cannot go). A map inside an array may hold arrays again.
+ */
 function parseValue(
   input: unknown,
   path: string[],
   transforms: ParsedWrite['transforms'] | null,
   inArray = false,
+  underArray = inArray,
 ): StoreValue | undefined {
   const transform = asFieldTransform(input);
   if (transform) {
-    if (!transforms || inArray) {
+    if (!transforms || underArray) {
       throw invalid(`FieldValue.${transform.kind}() is not supported here${describe(path)}`);
     }
     transforms.push({ path, transform: parseTransform(transform, path) });
@@ -51,13 +57,13 @@ function parseValue(
   if (input instanceof Date) return new StoreTimestamp(input.getTime());
   if (Array.isArray(input)) {
     if (inArray) throw invalid(`Nested arrays are not supported${describe(path)}`);
-    return input.map((item) => parseValue(item, path, transforms, true) as StoreValue);
+    return input.map((item) => parseValue(item, path, transforms, true, true) as StoreValue);
   }
   if (isPlainObject(input)) {
     const out: StoreMap = {};
     for (const [key, item] of Object.entries(input)) {
-      if (key === '') throw invalid(`Field names must not be empty${describe(path)}`);
-      const parsed = parseValue(item, [...path, key], transforms, inArray);
+      checkFieldName(key, describe(path));
+      const parsed = parseValue(item, [...path, key], transforms, false, underArray);
       if (parsed !== undefined) out[key] = parsed;
     }
     return out;
@@ -96,6 +102,7 @@ export function parseWrite(data: unknown, mode: WriteMode): ParsedWrite {
     // Only the leaves are written, so nested maps merge; an empty map is a leaf.
     const walk = (map: Record<string, unknown>, prefix: string[]): void => {
       for (const [key, item] of Object.entries(map)) {
+        checkFieldName(key, describe(prefix));
         const path = [...prefix, key];
         if (isPlainObject(item) && Object.keys(item).length > 0) {
           walk(item, path);
