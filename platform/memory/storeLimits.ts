@@ -1,6 +1,7 @@
 import { StoreError, StoreTimestamp } from '@/platform';
 
 import type { StoreMap, StoreValue } from './storeValues';
+import { RESERVED_NAME } from './storeValues';
 
 /*
  * The limits Cloud Firestore puts on names and sizes, so the memory store refuses what the real one
@@ -12,8 +13,6 @@ export const MAX_ID_BYTES = 1_500;
 const invalid = (message: string): StoreError => new StoreError('invalid-argument', message);
 
 const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
-
-const RESERVED_NAME = /^__.*__$/;
 
 /** Refuses an empty segment, "." and "..", a reserved `__x__` id and one over 1,500 bytes. */
 export function checkPathSegments(path: string): string[] {
@@ -32,12 +31,6 @@ export function checkPathSegments(path: string): string[] {
     }
   }
   return segments;
-}
-
-/** Field names like `__x__` are reserved (`__proto__` among them, which would reach the prototype). */
-export function checkFieldName(name: string, where: string): void {
-  if (name === '') throw invalid(`Field names must not be empty${where}`);
-  if (RESERVED_NAME.test(name)) throw invalid(`Field name "${name}" is reserved${where}`);
 }
 
 function valueBytes(value: StoreValue): number {

@@ -1,6 +1,15 @@
 import { StoreError, StoreTimestamp } from '@/platform';
 
-import { checkFieldName } from './storeLimits';
+/** Names like `__x__` are reserved for the store's own use. */
+export const RESERVED_NAME = /^__.*__$/;
+
+/** Field names like `__x__` are reserved (`__proto__` among them, which would reach the prototype). */
+export function checkFieldName(name: string, where: string): void {
+  if (name === '') throw new StoreError('invalid-argument', `Field names must not be empty${where}`);
+  if (RESERVED_NAME.test(name)) {
+    throw new StoreError('invalid-argument', `Field name "${name}" is reserved${where}`);
+  }
+}
 
 /** A value as the memory store keeps it: only types a Firestore document can hold. */
 export type StoreValue = null | boolean | number | string | StoreTimestamp | StoreValue[] | StoreMap;

@@ -1,9 +1,9 @@
 import type { FieldTransform } from '@/platform';
 import { StoreError, StoreTimestamp, asFieldTransform } from '@/platform';
 
-import { checkFieldName } from './storeLimits';
 import type { StoreMap, StoreValue } from './storeValues';
 import {
+  checkFieldName,
   copyMap,
   deleteField,
   getField,

@@ -5,7 +5,6 @@ import { FinanceFunctionNames } from '@/functions/src/shared';
 import type { CloudFunctions } from '@/platform';
 import { FunctionsError, StoreTimestamp } from '@/platform';
 import { createMemoryCloudApp } from '@/platform/memory';
-import { waitUntil } from '@/platform/memory/contractSupport';
 import { fakeApplication } from '@/test/fakeApplication';
 
 import type { Submitter } from '../data_sources/NewAutoLoanRemoteDataSource';
@@ -32,7 +31,7 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
     await app.store.set('finance-applications/a1', fakeApplication('a1'));
     const seen: string[] = [];
     const subscription = repo.getAutoLoanData('a1').subscribe((record) => seen.push(record.customer.name));
-    await waitUntil(() => seen.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     await repo.saveMainScreenData('a1', 'customer.name', 'Omar');
     await app.store.delete('finance-applications/a1');
