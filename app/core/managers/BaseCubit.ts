@@ -4,6 +4,7 @@ import { distinctUntilChanged, skip } from 'rxjs/operators';
 import type { Auth, ConnectionType, Connectivity } from '@/platform';
 
 import { FirestoreService } from '../services/FirestoreService';
+import { usersRepository } from '../repositories/UsersRepository';
 import { backend, defaultApp } from '../services/sl';
 import { errorText } from '../error';
 import { Logger } from '../utils/logging';
@@ -91,7 +92,7 @@ export abstract class BaseCubit<S> {
 
   /** Ends the session and returns to the splash screen; it always gets there. */
   signOut(context: NavigationContext): Promise<void> {
-    return signOut(context, { auth: this.auth, users: this.firestoreService.users });
+    return signOut(context, { auth: this.auth, users: usersRepository() });
   }
 
   /** Releases the connectivity subscription and ends this state-holder; the shared streams stay open. */

@@ -2,12 +2,11 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import { clearAuthenticationRecords } from '@/authentication_flow';
 import type { Auth, CloudApp } from '@/platform';
-import { FieldValue } from '@/platform';
 
 import { errorText } from '../error';
 import { notificationsManager } from '../notifications/NotificationsManager';
 import { getNocturaFirebaseApp, NOCTURA_APP_NAME } from '../services/cloudApps';
-import type { CollectionReference } from '../services/FirestoreService';
+import type { UsersRepository } from '../repositories/UsersRepository';
 import { backend } from '../services/sl';
 import { SharedPreference } from '../storage/SharedPreference';
 import { Logger } from '../utils/logging';
@@ -24,7 +23,7 @@ export interface NavigationContext {
 export interface SignOutServices {
   /** The default app's authentication. */
   readonly auth: Auth;
-  readonly users: CollectionReference;
+  readonly users: UsersRepository;
 }
 
 /**
@@ -45,12 +44,12 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
 }
 
 /** Takes this device's token off the user's list with one array-remove write: other devices' stay. */
-async function removeNotificationToken(users: CollectionReference): Promise<void> {
+async function removeNotificationToken(users: UsersRepository): Promise<void> {
   const user = await SharedPreference.getLoginModel();
   const id = user?.zelvioId;
   if (!id) throw new Error('There is no stored user whose push token could be removed');
   const current = await notificationsManager().getNotificationToken();
-  await users.store.update(`${users.path}/${id}`, { notificationTokens: FieldValue.arrayRemove(current) });
+  await users.removeToken(id, current);
 }
 
 async function step(name: string, run: () => Promise<void>): Promise<void> {

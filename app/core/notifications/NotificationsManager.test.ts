@@ -4,6 +4,7 @@ import { DefaultFirebaseOptions } from '@/app/firebaseOptions';
 import { createTestBackend, memoryApp, type TestBackend } from '@/test/testBackend';
 
 import type { PushNotificationModel } from '../models/PushNotificationModel';
+import { UsersRepository } from '../repositories/UsersRepository';
 import { rootLogger, type LogRecord } from '../utils/logging';
 import { forgetSecrets } from '../utils/redaction';
 import { NOTIFICATION_CHANNEL, NotificationsManager } from './NotificationsManager';
@@ -30,7 +31,7 @@ beforeEach(async () => {
   manager = new NotificationsManager({
     messaging: platform.messaging,
     localNotifications: platform.localNotifications,
-    store: () => memoryApp(platform).store,
+    users: () => new UsersRepository(() => memoryApp(platform).store),
     currentUserId: () => userId,
     notifications,
   });

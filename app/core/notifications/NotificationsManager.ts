@@ -1,13 +1,13 @@
 import type { Subject } from 'rxjs';
 
-import type { Backend, DocumentStore, LocalNotifications, Messaging, RemoteMessage } from '@/platform';
-import { FieldValue } from '@/platform';
+import type { Backend, LocalNotifications, Messaging, RemoteMessage } from '@/platform';
 
 import { errorText } from '../error';
 import { notificationsController, userModel } from '../managers/appState';
 import { PushNotificationModel } from '../models/PushNotificationModel';
 import { ServiceKey, type ServiceRegistry } from '@/shared';
-import { PlatformKeys, sl } from '../services/sl';
+import { type UsersRepository, UsersKeys } from '../repositories/UsersRepository';
+import { sl } from '../services/sl';
 import { Logger } from '../utils/logging';
 import { registerSecret } from '../utils/redaction';
 
@@ -48,8 +48,8 @@ export async function firebaseMessagingBackgroundHandler(message: RemoteMessage)
 export interface NotificationsManagerOptions {
   readonly messaging: Messaging;
   readonly localNotifications: LocalNotifications;
-  /** The default app's document store, for the user's "notificationTokens". */
-  readonly store: () => DocumentStore;
+  /** The owner of the user's "notificationTokens". */
+  readonly users: () => UsersRepository;
   /** The signed-in user's `users` document id, if there is one. */
   readonly currentUserId: () => string | undefined;
   readonly notifications?: Subject<PushNotificationModel>;
@@ -195,13 +195,8 @@ export class NotificationsManager {
     this.knownToken = next;
     const userId = this.options.currentUserId();
     if (!userId) return;
-    const path = `users/${userId}`;
     try {
-      const store = this.options.store();
-      await store.update(path, { notificationTokens: FieldValue.arrayUnion(next) });
-      if (previous && previous !== next) {
-        await store.update(path, { notificationTokens: FieldValue.arrayRemove(previous) });
-      }
+      await this.options.users().replaceToken(userId, next, previous);
     } catch (error) {
       managerLog.severe(`The refreshed push token could not be saved: ${errorText(error)}`);
     }
@@ -220,7 +215,7 @@ export function registerNotifications(registry: ServiceRegistry, platform: Backe
       new NotificationsManager({
         messaging: platform.messaging,
         localNotifications: platform.localNotifications,
-        store: () => registry.get(PlatformKeys.DefaultApp).store,
+        users: () => registry.get(UsersKeys.Repository),
         currentUserId: () => userModel.value?.zelvioId || undefined,
       }),
   );

@@ -6,9 +6,11 @@ export interface CollectionReference {
   readonly path: string;
 }
 
-/** References to the default app's shared collections; feature data sources address theirs directly. */
+/**
+ * References to the default app's shared collections; feature data sources address theirs directly.
+ * The users' documents belong to `UsersRepository` alone.
+ */
 export class FirestoreService {
-  readonly users: CollectionReference;
   readonly licenses: CollectionReference;
   readonly cars: CollectionReference;
   readonly forms: CollectionReference;
@@ -17,7 +19,6 @@ export class FirestoreService {
 
   constructor(store: DocumentStore) {
     const collection = (path: string): CollectionReference => ({ store, path });
-    this.users = collection('users');
     this.licenses = collection('licenses');
     this.cars = collection('cars');
     this.forms = collection('forms');

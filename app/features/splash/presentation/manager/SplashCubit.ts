@@ -1,29 +1,14 @@
-import type { AuthenticationFlowHost, FlowPresenter, LoginModel } from '@/authentication_flow';
-import { AuthenticationFlow, injectionContainer } from '@/authentication_flow';
-import type { RemoteConfig } from '@/platform';
-import { FieldValue } from '@/platform';
+import type { FlowPresenter, LoginModel } from '@/authentication_flow';
 
 import { errorText } from '@/app/core/error';
 import type { Localization } from '@/app/core/localization/Localization';
-import { supportedLanguage } from '@/app/core/localization/Localization';
-import { setActiveDeal, userModel } from '@/app/core/managers/appState';
 import { BaseCubit } from '@/app/core/managers/BaseCubit';
 import { BaseState } from '@/app/core/managers/BaseState';
-import {
-  arabicTranslation,
-  englishTranslation,
-  setTranslations,
-  trs,
-} from '@/app/core/managers/translations';
-import { parseTranslationTable } from '@/app/core/managers/translationTables';
+import { trs } from '@/app/core/managers/translations';
 import type { UserModel } from '@/app/core/models/UserModel';
-import { notificationsManager } from '@/app/core/notifications/NotificationsManager';
-import { authenticationHost } from '@/app/core/services/authenticationHost';
-import { v1ApiAuthKey } from '@/app/core/services/environmentFile';
-import { backend } from '@/app/core/services/sl';
-import { SharedPreference } from '@/app/core/storage/SharedPreference';
 import { Logger } from '@/app/core/utils/logging';
-import { isActiveDeal, phoneText, userFromLogin } from './sessionUser';
+import type { IntercomIdentity, SessionRepo } from '@/app/features/splash/domain/repositories/SessionRepo';
+import { decideStartPath } from '@/app/features/splash/domain/use_cases/decideStartPath';
 
 export abstract class SplashState extends BaseState {}
 
@@ -59,50 +44,40 @@ export interface SplashScreenPort {
 
 export const SPLASH_DELAY_MS = 900;
 
+export interface SplashCubitOptions {
+  /** How long the logo shows before the session starts. */
+  readonly startDelayMs?: number;
+}
+
 const splashLog = new Logger('SplashCubit');
 
 /** Starts every session: the texts, the saved language, then the stored user, a re-sign-in or the flow. */
 export class SplashCubit extends BaseCubit<SplashState> {
+  readonly startDelayMs: number;
   private port: SplashScreenPort | undefined;
 
   constructor(
-    private readonly remoteConfig: RemoteConfig,
-    private readonly authHost: () => AuthenticationFlowHost = authenticationHost,
-    private readonly flow: AuthenticationFlow = new AuthenticationFlow(),
+    private readonly session: SessionRepo,
+    options: SplashCubitOptions = {},
   ) {
     super(new SplashInitial());
+    this.startDelayMs = options.startDelayMs ?? SPLASH_DELAY_MS;
   }
 
   /** Loads both translation tables. */
-  async getData(): Promise<void> {
-    try {
-      await this.remoteConfig.fetchAndActivate();
-    } catch (error) {
-      // The last activated values may still hold the tables; reading them decides below.
-      splashLog.severe(`Remote Config fetch failed: ${errorText(error)}`);
-    }
-    const arabicText = this.remoteConfig.getString('TRANSLATIONS_AE_AR');
-    const arabic = parseTranslationTable(arabicText, 'TRANSLATIONS_AE_AR');
-    const english = parseTranslationTable(
-      this.remoteConfig.getString('TRANSLATIONS_AE_EN'),
-      'TRANSLATIONS_AE_EN',
-    );
-    setTranslations(english, arabic);
-    splashLog.info(arabicText);
+  getData(): Promise<void> {
+    return this.session.loadTranslations();
   }
 
   /** Sets the session's active-deal flag from the user's `users` document. */
-  async checkActiveDeal(zelvioId: string | undefined): Promise<void> {
-    let flag = false;
-    if (zelvioId) flag = isActiveDeal(await this.firestoreService.users.store.get(`users/${zelvioId}`));
-    for (const line of ['checkActiveDeal >>>', zelvioId ?? '', String(flag)]) splashLog.info(line);
-    setActiveDeal(flag);
+  checkActiveDeal(zelvioId: string | undefined): Promise<void> {
+    return this.session.checkActiveDeal(zelvioId);
   }
 
-  /** The screen's start: after the splash delay, the saved language, then `openScreens`. */
+  /** The screen's start (after the splash delay): the saved language, then `openScreens`. */
   async start(port: SplashScreenPort): Promise<void> {
     this.port = port;
-    const saved = supportedLanguage(await SharedPreference.getLanguage());
+    const saved = await this.session.savedLanguage();
     if (saved) {
       new Logger('Locale').info(saved);
       await port.localization.setLocale(saved);
@@ -132,62 +107,51 @@ export class SplashCubit extends BaseCubit<SplashState> {
   }
 
   private async restoreSession(): Promise<void> {
-    let user = await SharedPreference.getLoginModel();
-    userModel.next(user);
-    if (!user) return this.startSignInFlow();
-
-    const cloudUser = this.auth.currentUser;
-    if (cloudUser) new Logger('UserId').info(cloudUser.uid);
-
-    // A stored user counts as signed in only with a signed-in cloud user as well.
-    if (user.zelvioId && cloudUser) {
-      await this.syncUser(user, phoneText(user.phcode, user.phone));
-    } else if (!user.zelvioId && cloudUser) {
-      const uid = cloudUser.uid;
-      this.firestoreService.users.store
-        .update(`users/${uid}`, { zelvioId: uid })
-        .catch((error: unknown) => splashLog.severe(`Recording the zelvioId failed: ${errorText(error)}`));
-      user = user.copyWith({ zelvioId: uid });
-      userModel.next(user);
-      await SharedPreference.setLoginModel(user);
-      await this.syncUser(user, phoneText(user.phcode, user.phone));
-    } else {
-      return this.signInAgain(user);
+    const user = await this.session.storedUser();
+    const cloudUid = user ? this.session.cloudUid() : undefined;
+    const restKey = user && !cloudUid ? await this.session.reSignInKey(user) : undefined;
+    const path = decideStartPath({ storedUser: user, cloudUid, restKey });
+    let restored: UserModel;
+    switch (path.kind) {
+      case 'signInFlow':
+        return this.startSignInFlow();
+      case 'signInByKey':
+        return this.signInAgain(path.apiKey);
+      case 'recordId':
+        restored = await this.session.recordId(user!, path.uid);
+        break;
+      case 'restore':
+        await this.session.restore(user!);
+        restored = user!;
+        break;
     }
-    await this.checkActiveDeal(user.zelvioId);
-    this.port?.openRoot();
+    await this.openRootFor(restored);
   }
 
-  /** Re-signs in with the stored REST key; any failure falls back to the sign-in flow. */
-  private async signInAgain(user: UserModel): Promise<void> {
-    if (!user.apiKey) return this.startSignInFlow();
-    injectionContainer.init(this.authHost());
+  /** Any failure of the re-sign-in falls back to the sign-in flow. */
+  private async signInAgain(apiKey: string): Promise<void> {
     try {
-      const model = await this.flow.signInWithApiKey(user.apiKey);
-      const signedIn = userFromLogin(model, model.apiKey);
-      userModel.next(signedIn);
-      await SharedPreference.setLoginModel(signedIn);
-      await this.syncUser(signedIn, phoneText(model.phcode, model.phone));
-      await this.checkActiveDeal(signedIn.zelvioId);
-      this.port?.openRoot();
+      await this.openRootFor(await this.session.signInByKey(apiKey));
     } catch (error) {
       new Logger('SignInWithApiKey').severe(errorText(error));
       this.startSignInFlow();
     }
   }
 
+  private async openRootFor(user: UserModel): Promise<void> {
+    await this.checkActiveDeal(user.zelvioId);
+    this.port?.openRoot();
+  }
+
   startSignInFlow(): void {
     const port = this.port;
     if (!port) return;
-    injectionContainer.init(this.authHost());
-    const isArabic = port.localization.current.languageCode === 'ar';
-    this.flow
-      .startAuthFlow(
-        port.flowPresenter,
-        isArabic ? 'rtl' : 'ltr',
-        (model) => void this.onSignInComplete(model),
-        isArabic ? arabicTranslation() : englishTranslation(),
-      )
+    this.session
+      .startSignInFlow({
+        presenter: port.flowPresenter,
+        isArabic: port.localization.current.languageCode === 'ar',
+        onComplete: (model) => void this.onSignInComplete(model),
+      })
       // Offline on the web, the flow's code may not load: say so and offer to try again.
       .catch((error: unknown) => {
         splashLog.severe(`Starting the sign-in flow failed: ${errorText(error)}`);
@@ -201,7 +165,7 @@ export class SplashCubit extends BaseCubit<SplashState> {
   async onSignInComplete(model: LoginModel | null): Promise<void> {
     if (!model) return;
     try {
-      await this.completeSignIn(model);
+      await this.openRootFor(await this.session.completeSignIn(model));
     } catch (error) {
       splashLog.severe(`Finishing the sign-in failed: ${errorText(error)}`);
       this.port?.dismissFlow();
@@ -219,70 +183,8 @@ export class SplashCubit extends BaseCubit<SplashState> {
     this.startSignInFlow();
   }
 
-  private async completeSignIn(model: LoginModel): Promise<void> {
-    new Logger('UserEmail').info(model.email);
-    SharedPreference.setUserJWT(model.jwt).catch((error: unknown) =>
-      splashLog.severe(`Storing the session token failed: ${errorText(error)}`),
-    );
-    await this.auth.signInWithCustomToken(model.jwt);
-    const user = userFromLogin(model, v1ApiAuthKey());
-    userModel.next(user);
-    new Logger('Zelvio').info(user.company ?? '');
-    new Logger('ZelvioId').info(user.zelvioId ?? '');
-    await this.registerPushToken(user.zelvioId);
-    await this.syncUser(user, phoneText(model.phcode, model.phone));
-    await SharedPreference.setLoginModel(user);
-    await this.checkActiveDeal(user.zelvioId);
-    this.port?.openRoot();
-  }
-
-  /** Adds this device's token to the user's list in one write, leaving other devices' tokens alone. */
-  private async registerPushToken(zelvioId: string | undefined): Promise<void> {
-    if (!zelvioId) return;
-    let token: string;
-    try {
-      token = await notificationsManager().getNotificationToken();
-    } catch (error) {
-      // No token (permission refused, offline, the web): the user can work without pushes.
-      splashLog.severe(`No push token to register: ${errorText(error)}`);
-      return;
-    }
-    await this.firestoreService.users.store.set(
-      `users/${zelvioId}`,
-      { notificationTokens: FieldValue.arrayUnion(token) },
-      { merge: true },
-    );
-  }
-
-  private syncUser(user: UserModel, phone: string): Promise<void> {
-    return this.syncTokenToIntercom(
-      user.company ?? '',
-      user.dealerId ?? '',
-      user.email ?? '',
-      user.fullName || (user.name ?? ''),
-      phone,
-      user.kmUserId ?? '',
-    );
-  }
-
   /** Identifies the user to the customer-messaging service once the device has a push token. */
-  async syncTokenToIntercom(
-    company: string,
-    companyId: string,
-    email: string,
-    name: string,
-    phone: string,
-    userId: string,
-  ): Promise<void> {
-    let token: string;
-    try {
-      token = await notificationsManager().getNotificationToken();
-    } catch {
-      return;
-    }
-    const messaging = backend().customerMessaging;
-    await messaging.sendPushToken(token);
-    await messaging.loginIdentifiedUser({ userId });
-    await messaging.updateUser({ email, name, phone, company, companyId });
+  syncTokenToIntercom(identity: IntercomIdentity): Promise<void> {
+    return this.session.syncTokenToIntercom(identity);
   }
 }

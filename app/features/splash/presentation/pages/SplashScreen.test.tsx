@@ -25,16 +25,15 @@ import { DEMO_PASSWORD, accountUserDocuments } from '@/sandbox/seed/accounts';
 import { issueCustomToken } from '@/sandbox/shared/customTokens';
 import { sandboxAuthApps } from '@/test/authFlowHost';
 import type { TestBackend } from '@/test/testBackend';
-import { TEST_ENVIRONMENT_FILE, createTestBackend, memoryApp } from '@/test/testBackend';
+import { createTestBackend, memoryApp } from '@/test/testBackend';
 
-import { SplashKeys } from '@/app/features/splash/registerSplash';
+import { SplashKeys, sessionRepository } from '@/app/features/splash/registerSplash';
 import { SplashCubit } from '../manager/SplashCubit';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const TEST_KEY = TEST_ENVIRONMENT_FILE.trim().split('=')[1];
 const WAIT = { timeout: 5000 };
 
 let server: RunningSandboxServer;
@@ -58,6 +57,8 @@ interface StartOptions {
   readonly failStoreWrites?: boolean;
   /** How many times the sign-in flow's code fails to load (its web chunk, offline) before it loads. */
   readonly packageLoadFailures?: number;
+  /** Secure-store entries kept from an earlier session on the device. */
+  readonly secureEntries?: ReadonlyMap<string, string>;
 }
 
 /** Starts the app as the shell does and shows its first route. */
@@ -86,6 +87,7 @@ async function startSession(options: StartOptions = {}): Promise<TestBackend> {
   if (options.storedUser) {
     await SharedPreference.setLoginModel(options.storedUser);
   }
+  for (const [key, value] of options.secureEntries ?? []) await platform.secureStore.setItem(key, value);
   platform.keyValueStore.failWrites = options.failStoreWrites ?? false;
   if (options.offline)
     memoryApp(platform).remoteConfig.setFetchFailure(new Error('The network is unreachable'));
@@ -101,9 +103,11 @@ async function startSession(options: StartOptions = {}): Promise<TestBackend> {
     SplashKeys.SplashCubit,
     () =>
       new SplashCubit(
-        defaultApp().remoteConfig,
-        () => ({ ...authenticationHost(), apiBaseUrl }),
-        new FlakyFlow(),
+        sessionRepository({
+          authHost: () => ({ ...authenticationHost(), apiBaseUrl }),
+          flow: new FlakyFlow(),
+        }),
+        { startDelayMs: 0 },
       ),
   );
   SizeConfig.init({ width: 390, height: 844 });
@@ -196,8 +200,9 @@ describe('the splash screen', () => {
     expect(userModel.value).toMatchObject({
       zelvioId: 'zv-layla-haddad',
       kmUserId: '1042',
-      apiKey: TEST_KEY,
+      apiKey: 'SANDBOXuser00000000000000001042',
     });
+    expect(platform.secureStore.entries.get('CACHED_USER_API_KEY')).toBe('SANDBOXuser00000000000000001042');
     expect(platform.secureStore.entries.get('USER_JWT')).toMatch(/^sandbox-ct\./);
     expect(JSON.parse(JSON.parse(platform.keyValueStore.entries.get('CACHED_USER_DATA')!))).toMatchObject({
       email: 'demo@zelvio.ae',
@@ -250,6 +255,26 @@ describe('the splash screen', () => {
       }
     },
   );
+
+  it('brings back a signed-in user whose cloud session is gone with their own REST key, without the sign-in page', async () => {
+    const first = await startSession();
+    await signInThroughTheFlow();
+    await rootShown();
+    const signedIn = userModel.value!;
+    screen.unmount();
+
+    // The next start finds the stored user but no cloud session (it expired, or was signed out).
+    await startSession({ storedUser: signedIn, secureEntries: new Map(first.secureStore.entries) });
+    await rootShown();
+
+    expect(screen.queryByTestId('signInPage')).toBeNull();
+    expect(defaultApp().auth.currentUser?.uid).toBe('zv-layla-haddad');
+    expect(userModel.value).toMatchObject({
+      zelvioId: 'zv-layla-haddad',
+      apiKey: 'SANDBOXuser00000000000000001042',
+    });
+    expect(activeDeal.value).toBe(true);
+  });
 
   it('offers to try again when the texts cannot be loaded', async () => {
     const platform = await startSession({ offline: true });

@@ -13,7 +13,7 @@ import { sessionRoute } from '@/app/core/utils/router/sessionRoute';
 import { BaseWidget } from '@/app/core/widgets/BaseWidget';
 import { SplashKeys } from '@/app/features/splash/registerSplash';
 import type { SplashScreenPort } from '../manager/SplashCubit';
-import { SPLASH_DELAY_MS, SplashCubit } from '../manager/SplashCubit';
+import { SplashCubit } from '../manager/SplashCubit';
 import { SplashWidget } from '../widgets/SplashWidget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreenRouter'>;
@@ -47,7 +47,7 @@ function SplashContent({ navigation }: Props) {
 
   useEffect(() => {
     isMounted.current = true;
-    const timer = setTimeout(() => void cubit.start(port), SPLASH_DELAY_MS);
+    const timer = setTimeout(() => void cubit.start(port), cubit.startDelayMs);
     return () => {
       isMounted.current = false;
       clearTimeout(timer);

@@ -1,27 +1,6 @@
 import { LoginModel } from '@/authentication_flow';
-import type { DocumentData, DocumentSnapshot } from '@/platform';
 
-import { isActiveDeal, phoneText, userFromLogin } from './sessionUser';
-
-const snapshot = (data: DocumentData | undefined): DocumentSnapshot => ({
-  id: 'zv-1',
-  path: 'users/zv-1',
-  exists: data !== undefined,
-  data: () => data,
-});
-
-describe('isActiveDeal', () => {
-  it.each<[string, DocumentData | undefined, boolean]>([
-    ['the text "1" and a dealership', { activeDeal: '1', dealerId: '12' }, true],
-    ['the number 1', { activeDeal: 1, dealerId: '12' }, false],
-    ['a null "dealerId"', { activeDeal: '1', dealerId: null }, false],
-    ['no "dealerId"', { activeDeal: '1' }, false],
-    ['"0"', { activeDeal: '0', dealerId: '12' }, false],
-    ['no document', undefined, false],
-  ])('%s gives %p', (_name, data, expected) => {
-    expect(isActiveDeal(snapshot(data))).toBe(expected);
-  });
-});
+import { phoneText, userFromLogin } from './sessionUser';
 
 describe('the session user', () => {
   it.each<[string | number | undefined, string | number | undefined, string]>([
@@ -33,7 +12,7 @@ describe('the session user', () => {
     expect(phoneText(phcode, phone)).toBe(expected);
   });
 
-  it('is built from the login record with the given REST key and empty phcode and jwt', () => {
+  it('is built from the login record with the given REST key, phcode and jwt left empty', () => {
     const model = LoginModel.fromJson({
       id: '1042',
       name: 'Layla Haddad',
@@ -59,9 +38,9 @@ describe('the session user', () => {
       kmUserId: '1042',
       country: 'United Arab Emirates',
       phone: '501234567',
-      phcode: '',
+      phcode: null,
       dealerId: '12',
-      jwt: '',
+      jwt: null,
       notificationTokens: null,
       zelvioId: 'zv-layla-haddad',
       company: 'Al Noor Motors',
