@@ -3,6 +3,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withLoadGroups } = require('./scripts/metro/loadGroups');
+
 const config = getDefaultConfig(__dirname);
 
 // Builds inline EXPO_PUBLIC_* values and the bundled environment file while transforming, and Metro's
@@ -31,4 +33,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+// Nothing but the main bundle loads before the app starts; see scripts/metro/loadGroups.js.
+module.exports = withLoadGroups(config);

@@ -1,31 +1,73 @@
-import { createBackend } from '@backend';
+// The entry: only what drawing the splash needs. The rest of the app loads while it shows.
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { bluePrimaryColor } from './core/utils/constants';
+import { installChunkLoader } from './core/utils/chunks/chunkLoader';
 import { ActionButton } from './core/widgets/ActionButton';
-import { MyApp } from './MyApp';
-import { startApp, type StartedApp } from './startup';
+import { SizeConfigGate } from './core/widgets/SizeConfigGate';
+import { SplashView, splashStyles } from './features/splash/presentation/widgets/SplashView';
+import { markSplashShown } from './features/splash/splashDelay';
+import type { MyAppProps } from './MyApp';
+import type { StartedApp } from './startup';
 
-type StartupState =
+export type StartupState =
   | { readonly phase: 'starting' }
-  | { readonly phase: 'ready'; readonly app: StartedApp }
+  | { readonly phase: 'ready'; readonly app: StartedApp; readonly Shell: ComponentType<MyAppProps> }
+  /** The app's code could not be fetched (offline). */
+  | { readonly phase: 'notLoaded' }
+  /** The start-up sequence stopped (the default cloud app). */
   | { readonly phase: 'failed'; readonly message: string };
 
-async function start(): Promise<StartupState> {
+async function startNow(): Promise<StartupState> {
+  let shell: typeof import('./appShell');
   try {
-    return { phase: 'ready', app: await startApp(await createBackend()) };
+    shell = await import('./appShell');
+  } catch {
+    return { phase: 'notLoaded' };
+  }
+  try {
+    return { phase: 'ready', app: await shell.startShell(), Shell: shell.MyApp };
   } catch (error) {
     return { phase: 'failed', message: error instanceof Error ? error.message : String(error) };
   }
 }
 
-/** Never a blank screen: a quiet spinner while starting, a clear message with a retry if the start fails. */
+// Started as the bundle is evaluated, not after the first render; a retry starts anew.
+let firstStart: Promise<StartupState> | undefined;
+function start(): Promise<StartupState> {
+  const next = firstStart ?? startNow();
+  firstStart = undefined;
+  return next;
+}
+
+/** What went wrong, under the logo, with a way to try again. Before the texts load, in English. */
+function StartFailed({ state, onRetry }: { state: StartupState; onRetry: () => void }) {
+  return (
+    <View style={splashStyles.failure}>
+      {state.phase === 'failed' ? (
+        <>
+          <Text style={splashStyles.failureTitle}>Zelvio could not start</Text>
+          <Text style={splashStyles.failureDetail} testID="startup.error">
+            {state.message}
+          </Text>
+        </>
+      ) : (
+        <Text style={splashStyles.failureTitle} testID="startup.loadFailed">
+          Zelvio could not be loaded. Check your connection and try again.
+        </Text>
+      )}
+      <ActionButton label="Try again" onPress={onRetry} testID="startup.retry" />
+    </View>
+  );
+}
+
+/** The splash at once; the app once its code has loaded and started; a way on if that fails. */
 export function AppRoot({ run = start }: { run?: () => Promise<StartupState> }) {
   const [state, setState] = useState<StartupState>({ phase: 'starting' });
   const [attempt, setAttempt] = useState(0);
 
+  useEffect(() => markSplashShown(), []);
   useEffect(() => {
     let isCurrent = true;
     void run().then((next) => isCurrent && setState(next));
@@ -34,39 +76,36 @@ export function AppRoot({ run = start }: { run?: () => Promise<StartupState> }) 
     };
   }, [run, attempt]);
 
-  if (state.phase === 'ready')
-    return <MyApp router={state.app.router} localization={state.app.localization} />;
+  if (state.phase === 'ready') {
+    const { Shell, app } = state;
+    return <Shell router={app.router} localization={app.localization} />;
+  }
   return (
-    <View style={styles.page} testID="startup">
-      {state.phase === 'starting' ? (
-        <ActivityIndicator color={bluePrimaryColor.value} />
-      ) : (
-        <>
-          <Text style={styles.title}>Zelvio could not start</Text>
-          <Text style={styles.message} testID="startup.error">
-            {state.message}
-          </Text>
-          <ActionButton
-            label="Try again"
-            onPress={() => {
-              setState({ phase: 'starting' });
-              setAttempt((n) => n + 1);
-            }}
-            testID="startup.retry"
-          />
-        </>
-      )}
+    <View style={styles.root}>
+      <SizeConfigGate>
+        <SplashView testID="startup">
+          {state.phase !== 'starting' && (
+            <StartFailed
+              state={state}
+              onRetry={() => {
+                setState({ phase: 'starting' });
+                setAttempt((n) => n + 1);
+              }}
+            />
+          )}
+        </SplashView>
+      </SizeConfigGate>
     </View>
   );
 }
 
 /** The process entry point. */
 export function main(): void {
+  installChunkLoader();
+  firstStart = startNow();
   registerRootComponent(AppRoot);
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
-  title: { fontSize: 18, fontWeight: '600', color: '#0B1B33' },
-  message: { fontSize: 14, color: '#6B7789', marginTop: 8, textAlign: 'center' },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
 });

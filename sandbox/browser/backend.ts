@@ -18,7 +18,7 @@ import {
   MemoryMessaging,
   createMemoryCloudApp,
 } from '@/platform/memory';
-import type { InstalledSandboxBackend } from '@/sandbox/backend';
+import { installSandboxBackend, type InstalledSandboxBackend } from '@/sandbox/backend';
 import type { SandboxSeed, StoreSeed } from '@/sandbox/seed';
 import { bankNamesById } from '@/sandbox/seed/banks';
 import { sandboxSeed } from '@/sandbox/seed';
@@ -167,9 +167,6 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
 
   const apps = new Map<string, MemoryCloudApp>();
   let backEnd: InstalledSandboxBackend | undefined;
-  // Its own web chunk, fetched while the app starts; the default app waits for it below.
-  const backEndModule = import('@/sandbox/backend');
-  backEndModule.catch(() => undefined /* reported where the default app awaits it */);
 
   const buildApp = async (name: string, appOptions: FirebaseOptions): Promise<MemoryCloudApp> => {
     const id = APP_IDS[name];
@@ -214,7 +211,6 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     }
 
     if (id === 'default') {
-      const { installSandboxBackend } = await backEndModule;
       backEnd = installSandboxBackend({
         store: app.store,
         storage: app.storage,

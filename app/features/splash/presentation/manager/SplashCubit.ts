@@ -9,6 +9,7 @@ import type { UserModel } from '@/app/core/models/UserModel';
 import { Logger } from '@/app/core/utils/logging';
 import type { IntercomIdentity, SessionRepo } from '@/app/features/splash/domain/repositories/SessionRepo';
 import { decideStartPath } from '@/app/features/splash/domain/use_cases/decideStartPath';
+import { SPLASH_DELAY_MS } from '@/app/features/splash/splashDelay';
 
 export abstract class SplashState extends BaseState {}
 
@@ -42,7 +43,7 @@ export interface SplashScreenPort {
   openRoot(): void;
 }
 
-export const SPLASH_DELAY_MS = 900;
+export { SPLASH_DELAY_MS };
 
 export interface SplashCubitOptions {
   /** How long the logo shows before the session starts. */

@@ -12,6 +12,7 @@ import { Routes } from '@/app/core/utils/router/routes';
 import { sessionRoute } from '@/app/core/utils/router/sessionRoute';
 import { BaseWidget } from '@/app/core/widgets/BaseWidget';
 import { SplashKeys } from '@/app/features/splash/registerSplash';
+import { remainingSplashDelay } from '@/app/features/splash/splashDelay';
 import type { SplashScreenPort } from '../manager/SplashCubit';
 import { SplashCubit } from '../manager/SplashCubit';
 import { SplashWidget } from '../widgets/SplashWidget';
@@ -47,7 +48,11 @@ function SplashContent({ navigation }: Props) {
 
   useEffect(() => {
     isMounted.current = true;
-    const timer = setTimeout(() => void cubit.start(port), cubit.startDelayMs);
+    // The first showing has waited already, while the app's code loaded.
+    const timer = setTimeout(
+      () => void cubit.start(port),
+      remainingSplashDelay(Date.now(), cubit.startDelayMs),
+    );
     return () => {
       isMounted.current = false;
       clearTimeout(timer);

@@ -1,0 +1,2 @@
+/** Native builds load one bundle: nothing to install. */
+export function installChunkLoader(): void {}

@@ -1,0 +1,82 @@
+// The web export names, for every `import()`, all the files its target needs (scripts/metro/loadGroups.js).
+// They are fetched in parallel and run only once all have arrived, in the order given: a module that
+// ran while a file it needs was missing would keep its error for ever, so a retry once the network
+// is back could not mend it.
+
+type LoadBundle = (paths: unknown) => Promise<void>;
+
+export class ChunkLoadError extends Error {
+  override name = 'ChunkLoadError';
+}
+
+const fetched = new Map<string, Promise<string>>();
+const ran = new Map<string, Promise<void>>();
+
+function fetchText(url: string): Promise<string> {
+  let text = fetched.get(url);
+  if (!text) {
+    text = fetch(url).then(
+      (response) => {
+        if (!response.ok) throw new ChunkLoadError(`Loading ${url} failed (HTTP ${response.status})`);
+        return response.text();
+      },
+      (error: unknown) => {
+        throw new ChunkLoadError(
+          `Loading ${url} failed (${error instanceof Error ? error.message : String(error)})`,
+        );
+      },
+    );
+    // A failed fetch is tried again by the next load.
+    text.catch(() => fetched.delete(url));
+    fetched.set(url, text);
+  }
+  return text;
+}
+
+// A script element rather than eval, so the page's script policies apply as to any other script.
+function runScript(url: string, text: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const source = URL.createObjectURL(
+      new Blob([`${text}\n//# sourceURL=${url}`], { type: 'text/javascript' }),
+    );
+    const script = document.createElement('script');
+    script.src = source;
+    script.onload = () => {
+      script.remove();
+      URL.revokeObjectURL(source);
+      resolve();
+    };
+    script.onerror = () => {
+      script.remove();
+      URL.revokeObjectURL(source);
+      reject(new ChunkLoadError(`Running ${url} failed`));
+    };
+    document.head.appendChild(script);
+  });
+}
+
+function runOnce(url: string, text: string): Promise<void> {
+  let running = ran.get(url);
+  if (!running) {
+    running = runScript(url, text);
+    ran.set(url, running);
+  }
+  return running;
+}
+
+/** Loads every file of one `import()`: all fetched first, then run in order. */
+export async function loadFiles(urls: readonly string[]): Promise<void> {
+  const texts = await Promise.all(urls.map(fetchText));
+  for (const [index, url] of urls.entries()) await runOnce(url, texts[index]);
+}
+
+/** Takes over the bundler's loader for lists of files; a single path (the dev server) goes to its own. */
+export function installChunkLoader(): void {
+  const target = globalThis as unknown as Record<string, LoadBundle | undefined>;
+  const original = target.__loadBundleAsync;
+  target.__loadBundleAsync = (paths: unknown) => {
+    if (Array.isArray(paths)) return loadFiles(paths as string[]);
+    if (!original) return Promise.reject(new ChunkLoadError(`No loader for ${String(paths)}`));
+    return original(paths);
+  };
+}
