@@ -1,4 +1,6 @@
 /** @jest-environment node */
+const { describe, expect, it } = require('@jest/globals');
+
 const { arrangeChunks } = require('./loadGroups');
 
 // A module graph as Metro hands it over: `static` and `lazy` name the modules a module imports.
