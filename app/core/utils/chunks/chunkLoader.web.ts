@@ -3,6 +3,8 @@
 // ran while a file it needs was missing would keep its error for ever, so a retry once the network
 // is back could not mend it.
 
+import type { installChunkLoader as NativeInstall } from './chunkLoader';
+
 type LoadBundle = (paths: unknown) => Promise<void>;
 
 export class ChunkLoadError extends Error {
@@ -71,7 +73,7 @@ export async function loadFiles(urls: readonly string[]): Promise<void> {
 }
 
 /** Takes over the bundler's loader for lists of files; a single path (the dev server) goes to its own. */
-export function installChunkLoader(): void {
+export const installChunkLoader: typeof NativeInstall = () => {
   const target = globalThis as unknown as Record<string, LoadBundle | undefined>;
   const original = target.__loadBundleAsync;
   target.__loadBundleAsync = (paths: unknown) => {
@@ -79,4 +81,4 @@ export function installChunkLoader(): void {
     if (!original) return Promise.reject(new ChunkLoadError(`No loader for ${String(paths)}`));
     return original(paths);
   };
-}
+};
