@@ -14,6 +14,10 @@ export const START = Date.UTC(2024, 0, 15, 9, 0, 0);
 export interface MemoryBackendOptions {
   readonly decoded?: DecodedVehicle;
   readonly bankFails?: boolean;
+  /** Runs inside the bank call, before it answers (a crash, an edit meanwhile). */
+  readonly duringBankCall?: () => Promise<void>;
+  readonly enabledBankIds?: readonly string[];
+  readonly settings?: BackendEnv['settings'];
 }
 
 export function memoryBackend(options: MemoryBackendOptions = {}) {
@@ -34,10 +38,16 @@ export function memoryBackend(options: MemoryBackendOptions = {}) {
     timestamp: StoreTimestamp.fromMillis,
     bank: {
       async submit(submission) {
+        await options.duringBankCall?.();
         if (options.bankFails) throw new Error('bank offline');
-        submissions.push(submission);
+        // A bank takes each idempotency key once.
+        if (!submissions.some((s) => s.idempotencyKey === submission.idempotencyKey)) {
+          submissions.push(submission);
+        }
       },
     },
+    banks: { enabledBankIds: async () => options.enabledBankIds ?? ['ENBD', 'ADCB'] },
+    settings: options.settings,
     decoder: {
       async decode({ read, ...card }) {
         cards.push(card);
@@ -61,8 +71,8 @@ export function memoryBackend(options: MemoryBackendOptions = {}) {
       now += ms;
     },
     /** Signed-in callers of dealerships. */
-    async seedUser(uid: string, dealerId: unknown, email = `${uid}@dealer.example`) {
-      await store.set(`users/${uid}`, { dealerId, email, activeDeal: '1' });
+    async seedUser(uid: string, dealerId: unknown, email = `${uid}@dealer.example`, activeDeal = '1') {
+      await store.set(`users/${uid}`, { dealerId, email, activeDeal });
     },
     async data(path: string) {
       return (await store.get(path)).data();

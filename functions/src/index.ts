@@ -4,9 +4,15 @@ import { getStorage } from 'firebase-admin/storage';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import type { CallableRequest } from 'firebase-functions/v2/https';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { onObjectDeleted, onObjectFinalized } from 'firebase-functions/v2/storage';
 
-import { mailQueueMailer, outboxBankGateway, unconfiguredDecoder } from './admin/adminGateways';
+import {
+  mailQueueMailer,
+  outboxBankGateway,
+  remoteConfigBanks,
+  unconfiguredDecoder,
+} from './admin/adminGateways';
 import {
   adminFields,
   adminStorage,
@@ -21,6 +27,7 @@ import {
   type CallContext,
   clearDeletedFile,
   decodeMulkiya as decode,
+  recoverStuckSubmissions,
   recordUploadedFile,
   sendDealerEmailFiles as sendForms,
   stampNewApplication,
@@ -43,6 +50,7 @@ function backend(): BackendEnv {
       clock: systemClock,
       timestamp: adminTimestamp,
       bank: outboxBankGateway(db),
+      banks: remoteConfigBanks,
       decoder: unconfiguredDecoder,
       mailer: mailQueueMailer(db, storage),
       log: functionsLog,
@@ -82,6 +90,11 @@ const clearDeletedUpload = onObjectDeleted(async (event) => {
   await clearDeletedFile(backend(), event.data.name);
 });
 
+// A submission whose process died between the bank and the record is taken up again.
+const recoverSubmissions = onSchedule('every 10 minutes', async () => {
+  await recoverStuckSubmissions(backend());
+});
+
 /** Deployed as "financeFunctions-<name>". */
 export const financeFunctions = {
   submitFinanceApplication,
@@ -90,4 +103,5 @@ export const financeFunctions = {
   stampApplication,
   recordUpload,
   clearDeletedUpload,
+  recoverSubmissions,
 };

@@ -85,11 +85,15 @@ export class SimulatedBank implements BankGateway {
     this.onError = options.onError ?? ((error) => console.error('Simulated bank step failed', error));
   }
 
-  async submit({ bankId }: BankSubmission): Promise<void> {
+  /** Idempotency keys of the submissions taken; a repeat of one is answered as taken again. */
+  readonly acceptedKeys = new Set<string>();
+
+  async submit({ bankId, idempotencyKey }: BankSubmission): Promise<void> {
     const names = this.options.bankNames;
     if (names && !Object.prototype.hasOwnProperty.call(names, bankId)) {
       throw new Error(`No bank ${bankId} takes applications here`);
     }
+    this.acceptedKeys.add(idempotencyKey);
   }
 
   /** Looks at an application after any change and schedules its next step, one at a time. */

@@ -149,15 +149,11 @@ describe('the sandbox back end', () => {
 
     await expect(
       app.functions.call(FinanceFunctionNames.submitFinanceApplication, { id: 'x1' }),
-    ).rejects.toEqual(
-      new FunctionsError('permission-denied', 'This application belongs to another dealership.'),
-    );
+    ).rejects.toEqual(new FunctionsError('not-found', 'This application does not exist.'));
     await app.store.set('finance-applications/x2', fakeApplication('x2', { top: { bankId: 'NOPE' } }));
     await expect(
       app.functions.call(FinanceFunctionNames.submitFinanceApplication, { id: 'x2' }),
-    ).rejects.toMatchObject({
-      code: 'unavailable',
-    });
+    ).rejects.toMatchObject({ code: 'invalid-argument', details: { field: 'bankId' } });
     expect(await statusOf('x2')).toBe('DRAFT');
   });
 

@@ -5,6 +5,7 @@ import {
   clearDeletedFile,
   decodeMulkiya,
   recordUploadedFile,
+  recoverStuckSubmissions,
   sendDealerEmailFiles,
   stampNewApplication,
   submitFinanceApplication,
@@ -17,6 +18,8 @@ import type {
   MemoryDocumentStore,
   MemoryFileStorage,
 } from '@/platform/memory';
+
+import { banks as seedBanks } from '@/sandbox/seed/banks';
 
 import { OutboxMailer } from './OutboxMailer';
 import type { Scheduler } from './SimulatedBank';
@@ -36,6 +39,8 @@ export interface InstallSandboxBackendOptions {
   readonly rejectedCustomerNames?: readonly string[];
   /** Bank id → name; submissions to other ids fail as if the bank were unreachable. */
   readonly bankNames?: Readonly<Record<string, string>>;
+  /** The banks that take applications (default: those of `bankNames`, else the seed's enabled ones). */
+  readonly enabledBankIds?: readonly string[];
   readonly scheduler?: Scheduler;
 }
 
@@ -72,6 +77,11 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     onError: (error) => logger.severe(`Bank step failed: ${String(error)}`),
   });
   const outbox = new OutboxMailer(store, clock);
+  const enabledBankIds =
+    options.enabledBankIds ??
+    (options.bankNames
+      ? Object.keys(options.bankNames)
+      : seedBanks.filter((b) => b.enabled).map((b) => b.id));
   const env: BackendEnv = {
     store,
     storage,
@@ -79,6 +89,7 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     clock: { now: clock },
     timestamp: StoreTimestamp.fromMillis,
     bank,
+    banks: { enabledBankIds: async () => enabledBankIds },
     decoder: simulatedDecoder,
     mailer: outbox,
     log: { info: (message) => logger.info(message), warn: (message) => logger.severe(message) },
@@ -122,8 +133,11 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     callable(FinanceFunctionNames.sendDealerEmailFiles, sendDealerEmailFiles),
   );
 
+  // After a reload no submission is in flight any more: a held one is taken up at once.
   const resume = () =>
-    bank.resume().catch((error: unknown) => logger.severe(`Bank resume failed: ${String(error)}`));
+    recoverStuckSubmissions({ ...env, settings: { submissionLeaseMs: 0 } })
+      .then(() => bank.resume())
+      .catch((error: unknown) => logger.severe(`Bank resume failed: ${String(error)}`));
   void resume();
 
   return {

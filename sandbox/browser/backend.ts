@@ -20,7 +20,7 @@ import {
 } from '@/platform/memory';
 import { installSandboxBackend, type InstalledSandboxBackend } from '@/sandbox/backend';
 import type { SandboxSeed, StoreSeed } from '@/sandbox/seed';
-import { bankNamesById } from '@/sandbox/seed/banks';
+import { bankNamesById, banks } from '@/sandbox/seed/banks';
 import { sandboxSeed } from '@/sandbox/seed';
 import type { SandboxAppId } from '@/sandbox/shared/customTokens';
 import { verifyCustomToken } from '@/sandbox/shared/customTokens';
@@ -217,6 +217,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
         functions: app.functions,
         auth: app.auth,
         bankNames: bankNamesById,
+        enabledBankIds: banks.filter((bank) => bank.enabled).map((bank) => bank.id),
         bankDelayMs: options.bankDelayMs ?? configuredBankDelay(),
       });
     }

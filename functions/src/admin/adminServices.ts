@@ -1,21 +1,47 @@
-import type { Firestore } from 'firebase-admin/firestore';
+import type { DocumentSnapshot, Firestore, Query } from 'firebase-admin/firestore';
 import { FieldValue, Timestamp } from 'firebase-admin/firestore';
 import type { Storage } from 'firebase-admin/storage';
 import { logger } from 'firebase-functions';
 
-import type { BackendLog, BackendStorage, BackendStore, Clock, FieldOps } from '../logic';
+import type { BackendLog, BackendStorage, BackendStore, Clock, DocSnapshot, FieldOps } from '../logic';
+
+const snapshotOf = (snapshot: DocumentSnapshot): DocSnapshot => ({
+  id: snapshot.id,
+  exists: snapshot.exists,
+  data: () => snapshot.data(),
+});
 
 export function adminStore(db: Firestore): BackendStore {
   return {
     async get(path) {
-      const snapshot = await db.doc(path).get();
-      return { id: snapshot.id, exists: snapshot.exists, data: () => snapshot.data() };
+      return snapshotOf(await db.doc(path).get());
+    },
+    async set(path, data) {
+      await db.doc(path).set(data);
     },
     async update(path, data) {
       await db.doc(path).update(data);
     },
     async add(collectionPath, data) {
       return (await db.collection(collectionPath).add(data)).id;
+    },
+    async delete(path) {
+      await db.doc(path).delete();
+    },
+    async getDocs({ collection, constraints }) {
+      let query: Query = db.collection(collection);
+      for (const c of constraints) query = query.where(c.field, c.op, c.value);
+      return { docs: (await query.get()).docs.map(snapshotOf) };
+    },
+    runTransaction(run) {
+      return db.runTransaction((tx) =>
+        run({
+          get: async (path) => snapshotOf(await tx.get(db.doc(path))),
+          set: (path, data) => tx.set(db.doc(path), data),
+          update: (path, data) => tx.update(db.doc(path), data),
+          delete: (path) => tx.delete(db.doc(path)),
+        }),
+      );
     },
   };
 }

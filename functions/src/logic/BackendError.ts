@@ -4,6 +4,7 @@ export type BackendErrorCode =
   | 'not-found'
   | 'invalid-argument'
   | 'failed-precondition'
+  | 'resource-exhausted'
   | 'unavailable';
 
 /** A refusal the caller is meant to see: it travels as the callable error of the same code. */

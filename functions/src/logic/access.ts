@@ -2,13 +2,13 @@ import { APPLICATIONS_COLLECTION } from '../shared';
 
 import { BackendError } from './BackendError';
 import { textOf } from './documentValues';
-import type { BackendStore, CallContext, DocData } from './ports';
+import type { BackendStore, CallContext, DocData, DocSnapshot } from './ports';
 
 export interface AuthorizedApplication {
   readonly id: string;
   readonly path: string;
   readonly data: DocData;
-  readonly caller: { readonly uid: string; readonly dealerId: string; readonly email: string };
+  readonly caller: Caller;
 }
 
 const VALID_ID = /^[A-Za-z0-9_-]{1,128}$/;
@@ -21,15 +21,17 @@ export function applicationIdOf(payload: unknown): string {
   return id;
 }
 
+export interface Caller {
+  readonly uid: string;
+  readonly dealerId: string;
+  readonly email: string;
+}
+
 /**
- * The application, when the signed-in caller belongs to its dealership. The dealership comes from
- * the caller's own `users` document, never from the request.
+ * The signed-in caller with their dealership, from their own `users` document (never from the
+ * request). Like the app's guard, only an account active for auto loans ("activeDeal" "1") passes.
  */
-export async function authorizeApplication(
-  store: BackendStore,
-  context: CallContext,
-  applicationId: string,
-): Promise<AuthorizedApplication> {
+export async function authorizeCaller(store: BackendStore, context: CallContext): Promise<Caller> {
   const uid = context.auth?.uid;
   if (!uid) throw new BackendError('unauthenticated', 'Sign in to work on finance applications.');
 
@@ -39,14 +41,36 @@ export async function authorizeApplication(
   if (!user.exists || dealerId === '') {
     throw new BackendError('permission-denied', 'Your account is not linked to a dealership.');
   }
-
-  const path = `${APPLICATIONS_COLLECTION}/${applicationId}`;
-  const application = await store.get(path);
-  const data = application.data();
-  if (!application.exists || !data) throw new BackendError('not-found', 'This application does not exist.');
-  if (textOf(data.dealerId) !== dealerId) {
-    throw new BackendError('permission-denied', 'This application belongs to another dealership.');
+  if (userData.activeDeal !== '1') {
+    throw new BackendError('permission-denied', 'Your account is not active for auto loans.');
   }
   const email = textOf(userData.email) || (context.auth?.email ?? '');
-  return { id: applicationId, path, data, caller: { uid, dealerId, email } };
+  return { uid, dealerId, email };
+}
+
+export const applicationPathOf = (applicationId: string): string =>
+  `${APPLICATIONS_COLLECTION}/${applicationId}`;
+
+/**
+ * The application's data when it belongs to the caller's dealership. A missing one and one of
+ * another dealership get the same answer, so nobody learns which ids exist.
+ */
+export function ownApplicationData(snapshot: DocSnapshot, caller: Caller): DocData {
+  const data = snapshot.data();
+  if (!snapshot.exists || !data || textOf(data.dealerId) !== caller.dealerId) {
+    throw new BackendError('not-found', 'This application does not exist.');
+  }
+  return data;
+}
+
+/** The application, when the signed-in caller belongs to its dealership. */
+export async function authorizeApplication(
+  store: BackendStore,
+  context: CallContext,
+  applicationId: string,
+): Promise<AuthorizedApplication> {
+  const caller = await authorizeCaller(store, context);
+  const path = applicationPathOf(applicationId);
+  const data = ownApplicationData(await store.get(path), caller);
+  return { id: applicationId, path, data, caller };
 }

@@ -1,45 +1,142 @@
-import { ApplicationStatus, EMAILABLE_FORMS, firstIncompleteSection } from '../shared';
+import {
+  APPLICATIONS_COLLECTION,
+  ApplicationStatus,
+  EMAILABLE_FORMS,
+  firstIncompleteSection,
+  firstInvalidValue,
+} from '../shared';
 import type { EmailableForm } from '../shared';
 
-import { applicationIdOf, authorizeApplication } from './access';
+import {
+  applicationIdOf,
+  applicationPathOf,
+  authorizeApplication,
+  authorizeCaller,
+  ownApplicationData,
+} from './access';
 import { BackendError } from './BackendError';
-import { mapOf, readApplicationFacts, textOf } from './documentValues';
-import type { BackendEnv, CallContext, DecodedVehicle } from './ports';
+import { mapOf, ownFilePath, readApplicationFacts, readApplicationValues, textOf } from './documentValues';
+import type { BackendEnv, CallContext, DecodedVehicle, DocData } from './ports';
+import { settingsOf } from './ports';
 
 /** Largest registration card image the decoder reads. */
 export const MAX_CARD_BYTES = 20 * 1024 * 1024;
 
-/**
- * Hands a complete draft to its bank, then moves it to "SUBMITTED" with its submission time.
- * The payload's "userId" and "dealerId" are not trusted: the caller's own record decides.
- */
-export async function submitFinanceApplication(env: BackendEnv, payload: unknown, context: CallContext) {
-  const application = await authorizeApplication(env.store, context, applicationIdOf(payload));
-  const status = textOf(application.data.status);
+/** One key per application: every attempt to submit it is the same submission to the bank. */
+export const submissionKeyOf = (applicationId: string): string => `submission-${applicationId}`;
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Refuses an application that is incomplete or holds a value that cannot be right. */
+function checkSubmittable(id: string, data: DocData, enabledBankIds: readonly string[]): void {
+  const status = textOf(data.status);
+  if (status === ApplicationStatus.SUBMITTING) {
+    throw new BackendError('failed-precondition', 'This application is being submitted.', { status });
+  }
   if (status !== ApplicationStatus.DRAFT) {
     throw new BackendError('failed-precondition', 'Only a draft can be submitted.', { status });
   }
-  const missing = firstIncompleteSection(readApplicationFacts(application.data));
+  const missing = firstIncompleteSection(readApplicationFacts(data, id));
   if (missing) {
     throw new BackendError('failed-precondition', `The ${missing} section is incomplete.`, {
       section: missing,
     });
   }
-  const bankId = textOf(application.data.bankId);
+  const invalid = firstInvalidValue(readApplicationValues(data), enabledBankIds);
+  if (invalid) {
+    throw new BackendError('invalid-argument', `The field ${invalid.field} ${invalid.reason}.`, {
+      field: invalid.field,
+    });
+  }
+}
+
+/**
+ * Hands a complete draft to its bank, then moves it to "SUBMITTED" with its submission time.
+ * First a transaction moves the draft, still a draft and as checked, to "SUBMITTING" (which the
+ * rules keep clients from changing or deleting); the bank gets exactly that snapshot, under the
+ * application's idempotency key. The payload's "userId" and "dealerId" are not trusted: the
+ * caller's own record decides.
+ */
+export async function submitFinanceApplication(env: BackendEnv, payload: unknown, context: CallContext) {
+  const id = applicationIdOf(payload);
+  const caller = await authorizeCaller(env.store, context);
+  const enabledBankIds = await env.banks.enabledBankIds();
+  const path = applicationPathOf(id);
+  const locked = await env.store.runTransaction(async (tx) => {
+    const data = ownApplicationData(await tx.get(path), caller);
+    checkSubmittable(id, data, enabledBankIds);
+    tx.update(path, {
+      status: ApplicationStatus.SUBMITTING,
+      submittingAt: env.timestamp(env.clock.now()),
+    });
+    return data;
+  });
+  return deliverToBank(env, id, locked);
+}
+
+/** Gives the locked snapshot to the bank and records the outcome; a refusal returns it to draft. */
+async function deliverToBank(env: BackendEnv, id: string, application: DocData) {
+  const bankId = textOf(application.bankId);
   try {
-    await env.bank.submit({ applicationId: application.id, bankId, application: application.data });
+    await env.bank.submit({ applicationId: id, bankId, application, idempotencyKey: submissionKeyOf(id) });
   } catch (error) {
-    env.log.warn(
-      `Bank ${bankId} did not take ${application.id}: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    env.log.warn(`Bank ${bankId} did not take ${id}: ${errorText(error)}`);
+    await moveOutOfSubmitting(env, id, { status: ApplicationStatus.DRAFT });
     throw new BackendError('unavailable', 'The bank could not be reached. Try again later.');
   }
-  await env.store.update(application.path, {
+  const isRecorded = await moveOutOfSubmitting(env, id, {
     status: ApplicationStatus.SUBMITTED,
     submittedAt: env.timestamp(env.clock.now()),
   });
-  env.log.info(`Submitted ${application.id} to ${bankId}`);
-  return { id: application.id, status: ApplicationStatus.SUBMITTED };
+  if (!isRecorded) {
+    env.log.warn(`${id} went to ${bankId}, but its document was gone before the outcome was recorded`);
+    throw new BackendError('not-found', 'This application does not exist.');
+  }
+  env.log.info(`Submitted ${id} to ${bankId}`);
+  return { id, status: ApplicationStatus.SUBMITTED };
+}
+
+/** Ends the "SUBMITTING" hold, if the application is still held; false when it is not. */
+function moveOutOfSubmitting(env: BackendEnv, id: string, change: DocData): Promise<boolean> {
+  const path = applicationPathOf(id);
+  return env.store.runTransaction(async (tx) => {
+    const snapshot = await tx.get(path);
+    if (!snapshot.exists || textOf(snapshot.data()?.status) !== ApplicationStatus.SUBMITTING) return false;
+    tx.update(path, { ...change, submittingAt: env.fields.delete() });
+    return true;
+  });
+}
+
+/** Milliseconds of a stored timestamp (any store's), or null. */
+function millisOf(value: unknown): number | null {
+  const toMillis = (value as { toMillis?: unknown } | null)?.toMillis;
+  return typeof toMillis === 'function' ? Number(toMillis.call(value)) : null;
+}
+
+/**
+ * Takes up applications left "SUBMITTING" for longer than the lease (the process that held them
+ * died): each is submitted again under its key, which the bank takes once, or returned to draft
+ * when the bank refuses. Returns the ids taken up.
+ */
+export async function recoverStuckSubmissions(env: BackendEnv): Promise<string[]> {
+  const { submissionLeaseMs } = settingsOf(env);
+  const held = await env.store.getDocs({
+    collection: APPLICATIONS_COLLECTION,
+    constraints: [{ type: 'where', field: 'status', op: '==', value: ApplicationStatus.SUBMITTING }],
+  });
+  const now = env.clock.now();
+  const stale = held.docs.filter((doc) => {
+    const since = millisOf(doc.data()?.submittingAt);
+    return since === null || now - since >= submissionLeaseMs;
+  });
+  for (const doc of stale) {
+    try {
+      await deliverToBank(env, doc.id, doc.data() ?? {});
+    } catch (error) {
+      env.log.warn(`Stuck submission ${doc.id} returned to draft: ${errorText(error)}`);
+    }
+  }
+  return stale.map((doc) => doc.id);
 }
 
 const DECODED_KEYS = ['vin', 'engineNumber', 'plateNumber', 'color', 'regionalSpecs', 'description'] as const;
@@ -52,11 +149,13 @@ export async function decodeMulkiya(env: BackendEnv, payload: unknown, context: 
     throw new BackendError('failed-precondition', 'Only a draft can be changed.');
   }
   const vehicle = mapOf(application.data.vehicle);
-  const backPath = textOf(mapOf(vehicle.ownershipDocumentBack).filePath);
+  // Only objects of this application's own folder are read, whatever the document names.
+  const backPath = ownFilePath(application.id, mapOf(vehicle.ownershipDocumentBack).filePath);
   if (!backPath)
     throw new BackendError('failed-precondition', 'Upload the back of the registration card first.');
   const front = mapOf(vehicle.ownershipDocument);
-  const frontPath = textOf(front.type) === 'MULKIYA' ? textOf(front.filePath) || null : null;
+  const frontPath =
+    textOf(front.type) === 'MULKIYA' ? ownFilePath(application.id, front.filePath) || null : null;
 
   let decoded: DecodedVehicle;
   try {
@@ -100,6 +199,48 @@ export async function sendDealerEmailFiles(env: BackendEnv, payload: unknown, co
   const to = application.caller.email;
   if (!to) throw new BackendError('failed-precondition', 'No e-mail address is known for your account.');
   const unique = [...new Set(forms)];
+  await takeMailAllowance(env, application.id, application.caller.uid);
   await env.mailer.send({ to, applicationId: application.id, forms: unique });
   return { id: application.id, sent: unique };
+}
+
+/** The back end's own counters of e-mailed forms, one per application and one per user. */
+export const MAIL_LIMITS_COLLECTION = 'mailLimits';
+
+/**
+ * Counts one e-mail against the application's and the caller's allowance of the current window,
+ * or refuses when either is used up. Both counters move in one transaction, so parallel requests
+ * cannot slip past the limit.
+ */
+async function takeMailAllowance(env: BackendEnv, applicationId: string, uid: string): Promise<void> {
+  const { mailsPerApplication, mailsPerUser, mailWindowMs } = settingsOf(env);
+  const now = env.clock.now();
+  const counters = [
+    {
+      path: `${MAIL_LIMITS_COLLECTION}/application-${applicationId}`,
+      limit: mailsPerApplication,
+      refusal: 'The forms of this application were e-mailed too often. Try again later.',
+    },
+    {
+      path: `${MAIL_LIMITS_COLLECTION}/user-${uid}`,
+      limit: mailsPerUser,
+      refusal: 'You have had forms e-mailed too often. Try again later.',
+    },
+  ];
+  await env.store.runTransaction(async (tx) => {
+    const snapshots = await Promise.all(counters.map((counter) => tx.get(counter.path)));
+    const next = counters.map((counter, i) => {
+      const data = snapshots[i].data() ?? {};
+      const start = typeof data.windowStart === 'number' ? data.windowStart : 0;
+      const isCurrent = now - start < mailWindowMs;
+      const count = isCurrent && typeof data.count === 'number' ? data.count : 0;
+      if (count >= counter.limit) {
+        throw new BackendError('resource-exhausted', counter.refusal, {
+          retryAfterMs: start + mailWindowMs - now,
+        });
+      }
+      return { windowStart: isCurrent ? start : now, count: count + 1 };
+    });
+    counters.forEach((counter, i) => tx.set(counter.path, next[i]));
+  });
 }

@@ -1,4 +1,5 @@
-import type { ApplicationFacts, FileFacts } from '../shared';
+import { parseStorageObjectPath } from '../shared';
+import type { ApplicationFacts, ApplicationValues, FileFacts } from '../shared';
 
 import type { DocData } from './ports';
 
@@ -43,9 +44,20 @@ export function boolOf(value: unknown): boolean {
   return false;
 }
 
-const file = (map: DocData, key: string): FileFacts => ({ filePath: textOf(mapOf(map[key]).filePath) });
+/** A stored object path of this application's own folder, or "" for any other path. */
+export function ownFilePath(applicationId: string, value: unknown): string {
+  const path = textOf(value);
+  return parseStorageObjectPath(path)?.applicationId === applicationId ? path : '';
+}
 
-export function readApplicationFacts(data: DocData): ApplicationFacts {
+/**
+ * The facts the completeness check reads. A file record counts only when it names an object of
+ * this application's own folder, so a record pointing at another application's file is missing.
+ */
+export function readApplicationFacts(data: DocData, applicationId: string): ApplicationFacts {
+  const file = (map: DocData, key: string): FileFacts => ({
+    filePath: ownFilePath(applicationId, mapOf(map[key]).filePath),
+  });
   const customer = mapOf(data.customer);
   const vehicle = mapOf(data.vehicle);
   const loan = mapOf(data.loan);
@@ -79,6 +91,27 @@ export function readApplicationFacts(data: DocData): ApplicationFacts {
       purchasePrice: intOf(loan.purchasePrice),
       depositAmount: intOf(loan.depositAmount),
       registrationEmirate: textOf(loan.registrationEmirate),
+    },
+  };
+}
+
+/** The values the submission checks beyond completeness, read as the app reads them. */
+export function readApplicationValues(data: DocData): ApplicationValues {
+  const customer = mapOf(data.customer);
+  const loan = mapOf(data.loan);
+  return {
+    bankId: textOf(data.bankId),
+    customer: {
+      phone: textOf(customer.phone).trim(),
+      phoneAdditional: textOf(customer.phoneAdditional).trim(),
+      email: textOf(customer.email).trim(),
+      emailAdditional: textOf(customer.emailAdditional).trim(),
+    },
+    loan: {
+      purchasePrice: intOf(loan.purchasePrice),
+      financeAmount: intOf(loan.financeAmount),
+      depositAmount: intOf(loan.depositAmount),
+      financeTerm: intOf(loan.financeTerm),
     },
   };
 }

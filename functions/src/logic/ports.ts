@@ -11,11 +11,35 @@ export interface DocSnapshot {
   data(): DocData | undefined;
 }
 
+/** Equality filters only: the back end's own queries need no composite index. */
+export interface BackendQuery {
+  readonly collection: string;
+  readonly constraints: readonly {
+    readonly type: 'where';
+    readonly field: string;
+    readonly op: '==';
+    readonly value: unknown;
+  }[];
+}
+
+/** Reads first, then writes; the store runs the function again when a document read changed meanwhile. */
+export interface BackendTransaction {
+  get(path: string): Promise<DocSnapshot>;
+  set(path: string, data: DocData): unknown;
+  /** The commit fails when the document does not exist. */
+  update(path: string, data: DocData): unknown;
+  delete(path: string): unknown;
+}
+
 export interface BackendStore {
   get(path: string): Promise<DocSnapshot>;
+  set(path: string, data: DocData): Promise<void>;
   /** Dotted field names change one key of a nested map; fails when the document does not exist. */
   update(path: string, data: DocData): Promise<void>;
   add(collectionPath: string, data: DocData): Promise<string>;
+  delete(path: string): Promise<void>;
+  getDocs(query: BackendQuery): Promise<{ readonly docs: readonly DocSnapshot[] }>;
+  runTransaction<T>(run: (transaction: BackendTransaction) => Promise<T>): Promise<T>;
 }
 
 /** Write-time transforms of the store in use. */
@@ -46,11 +70,21 @@ export interface BankSubmission {
   readonly applicationId: string;
   readonly bankId: string;
   readonly application: DocData;
+  /**
+   * The same for every attempt at one application, so a retried submission (after a crash or a
+   * lost answer) reaches the bank once.
+   */
+  readonly idempotencyKey: string;
 }
 
 /** Hands a submitted application to its bank. */
 export interface BankGateway {
   submit(submission: BankSubmission): Promise<void>;
+}
+
+/** The banks that take applications now (the "BANKS_AE" configuration's enabled ones). */
+export interface BankDirectory {
+  enabledBankIds(): Promise<readonly string[]>;
 }
 
 /** Values read from a registration card, under the "vehicle" keys they fill. */
@@ -98,10 +132,34 @@ export interface BackendEnv {
   /** The store's timestamp value for a moment. */
   readonly timestamp: (millis: number) => unknown;
   readonly bank: BankGateway;
+  readonly banks: BankDirectory;
   readonly decoder: RegistrationDecoder;
   readonly mailer: Mailer;
   readonly log: BackendLog;
+  readonly settings?: Partial<BackendSettings>;
 }
+
+/** Limits the back end keeps; each has a default. */
+export interface BackendSettings {
+  /** How long an application may stay "SUBMITTING" before the back end takes it up again. */
+  readonly submissionLeaseMs: number;
+  /** Form e-mails per application, and per user, within one window. */
+  readonly mailsPerApplication: number;
+  readonly mailsPerUser: number;
+  readonly mailWindowMs: number;
+}
+
+export const DEFAULT_SETTINGS: BackendSettings = {
+  submissionLeaseMs: 5 * 60 * 1000,
+  mailsPerApplication: 5,
+  mailsPerUser: 20,
+  mailWindowMs: 24 * 60 * 60 * 1000,
+};
+
+export const settingsOf = (env: Pick<BackendEnv, 'settings'>): BackendSettings => ({
+  ...DEFAULT_SETTINGS,
+  ...env.settings,
+});
 
 /** Who calls a callable; null when nobody is signed in. */
 export interface CallerAuth {

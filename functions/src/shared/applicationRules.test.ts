@@ -4,6 +4,7 @@ import { fakeApplication, freshDraft } from '@/test/fakeApplication';
 
 import { readApplicationFacts } from '../logic/documentValues';
 import { firstIncompleteSection } from './applicationRules';
+import { enabledBankIdsOf } from './applicationValues';
 
 const variant = (section: 'customer' | 'vehicle' | 'loan' | 'top', values: Record<string, unknown>) =>
   fakeApplication('a1', { [section]: values });
@@ -30,6 +31,26 @@ describe('completeness, read by the app and by the back end', () => {
     ['no emirate', variant('loan', { registrationEmirate: '' }), 'loan'],
   ])('%s', (_, doc, expected) => {
     expect(firstIncompleteSection(AutoLoanModel.fromJson(doc))).toBe(expected);
-    expect(firstIncompleteSection(readApplicationFacts(doc))).toBe(expected);
+    expect(firstIncompleteSection(readApplicationFacts(doc, 'a1'))).toBe(expected);
+  });
+});
+
+describe('enabledBankIdsOf', () => {
+  it.each<[string, string, string[]]>([
+    [
+      'the enabled banks, in order',
+      JSON.stringify([
+        { id: 'A', enabled: true },
+        { id: 'OFF', enabled: false },
+        { id: 'B', enabled: true },
+        { id: 'NOFLAG' },
+      ]),
+      ['A', 'B'],
+    ],
+    ['nothing from text that is not JSON', '[{', []],
+    ['nothing from JSON that is not a list', '{"id":"A","enabled":true}', []],
+    ['nothing from entries without a text id', '[{"id":7,"enabled":true},null]', []],
+  ])('reads %s', (_, json, expected) => {
+    expect(enabledBankIdsOf(json)).toEqual(expected);
   });
 });

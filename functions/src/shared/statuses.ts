@@ -1,5 +1,7 @@
 export const ApplicationStatus = {
   DRAFT: 'DRAFT',
+  /** Held by the back end while the bank is being given the draft; nobody edits or deletes it then. */
+  SUBMITTING: 'SUBMITTING',
   SUBMITTED: 'SUBMITTED',
   INPROCESS: 'INPROCESS',
   AWAITING: 'AWAITING',
