@@ -9,10 +9,9 @@ import { renderInStack } from '@/test/renderWithShell';
 import { createTestBackend, memoryApp, type TestBackend } from '@/test/testBackend';
 
 import { UserModel } from '../models/UserModel';
-import { getNocturaFirebaseApp, NOCTURA_APP_NAME, resetNocturaFirebaseApp } from '../services/cloudApps';
+import { getNocturaFirebaseApp, NOCTURA_APP_NAME } from '../services/cloudApps';
 import { SharedPreference } from '../storage/SharedPreference';
 import { rootLogger, type LogRecord } from '../utils/logging';
-import { forgetSecrets } from '../utils/redaction';
 import { activeDeal, setActiveDeal } from './appState';
 import { BaseCubit } from './BaseCubit';
 import { BaseState } from './BaseState';
@@ -88,14 +87,12 @@ const severe = (name: string) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetNocturaFirebaseApp();
   records = [];
   stopLogging = rootLogger.onRecord((record) => records.push(record));
 });
 
 afterEach(() => {
   stopLogging();
-  forgetSecrets();
   jest.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 import { setTranslations, trs } from './translations';
 
 describe('trs', () => {
-  beforeAll(() =>
+  beforeEach(() =>
     setTranslations(
       { TITLE: 'Deals', COUNT: 5, LIST: ['a'], MAP: { a: 1 }, EMPTY: 'null' },
       { TITLE: 'الصفقات', EMPTY: 'null' },

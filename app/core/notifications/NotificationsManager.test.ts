@@ -6,7 +6,6 @@ import { createTestBackend, memoryApp, type TestBackend } from '@/test/testBacke
 import type { PushNotificationModel } from '../models/PushNotificationModel';
 import { UsersRepository } from '../repositories/UsersRepository';
 import { rootLogger, type LogRecord } from '../utils/logging';
-import { forgetSecrets } from '../utils/redaction';
 import { NOTIFICATION_CHANNEL, NotificationsManager } from './NotificationsManager';
 
 const OLD_TOKEN = 'device-token-old-0123456789';
@@ -42,7 +41,6 @@ beforeEach(async () => {
 afterEach(() => {
   manager.dispose();
   stopLogging();
-  forgetSecrets();
 });
 
 const logLines = () => records.map((record) => `${record.loggerName}: ${record.message}`);

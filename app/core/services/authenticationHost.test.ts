@@ -16,9 +16,7 @@ import { createTestBackend } from '@/test/testBackend';
 
 import type { LogRecord } from '../utils/logging';
 import { Level, rootLogger } from '../utils/logging';
-import { forgetSecrets } from '../utils/redaction';
 import { accountsApiBaseUrl, authenticationHost } from './authenticationHost';
-import { resetNocturaFirebaseApp } from './cloudApps';
 
 let server: RunningSandboxServer;
 const requests: RecordedApiRequest[] = [];
@@ -41,8 +39,6 @@ afterAll(async () => {
 
 /** The sign-in flow on screen, its package wired by the app's own host. */
 async function showSignIn(onComplete: (model: LoginModel | null) => void): Promise<void> {
-  forgetSecrets();
-  resetNocturaFirebaseApp();
   const platform = createTestBackend({ apps: sandboxAuthApps() });
   await platform.cloud.initializeApp(TEST_OPTIONS);
   platform.googleSignIn.next = {

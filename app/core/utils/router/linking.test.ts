@@ -113,8 +113,6 @@ describe('web addresses', () => {
     expect(focusedChain(state).names).toEqual(names);
   });
 
-  afterEach(() => sessionRoute.end());
-
   it('opens the splash screen for any address before the session starts, and keeps the address', () => {
     const linking = linkingWith(true);
     const state = linking.getStateFromPath!('/root/home/auto-loans?x=1', linking.config);

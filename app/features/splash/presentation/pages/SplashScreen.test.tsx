@@ -8,11 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { activeDeal, userModel } from '@/app/core/managers/appState';
 import { AuthenticationFlow } from '@/authentication_flow';
-import { clearTranslations } from '@/app/core/managers/translations';
 import { LocaleProvider } from '@/app/core/localization/LocaleContext';
-import { UserModel } from '@/app/core/models/UserModel';
+import type { UserModel } from '@/app/core/models/UserModel';
 import { authenticationHost } from '@/app/core/services/authenticationHost';
-import { resetNocturaFirebaseApp } from '@/app/core/services/cloudApps';
 import { defaultApp, sl } from '@/app/core/services/sl';
 import { SharedPreference } from '@/app/core/storage/SharedPreference';
 import { SizeConfig } from '@/app/core/utils/size';
@@ -24,6 +22,8 @@ import { sandboxSeed } from '@/sandbox/seed';
 import { DEMO_PASSWORD, accountUserDocuments } from '@/sandbox/seed/accounts';
 import { issueCustomToken } from '@/sandbox/shared/customTokens';
 import { sandboxAuthApps } from '@/test/authFlowHost';
+import { fakeUser } from '@/test/fakeUser';
+import { resetGlobals } from '@/test/resetGlobals';
 import type { TestBackend } from '@/test/testBackend';
 import { createTestBackend, memoryApp } from '@/test/testBackend';
 
@@ -63,10 +63,8 @@ interface StartOptions {
 
 /** Starts the app as the shell does and shows its first route. */
 async function startSession(options: StartOptions = {}): Promise<TestBackend> {
-  resetNocturaFirebaseApp();
-  clearTranslations();
-  userModel.next(new UserModel());
-  activeDeal.next(undefined);
+  // A second start in one test begins from a fresh process too.
+  resetGlobals();
   const apps = sandboxAuthApps();
   const platform = createTestBackend({
     register: false,
@@ -124,21 +122,6 @@ async function startSession(options: StartOptions = {}): Promise<TestBackend> {
   expect(screen.getByTestId('splash.logo')).toBeOnTheScreen();
   return platform;
 }
-
-const demoUser = (fields: Partial<ConstructorParameters<typeof UserModel>[0]> = {}) =>
-  new UserModel({
-    status: 1,
-    name: 'Layla Haddad',
-    fullName: 'Layla Haddad',
-    email: 'demo@zelvio.ae',
-    uid: 'du-1042',
-    kmUserId: '1042',
-    phone: '501234567',
-    dealerId: '12',
-    zelvioId: 'zv-layla-haddad',
-    company: 'Al Noor Motors',
-    ...fields,
-  });
 
 async function signInThroughTheFlow() {
   fireEvent.changeText(await screen.findByTestId('signIn.email', {}, WAIT), 'demo@zelvio.ae');
@@ -213,7 +196,7 @@ describe('the splash screen', () => {
   });
 
   it('restores a stored user with a signed-in cloud user without signing in again', async () => {
-    await startSession({ storedUser: demoUser({ zelvioId: 'zv-karim-aziz' }), cloudUid: 'zv-karim-aziz' });
+    await startSession({ storedUser: fakeUser({ zelvioId: 'zv-karim-aziz' }), cloudUid: 'zv-karim-aziz' });
 
     await rootShown();
 
@@ -223,7 +206,7 @@ describe('the splash screen', () => {
 
   it('records the cloud uid of a stored user that has no zelvioId', async () => {
     const platform = await startSession({
-      storedUser: demoUser({ zelvioId: undefined }),
+      storedUser: fakeUser({ zelvioId: undefined }),
       cloudUid: 'zv-layla-haddad',
     });
 
@@ -239,9 +222,9 @@ describe('the splash screen', () => {
   });
 
   it.each<[string, UserModel, boolean]>([
-    ['a stored REST key', demoUser({ zelvioId: undefined, apiKey: 'SANDBOXuser00000000000000001042' }), true],
-    ['a REST key the server refuses', demoUser({ zelvioId: undefined, apiKey: 'not-a-key-0000' }), false],
-    ['a zelvioId but no cloud user and no REST key', demoUser(), false],
+    ['a stored REST key', fakeUser({ zelvioId: undefined, apiKey: 'SANDBOXuser00000000000000001042' }), true],
+    ['a REST key the server refuses', fakeUser({ zelvioId: undefined, apiKey: 'not-a-key-0000' }), false],
+    ['a zelvioId but no cloud user and no REST key', fakeUser(), false],
   ])(
     'without a cloud user signs in again with %s, or falls back to the flow',
     async (_name, user, isRestored) => {
