@@ -18,6 +18,7 @@ export interface UserCredential {
   readonly user: AuthUser;
 }
 
+/** `code` keeps the "auth/" namespace ("auth/invalid-credential") whichever adapter raised it. */
 export class AuthError extends Error {
   constructor(
     readonly code: string,
@@ -32,6 +33,7 @@ export interface Auth {
   readonly currentUser: AuthUser | null;
   signInWithCustomToken(token: string): Promise<UserCredential>;
   signInWithCredential(credential: OAuthCredential): Promise<UserCredential>;
+  /** Succeeds when nobody is signed in, too. */
   signOut(): Promise<void>;
   /** The signed-in user's identity token; fails with "auth/no-current-user" when nobody is signed in. */
   getIdToken(): Promise<string>;

@@ -22,11 +22,14 @@ import type { Auth, AuthUser, OAuthCredential, UserCredential } from '@/platform
 
 import { firebaseErrorParts } from './firebaseErrors';
 
+/** Auth codes keep their "auth/" namespace in every adapter ("auth/invalid-custom-token"). */
 export function toAuthError(error: unknown): AuthError {
   if (error instanceof AuthError) return error;
   const { code, message } = firebaseErrorParts(error);
-  return new AuthError(code, message);
+  return new AuthError(`auth/${code}`, message);
 }
+
+const NO_CURRENT_USER = 'auth/no-current-user';
 
 const toAuthUser = (user: User): AuthUser => ({
   uid: user.uid,
@@ -73,17 +76,19 @@ export class FirebaseAuth implements Auth {
     return this.signIn(() => signInWithCredential(this.auth, toFirebaseCredential(credential)));
   }
 
+  /** Signing out when nobody is signed in succeeds: the native SDKs reject it, the web SDK does not. */
   async signOut(): Promise<void> {
     try {
       await signOut(this.auth);
     } catch (error) {
-      throw toAuthError(error);
+      const failure = toAuthError(error);
+      if (failure.code !== NO_CURRENT_USER) throw failure;
     }
   }
 
   async getIdToken(): Promise<string> {
     const user = this.auth.currentUser;
-    if (!user) throw new AuthError('auth/no-current-user', 'No user is currently signed in.');
+    if (!user) throw new AuthError(NO_CURRENT_USER, 'No user is currently signed in.');
     try {
       return await getIdToken(user);
     } catch (error) {

@@ -10,6 +10,14 @@ import type { RemoteConfig as FirebaseRemoteConfigInstance } from '@react-native
 
 import type { RemoteConfig, RemoteConfigSettings } from '@/platform';
 
+/**
+ * The instance's own `setConfigSettings` returns the native call. The modular API offers only the
+ * `settings` property, whose setter starts that call without waiting, so a failure would go unseen.
+ */
+interface ConfigWithSettingsCall {
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+}
+
 /** Remote Config of one app. */
 export class FirebaseRemoteConfig implements RemoteConfig {
   private instance: FirebaseRemoteConfigInstance | undefined;
@@ -22,11 +30,10 @@ export class FirebaseRemoteConfig implements RemoteConfig {
   }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
-    // The modular API takes settings through the property, as the JS SDK does.
-    this.config.settings = {
+    await (this.config as unknown as ConfigWithSettingsCall).setConfigSettings({
       fetchTimeoutMillis: settings.fetchTimeoutMillis,
       minimumFetchIntervalMillis: settings.minimumFetchIntervalMillis,
-    };
+    });
   }
 
   fetch(): Promise<void> {

@@ -101,6 +101,11 @@ export function authContract(makeFixture: () => AuthFixture | Promise<AuthFixtur
     }
   });
 
+  it('signs out when nobody is signed in, without an error', async () => {
+    await expect(auth.signOut()).resolves.toBeUndefined();
+    expect(auth.currentUser).toBeNull();
+  });
+
   it('stops calling a listener once unsubscribed', async () => {
     const seen: (AuthUser | null)[] = [];
     const stop = auth.onAuthStateChanged((user) => seen.push(user));
