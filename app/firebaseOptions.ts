@@ -10,6 +10,7 @@ const shared = {
   messagingSenderId: firebase.messagingSenderId,
   projectId: firebase.projectId,
   storageBucket: firebase.storageBucket,
+  databaseURL: firebase.databaseURL,
 };
 
 export const android: FirebaseOptions = {

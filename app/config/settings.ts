@@ -6,6 +6,7 @@ const env = {
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
     messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
     authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
     androidApiKey: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY,
     androidAppId: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
@@ -46,12 +47,16 @@ const or = (value: string | undefined, fallback: string): string => (value ? val
 /** The sandbox stands in for every cloud project, so its option values are plain placeholders. */
 const SANDBOX_PROJECT = 'zelvio-sandbox';
 
+const projectId = or(env.firebase.projectId, SANDBOX_PROJECT);
+
 export const settings = {
   backend: env.backend === 'firebase' ? ('firebase' as const) : ('sandbox' as const),
   firebase: {
-    projectId: or(env.firebase.projectId, SANDBOX_PROJECT),
+    projectId,
     messagingSenderId: or(env.firebase.messagingSenderId, '000000000000'),
     storageBucket: or(env.firebase.storageBucket, `${SANDBOX_PROJECT}.appspot.com`),
+    // The app uses no Realtime Database, but the SDKs refuse an option set without its address.
+    databaseURL: or(env.firebase.databaseURL, `https://${projectId}-default-rtdb.firebaseio.com`),
     authDomain: or(env.firebase.authDomain, `${SANDBOX_PROJECT}.firebaseapp.com`),
     androidApiKey: or(env.firebase.androidApiKey, 'sandbox-android-api-key'),
     androidAppId: or(env.firebase.androidAppId, '1:000000000000:android:sandbox'),

@@ -1,6 +1,7 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
+import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import type { CallableRequest } from 'firebase-functions/v2/https';
@@ -21,6 +22,7 @@ import {
   functionsLog,
   systemClock,
 } from './admin/adminServices';
+import { functionsRegion } from './admin/region';
 import {
   BackendError,
   type BackendEnv,
@@ -35,6 +37,7 @@ import {
 } from './logic';
 
 initializeApp();
+setGlobalOptions({ region: functionsRegion });
 
 let env: BackendEnv | undefined;
 

@@ -25,7 +25,9 @@ export function toFirebaseAppOptions(options: FirebaseOptions): ReactNativeFireb
     databaseURL: options.databaseURL,
     authDomain: options.authDomain,
     androidClientId: options.androidClientId,
+    // The native initialisation reads `iosClientId`; the options it hands back carry `clientId`.
     clientId: options.iosClientId,
+    iosClientId: options.iosClientId,
     iosBundleId: options.iosBundleId,
   };
   for (const key of Object.keys(out)) if (out[key] === undefined) delete out[key];

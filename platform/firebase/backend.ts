@@ -20,11 +20,18 @@ import { FirebaseCloudPlatform } from './FirebaseCloudPlatform';
 import { FirebaseCrashReporter } from './FirebaseCrashReporter';
 import { FirebaseMessaging } from './FirebaseMessaging';
 
+/**
+ * The functions' region, the same value as FUNCTIONS_REGION of the deployed functions; a literal
+ * `process.env.EXPO_PUBLIC_…` so the bundler inlines it. The SDK's default when unset.
+ */
+export const functionsRegion = (): string | undefined =>
+  process.env.EXPO_PUBLIC_FUNCTIONS_REGION || undefined;
+
 /** The production services: React Native Firebase and the device adapters. */
 export async function createBackend(): Promise<Backend> {
   return {
     kind: 'firebase',
-    cloud: new FirebaseCloudPlatform(),
+    cloud: new FirebaseCloudPlatform({ functionsRegion: functionsRegion() }),
     messaging: new FirebaseMessaging(),
     crashReporter: new FirebaseCrashReporter(),
     keyValueStore: new AsyncStorageKeyValueStore(),
