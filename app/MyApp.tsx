@@ -3,11 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocaleProvider, useLocale } from './core/localization/LocaleContext';
+import { CubitProvider } from './core/managers/cubitBinding';
 import type { Localization } from './core/localization/Localization';
 import { appTheme, appTitle } from './core/utils/constants';
 import type { AppRouter } from './core/utils/router/AppRouter';
 import { SizeConfigGate } from './core/widgets/SizeConfigGate';
 import { SnackBarHost } from './core/widgets/SnackBarHost';
+import { NewAutoLoanCubit } from './features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import { createNewAutoLoanCubit } from './features/new_auto_loan/registerNewAutoLoan';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -52,7 +55,13 @@ export function MyApp({ router, localization }: MyAppProps) {
   return (
     <SafeAreaProvider>
       <LocaleProvider localization={localization}>
-        <DirectionalRoot router={router} />
+        {/* App-wide: every application screen works on this one instance. */}
+        <CubitProvider
+          type={NewAutoLoanCubit}
+          create={() => createNewAutoLoanCubit({ locale: () => localization.current })}
+        >
+          <DirectionalRoot router={router} />
+        </CubitProvider>
       </LocaleProvider>
     </SafeAreaProvider>
   );

@@ -44,11 +44,23 @@ export function asFieldTransform(value: unknown): FieldTransform | undefined {
 
 export type DocumentData = Record<string, unknown>;
 
+/** What a live snapshot says about its freshness, as Firestore's snapshot metadata does. */
+export interface SnapshotMetadata {
+  /** It holds local writes the server has not confirmed yet. */
+  readonly hasPendingWrites: boolean;
+  /** It was served from the local cache (typically offline), not confirmed as the server's latest. */
+  readonly fromCache: boolean;
+}
+
+export const CONFIRMED_METADATA: SnapshotMetadata = { hasPendingWrites: false, fromCache: false };
+
 export interface DocumentSnapshot {
   readonly id: string;
   /** Full slash-separated path, e.g. "users/abc". */
   readonly path: string;
   readonly exists: boolean;
+  /** Absent where an adapter cannot tell: read as confirmed. */
+  readonly metadata?: SnapshotMetadata;
   data(): DocumentData | undefined;
 }
 
@@ -141,7 +153,10 @@ export interface DocumentStore {
   add(collectionPath: string, data: DocumentData): Promise<string>;
   delete(path: string): Promise<void>;
   getDocs(q: Query): Promise<QuerySnapshot>;
-  /** Current value first, then every change. */
+  /**
+   * Current value first, then every change, including changes of the snapshot's metadata alone
+   * (a pending write confirmed, the connection lost or back).
+   */
   watch(path: string): Observable<DocumentSnapshot>;
   watchQuery(q: Query): Observable<QuerySnapshot>;
   /** Runs `run` until it commits without conflict (a few attempts, then "aborted"); its result is returned. */

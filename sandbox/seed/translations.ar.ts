@@ -1,3 +1,4 @@
+import { applicationAr } from './translations/application.ar';
 import { authAr } from './translations/auth.ar';
 import { coreAr } from './translations/core.ar';
 import { shellAr } from './translations/shell.ar';
@@ -7,4 +8,5 @@ export const translationsAr: Readonly<Record<string, string>> = {
   ...coreAr,
   ...authAr,
   ...shellAr,
+  ...applicationAr,
 };

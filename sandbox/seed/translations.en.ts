@@ -1,3 +1,4 @@
+import { applicationEn } from './translations/application.en';
 import { authEn } from './translations/auth.en';
 import { coreEn } from './translations/core.en';
 import { shellEn } from './translations/shell.en';
@@ -7,4 +8,5 @@ export const translationsEn: Readonly<Record<string, string>> = {
   ...coreEn,
   ...authEn,
   ...shellEn,
+  ...applicationEn,
 };

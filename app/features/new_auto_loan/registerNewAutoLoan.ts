@@ -1,5 +1,6 @@
+import type { TranslationContext } from '@/app/core/managers/translations';
 import { ServiceKey, type ServiceRegistry } from '@/shared';
-import { PlatformKeys } from '@/app/core/services/sl';
+import { PlatformKeys, sl } from '@/app/core/services/sl';
 
 import {
   type NewAutoLoanRemoteDataSource,
@@ -9,6 +10,7 @@ import {
 import { NewAutoLoanRepoImpl } from './data/repositories/NewAutoLoanRepoImpl';
 import type { NewAutoLoanRepo } from './domain/repositories/NewAutoLoanRepo';
 import { type NewAutoLoanUseCase, NewAutoLoanUseCaseImpl } from './domain/use_cases/NewAutoLoanUseCase';
+import { NewAutoLoanCubit } from './presentation/manager/NewAutoLoanCubit';
 
 export const NewAutoLoanKeys = {
   RemoteDataSource: new ServiceKey<NewAutoLoanRemoteDataSource>('NewAutoLoanRemoteDataSource'),
@@ -38,4 +40,14 @@ export function registerNewAutoLoan(registry: ServiceRegistry, options: NewAutoL
     NewAutoLoanKeys.UseCase,
     () => new NewAutoLoanUseCaseImpl(registry.get(NewAutoLoanKeys.Repo)),
   );
+}
+
+export interface AppWideNewAutoLoanCubitOptions {
+  /** The app's current language, for messages of work no screen asked for just now. */
+  readonly locale: () => TranslationContext;
+}
+
+/** The one application state-holder of the app; the shell provides it to every screen. */
+export function createNewAutoLoanCubit(options: AppWideNewAutoLoanCubitOptions): NewAutoLoanCubit {
+  return new NewAutoLoanCubit({ useCase: sl.get(NewAutoLoanKeys.UseCase), locale: options.locale });
 }

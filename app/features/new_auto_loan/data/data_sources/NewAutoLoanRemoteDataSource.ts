@@ -5,12 +5,21 @@ import { FirebaseCustomException, errorText } from '@/app/core/error';
 import { Logger } from '@/app/core/utils/logging';
 import { FinanceFunctionNames } from '@/functions/src/shared';
 import type { CloudApp, UploadProgress } from '@/platform';
-import { FunctionsError, StorageError, StoreError, StoreTimestamp, orderBy, query } from '@/platform';
+import {
+  CONFIRMED_METADATA,
+  FunctionsError,
+  StorageError,
+  StoreError,
+  StoreTimestamp,
+  orderBy,
+  query,
+} from '@/platform';
 
 import {
   type DocumentTypeKey,
   storageObjectPath,
 } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
 import { type LocalFile, localFileName } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
 import { AutoLoanModel } from '../models/AutoLoanModel';
 import { AutoLoanNote } from '../models/AutoLoanNote';
@@ -26,7 +35,18 @@ export interface NewAutoLoanRemoteDataSource {
   getMulkiaDecodeData(id: string): Promise<void>;
   emailMeForms(id: string, forms: readonly string[]): Promise<void>;
   getBanks(): Promise<BankModel[]>;
+  /** The live document with its snapshot metadata and whether it still exists. */
+  followAutoLoan(id: string): Observable<FollowedAutoLoan>;
+  /** One read of the document. */
+  readAutoLoan(id: string): Promise<AutoLoanModel>;
+  deleteFile(path: string): Promise<void>;
+  getPhotoUrl(path: string): string;
+  /** At most `MAX_FILE_BYTES`; nothing when the object is missing or larger. */
+  getPhotoData(path: string): Promise<Uint8Array | null>;
 }
+
+/** The storage rules' limit for one document file, and the largest download the tiles make. */
+export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
 /** The signed-in user as far as the submission payload needs it. */
 export interface Submitter {
@@ -86,6 +106,53 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
     return this.app.store
       .watchQuery(notes)
       .pipe(map((snapshot) => snapshot.docs.map((doc) => AutoLoanNote.fromMap(doc.data() ?? {}))));
+  }
+
+  followAutoLoan(id: string): Observable<FollowedAutoLoan> {
+    return this.app.store.watch(`${APPLICATIONS}/${id}`).pipe(
+      map((snapshot) => {
+        const metadata = snapshot.metadata ?? CONFIRMED_METADATA;
+        return {
+          application: AutoLoanModel.fromJson(snapshot.data()),
+          exists: snapshot.exists,
+          hasPendingWrites: metadata.hasPendingWrites,
+          fromCache: metadata.fromCache,
+        };
+      }),
+    );
+  }
+
+  async readAutoLoan(id: string): Promise<AutoLoanModel> {
+    try {
+      const snapshot = await this.app.store.get(`${APPLICATIONS}/${id}`);
+      return AutoLoanModel.fromJson(snapshot.data());
+    } catch (error) {
+      throw cloudFailure(error, SOMETHING_WENT_WRONG);
+    }
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    try {
+      await this.app.storage.delete(path);
+    } catch (error) {
+      throw cloudFailure(error, SOMETHING_WENT_WRONG);
+    }
+  }
+
+  getPhotoUrl(path: string): string {
+    return this.app.storage.gsUrl(path);
+  }
+
+  async getPhotoData(path: string): Promise<Uint8Array | null> {
+    try {
+      return await this.app.storage.download(path, MAX_FILE_BYTES);
+    } catch (error) {
+      if (error instanceof StorageError) {
+        dataSourceLog.info(`Photo not downloaded: ${error.message}`);
+        return null;
+      }
+      throw error;
+    }
   }
 
   async saveMainScreenData(id: string, path: string, value: unknown): Promise<void> {

@@ -4,6 +4,7 @@ import { FirebaseCustomException, type Result, guardedCall } from '@/app/core/er
 import type { UploadProgress } from '@/platform';
 
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
 import type { LocalFile } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
 import type { NewAutoLoanRepo } from '@/app/features/new_auto_loan/domain/repositories/NewAutoLoanRepo';
 import type { NewAutoLoanRemoteDataSource } from '../data_sources/NewAutoLoanRemoteDataSource';
@@ -48,5 +49,25 @@ export class NewAutoLoanRepoImpl implements NewAutoLoanRepo {
 
   getBanks(): Promise<Result<BankModel[]>> {
     return guardedCall(() => this.dataSource.getBanks(), FirebaseCustomException);
+  }
+
+  followAutoLoan(id: string): Observable<FollowedAutoLoan> {
+    return this.dataSource.followAutoLoan(id);
+  }
+
+  readAutoLoan(id: string): Promise<Result<AutoLoanModel>> {
+    return guardedCall(() => this.dataSource.readAutoLoan(id), FirebaseCustomException);
+  }
+
+  deleteFile(path: string): Promise<Result<void>> {
+    return guardedCall(() => this.dataSource.deleteFile(path), FirebaseCustomException);
+  }
+
+  getPhotoUrl(path: string): string {
+    return this.dataSource.getPhotoUrl(path);
+  }
+
+  getPhotoData(path: string): Promise<Result<Uint8Array | null>> {
+    return guardedCall(() => this.dataSource.getPhotoData(path), FirebaseCustomException);
   }
 }

@@ -4,6 +4,8 @@ export interface LocalFile {
   readonly path: string;
   /** What to read the bytes from when it differs from the path (a blob: or data: URL on the web). */
   readonly uri?: string;
+  /** Its size in bytes, when known; files over the storage limit are refused before uploading. */
+  readonly size?: number;
 }
 
 export const localFileName = (file: LocalFile): string => file.path.slice(file.path.lastIndexOf('/') + 1);

@@ -7,6 +7,7 @@ import type { AutoLoanModel } from '@/app/features/new_auto_loan/data/models/Aut
 import type { AutoLoanNote } from '@/app/features/new_auto_loan/data/models/AutoLoanNote';
 import type { BankModel } from '@/app/features/new_auto_loan/data/models/BankModel';
 import type { DocumentTypeKey } from '../entities/documentTypes';
+import type { FollowedAutoLoan } from '../entities/FollowedAutoLoan';
 import type { LocalFile } from '../entities/LocalFile';
 
 /** The streams pass through unchanged, errors included; the other operations return a `Result`. */
@@ -20,4 +21,9 @@ export interface NewAutoLoanRepo {
   getMulkiaDecodeData(id: string): Promise<Result<void>>;
   emailMeForms(id: string, forms: readonly string[]): Promise<Result<void>>;
   getBanks(): Promise<Result<BankModel[]>>;
+  followAutoLoan(id: string): Observable<FollowedAutoLoan>;
+  readAutoLoan(id: string): Promise<Result<AutoLoanModel>>;
+  deleteFile(path: string): Promise<Result<void>>;
+  getPhotoUrl(path: string): string;
+  getPhotoData(path: string): Promise<Result<Uint8Array | null>>;
 }

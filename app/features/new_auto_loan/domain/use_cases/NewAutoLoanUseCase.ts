@@ -7,6 +7,7 @@ import type { AutoLoanModel } from '@/app/features/new_auto_loan/data/models/Aut
 import type { AutoLoanNote } from '@/app/features/new_auto_loan/data/models/AutoLoanNote';
 import type { BankModel } from '@/app/features/new_auto_loan/data/models/BankModel';
 import type { DocumentTypeKey } from '../entities/documentTypes';
+import type { FollowedAutoLoan } from '../entities/FollowedAutoLoan';
 import type { LocalFile } from '../entities/LocalFile';
 import type { NewAutoLoanRepo } from '../repositories/NewAutoLoanRepo';
 
@@ -42,5 +43,20 @@ export class NewAutoLoanUseCaseImpl implements NewAutoLoanUseCase {
   }
   getBanks(): Promise<Result<BankModel[]>> {
     return this.repo.getBanks();
+  }
+  followAutoLoan(id: string): Observable<FollowedAutoLoan> {
+    return this.repo.followAutoLoan(id);
+  }
+  readAutoLoan(id: string): Promise<Result<AutoLoanModel>> {
+    return this.repo.readAutoLoan(id);
+  }
+  deleteFile(path: string): Promise<Result<void>> {
+    return this.repo.deleteFile(path);
+  }
+  getPhotoUrl(path: string): string {
+    return this.repo.getPhotoUrl(path);
+  }
+  getPhotoData(path: string): Promise<Result<Uint8Array | null>> {
+    return this.repo.getPhotoData(path);
   }
 }

@@ -1,0 +1,560 @@
+import { setTranslations } from '@/app/core/managers/translations';
+import { UserModel } from '@/app/core/models/UserModel';
+import { NewAutoLoanKeys } from '@/app/features/new_auto_loan/registerNewAutoLoan';
+import type { LocalFile } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
+import { FileType } from '@/app/features/new_auto_loan/data/models/fileRecords';
+import { sl } from '@/app/injectionContainer';
+import type { FirebaseOptions } from '@/platform';
+import type { MemoryCloudApp } from '@/platform/memory';
+import { installSandboxBackend } from '@/sandbox/backend';
+import { translationsAr, translationsEn } from '@/sandbox/seed';
+import { fakeApplication, freshDraft } from '@/test/fakeApplication';
+import { createTestBackend, type TestBackend } from '@/test/testBackend';
+
+import { NewAutoLoanCubit, type CaptureRequest, type PickFilesContext } from './NewAutoLoanCubit';
+import {
+  ApplicationDeletedState,
+  ApplicationGoneState,
+  ConnectionErrorState,
+  DeleteFileFailedState,
+  DeletedDocumentState,
+  EmailSentState,
+  GotAutoLoan,
+  LoadingState,
+  type NewAutoLoanState,
+  SignInRequiredState,
+  SubmitApplicationLoadingState,
+  SubmittedApplication,
+  UploadFailedState,
+  UploadLoadingState,
+} from './NewAutoLoanState';
+
+const OPTIONS: FirebaseOptions = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p' };
+const BANK_STEP_MS = 1000;
+const EN = { languageCode: 'en' };
+const path = (id: string) => `finance-applications/${id}`;
+
+interface SetUp {
+  readonly platform: TestBackend;
+  readonly app: MemoryCloudApp;
+  readonly cubit: NewAutoLoanCubit;
+  readonly states: NewAutoLoanState[];
+  readonly discarded: string[];
+  readonly unreadable: Set<string>;
+}
+
+let current: SetUp | undefined;
+
+async function setUp(options: { user?: UserModel | null } = {}): Promise<SetUp> {
+  const unreadable = new Set<string>();
+  const platform = createTestBackend({
+    apps: {
+      '[DEFAULT]': {
+        auth: { verifyCustomToken: (uid) => ({ uid, email: `${uid}@dealer.example` }) },
+        storage: {
+          readUri: async (uri) => {
+            if (unreadable.has(uri)) throw new Error('The file is gone');
+            return { bytes: new Uint8Array(256), contentType: 'image/jpeg' };
+          },
+        },
+      },
+    },
+  });
+  const app = (await platform.cloud.initializeApp(OPTIONS)) as MemoryCloudApp;
+  const backEnd = installSandboxBackend({
+    store: app.store,
+    storage: app.storage,
+    functions: app.functions,
+    auth: app.auth,
+    bankDelayMs: BANK_STEP_MS,
+    bankNames: { ENBD: 'Pearl Coast Bank' },
+  });
+  await app.store.set('users/u1', { dealerId: 'D1', activeDeal: '1', email: 'u1@dealer.example' });
+  await app.auth.signInWithCustomToken('u1');
+  const user = options.user === undefined ? new UserModel({ zelvioId: 'u1', dealerId: 'D1' }) : options.user;
+  const discarded: string[] = [];
+  const cubit = new NewAutoLoanCubit({
+    useCase: sl.get(NewAutoLoanKeys.UseCase),
+    readStoredUser: async () => user,
+    retryDelayMs: 500,
+    discardLocalFile: async (file) => void discarded.push(file.path),
+  });
+  const states: NewAutoLoanState[] = [];
+  cubit.stream.subscribe((state) => states.push(state));
+  current = { platform, app, cubit, states, discarded, unreadable };
+  // The first connectivity check answers.
+  await settle();
+  void backEnd;
+  return current;
+}
+
+/** Lets pending work (snapshots, uploads, triggers) run, without moving the bank's clock. */
+async function settle(ms = 0): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await jest.advanceTimersByTimeAsync(i === 0 ? ms : 0);
+    await current?.app.store.settled();
+    await current?.app.storage.settled();
+  }
+}
+
+const names = (states: readonly NewAutoLoanState[]) => states.map((s) => s.constructor.name);
+const lastOf = <T>(states: readonly NewAutoLoanState[], type: new (...args: never[]) => T): T | undefined =>
+  [...states].reverse().find((s): s is T & NewAutoLoanState => s instanceof type) as T | undefined;
+
+function capture(files: readonly LocalFile[] | null): PickFilesContext & { requests: CaptureRequest[] } {
+  const requests: CaptureRequest[] = [];
+  return {
+    languageCode: 'en',
+    requests,
+    openCapture: async (request) => {
+      requests.push(request);
+      return files;
+    },
+  };
+}
+
+const photo = (name: string, extra: Partial<LocalFile> = {}): LocalFile => ({
+  path: `/tmp/cache/${name}`,
+  uri: `file:///tmp/cache/${name}`,
+  ...extra,
+});
+
+beforeAll(() => setTranslations(translationsEn, translationsAr));
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await current?.cubit.close();
+  current = undefined;
+  jest.useRealTimers();
+});
+
+describe('NewAutoLoanCubit: following the application', () => {
+  it('publishes loading, then the record, then each change, and nothing for an unchanged record', async () => {
+    const { app, cubit, states } = await setUp();
+    await app.store.set(path('a1'), fakeApplication('a1'));
+
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    expect(names(states)).toEqual(['LoadingState', 'GotAutoLoan']);
+    expect(cubit.isLoaded).toBe(true);
+
+    await app.store.update(path('a1'), { 'customer.name': 'Omar Saeed' });
+    // A colour change does not count for the record's equality but does for what screens show.
+    await app.store.update(path('a1'), { 'vehicle.color': 'Black' });
+    await app.store.set(path('a1'), (await app.store.get(path('a1'))).data()!);
+    await settle();
+
+    expect(names(states)).toEqual(['LoadingState', 'GotAutoLoan', 'GotAutoLoan', 'GotAutoLoan']);
+    expect(cubit.application?.customer.name).toBe('Omar Saeed');
+    expect(cubit.application?.vehicle.color).toBe('Black');
+  });
+
+  it('follows only the current application once another one is made current', async () => {
+    const { app, cubit, states } = await setUp();
+    await app.store.set(path('a1'), fakeApplication('a1'));
+    await app.store.set(path('a2'), fakeApplication('a2', { customer: { name: 'Second' } }));
+    await cubit.getAutoLoanData('a1');
+    await cubit.getAutoLoanData('a2');
+    await settle();
+    states.length = 0;
+
+    await app.store.update(path('a1'), { 'customer.name': 'Changed elsewhere' });
+    await settle();
+
+    expect(states).toEqual([]);
+    expect(cubit.application?.customer.name).toBe('Second');
+  });
+
+  it('asks for sign-in when no user is stored', async () => {
+    const { cubit, states } = await setUp({ user: null });
+    await cubit.getAutoLoanData('a1');
+    expect(names(states)).toEqual(['LoadingState', 'SignInRequiredState']);
+    expect(lastOf(states, SignInRequiredState)?.message).toBe(
+      'Your session has ended. Please sign in again.',
+    );
+  });
+
+  it('leaves the workflow with a message when the application is deleted elsewhere', async () => {
+    const { app, cubit, states } = await setUp();
+    await app.store.set(path('a1'), fakeApplication('a1'));
+    await cubit.getAutoLoanData('a1');
+    await settle();
+
+    await app.store.delete(path('a1'));
+    await settle();
+
+    expect(lastOf(states, ApplicationGoneState)?.message).toBe('This application has been deleted.');
+  });
+
+  it('reports an unreadable snapshot and follows again after a pause', async () => {
+    const { app, cubit, states } = await setUp();
+    await app.store.set(path('a1'), fakeApplication('a1'));
+    await cubit.getAutoLoanData('a1');
+    await settle();
+
+    await app.store.update(path('a1'), { additionalDocuments: ['not a file record'] });
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(ConnectionErrorState);
+
+    await app.store.update(path('a1'), { additionalDocuments: [], 'customer.name': 'Mended' });
+    await settle(500);
+
+    expect(states.at(-1)).toBeInstanceOf(GotAutoLoan);
+    expect(cubit.application?.customer.name).toBe('Mended');
+  });
+
+  it('gives an application without a user the stored user', async () => {
+    const { app, cubit } = await setUp();
+    await app.store.set(path('a1'), { ...freshDraft(), userId: '' });
+    await cubit.checkUserIdAvailability('a1');
+    await settle();
+    expect((await app.store.get(path('a1'))).data()?.userId).toBe('u1');
+  });
+});
+
+describe('NewAutoLoanCubit: writing fields', () => {
+  it('writes one dotted path: loading, then the changed record', async () => {
+    const { app, cubit, states } = await setUp();
+    await app.store.set(path('a1'), fakeApplication('a1'));
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    states.length = 0;
+
+    await cubit.saveMainScreenData('a1', 'loan.financeTerm', 36);
+    await settle();
+
+    expect(names(states)).toEqual(['LoadingState', 'GotAutoLoan']);
+    const stored = (await app.store.get(path('a1'))).data()!;
+    expect(stored.loan).toEqual({ ...(fakeApplication('a1').loan as object), financeTerm: 36 });
+  });
+
+  it('does not stay loading after a write that changed nothing', async () => {
+    const { app, cubit, states } = await setUp();
+    await app.store.set(path('a1'), fakeApplication('a1'));
+    await cubit.getAutoLoanData('a1');
+    await settle();
+
+    await cubit.saveMainScreenData('a1', 'loan.financeTerm', 48);
+    await settle();
+
+    expect(states.at(-1)).toBeInstanceOf(GotAutoLoan);
+  });
+
+  it("reports a failed write with the store's message", async () => {
+    const { cubit, states } = await setUp();
+    await cubit.saveMainScreenData('gone', 'customer.name', 'x');
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(
+      'No document to update: finance-applications/gone',
+    );
+  });
+
+  it('publishes the temporary values to listeners every time', async () => {
+    const { cubit } = await setUp();
+    const seen: unknown[] = [];
+    cubit.tempSaveDataNotifier.subscribe((map) => seen.push({ ...map }));
+    cubit.addToTempSaveData('bankId', 'ENBD');
+    cubit.addToTempSaveData('bankId', 'ADCB');
+    expect(seen).toEqual([{}, {}, { bankId: 'ENBD' }, {}, { bankId: 'ADCB' }]);
+  });
+});
+
+describe('NewAutoLoanCubit: validation', () => {
+  type Case = [string, Parameters<typeof fakeApplication>[1], string | null];
+  it.each<Case>([
+    ['a complete application', {}, null],
+    ['an Emirati without a visa', { customer: { isEmirati: true, visa: {} } }, null],
+    ['a non-Emirati without a visa', { customer: { visa: {} } }, 'Enter Missing data in Customer Section'],
+    ['only a work e-mail', { customer: { email: '', emailAdditional: 'w@x.ae' } }, null],
+    ['no e-mail at all', { customer: { email: '' } }, 'Enter Missing data in Customer Section'],
+    [
+      'no name and no bank: the customer only',
+      { customer: { name: '' }, top: { bankId: '' } },
+      'Enter Missing data in Customer Section',
+    ],
+    [
+      'no ownership document',
+      { vehicle: { ownershipDocument: {} } },
+      'Enter Missing data in vehicle Section',
+    ],
+    ['0 km', { vehicle: { km: 0 } }, 'Enter Missing data in vehicle Section'],
+    ['no colour (not checked)', { vehicle: { color: '' } }, null],
+    ['no bank', { top: { bankId: '' } }, 'Select Bank'],
+    ['a deposit of 0', { loan: { depositAmount: 0 } }, 'Enter Missing data in Loan Section'],
+    ['no emirate', { loan: { registrationEmirate: '' } }, 'Enter Missing data in Loan Section'],
+  ])('%s', async (_name, overrides, message) => {
+    const { app, cubit, states } = await setUp();
+    await app.store.set(path('a1'), fakeApplication('a1', overrides));
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    states.length = 0;
+
+    expect(cubit.validateApplication(EN)).toBe(message === null);
+    expect(states.map((s) => (s as ConnectionErrorState).message)).toEqual(message === null ? [] : [message]);
+  });
+
+  it('uses the Arabic text in Arabic', async () => {
+    const { app, cubit, states } = await setUp();
+    await app.store.set(path('a1'), fakeApplication('a1', { top: { bankId: '' } }));
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    expect(cubit.validateBank({ languageCode: 'ar' })).toBe(false);
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe('اختر البنك');
+  });
+});
+
+describe('NewAutoLoanCubit: whether leaving deletes the draft', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a fresh draft', {}, true],
+    ['a draft with a bank only', { bankId: 'ENBD' }, false],
+    ['a draft with notes only', { additionalNotes: 'Call after 5' }, false],
+    ['a draft with a plate number only', { vehicle: { plateNumber: 'DXB 1' } }, false],
+    [
+      'a draft with a vehicle photo only',
+      { vehicle: { vehicleFront: { filePath: 'finance-applications/a1/VEHICLE_FRONT/1.jpg' } } },
+      false,
+    ],
+    [
+      'a draft with an additional document only',
+      { additionalDocuments: [{ filePath: 'finance-applications/a1/ADDITIONAL/1.jpg' }] },
+      false,
+    ],
+    ['a submitted application', { status: 'SUBMITTED' }, false],
+  ])('%s', async (_name, extra, isEmpty) => {
+    const { app, cubit } = await setUp();
+    await app.store.set(path('a1'), { ...freshDraft(), ...extra });
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    expect(cubit.applicationIsAllEmpty()).toBe(isEmpty);
+  });
+
+  it('keeps a fresh draft while an upload is under way', async () => {
+    const { app, cubit } = await setUp();
+    await app.store.set(path('a1'), freshDraft());
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    void cubit.pickFiles(capture([photo('1.jpg')]), 'a1', 'PASSPORT');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(cubit.applicationIsAllEmpty()).toBe(false);
+  });
+});
+
+describe('NewAutoLoanCubit: files', () => {
+  async function loaded(doc = freshDraft()) {
+    const setup = await setUp();
+    await setup.app.store.set(path('a1'), doc);
+    await setup.cubit.getAutoLoanData('a1');
+    await settle();
+    setup.states.length = 0;
+    return setup;
+  }
+
+  it('shows placeholders at once, then progress, then the recorded files, and removes the local copies', async () => {
+    const { app, cubit, states, discarded } = await loaded();
+    const context = capture([photo('1700000000001.jpg'), photo('1700000000002.jpg')]);
+
+    await cubit.pickFiles(context, 'a1', 'ADDITIONAL');
+    expect(context.requests).toEqual([{ allowMultiple: true, quality: 100 }]);
+    const first = states[0] as GotAutoLoan;
+    expect(first).toBeInstanceOf(GotAutoLoan);
+    expect(first.application.additionalDocuments.map((d) => [d.fileName, d.fileType])).toEqual([
+      ['1700000000001.jpg', FileType.FILE],
+      ['1700000000002.jpg', FileType.FILE],
+    ]);
+    expect(cubit.uploads.value).toHaveLength(2);
+
+    await settle();
+
+    expect(states.some((s) => s instanceof UploadLoadingState)).toBe(true);
+    expect(states.findIndex((s) => s instanceof UploadLoadingState)).toBeGreaterThan(0);
+    const recorded = (await app.store.get(path('a1'))).data()!.additionalDocuments as { filePath: string }[];
+    expect(recorded.map((d) => d.filePath).sort()).toEqual([
+      'finance-applications/a1/ADDITIONAL/1700000000001.jpg',
+      'finance-applications/a1/ADDITIONAL/1700000000002.jpg',
+    ]);
+    expect(cubit.application?.additionalDocuments.map((d) => d.fileType)).toEqual([
+      FileType.CLOUD,
+      FileType.CLOUD,
+    ]);
+    expect(cubit.uploads.value).toEqual([]);
+    expect(discarded.sort()).toEqual(['/tmp/cache/1700000000001.jpg', '/tmp/cache/1700000000002.jpg']);
+  });
+
+  it('republishes the record when nothing was chosen', async () => {
+    const { cubit, states } = await loaded();
+    await cubit.saveMainScreenData('gone', 'x', 1);
+    states.length = 0;
+    await cubit.pickFiles(capture(null), 'a1', 'PASSPORT');
+    expect(names(states)).toEqual(['GotAutoLoan']);
+  });
+
+  it('reports a failed upload, drops its placeholder and uploads it again on retry', async () => {
+    const { app, cubit, states, unreadable } = await loaded();
+    const file = photo('1700000000003.jpg');
+    unreadable.add(file.uri!);
+
+    await cubit.pickFiles(capture([file]), 'a1', 'ADDITIONAL_CUSTOMER');
+    await settle();
+
+    const failed = lastOf(states, UploadFailedState)!;
+    expect([failed.message, failed.key, failed.localPath]).toEqual([
+      'Upload failed',
+      'ADDITIONAL_CUSTOMER',
+      file.path,
+    ]);
+    expect(failed.application?.customer.additionalDocuments).toEqual([]);
+    expect(cubit.uploads.value).toEqual([]);
+
+    unreadable.delete(file.uri!);
+    cubit.retryUpload(file.path);
+    await settle();
+    const customer = (await app.store.get(path('a1'))).data()!.customer as { additionalDocuments: unknown[] };
+    expect(customer.additionalDocuments).toHaveLength(1);
+  });
+
+  it('refuses a file over 20 MiB before uploading, with its size', async () => {
+    const { app, cubit, states } = await loaded();
+    await cubit.pickFiles(capture([photo('big.jpg', { size: 25 * 1024 * 1024 })]), 'a1', 'PASSPORT');
+    await settle();
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(
+      'This file is too large to attach. Files may be at most 20 MB. (25.0 MB)',
+    );
+    expect(app.storage.getObject('finance-applications/a1/PASSPORT/big.jpg')).toBeUndefined();
+  });
+
+  it.each<[string, number]>([
+    ['MULKIYA_BACK', 1],
+    ['MULKIYA', 0],
+  ])('decodes the registration card after an upload under %s: %p call(s)', async (key, calls) => {
+    const { cubit } = await loaded();
+    const useCase = sl.get(NewAutoLoanKeys.UseCase);
+    const decode = jest.spyOn(useCase, 'getMulkiaDecodeData');
+    await cubit.pickFiles(capture([photo('1700000000004.jpg')]), 'a1', key as 'MULKIYA');
+    await settle();
+    expect(decode).toHaveBeenCalledTimes(calls);
+    decode.mockRestore();
+  });
+
+  it('deletes a stored file; the back end clears its record', async () => {
+    const { app, cubit, states } = await loaded();
+    await cubit.pickFiles(capture([photo('1700000000005.jpg')]), 'a1', 'PASSPORT');
+    await settle();
+    const filePath = cubit.application!.customer.passport.filePath;
+    expect(filePath).toBe('finance-applications/a1/PASSPORT/1700000000005.jpg');
+
+    await cubit.deleteFile(filePath);
+    await settle();
+
+    expect(lastOf(states, DeletedDocumentState)?.key).toBe('PASSPORT');
+    expect(cubit.application?.customer.passport.isPresent).toBe(false);
+    expect(app.storage.getObject(filePath)).toBeUndefined();
+  });
+
+  it('reports a file that could not be deleted, so the tile keeps it', async () => {
+    const { cubit, states } = await loaded();
+    await cubit.deleteFile('finance-applications/a1/PASSPORT/missing.jpg');
+    const failed = lastOf(states, DeleteFileFailedState)!;
+    expect([failed.key, failed.message]).toEqual([
+      'PASSPORT',
+      'The file could not be deleted. Please try again.',
+    ]);
+    expect(states.some((s) => s instanceof DeletedDocumentState)).toBe(false);
+  });
+
+  it('reads a stored photo, and nothing for a missing one', async () => {
+    const { cubit } = await loaded();
+    await cubit.pickFiles(capture([photo('1700000000006.jpg')]), 'a1', 'VISA');
+    await settle();
+    expect(await cubit.getPhotoData('finance-applications/a1/VISA/1700000000006.jpg')).toHaveLength(256);
+    expect(await cubit.getPhotoData('finance-applications/a1/VISA/none.jpg')).toBeNull();
+    expect(cubit.getPhotoUrl('finance-applications/a1/VISA/1.jpg')).toMatch(
+      /^gs:\/\/.+\/finance-applications\/a1\/VISA\/1\.jpg$/,
+    );
+  });
+});
+
+describe('NewAutoLoanCubit: submitting, deleting, e-mailing', () => {
+  async function loaded(doc: Record<string, unknown>) {
+    const setup = await setUp();
+    await setup.app.store.set(path('a1'), doc);
+    await setup.cubit.getAutoLoanData('a1');
+    await settle();
+    setup.states.length = 0;
+    return setup;
+  }
+
+  it('submits a complete application once, however often it is pressed, and sees the bank move it on', async () => {
+    const { cubit, states } = await loaded(fakeApplication('a1'));
+    const submit = jest.spyOn(sl.get(NewAutoLoanKeys.UseCase), 'submitApplication');
+
+    await Promise.all([cubit.submitApplication('a1'), cubit.submitApplication('a1')]);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(states[0]).toBeInstanceOf(SubmitApplicationLoadingState);
+    // The back end's status change may arrive before the call returns.
+    expect(states.filter((s) => s instanceof SubmittedApplication)).toHaveLength(1);
+
+    await settle(BANK_STEP_MS);
+    expect(cubit.application?.status).not.toBe('DRAFT');
+    expect(lastOf(states, GotAutoLoan)?.application.status).toBe(cubit.application?.status);
+    submit.mockRestore();
+  });
+
+  it("refuses an incomplete application with the back end's message and changes nothing", async () => {
+    const { app, cubit, states } = await loaded(fakeApplication('a1', { top: { bankId: '' } }));
+    await cubit.submitApplication('a1');
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe('The bank section is incomplete.');
+    expect((await app.store.get(path('a1'))).data()?.status).toBe('DRAFT');
+  });
+
+  it('says that submitting needs a connection when offline', async () => {
+    const { platform, cubit, states } = await loaded(fakeApplication('a1'));
+    platform.connectivity.type = 'none';
+    await cubit.submitApplication('a1');
+    expect(names(states)).toEqual(['ConnectionErrorState']);
+    expect((states[0] as ConnectionErrorState).message).toMatch(/needs a connection/);
+  });
+
+  it('deletes nothing before a record was read, and once after', async () => {
+    const { app, cubit, states } = await setUp();
+    await app.store.set(path('a1'), freshDraft());
+    await cubit.deleteApplication('a1', 'BackButton');
+    expect((await app.store.get(path('a1'))).exists).toBe(true);
+
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    await Promise.all([
+      cubit.deleteApplication('a1', 'DeleteButton'),
+      cubit.deleteApplication('a1', 'DeleteButton'),
+    ]);
+    await settle();
+
+    expect((await app.store.get(path('a1'))).exists).toBe(false);
+    expect(states.filter((s) => s instanceof ApplicationDeletedState)).toHaveLength(1);
+    expect(states.some((s) => s instanceof ApplicationGoneState)).toBe(false);
+    const log = await app.store.getDocs({ collection: `${path('a1')}/activityLog`, constraints: [] });
+    expect(log.docs.map((d) => d.data()?.deletion_source)).toEqual(['DeleteButton']);
+  });
+
+  it("e-mails the forms, or shows the function's message", async () => {
+    const { cubit, states } = await loaded(fakeApplication('a1'));
+    await cubit.emailMeForms('a1', ['consentForm']);
+    expect(states.at(-1)).toBeInstanceOf(EmailSentState);
+
+    await cubit.emailMeForms('a1', []);
+    expect(lastOf(states, ConnectionErrorState)?.message).toMatch(/^Name the forms to send/);
+  });
+
+  it('clears the current application but keeps the rest', async () => {
+    const { cubit, states } = await loaded(fakeApplication('a1'));
+    cubit.editable = true;
+    cubit.addToTempSaveData('bankId', 'ENBD');
+    cubit.clearState();
+    expect([cubit.application, cubit.tempSaveData, cubit.editable, cubit.isLoaded]).toEqual([
+      null,
+      {},
+      true,
+      true,
+    ]);
+    expect(names(states).at(-1)).toBe('NewAutoLoanInitial');
+    expect(states.at(-1)).not.toBeInstanceOf(LoadingState);
+  });
+});

@@ -1,0 +1,629 @@
+/**
+ * The one app-wide state-holder of the finance application being worked on.
+ *
+ * For the screens:
+ * - `state`/`stream`: the `NewAutoLoanState` classes of NewAutoLoanState.ts. Failures arrive as
+ *   `ConnectionErrorState` (message for a snack bar); its subclasses say more: `UploadFailedState`
+ *   (placeholder dropped; `retryUpload(localPath)` or `discardFailedUpload(localPath)`),
+ *   `DeleteFileFailedState` (the tile keeps its file), `SignInRequiredState` (lead back to sign-in),
+ *   `ApplicationGoneState` (deleted elsewhere: leave the workflow).
+ * - `saveState`: 'saved', 'saving' or 'waitingForConnection', for the "Saved" / "Saving…" /
+ *   "Waiting for a connection" line; a field write shows locally at once whatever it says.
+ * - `uploads`: the running and waiting uploads, with the fraction sent, for the tiles' progress.
+ * - `pickFiles(context, …)`: the context opens the capture page (the capture feature's
+ *   `useCaptureLauncher` gives one) and looks texts up.
+ * Submit, delete and e-mail ignore presses while their call is under way.
+ */
+import { BehaviorSubject, type Subscription, filter, firstValueFrom } from 'rxjs';
+
+import { type Result, errorText } from '@/app/core/error';
+import { BaseCubit } from '@/app/core/managers/BaseCubit';
+import type { TranslationContext } from '@/app/core/managers/translations';
+import type { UserModel } from '@/app/core/models/UserModel';
+import { SharedPreference } from '@/app/core/storage/SharedPreference';
+import { Logger } from '@/app/core/utils/logging';
+import { StorageError, StoreError, FunctionsError } from '@/platform';
+import type { UploadProgress } from '@/platform';
+
+import type { AutoLoanModel } from '@/app/features/new_auto_loan/data/models/AutoLoanModel';
+import type { AutoLoanNote } from '@/app/features/new_auto_loan/data/models/AutoLoanNote';
+import type { BankModel } from '@/app/features/new_auto_loan/data/models/BankModel';
+import { Visa } from '@/app/features/new_auto_loan/data/models/fileRecords';
+import { MAX_FILE_BYTES } from '@/app/features/new_auto_loan/data/data_sources/NewAutoLoanRemoteDataSource';
+import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
+import type { LocalFile } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
+import type { NewAutoLoanUseCase } from '@/app/features/new_auto_loan/domain/use_cases/NewAutoLoanUseCase';
+import {
+  type ApplicationSection,
+  SECTION_CHECKS,
+  SECTION_MESSAGES,
+  SECTION_ORDER,
+  hasUserContent,
+} from './applicationChecks';
+import {
+  ApplicationDeletedState,
+  ApplicationGoneState,
+  ConnectionErrorState,
+  DeleteFileFailedState,
+  DeletedDocumentState,
+  EmailSentState,
+  GotAutoLoan,
+  GotAutoLoanNotes,
+  GotBanks,
+  LoadingState,
+  NewAutoLoanInitial,
+  type NewAutoLoanState,
+  SignInRequiredState,
+  SubmitApplicationLoadingState,
+  SubmittedApplication,
+  UploadFailedState,
+  UploadLoadingState,
+} from './NewAutoLoanState';
+
+export type SaveState = 'saved' | 'saving' | 'waitingForConnection';
+
+export interface CaptureRequest {
+  readonly allowMultiple: boolean;
+  /** JPEG quality of the re-encoding, 0 to 100. */
+  readonly quality: number;
+}
+
+/** What `pickFiles` needs of the screen that calls it. */
+export interface PickFilesContext extends TranslationContext {
+  /** Opens the capture page and waits for it: the processed files, or nothing when the user left. */
+  openCapture(request: CaptureRequest): Promise<readonly LocalFile[] | null>;
+}
+
+export interface UploadEntry {
+  readonly key: DocumentTypeKey;
+  readonly localPath: string;
+  /** 0 to 1. */
+  readonly fraction: number;
+  /** Waiting uploads start when the connection returns. */
+  readonly status: 'waiting' | 'running';
+}
+
+export interface NewAutoLoanCubitOptions {
+  readonly useCase: NewAutoLoanUseCase;
+  /** The user stored on the device. */
+  readonly readStoredUser?: () => Promise<UserModel | null>;
+  /** The language for messages of work no screen asked for just now (streams, uploads). */
+  readonly locale?: () => TranslationContext;
+  /** Removes a processed local file (identity documents must not stay on the device). */
+  readonly discardLocalFile?: (file: LocalFile) => Promise<void>;
+  /** First pause before following a stream again after it failed; it doubles up to 30 s. */
+  readonly retryDelayMs?: number;
+}
+
+type Operation = 'submit' | 'delete' | 'email';
+
+const log = new Logger('NewAutoLoanCubit');
+const MAX_RETRY_DELAY_MS = 30_000;
+
+const isCloudError = (error: unknown): error is Error =>
+  error instanceof StoreError || error instanceof StorageError || error instanceof FunctionsError;
+
+const percent = (p: UploadProgress): number =>
+  p.totalBytes > 0 ? (p.bytesTransferred / p.totalBytes) * 100 : 0;
+
+const megabytes = (bytes: number): string => (bytes / (1024 * 1024)).toFixed(1);
+
+const ADDITIONAL_KEYS: readonly DocumentTypeKey[] = ['ADDITIONAL', 'ADDITIONAL_CUSTOMER'];
+
+interface Placeholder {
+  readonly key: DocumentTypeKey;
+  readonly localPath: string;
+  /** Uploaded: dropped with the next record, which holds the real file record. */
+  isDone: boolean;
+}
+
+/** A stream followed again after a failure, a little later each time. */
+class Follower {
+  private subscription: Subscription | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private delay: number;
+
+  constructor(private readonly firstDelayMs: number) {
+    this.delay = firstDelayMs;
+  }
+
+  follow<T>(
+    open: () => import('rxjs').Observable<T>,
+    onValue: (value: T) => void,
+    onError: (error: unknown) => void,
+  ): void {
+    this.stop();
+    const start = (): void => {
+      this.subscription = open().subscribe({
+        next: (value) => {
+          this.delay = this.firstDelayMs;
+          onValue(value);
+        },
+        error: (error: unknown) => {
+          onError(error);
+          this.timer = setTimeout(start, this.delay);
+          this.delay = Math.min(this.delay * 2, MAX_RETRY_DELAY_MS);
+        },
+      });
+    };
+    start();
+  }
+
+  stop(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.delay = this.firstDelayMs;
+  }
+}
+
+export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
+  /** The last record read, with the placeholders of running uploads. */
+  application: AutoLoanModel | null = null;
+  notes: AutoLoanNote[] | null = null;
+  readonly currentApplicationId = new BehaviorSubject<string | null>(null);
+  tempSaveData: Record<string, unknown> = {};
+  readonly tempSaveDataNotifier = new BehaviorSubject<Record<string, unknown>>({});
+  banks: BankModel[] = [];
+  editable = false;
+  isLoaded = false;
+
+  readonly saveState = new BehaviorSubject<SaveState>('saved');
+  readonly uploads = new BehaviorSubject<readonly UploadEntry[]>([]);
+
+  private readonly useCase: NewAutoLoanUseCase;
+  private readonly readStoredUser: () => Promise<UserModel | null>;
+  private readonly locale: () => TranslationContext;
+  private readonly discardLocalFile: (file: LocalFile) => Promise<void>;
+  private readonly documentFollower: Follower;
+  private readonly notesFollower: Follower;
+  private followGeneration = 0;
+  private notesGeneration = 0;
+  /** The record as read, without placeholders. */
+  private stored: AutoLoanModel | null = null;
+  private lastSnapshot: Pick<FollowedAutoLoan, 'hasPendingWrites' | 'fromCache'> = {
+    hasPendingWrites: false,
+    fromCache: false,
+  };
+  private deletedByUs: string | null = null;
+  private readonly pendingSaves = new Set<Promise<unknown>>();
+  private placeholders: Placeholder[] = [];
+  private readonly failedUploads = new Map<string, { id: string; key: DocumentTypeKey; file: LocalFile }>();
+  private readonly busy = new Set<Operation>();
+  private readonly deletingFiles = new Set<string>();
+  private readonly cubitSubscriptions: Subscription[] = [];
+
+  constructor(options: NewAutoLoanCubitOptions) {
+    super(new NewAutoLoanInitial());
+    this.useCase = options.useCase;
+    this.readStoredUser = options.readStoredUser ?? (() => SharedPreference.getLoginModel());
+    this.locale = options.locale ?? (() => ({ languageCode: 'en' }));
+    this.discardLocalFile = options.discardLocalFile ?? (async () => undefined);
+    this.documentFollower = new Follower(options.retryDelayMs ?? 1000);
+    this.notesFollower = new Follower(options.retryDelayMs ?? 1000);
+    this.cubitSubscriptions.push(this.connectionType.subscribe(() => this.updateSaveState()));
+  }
+
+  // Following the application and its notes
+
+  async getAutoLoanData(id: string): Promise<void> {
+    const generation = ++this.followGeneration;
+    this.emit(new LoadingState());
+    if (!(await this.requireStoredUser())) return;
+    // A later call made another application current while the user was read.
+    if (generation !== this.followGeneration) return;
+    this.documentFollower.follow(
+      () => this.useCase.followAutoLoan(id),
+      (followed) => this.onFollowed(id, followed),
+      (error) => this.onStreamError(error),
+    );
+  }
+
+  async getAutoLoanNotes(id: string): Promise<void> {
+    const generation = ++this.notesGeneration;
+    this.emit(new LoadingState());
+    if (!(await this.requireStoredUser())) return;
+    if (generation !== this.notesGeneration) return;
+    this.notesFollower.follow(
+      () => this.useCase.getAutoLoanNotes(id),
+      (notes) => {
+        this.notes = notes;
+        this.emit(new GotAutoLoanNotes());
+      },
+      (error) => this.onStreamError(error),
+    );
+  }
+
+  async getBanks(): Promise<void> {
+    this.emit(new LoadingState());
+    const result = await this.useCase.getBanks();
+    if (result.isSuccess) {
+      this.banks = result.value;
+      this.emit(new GotBanks(this.application, this.banks));
+    } else {
+      this.emit(this.connectionError(result.failure.message));
+    }
+  }
+
+  /** Gives an application without a user the signed-in user; a failed read is logged only. */
+  async checkUserIdAvailability(id: string): Promise<void> {
+    const result = await this.useCase.readAutoLoan(id);
+    if (!result.isSuccess) {
+      log.severe(`The application could not be read: ${result.failure.message}`);
+      return;
+    }
+    if (result.value.userId !== '') return;
+    const user = await this.readStoredUser();
+    if (user) void this.saveMainScreenData(id, 'userId', user.zelvioId ?? '');
+  }
+
+  // Writing
+
+  async saveMainScreenData(id: string, path: string, value: unknown): Promise<void> {
+    const loading = new LoadingState();
+    this.emit(loading);
+    const saving = this.useCase.saveMainScreenData(id, path, value);
+    this.trackSave(saving);
+    const result = await saving;
+    if (!result.isSuccess) {
+      this.emit(this.connectionError(result.failure.message));
+      return;
+    }
+    // A write that changed nothing brings no new record; do not leave the screen loading.
+    setTimeout(() => {
+      if (this.state === loading && this.application)
+        this.emit(new GotAutoLoan(this.application, this.banks));
+    }, 0);
+  }
+
+  addToTempSaveData(path: string, value: unknown): void {
+    this.tempSaveDataNotifier.next({});
+    this.tempSaveData[path] = value;
+    this.tempSaveDataNotifier.next(this.tempSaveData);
+  }
+
+  selectBank(bank: BankModel, id: string): void {
+    if (!bank.id) {
+      log.severe('A bank without an id cannot be chosen');
+      return;
+    }
+    void this.saveMainScreenData(id, 'bankId', bank.id);
+  }
+
+  // Validation
+
+  validateApplication(context: TranslationContext): boolean {
+    return SECTION_ORDER.every((section) => this.validateSection(context, section));
+  }
+  validateCustomer(context: TranslationContext): boolean {
+    return this.validateSection(context, 'customer');
+  }
+  validateVehicle(context: TranslationContext): boolean {
+    return this.validateSection(context, 'vehicle');
+  }
+  validateBank(context: TranslationContext): boolean {
+    return this.validateSection(context, 'bank');
+  }
+  validateLoan(context: TranslationContext): boolean {
+    return this.validateSection(context, 'loan');
+  }
+
+  /**
+   * Whether leaving may delete the draft: nothing typed, no file record, no note and no upload
+   * under way. A submitted application is never empty.
+   */
+  applicationIsAllEmpty(): boolean {
+    if (this.uploads.value.length > 0 || this.placeholders.length > 0) return false;
+    const application = this.stored;
+    if (!application) return true;
+    if (application.status !== 'DRAFT') return false;
+    return !hasUserContent(application);
+  }
+
+  // Files
+
+  async pickFiles(
+    context: PickFilesContext,
+    id: string,
+    key: DocumentTypeKey,
+    { allowMultiple = true }: { allowMultiple?: boolean } = {},
+  ): Promise<void> {
+    const files = await context.openCapture({ allowMultiple, quality: 100 });
+    if (!files || files.length === 0) {
+      log.severe('No files selected');
+      if (this.application) this.emit(new GotAutoLoan(this.application, this.banks));
+      return;
+    }
+    const accepted: LocalFile[] = [];
+    for (const file of files) {
+      if (file.size !== undefined && file.size > MAX_FILE_BYTES) {
+        const message =
+          this.trs(context, 'file_too_large') ??
+          'This file is too large to attach. Files may be at most 20 MB.';
+        this.emit(this.connectionError(`${message} (${megabytes(file.size)} MB)`));
+        void this.discard(file);
+      } else {
+        accepted.push(file);
+      }
+    }
+    if (accepted.length === 0) return;
+    if (ADDITIONAL_KEYS.includes(key)) {
+      this.placeholders.push(...accepted.map((file) => ({ key, localPath: file.path, isDone: false })));
+      this.republish();
+    }
+    for (const file of accepted) void this.upload(id, key, file);
+  }
+
+  /** Tries a failed upload again. */
+  retryUpload(localPath: string): void {
+    const failed = this.failedUploads.get(localPath);
+    if (!failed) return;
+    this.failedUploads.delete(localPath);
+    if (ADDITIONAL_KEYS.includes(failed.key)) {
+      this.placeholders.push({ key: failed.key, localPath, isDone: false });
+      this.republish();
+    }
+    void this.upload(failed.id, failed.key, failed.file);
+  }
+
+  /** Gives a failed upload up: its local file is removed. */
+  discardFailedUpload(localPath: string): void {
+    const failed = this.failedUploads.get(localPath);
+    if (!failed) return;
+    this.failedUploads.delete(localPath);
+    void this.discard(failed.file);
+  }
+
+  async decodeMulkya(id: string): Promise<void> {
+    this.showLoading();
+    const result = await this.useCase.getMulkiaDecodeData(id);
+    if (result.isSuccess) log.info('Decoded successfully');
+    else this.emit(this.connectionError(result.failure.message));
+    this.hideLoading();
+  }
+
+  /** Deletes a stored file; the back end then clears its record. */
+  async deleteFile(path: string): Promise<void> {
+    if (this.deletingFiles.has(path)) return;
+    this.deletingFiles.add(path);
+    const key = path.split('/')[2] ?? '';
+    try {
+      const result = await this.useCase.deleteFile(path);
+      if (result.isSuccess) {
+        this.emit(new DeletedDocumentState(key, this.application, this.banks));
+      } else {
+        log.severe(`The file ${path} was not deleted: ${result.failure.message}`);
+        const message =
+          this.trs(this.locale(), 'delete_file_failed') ?? 'The file could not be deleted. Please try again.';
+        this.emit(new DeleteFileFailedState(message, key, this.application, this.banks));
+      }
+    } finally {
+      this.deletingFiles.delete(path);
+    }
+  }
+
+  getPhotoUrl(path: string): string {
+    return this.useCase.getPhotoUrl(path);
+  }
+
+  async getPhotoData(path: string): Promise<Uint8Array | null> {
+    const result = await this.useCase.getPhotoData(path);
+    return result.isSuccess ? result.value : null;
+  }
+
+  // Submitting, deleting, e-mailing
+
+  async submitApplication(id: string): Promise<void> {
+    await this.once('submit', async () => {
+      if (this.isOffline()) {
+        const message =
+          this.trs(this.locale(), 'submit_needs_connection') ??
+          'Submitting needs a connection. Please try again when you are back online.';
+        this.emit(this.connectionError(message));
+        return;
+      }
+      this.emit(new SubmitApplicationLoadingState(this.application, this.banks));
+      // The back end checks what the server holds: let the writes in flight land first.
+      await Promise.allSettled([...this.pendingSaves]);
+      const result = await this.useCase.submitApplication(id);
+      if (result.isSuccess) this.emit(new SubmittedApplication(this.application, this.banks));
+      else this.emit(this.connectionError(result.failure.message));
+      this.hideLoading();
+    });
+  }
+
+  async deleteApplication(id: string, deletionSource: string): Promise<void> {
+    if (!this.isLoaded) return;
+    await this.once('delete', async () => {
+      this.deletedByUs = id;
+      const result = await this.useCase.deleteApplication(id, deletionSource);
+      if (result.isSuccess) {
+        this.emit(new ApplicationDeletedState(this.application, this.banks));
+      } else {
+        this.deletedByUs = null;
+        this.emit(this.connectionError(result.failure.message));
+      }
+    });
+  }
+
+  async emailMeForms(id: string, forms: readonly string[]): Promise<void> {
+    await this.once('email', async () => {
+      const result = await this.useCase.emailMeForms(id, forms);
+      if (result.isSuccess) this.emit(new EmailSentState(this.application, this.banks));
+      else this.emit(this.connectionError(result.failure.message));
+    });
+  }
+
+  clearState(): void {
+    this.application = null;
+    this.stored = null;
+    this.placeholders = [];
+    this.tempSaveData = {};
+    this.tempSaveDataNotifier.next({});
+    this.emit(new NewAutoLoanInitial());
+  }
+
+  override async close(): Promise<void> {
+    this.documentFollower.stop();
+    this.notesFollower.stop();
+    this.cubitSubscriptions.forEach((s) => s.unsubscribe());
+    await super.close();
+  }
+
+  // Inner workings
+
+  private validateSection(context: TranslationContext, section: ApplicationSection): boolean {
+    if (this.stored && SECTION_CHECKS[section](this.stored)) return true;
+    const { key, fallback } = SECTION_MESSAGES[section];
+    this.emit(this.connectionError(this.trs(context, key) ?? fallback));
+    return false;
+  }
+
+  private async requireStoredUser(): Promise<boolean> {
+    if (await this.readStoredUser()) return true;
+    const message =
+      this.trs(this.locale(), 'session_expired') ?? 'Your session has ended. Please sign in again.';
+    this.emit(new SignInRequiredState(message, this.application, this.banks));
+    return false;
+  }
+
+  private onFollowed(id: string, followed: FollowedAutoLoan): void {
+    this.lastSnapshot = followed;
+    this.updateSaveState();
+    if (!followed.exists && !followed.fromCache) {
+      this.documentFollower.stop();
+      // Our own deletion is reported by `deleteApplication`.
+      if (this.deletedByUs === id) return;
+      const message = this.trs(this.locale(), 'application_gone') ?? 'This application has been deleted.';
+      this.emit(new ApplicationGoneState(message, this.application, this.banks));
+      return;
+    }
+    this.stored = followed.application;
+    this.placeholders = this.placeholders.filter((p) => !p.isDone);
+    this.isLoaded = true;
+    this.republish();
+  }
+
+  private onStreamError(error: unknown): void {
+    log.severe(`The live application stopped: ${errorText(error)}`);
+    const message = isCloudError(error)
+      ? error.message
+      : (this.trs(this.locale(), 'application_unreadable') ??
+        'This application could not be read. Trying again…');
+    this.emit(this.connectionError(message));
+  }
+
+  /** The stored record with the placeholders of running uploads, published as `GotAutoLoan`. */
+  private republish(): void {
+    if (!this.stored) return;
+    this.application = this.withPlaceholders(this.stored);
+    this.emit(new GotAutoLoan(this.application, this.banks));
+  }
+
+  private withPlaceholders(record: AutoLoanModel): AutoLoanModel {
+    const of = (key: DocumentTypeKey) =>
+      this.placeholders.filter((p) => p.key === key).map((p) => Visa.placeholder(p.localPath));
+    const top = of('ADDITIONAL');
+    const customer = of('ADDITIONAL_CUSTOMER');
+    if (top.length === 0 && customer.length === 0) return record;
+    return record.copyWith({
+      additionalDocuments: [...record.additionalDocuments, ...top],
+      customer: record.customer.copyWith({
+        additionalDocuments: [...record.customer.additionalDocuments, ...customer],
+      }),
+    });
+  }
+
+  private async upload(id: string, key: DocumentTypeKey, file: LocalFile): Promise<void> {
+    this.setUpload({ key, localPath: file.path, fraction: 0, status: 'waiting' });
+    if (this.isOffline()) {
+      await firstValueFrom(this.connectionType.pipe(filter((type) => type !== 'none'))).catch(
+        () => undefined,
+      );
+      if (this.isClosed) return;
+    }
+    this.setUpload({ key, localPath: file.path, fraction: 0, status: 'running' });
+    this.useCase.uploadFile(id, key, file).subscribe({
+      next: (progress) => {
+        if (progress.state === 'running') {
+          log.info(`Upload is ${percent(progress)}% complete.`);
+          this.setUpload({ key, localPath: file.path, fraction: percent(progress) / 100, status: 'running' });
+          this.emit(new UploadLoadingState(key, file.path, this.application));
+          return;
+        }
+        log.info(`Upload was Succeeded for ${file.path}`);
+        this.removeUpload(file.path);
+        for (const p of this.placeholders) if (p.localPath === file.path) p.isDone = true;
+        void this.discard(file);
+        if (key === 'MULKIYA_BACK') void this.decodeMulkya(id);
+      },
+      error: (error: unknown) => {
+        log.severe(`Upload was Failed: ${errorText(error)}`);
+        this.removeUpload(file.path);
+        this.placeholders = this.placeholders.filter((p) => p.localPath !== file.path);
+        this.failedUploads.set(file.path, { id, key, file });
+        if (this.stored) this.application = this.withPlaceholders(this.stored);
+        const message = this.trs(this.locale(), 'upload_failed') ?? 'Upload failed';
+        this.emit(new UploadFailedState(message, key, file.path, this.application, this.banks));
+      },
+    });
+  }
+
+  private setUpload(entry: UploadEntry): void {
+    const others = this.uploads.value.filter((u) => u.localPath !== entry.localPath);
+    this.uploads.next([...others, entry]);
+  }
+
+  private removeUpload(localPath: string): void {
+    this.uploads.next(this.uploads.value.filter((u) => u.localPath !== localPath));
+  }
+
+  private async discard(file: LocalFile): Promise<void> {
+    try {
+      await this.discardLocalFile(file);
+    } catch (error) {
+      log.severe(`A local file was not removed: ${errorText(error)}`);
+    }
+  }
+
+  private trackSave(saving: Promise<Result<void>>): void {
+    this.pendingSaves.add(saving);
+    this.updateSaveState();
+    const settle = (): void => {
+      this.pendingSaves.delete(saving);
+      this.updateSaveState();
+    };
+    saving.then(settle, settle);
+  }
+
+  private updateSaveState(): void {
+    if (this.saveState.closed) return;
+    const isPending = this.pendingSaves.size > 0 || this.lastSnapshot.hasPendingWrites;
+    const next: SaveState = !isPending
+      ? 'saved'
+      : this.isOffline() || this.lastSnapshot.fromCache
+        ? 'waitingForConnection'
+        : 'saving';
+    if (next !== this.saveState.value) this.saveState.next(next);
+  }
+
+  private isOffline(): boolean {
+    return this.connectionType.value === 'none';
+  }
+
+  private connectionError(message: string): ConnectionErrorState {
+    return new ConnectionErrorState(message, this.application, this.banks);
+  }
+
+  private async once(operation: Operation, run: () => Promise<void>): Promise<void> {
+    if (this.busy.has(operation)) return;
+    this.busy.add(operation);
+    try {
+      await run();
+    } finally {
+      this.busy.delete(operation);
+    }
+  }
+}
