@@ -20,7 +20,11 @@ import {
   storageObjectPath,
 } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
-import { type LocalFile, localFileName } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
+import {
+  type LocalFile,
+  MAX_FILE_BYTES,
+  localFileName,
+} from '@/app/features/new_auto_loan/domain/entities/LocalFile';
 import { AutoLoanModel } from '../models/AutoLoanModel';
 import { AutoLoanNote } from '../models/AutoLoanNote';
 import { type BankModel, parseBanks } from '../models/BankModel';
@@ -44,9 +48,6 @@ export interface NewAutoLoanRemoteDataSource {
   /** At most `MAX_FILE_BYTES`; nothing when the object is missing or larger. */
   getPhotoData(path: string): Promise<Uint8Array | null>;
 }
-
-/** The storage rules' limit for one document file, and the largest download the tiles make. */
-export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
 /** The signed-in user as far as the submission payload needs it. */
 export interface Submitter {

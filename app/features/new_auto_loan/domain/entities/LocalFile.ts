@@ -9,3 +9,6 @@ export interface LocalFile {
 }
 
 export const localFileName = (file: LocalFile): string => file.path.slice(file.path.lastIndexOf('/') + 1);
+
+/** The storage rules' limit for one document file, and the largest download the tiles make. */
+export const MAX_FILE_BYTES = 20 * 1024 * 1024;

@@ -2,7 +2,7 @@ import { setTranslations } from '@/app/core/managers/translations';
 import { UserModel } from '@/app/core/models/UserModel';
 import { NewAutoLoanKeys } from '@/app/features/new_auto_loan/registerNewAutoLoan';
 import type { LocalFile } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
-import { FileType } from '@/app/features/new_auto_loan/data/models/fileRecords';
+import { FileType } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import { sl } from '@/app/injectionContainer';
 import type { FirebaseOptions } from '@/platform';
 import type { MemoryCloudApp } from '@/platform/memory';

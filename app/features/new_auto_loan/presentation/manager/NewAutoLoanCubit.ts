@@ -25,14 +25,15 @@ import { Logger } from '@/app/core/utils/logging';
 import { StorageError, StoreError, FunctionsError } from '@/platform';
 import type { UploadProgress } from '@/platform';
 
-import type { AutoLoanModel } from '@/app/features/new_auto_loan/data/models/AutoLoanModel';
-import type { AutoLoanNote } from '@/app/features/new_auto_loan/data/models/AutoLoanNote';
-import type { BankModel } from '@/app/features/new_auto_loan/data/models/BankModel';
-import { Visa } from '@/app/features/new_auto_loan/data/models/fileRecords';
-import { MAX_FILE_BYTES } from '@/app/features/new_auto_loan/data/data_sources/NewAutoLoanRemoteDataSource';
+import {
+  type AutoLoanModel,
+  type AutoLoanNote,
+  type BankModel,
+  Visa,
+} from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
-import type { LocalFile } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
+import { type LocalFile, MAX_FILE_BYTES } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
 import type { NewAutoLoanUseCase } from '@/app/features/new_auto_loan/domain/use_cases/NewAutoLoanUseCase';
 import {
   type ApplicationSection,
@@ -40,7 +41,7 @@ import {
   SECTION_MESSAGES,
   SECTION_ORDER,
   hasUserContent,
-} from './applicationChecks';
+} from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
 import {
   ApplicationDeletedState,
   ApplicationGoneState,

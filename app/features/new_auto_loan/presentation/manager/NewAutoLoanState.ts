@@ -1,6 +1,8 @@
-import { BaseState } from '@/app/core/managers/baseState';
-import type { AutoLoanModel } from '@/app/features/new_auto_loan/data/models/AutoLoanModel';
-import type { BankModel } from '@/app/features/new_auto_loan/data/models/BankModel';
+import { BaseState } from '@/app/core/managers/BaseState';
+import type {
+  AutoLoanModel,
+  BankModel,
+} from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 
 /** Every state of the application state-holder carries the application (or none) and a bank list. */

@@ -1,7 +1,4 @@
-import type { AutoLoanModel } from '@/app/features/new_auto_loan/data/models/AutoLoanModel';
-import { Customer } from '@/app/features/new_auto_loan/data/models/Customer';
-import { Loan } from '@/app/features/new_auto_loan/data/models/Loan';
-import { Vehicle } from '@/app/features/new_auto_loan/data/models/Vehicle';
+import { type AutoLoanModel, Customer, Loan, Vehicle } from './applicationRecords';
 
 // The completeness checks of the four sections and the emptiness of a draft, as pure functions of
 // the record, so the state-holder only adds the messages.
