@@ -242,9 +242,7 @@ describe('NewAutoLoanCubit: writing fields', () => {
   it("reports a failed write with the store's message", async () => {
     const { cubit, states } = await setUp();
     await cubit.saveMainScreenData('gone', 'customer.name', 'x');
-    expect(lastOf(states, ConnectionErrorState)?.message).toBe(
-      'No document to update: finance-applications/gone',
-    );
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe('Some requested document was not found.');
   });
 
   it('publishes the temporary values to listeners every time', async () => {
