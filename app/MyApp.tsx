@@ -9,8 +9,7 @@ import { appTheme, appTitle } from './core/utils/constants';
 import type { AppRouter } from './core/utils/router/AppRouter';
 import { SizeConfigGate } from './core/widgets/SizeConfigGate';
 import { SnackBarHost } from './core/widgets/SnackBarHost';
-import { NewAutoLoanCubit } from './features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
-import { createNewAutoLoanCubit } from './features/new_auto_loan/registerNewAutoLoan';
+import { NewAutoLoanCubit, createNewAutoLoanCubit } from './features/new_auto_loan';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

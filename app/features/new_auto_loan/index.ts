@@ -1,3 +1,4 @@
 // What other features may use of the finance application feature.
-export { NewAutoLoanKeys } from './registerNewAutoLoan';
+export { NewAutoLoanKeys, createNewAutoLoanCubit } from './registerNewAutoLoan';
+export { NewAutoLoanCubit } from './presentation/manager/NewAutoLoanCubit';
 export type { NewAutoLoanUseCase } from './domain/use_cases/NewAutoLoanUseCase';
