@@ -119,8 +119,10 @@ const photo = (name: string, extra: Partial<LocalFile> = {}): LocalFile => ({
   ...extra,
 });
 
-beforeAll(() => setTranslations(translationsEn, translationsAr));
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  setTranslations(translationsEn, translationsAr);
+  jest.useFakeTimers();
+});
 afterEach(async () => {
   await current?.cubit.close();
   current = undefined;
