@@ -12,33 +12,87 @@ function readEnvironmentFile(): string | undefined {
   return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Zelvio',
-  slug: 'zelvio',
-  scheme: 'zelvio',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  ios: {
-    bundleIdentifier: process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID || 'ae.zelvio.app',
-    supportsTablet: false,
-    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
-  },
-  android: {
-    package: process.env.ANDROID_PACKAGE || 'ae.zelvio.app',
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  plugins: [
-    [
-      'expo-localization',
-      { supportsRTL: true, supportedLocales: { ios: ['en', 'ar'], android: ['en', 'ar'] } },
+/** "123-abc.apps.googleusercontent.com" → "com.googleusercontent.apps.123-abc", the URL scheme iOS sign-in returns on. */
+export function reversedClientId(clientId: string): string {
+  return clientId.split('.').reverse().join('.');
+}
+
+/**
+ * Google sign-in runs on the named app's iOS client, so Info.plist needs that client's reversed id as
+ * a URL scheme, or the SDK throws in release builds. The sandbox signs in through its own chooser
+ * and needs none; a production build without the setting is refused.
+ */
+function googleSignInPlugin(): [string, { iosUrlScheme: string }] | undefined {
+  const clientId = process.env.EXPO_PUBLIC_NOCTURA_IOS_CLIENT_ID;
+  if (clientId)
+    return ['@react-native-google-signin/google-signin', { iosUrlScheme: reversedClientId(clientId) }];
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase')
+    throw new Error('EXPO_PUBLIC_NOCTURA_IOS_CLIENT_ID is not set: iOS Google sign-in needs its URL scheme');
+  return undefined;
+}
+
+const usage = {
+  camera: 'Zelvio uses the camera to photograph documents and to send photos to support.',
+  microphone: 'Zelvio uses the microphone for voice messages to support.',
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const googleSignIn = googleSignInPlugin();
+  return {
+    ...config,
+    name: 'Zelvio',
+    slug: 'zelvio',
+    scheme: 'zelvio',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    ios: {
+      bundleIdentifier: process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID || 'ae.zelvio.app',
+      supportsTablet: false,
+      googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
+      infoPlist: {
+        NSCameraUsageDescription: usage.camera,
+        NSMicrophoneUsageDescription: usage.microphone,
+        // canOpenURL answers only for the schemes listed here.
+        LSApplicationQueriesSchemes: ['mailto', 'tel', 'https'],
+      },
+    },
+    android: {
+      package: process.env.ANDROID_PACKAGE || 'ae.zelvio.app',
+      googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    plugins: [
+      [
+        'expo-localization',
+        { supportsRTL: true, supportedLocales: { ios: ['en', 'ar'], android: ['en', 'ar'] } },
+      ],
+      'expo-secure-store',
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      // Static frameworks cannot take the Firebase SDKs through Swift Package Manager: CocoaPods instead.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/auth',
+      '@react-native-firebase/messaging',
+      // Generates the build id Crashlytics checks at launch.
+      '@react-native-firebase/crashlytics',
+      ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+      ...(googleSignIn ? [googleSignIn] : []),
+      [
+        'expo-notifications',
+        {
+          mode: process.env.IOS_APS_ENVIRONMENT === 'production' ? 'production' : 'development',
+          enableBackgroundRemoteNotifications: true,
+        },
+      ],
+      // Mods run in reverse order of the list: this rewrites the service the Intercom plugin writes.
+      './plugins/withIntercomPushRouting',
+      // Started from JavaScript at start-up with the keys from the settings.
+      ['@intercom/intercom-react-native', { useManualInit: true }],
+      './plugins/withLinkQueries',
     ],
-    'expo-secure-store',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-  ],
-  extra: {
-    environmentFile: readEnvironmentFile(),
-  },
-});
+    extra: {
+      environmentFile: readEnvironmentFile(),
+    },
+  };
+};
