@@ -103,6 +103,8 @@ module.exports = {
         pathNot: [
           TESTS,
           '\\.d\\.ts$',
+          // Platform variants are picked by the bundler, never imported by name.
+          '\\.(web|native|ios|android)\\.tsx?$',
           '(^|/)(index|cli)\\.ts$',
           '^(app\\.config|babel\\.config|metro\\.config|jest\\.config|eslint\\.config)\\.',
           '^functions/src/',

@@ -1,3 +1,6 @@
+import { registerBackgroundMessageHandler } from '@/app/backgroundMessages';
 import { main } from '@/app/main';
 
+// Before the root view: Android may start the app headless just to deliver a background message.
+registerBackgroundMessageHandler();
 main();

@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import type { LocalNotification } from '@/platform';
 
-import { ExpoLocalNotifications } from './ExpoLocalNotifications';
+import { ExpoLocalNotifications, presentation } from './ExpoLocalNotifications';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5 },
@@ -58,6 +58,39 @@ describe('ExpoLocalNotifications', () => {
     } as unknown as Notifications.NotificationResponse);
 
     expect(onTap).toHaveBeenCalledWith(expected);
+  });
+
+  it('creates a channel once, on Android only, and shows into it without creating it again', async () => {
+    const channel = { id: 'Zelvio', name: 'Zelvio_channel', description: 'Zelvio notification channel' };
+    const android = new ExpoLocalNotifications('android');
+    await Promise.all([android.createChannel(channel), android.createChannel(channel)]);
+    await android.show(message);
+    await new ExpoLocalNotifications('ios').createChannel(channel);
+
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a channel again after a failed attempt', async () => {
+    const channel = { id: 'Zelvio', name: 'Zelvio_channel', description: 'd' };
+    mocked.setNotificationChannelAsync.mockRejectedValueOnce(new Error('busy'));
+    const android = new ExpoLocalNotifications('android');
+    await expect(android.createChannel(channel)).rejects.toThrow('busy');
+    await android.createChannel(channel);
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a push (the app shows its own copy)', { type: 'push' }, false],
+    ['a local notification shown at once', null, true],
+    ['a local notification on a channel', { channelId: 'Zelvio' }, true],
+  ])('in the foreground presents %s: %p', (_case, trigger, shown) => {
+    const notification = { request: { trigger } } as unknown as Notifications.Notification;
+    expect(presentation(notification)).toEqual({
+      shouldShowBanner: shown,
+      shouldShowList: shown,
+      shouldPlaySound: shown,
+      shouldSetBadge: shown,
+    });
   });
 
   it('only logs on the web', async () => {

@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications } from '@/platform';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from '@/platform';
 
 const NAME = 'LocalNotifications';
 
@@ -12,6 +12,8 @@ export class ExpoLocalNotifications implements LocalNotifications {
   async initialize(): Promise<void> {
     this.log(`${NAME}: not available on the web; notifications are only logged`);
   }
+
+  async createChannel(_channel: NotificationChannel): Promise<void> {}
 
   async show(notification: LocalNotification): Promise<void> {
     this.log(`${NAME}: ${notification.title ?? ''}`);

@@ -26,6 +26,9 @@ export function toUserAttributes(user: CustomerMessagingUser): UserAttributes {
   return attributes;
 }
 
+/** The device's APNs token, which Intercom's iOS SDK takes in place of the messaging token. */
+export type ApnsTokenSource = () => Promise<string | null>;
+
 /** Help and support through Intercom (native only; the web build gets the .web.ts stand-in). */
 export class IntercomCustomerMessaging implements CustomerMessaging {
   private readonly sdk: () => Intercom;
@@ -33,6 +36,7 @@ export class IntercomCustomerMessaging implements CustomerMessaging {
   constructor(
     load: () => Intercom = loadIntercom,
     private readonly platform: string = Platform.OS,
+    private readonly apnsToken: ApnsTokenSource = async () => null,
   ) {
     this.sdk = loadOnce(load);
   }
@@ -41,8 +45,15 @@ export class IntercomCustomerMessaging implements CustomerMessaging {
     await this.sdk().initialize(this.platform === 'ios' ? iosApiKey : androidApiKey, appId);
   }
 
+  /** On iOS the SDK wants the APNs token, not the messaging token it is given. */
   async sendPushToken(token: string): Promise<void> {
-    await this.sdk().sendTokenToIntercom(token);
+    if (this.platform !== 'ios') {
+      await this.sdk().sendTokenToIntercom(token);
+      return;
+    }
+    const apnsToken = await this.apnsToken();
+    if (!apnsToken) throw new Error('No APNs token is available for customer messaging');
+    await this.sdk().sendTokenToIntercom(apnsToken);
   }
 
   async loginIdentifiedUser(user: CustomerMessagingUser): Promise<void> {

@@ -82,6 +82,24 @@ describe('IntercomCustomerMessaging', () => {
     await new IntercomCustomerMessaging(load, platform).initialize('app12345', 'android-key', 'ios-key');
     expect(initialize).toHaveBeenCalledWith(key, 'app12345');
   });
+
+  it.each<[string, string | null, string | null]>([
+    ['ios', 'apns-device-token', 'apns-device-token'],
+    ['android', null, 'fcm-token'],
+  ])('hands the SDK on %s the token it expects', async (platform, apnsToken, sent) => {
+    const sendTokenToIntercom = jest.fn(async () => true);
+    const load = () => ({ sendTokenToIntercom }) as never;
+    await new IntercomCustomerMessaging(load, platform, async () => apnsToken).sendPushToken('fcm-token');
+    expect(sendTokenToIntercom).toHaveBeenCalledWith(sent);
+  });
+
+  it('fails on iOS before the device has an APNs token, rather than send the wrong one', async () => {
+    const sendTokenToIntercom = jest.fn(async () => true);
+    const load = () => ({ sendTokenToIntercom }) as never;
+    const messaging = new IntercomCustomerMessaging(load, 'ios', async () => null);
+    await expect(messaging.sendPushToken('fcm-token')).rejects.toThrow('No APNs token');
+    expect(sendTokenToIntercom).not.toHaveBeenCalled();
+  });
 });
 
 describe('the device entry', () => {

@@ -19,6 +19,7 @@ import type {
   LocalNotification,
   LocalNotifications,
   LogSink,
+  NotificationChannel,
   NativeChannels,
   NativeMethodChannel,
   SecureStore,
@@ -120,12 +121,17 @@ export class FakeConnectivity implements Connectivity {
 
 export class FakeLocalNotifications implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
+  readonly channels: NotificationChannel[] = [];
   initialized = false;
   private onTap: ((payload: string | undefined) => void) | undefined;
 
   async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
     this.initialized = true;
     this.onTap = onTap;
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (!this.channels.some((known) => known.id === channel.id)) this.channels.push(channel);
   }
 
   async show(notification: LocalNotification): Promise<void> {

@@ -25,8 +25,20 @@ export interface LocalNotification {
   readonly payload?: string;
 }
 
+/** An Android notification channel; other platforms have none. */
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+}
+
 export interface LocalNotifications {
   initialize(onTap: (payload: string | undefined) => void): Promise<void>;
+  /**
+   * Creates the channel if it does not exist (Android). Pushes that arrive in the background use it
+   * too, and Android 13 asks for the notification permission only once the app has a channel.
+   */
+  createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
 

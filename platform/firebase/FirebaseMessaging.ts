@@ -1,5 +1,6 @@
 import {
   AuthorizationStatus as FirebaseAuthorizationStatus,
+  getAPNSToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -13,6 +14,9 @@ import type {
   Messaging as FirebaseMessagingInstance,
   RemoteMessage as FirebaseRemoteMessage,
 } from '@react-native-firebase/messaging';
+
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { AuthorizationStatus, Messaging, RemoteMessage } from '@/platform';
 
@@ -30,6 +34,14 @@ export function toAuthorizationStatus(status: number): AuthorizationStatus {
   }
 }
 
+/** The runtime permission's answer (expo-notifications) in our terms. */
+export function toPermissionStatus(status: string): AuthorizationStatus {
+  if (status === 'granted') return 'authorized';
+  return status === 'denied' ? 'denied' : 'not-determined';
+}
+
+type PermissionRequest = () => Promise<{ readonly status: string }>;
+
 export function toRemoteMessage(message: FirebaseRemoteMessage): RemoteMessage {
   const { notification } = message;
   return {
@@ -43,13 +55,30 @@ export function toRemoteMessage(message: FirebaseRemoteMessage): RemoteMessage {
 export class FirebaseMessaging implements Messaging {
   private instance: FirebaseMessagingInstance | undefined;
 
+  constructor(
+    private readonly platform: string = Platform.OS,
+    private readonly requestRuntimePermission: PermissionRequest = () =>
+      Notifications.requestPermissionsAsync(),
+  ) {}
+
   private get messaging(): FirebaseMessagingInstance {
     this.instance ??= getMessaging();
     return this.instance;
   }
 
+  /**
+   * On Android, Firebase answers "authorized" without asking, while Android 13 shows nothing until the
+   * app holds the runtime notification permission: that is asked for, and its answer returned.
+   */
   async requestPermission(): Promise<AuthorizationStatus> {
+    if (this.platform === 'android')
+      return toPermissionStatus((await this.requestRuntimePermission()).status);
     return toAuthorizationStatus(await requestPermission(this.messaging));
+  }
+
+  /** The APNs device token (iOS only; null elsewhere or before registration). */
+  getAPNSToken(): Promise<string | null> {
+    return this.platform === 'ios' ? getAPNSToken(this.messaging) : Promise.resolve(null);
   }
 
   async getToken(): Promise<string> {

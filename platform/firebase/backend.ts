@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { Backend } from '@/platform';
+import type { Backend, Messaging } from '@/platform';
 import {
   AsyncStorageKeyValueStore,
   ConsoleLogSink,
@@ -27,12 +27,16 @@ import { FirebaseMessaging } from './FirebaseMessaging';
 export const functionsRegion = (): string | undefined =>
   process.env.EXPO_PUBLIC_FUNCTIONS_REGION || undefined;
 
+/** For the entry point's background handler, registered before the other services exist. */
+export const backgroundMessaging = (): Messaging => new FirebaseMessaging();
+
 /** The production services: React Native Firebase and the device adapters. */
 export async function createBackend(): Promise<Backend> {
+  const messaging = new FirebaseMessaging();
   return {
     kind: 'firebase',
     cloud: new FirebaseCloudPlatform({ functionsRegion: functionsRegion() }),
-    messaging: new FirebaseMessaging(),
+    messaging,
     crashReporter: new FirebaseCrashReporter(),
     keyValueStore: new AsyncStorageKeyValueStore(),
     // The web has no protected storage: credentials there live only as long as the page.
@@ -40,7 +44,7 @@ export async function createBackend(): Promise<Backend> {
     urlOpener: new ExpoUrlOpener(),
     connectivity: new NetInfoConnectivity(),
     localNotifications: new ExpoLocalNotifications(),
-    customerMessaging: new IntercomCustomerMessaging(),
+    customerMessaging: new IntercomCustomerMessaging(undefined, undefined, () => messaging.getAPNSToken()),
     assets: new ExpoConfigAssetReader(),
     logSink: new ConsoleLogSink(),
     googleSignIn: new NativeGoogleSignIn(),

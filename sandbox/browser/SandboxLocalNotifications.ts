@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications } from '@/platform';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from '@/platform';
 
 /** The banner's element id; the end-to-end tests click it like a user taps a notification. */
 export const SANDBOX_NOTIFICATION_ID = 'zelvio-sandbox-notification';
@@ -20,6 +20,9 @@ export class SandboxLocalNotifications implements LocalNotifications {
   async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
     this.onTap = onTap;
   }
+
+  /** The browser has no channels; the banner names the notification's own. */
+  async createChannel(_channel: NotificationChannel): Promise<void> {}
 
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);

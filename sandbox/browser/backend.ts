@@ -1,6 +1,6 @@
 // The sandbox backend: the memory cloud seeded from sandbox/seed/ plus the web device adapters.
 // Metro bundles this file as `@backend` unless EXPO_PUBLIC_BACKEND=firebase.
-import type { Backend, FirebaseOptions, KeyValueStore } from '@/platform';
+import type { Backend, FirebaseOptions, KeyValueStore, Messaging } from '@/platform';
 import { DEFAULT_APP_NAME } from '@/platform';
 import {
   AsyncStorageKeyValueStore,
@@ -289,6 +289,9 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
 
   return sandbox;
 }
+
+/** The sandbox delivers no background messages: the entry point's handler gets a stand-in. */
+export const backgroundMessaging = (): Messaging => new MemoryMessaging();
 
 export async function createBackend(): Promise<Backend> {
   return (await createSandboxBackend()).backend;

@@ -145,6 +145,18 @@ describe('NotificationsManager', () => {
     expect((await memoryApp(platform).store.get('users/zv-1')).exists).toBe(false);
   });
 
+  it('creates the Zelvio channel before it asks for the permission', async () => {
+    const channelsWhenAsked: string[][] = [];
+    const ask = platform.messaging.requestPermission.bind(platform.messaging);
+    jest.spyOn(platform.messaging, 'requestPermission').mockImplementation(() => {
+      channelsWhenAsked.push(platform.localNotifications.channels.map((channel) => channel.id));
+      return ask();
+    });
+    await manager.requestNotificationPermission();
+    expect(channelsWhenAsked).toEqual([[NOTIFICATION_CHANNEL.id]]);
+    expect(platform.localNotifications.channels).toEqual([NOTIFICATION_CHANNEL]);
+  });
+
   it('registers a background handler that only logs', async () => {
     await manager.initNotificationListener();
     await platform.messaging.deliverBackground({ messageId: 'm-7', data: APPLICATION });

@@ -9,6 +9,7 @@ import { ServiceKey, type ServiceRegistry } from '@/shared';
 import { type UsersRepository, UsersKeys } from '../repositories/UsersRepository';
 import { sl } from '../services/sl';
 import { Logger } from '../utils/logging';
+import { firebaseMessagingBackgroundHandler } from './backgroundMessageHandler';
 import { registerSecret } from '../utils/redaction';
 
 export enum ReceivedNotificationType {
@@ -31,7 +32,6 @@ const repositoryLog = new Logger('NotificationRepository');
 const repositoryImplLog = new Logger('NotificationRepositoryImpl');
 const dataLog = new Logger('notification data');
 const managerLog = new Logger('NotificationsManager');
-const backgroundLog = new Logger('NotificationManager');
 
 /** Push tokens are credentials: a log line shows only enough of one to tell devices apart. */
 export function maskToken(value: string): string {
@@ -39,11 +39,6 @@ export function maskToken(value: string): string {
 }
 
 const dataText = (data: RemoteMessage['data']): string => JSON.stringify(data ?? {});
-
-/** Messages that arrive while the app is not in the foreground; it touches nothing but the log. */
-export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
-  backgroundLog.info(`Handling a background message: ${message.messageId ?? ''}`);
-}
 
 export interface NotificationsManagerOptions {
   readonly messaging: Messaging;
@@ -74,7 +69,9 @@ export class NotificationsManager {
     this.notifications = options.notifications ?? notificationsController;
   }
 
+  /** The channel comes first: Android 13 asks for the permission only once the app has one. */
   async requestNotificationPermission(): Promise<void> {
+    await this.localNotifications.createChannel(NOTIFICATION_CHANNEL);
     await this.messaging.requestPermission();
   }
 
