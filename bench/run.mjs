@@ -1,63 +1,61 @@
-// Start-up benchmark of the web export against a blank Expo page built and loaded in the same run:
-// time from navigation to the first page being visible and answering a click (median of several
-// fresh loads), and the size of the main JavaScript bundle, raw and gzip.
-//   node bench/run.mjs      BENCH_RUNS=15   BENCH_SKIP_BUILD=1 reuses bench/out/
+// Start-up benchmark of the web exports (the sandbox build, and the production build pointed at no
+// project) against a blank Expo page built and loaded in the same run: time from navigation to the
+// splash screen being visible and answering a click, over pairs of fresh loads (each app load beside
+// a blank one, in alternating order), as min / median / max of the per-pair ratio; and the size of
+// what index.html loads, raw and gzip.
+//   node bench/run.mjs      BENCH_PAIRS=15   BENCH_SKIP_BUILD=1 reuses bench/out/
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import zlib from 'node:zlib';
 
 import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { repoRoot } from '../scripts/lib/paths.mjs';
 import { installShutdownHandlers, onShutdown, shutdown } from '../scripts/lib/processes.mjs';
 import { startSandbox } from '../scripts/lib/sandbox.mjs';
+import { inspectWebExport } from '../scripts/lib/webBundles.mjs';
 import { exportWeb } from '../scripts/lib/webExport.mjs';
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15);
-const TARGET_RATIO = 1.5;
+const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS) || 15);
+const TARGET_RATIO = 1.3;
 const LOAD_TIMEOUT_MS = 60_000;
 const OUT_DIR = path.join(repoRoot, 'bench/out');
 const VIEWPORT = { width: 390, height: 844 };
 
-const SUBJECTS = [
+const BLANK = {
+  key: 'blank',
+  name: 'blank Expo',
+  projectRoot: path.join(repoRoot, 'bench/blank'),
+  outDir: path.join(OUT_DIR, 'blank'),
+  env: {},
+  testId: 'blank.root',
+};
+const APPS = [
   {
-    key: 'app',
-    name: 'Zelvio',
+    key: 'sandbox',
+    name: 'Zelvio (sandbox)',
     projectRoot: repoRoot,
-    outDir: path.join(OUT_DIR, 'app'),
+    outDir: path.join(OUT_DIR, 'bundles/sandbox'),
     env: { EXPO_PUBLIC_BACKEND: 'sandbox' },
     testId: 'splash.logo',
   },
   {
-    key: 'blank',
-    name: 'blank Expo',
-    projectRoot: path.join(repoRoot, 'bench/blank'),
-    outDir: path.join(OUT_DIR, 'blank'),
-    env: {},
-    testId: 'blank.root',
+    // No project behind it: the start-up fails after the splash shows, which is all that is measured.
+    key: 'firebase',
+    name: 'Zelvio (firebase)',
+    projectRoot: repoRoot,
+    outDir: path.join(OUT_DIR, 'bundles/firebase'),
+    env: { EXPO_PUBLIC_BACKEND: 'firebase' },
+    testId: 'splash.logo',
+    allowPageErrors: true,
   },
 ];
+const SUBJECTS = [...APPS, BLANK];
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-
-/** The scripts index.html loads at start, with their raw and gzip sizes. */
-function mainBundle(outDir) {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
-  if (sources.length === 0) throw new Error(`${outDir}/index.html loads no script`);
-  let raw = 0;
-  let gzip = 0;
-  for (const source of sources) {
-    const bytes = fs.readFileSync(path.join(outDir, decodeURI(new URL(source, 'http://x/').pathname)));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes).length;
-  }
-  return { files: sources, raw, gzip };
-}
 
 // Runs in the page before any of its scripts: notes when the element first has a size and when a
 // click on it is first handled, both in ms since navigation started.
@@ -100,7 +98,7 @@ async function targetPoint(browser, url, testId) {
 // main thread is free, so the first click handled on the element is when the page became usable.
 // (A locator's click would add its own retry back-off; clicking before the element shows would
 // slow the load with hit tests.)
-async function measureLoad(browser, url, testId, point) {
+async function measureLoad(browser, { url, testId, point, allowPageErrors = false }) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
     const page = await context.newPage();
@@ -123,7 +121,8 @@ async function measureLoad(browser, url, testId, point) {
         await cdp.send('Input.dispatchMouseEvent', { type, ...point, button: 'left', clickCount: 1 });
       marks = await readMarks();
     }
-    if (errors.length > 0) throw new Error(`${url}: uncaught page errors: ${errors.join('; ')}`);
+    if (errors.length > 0 && !allowPageErrors)
+      throw new Error(`${url}: uncaught page errors: ${errors.join('; ')}`);
     return marks;
   } finally {
     await context.close();
@@ -133,6 +132,24 @@ async function measureLoad(browser, url, testId, point) {
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+const quantiles = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: median(sorted), max: sorted.at(-1) };
+};
+const spread = ({ min, median: mid, max }, format) => `${format(min)} / ${format(mid)} / ${format(max)}`;
+const times = (value) => `${value.toFixed(2)}×`;
+
+function printTable(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) {
+    console.log(
+      row
+        .map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column])))
+        .join('   '),
+    );
+  }
+}
 
 async function main() {
   installShutdownHandlers();
@@ -147,79 +164,86 @@ async function main() {
     const server = await startSandbox({ staticDir: subject.outDir, port: 0 });
     onShutdown(() => server.close());
     subject.url = `${server.url}/`;
-    subject.bundle = mainBundle(subject.outDir);
-    subject.loads = [];
+    const { startScripts, startTotal } = inspectWebExport(subject.outDir);
+    subject.bundle = { files: startScripts, ...startTotal };
   }
   const browser = await launchChromium();
   onShutdown(() => browser.close());
-  console.log(`bench: Chromium ${browser.version()}, ${RUNS} loads each (after one warm-up), alternating`);
+  console.log(
+    `bench: Chromium ${browser.version()}, ${PAIRS} pairs per build (after one warm-up), alternating`,
+  );
 
   for (const subject of SUBJECTS) {
     subject.point = await targetPoint(browser, subject.url, subject.testId);
-    await measureLoad(browser, subject.url, subject.testId, subject.point);
+    await measureLoad(browser, subject);
   }
-  for (let run = 0; run < RUNS; run += 1) {
-    // Alternate who goes first so drift in the machine's load falls on both.
-    const order = run % 2 === 0 ? SUBJECTS : [...SUBJECTS].reverse();
-    for (const subject of order)
-      subject.loads.push(await measureLoad(browser, subject.url, subject.testId, subject.point));
-  }
-
-  const [app, blank] = SUBJECTS;
-  for (const subject of SUBJECTS) {
-    subject.visible = median(subject.loads.map((load) => load.visible));
-    subject.interactive = median(subject.loads.map((load) => load.input));
+  for (const app of APPS) app.pairs = [];
+  for (let pair = 0; pair < PAIRS; pair += 1) {
+    for (const app of APPS) {
+      // Who goes first alternates, so drift in the machine's load falls on both.
+      const order = pair % 2 === 0 ? [app, BLANK] : [BLANK, app];
+      const loads = {};
+      for (const subject of order) loads[subject.key] = await measureLoad(browser, subject);
+      app.pairs.push({ app: loads[app.key], blank: loads.blank });
+    }
   }
 
-  const rows = [
-    ['', app.name, blank.name, 'ratio'],
-    ['first page visible (median)', ms(app.visible), ms(blank.visible), ratio(app.visible, blank.visible)],
-    [
-      'interactive (median)',
-      ms(app.interactive),
-      ms(blank.interactive),
-      ratio(app.interactive, blank.interactive),
-    ],
-    ['main bundle, raw', kB(app.bundle.raw), kB(blank.bundle.raw), ratio(app.bundle.raw, blank.bundle.raw)],
-    [
-      'main bundle, gzip',
-      kB(app.bundle.gzip),
-      kB(blank.bundle.gzip),
-      ratio(app.bundle.gzip, blank.bundle.gzip),
-    ],
-  ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const date = new Date().toISOString().slice(0, 10);
+  const results = { date, pairs: PAIRS, targetRatio: TARGET_RATIO, blank: { bundle: BLANK.bundle } };
+  const rows = [['', 'app (min / median / max)', 'blank (median)', 'per-pair ratio (min / median / max)']];
+  for (const app of APPS) {
+    const summary = {};
+    for (const mark of ['visible', 'input']) {
+      summary[mark] = {
+        app: quantiles(app.pairs.map((pair) => pair.app[mark])),
+        blank: quantiles(app.pairs.map((pair) => pair.blank[mark])),
+        ratio: quantiles(app.pairs.map((pair) => pair.app[mark] / pair.blank[mark])),
+      };
+    }
+    app.summary = summary;
+    for (const [mark, label] of [
+      ['visible', 'splash visible'],
+      ['input', 'splash interactive'],
+    ]) {
+      rows.push([
+        `${app.name}: ${label}`,
+        spread(summary[mark].app, ms),
+        ms(summary[mark].blank.median),
+        spread(summary[mark].ratio, times),
+      ]);
+    }
+    rows.push([
+      `${app.name}: main bundle raw / gzip`,
+      `${kB(app.bundle.raw)} / ${kB(app.bundle.gzip)}`,
+      `${kB(BLANK.bundle.raw)} / ${kB(BLANK.bundle.gzip)}`,
+      `${ratio(app.bundle.raw, BLANK.bundle.raw)} / ${ratio(app.bundle.gzip, BLANK.bundle.gzip)}`,
+    ]);
+    results[app.key] = {
+      name: app.name,
+      bundle: app.bundle,
+      summary,
+      met: summary.input.ratio.median <= TARGET_RATIO,
+      pairs: app.pairs,
+    };
+  }
   console.log('');
-  for (const row of rows) {
+  printTable(rows);
+  for (const app of APPS) {
+    const each = app.pairs.map((pair) => (pair.app.input / pair.blank.input).toFixed(2)).join(' ');
+    console.log(`  ${app.name} interactive, per-pair ratio: ${each}`);
+  }
+  console.log('');
+  for (const app of APPS) {
+    const { median: mid } = app.summary.input.ratio;
     console.log(
-      row
-        .map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column])))
-        .join('   '),
+      `Target (${app.name}): splash interactive within ${TARGET_RATIO}× the blank page (median per-pair ratio): ` +
+        `${times(mid)} — ${mid <= TARGET_RATIO ? 'met' : 'NOT met'}`,
     );
   }
-  for (const subject of SUBJECTS) {
-    const each = subject.loads.map((load) => load.input.toFixed(0)).join(' ');
-    console.log(`  ${subject.name} interactive per load (ms): ${each}`);
-  }
-
-  const timeRatio = app.interactive / blank.interactive;
-  const met = timeRatio <= TARGET_RATIO;
-  console.log(
-    `\nTarget: first page interactive within ${TARGET_RATIO}× the blank page: ${ratio(app.interactive, blank.interactive)} — ${met ? 'met' : 'NOT met'}`,
-  );
 
   fs.mkdirSync(OUT_DIR, { recursive: true });
-  const results = Object.fromEntries(
-    SUBJECTS.map(({ key, name, bundle, loads, visible, interactive }) => [
-      key,
-      { name, bundle, visibleMs: visible, interactiveMs: interactive, loads },
-    ]),
-  );
-  fs.writeFileSync(
-    path.join(OUT_DIR, 'results.json'),
-    `${JSON.stringify({ runs: RUNS, targetRatio: TARGET_RATIO, timeRatio, met, ...results }, null, 2)}\n`,
-  );
-  console.log(`bench: figures in ${path.relative(repoRoot, path.join(OUT_DIR, 'results.json'))}`);
+  fs.writeFileSync(path.join(OUT_DIR, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`bench: figures in ${path.relative(repoRoot, path.join(OUT_DIR, 'results.json'))} (${date})`);
   return 0;
 }
 

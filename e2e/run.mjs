@@ -83,6 +83,8 @@ function flowHelpers({ browser, baseUrl }) {
     path: route = '/',
     allowPageErrors = false,
     viewport = VIEWPORT,
+    // Runs on the new browser context before the page is opened (to intercept requests, say).
+    beforeOpen,
   } = {}) {
     const context = await browser.newContext({
       locale: LOCALES[locale] ?? locale,
@@ -90,6 +92,7 @@ function flowHelpers({ browser, baseUrl }) {
       viewport,
     });
     context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
+    await beforeOpen?.(context);
     const page = await context.newPage();
     const app = {
       page,

@@ -32,8 +32,36 @@ async function flowCodeOffline({ openApp, expect }) {
   await expect(page.getByTestId('signIn.title')).toHaveText('Login');
 }
 
+// Offline with only the main bundle: the splash still shows, says the app could not be loaded and
+// offers to try again; once the network is back the retry starts the app.
+async function appCodeOffline({ openApp, expect, baseUrl }) {
+  const html = await (await fetch(new URL('/', baseUrl))).text();
+  const mainBundle = new URL(html.match(/<script\b[^>]*\bsrc="([^"]+)"/)[1], baseUrl).pathname;
+  let isOffline = true;
+  const app = await openApp({
+    locale: 'en',
+    beforeOpen: (context) =>
+      context.route('**/_expo/static/js/**', (route) =>
+        isOffline && new URL(route.request().url()).pathname !== mainBundle
+          ? route.abort('internetdisconnected')
+          : route.continue(),
+      ),
+  });
+  const { page } = app;
+
+  await expect(page.getByTestId('splash.logo')).toBeVisible();
+  await expect(page.getByTestId('startup.loadFailed')).toHaveText(
+    'Zelvio could not be loaded. Check your connection and try again.',
+  );
+  await app.screenshot('start-app-offline-en');
+  isOffline = false;
+  await page.getByTestId('startup.retry').click();
+  await expect(page.getByTestId('signIn.title')).toHaveText('Login');
+}
+
 export default {
   offline: flowCodeOffline,
+  appOffline: appCodeOffline,
   english: (helpers) =>
     startsOnSignIn(helpers, { locale: 'en', title: 'Login', direction: 'ltr', shot: 'start-en' }),
   arabic: (helpers) =>
