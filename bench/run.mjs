@@ -86,7 +86,13 @@ async function targetPoint(browser, url, testId) {
   try {
     const page = await context.newPage();
     await page.goto(url, { timeout: LOAD_TIMEOUT_MS });
-    const box = await page.getByTestId(testId).first().boundingBox({ timeout: LOAD_TIMEOUT_MS });
+    // The first splash is replaced by the splash screen's own once the app has loaded: the element
+    // may go while it is measured, so measure again.
+    let box = null;
+    for (let attempt = 0; attempt < 20 && !box; attempt += 1) {
+      box = await page.getByTestId(testId).first().boundingBox({ timeout: LOAD_TIMEOUT_MS });
+      if (!box) await sleep(50);
+    }
     if (!box) throw new Error(`${url}: ${testId} has no box`);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   } finally {

@@ -48,7 +48,8 @@ export interface Preloadable {
 /**
  * The export `name` of a module, loaded the first time it is shown (or preloaded): its own chunk on
  * the web, so the first page does not wait for it. A plain page shows meanwhile; a failed load
- * offers to try again. Typed as the export itself, so routes keep their props.
+ * offers to try again. Typed as the export itself, so routes keep their props. What only lazy pages
+ * import (an animation library, say) loads with the first of them that shows, never at start.
  */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] & Preloadable {
   type Props = Record<string, unknown>;
