@@ -2,7 +2,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { setGlobalOptions } from 'firebase-functions/v2';
-import { onDocumentCreated } from 'firebase-functions/v2/firestore';
+import { onDocumentCreated, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
@@ -34,6 +34,7 @@ import {
   sendDealerEmailFiles as sendForms,
   stampNewApplication,
   submitFinanceApplication as submit,
+  updateSearchKeywords,
 } from './logic';
 
 initializeApp();
@@ -84,6 +85,10 @@ const stampApplication = onDocumentCreated('finance-applications/{id}', async (e
   await stampNewApplication(backend(), event.params.id, event.data?.data() ?? {});
 });
 
+const indexForSearch = onDocumentWritten('finance-applications/{id}', async (event) => {
+  await updateSearchKeywords(backend(), event.params.id, event.data?.after.data());
+});
+
 const recordUpload = onObjectFinalized(async (event) => {
   const { name, contentType, size } = event.data;
   await recordUploadedFile(backend(), { path: name, contentType, size: Number(size) });
@@ -104,6 +109,7 @@ export const financeFunctions = {
   decodeMulkiya,
   sendDealerEmailFiles,
   stampApplication,
+  indexForSearch,
   recordUpload,
   clearDeletedUpload,
   recoverSubmissions,

@@ -2,7 +2,7 @@ import { firstValueFrom, lastValueFrom } from 'rxjs';
 
 import { NewAutoLoanRemoteDataSourceImpl } from '@/app/features/new_auto_loan/data/data_sources/NewAutoLoanRemoteDataSource';
 import { AutoLoanModel } from '@/app/features/new_auto_loan/data/models/AutoLoanModel';
-import { FinanceFunctionNames } from '@/functions/src/shared';
+import { FinanceFunctionNames, searchTermOf } from '@/functions/src/shared';
 import { FunctionsError, StoreTimestamp } from '@/platform';
 import type { MemoryCloudApp } from '@/platform/memory';
 import { createMemoryCloudApp } from '@/platform/memory';
@@ -196,6 +196,17 @@ describe('the sandbox back end', () => {
     await app.storage.delete('finance-applications/f1/PASSPORT/9.jpg');
     await backend.settled();
     expect((await read('f1')).customer.passport.isPresent).toBe(false);
+  });
+
+  it('keeps the search keywords in step with the customer and vehicle', async () => {
+    await start();
+    await app.store.set('finance-applications/k1', fakeApplication('k1'));
+    await backend.settled();
+    await app.store.update('finance-applications/k1', { 'customer.name': 'سارة منصور' });
+    await backend.settled();
+    const keywords = (await app.store.get('finance-applications/k1')).data()?.searchKeywords;
+    expect(keywords).toEqual(expect.arrayContaining([searchTermOf('سارة'), 'منصور', '0501234567']));
+    expect(keywords).not.toContain('layla');
   });
 
   it('resumes the bank after the sandbox data is loaded again', async () => {

@@ -9,6 +9,7 @@ import {
   sendDealerEmailFiles,
   stampNewApplication,
   submitFinanceApplication,
+  updateSearchKeywords,
 } from '@/functions/src/logic';
 import { APPLICATIONS_COLLECTION, FinanceFunctionNames } from '@/functions/src/shared';
 import { FieldValue, FunctionsError, StoreTimestamp } from '@/platform';
@@ -102,6 +103,7 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
       if (!id) return;
       if (!before && after) await stampNewApplication(env, id, after);
       bank.observe(id, after);
+      await updateSearchKeywords(env, id, after);
     }),
     storage.onFinalize(async (event) => {
       await recordUploadedFile(env, { path: event.path, contentType: event.contentType, size: event.size });

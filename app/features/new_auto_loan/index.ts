@@ -2,3 +2,6 @@
 export { NewAutoLoanKeys, createNewAutoLoanCubit } from './registerNewAutoLoan';
 export { NewAutoLoanCubit } from './presentation/manager/NewAutoLoanCubit';
 export type { NewAutoLoanUseCase } from './domain/use_cases/NewAutoLoanUseCase';
+export type { AutoLoansEntity } from './domain/entities/AutoLoansEntity';
+export { type AutoLoansModel, readDeals } from './data/models/AutoLoansModel';
+export { BankModel, parseBanks } from './data/models/BankModel';

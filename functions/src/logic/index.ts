@@ -5,3 +5,4 @@ export * from './callables';
 export * from './documentValues';
 export * from './ports';
 export * from './triggers';
+export * from './searchKeywordsTrigger';

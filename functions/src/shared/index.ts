@@ -5,3 +5,4 @@ export * from './documentTypes';
 export * from './emirates';
 export * from './functionNames';
 export * from './statuses';
+export * from './searchKeywords';
