@@ -40,6 +40,7 @@ const env = {
   },
   salesEmail: process.env.EXPO_PUBLIC_SALES_EMAIL,
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL,
+  placeholderAvatarUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL,
 };
 
 const or = (value: string | undefined, fallback: string): string => (value ? value : fallback);
@@ -92,4 +93,6 @@ export const settings = {
   },
   salesEmail: or(env.salesEmail, 'sales@zelvio.ae'),
   termsUrl: or(env.termsUrl, 'https://zelvio.ae/terms'),
+  /** The picture of an application without a customer picture; empty draws our own avatar. */
+  placeholderAvatarUrl: or(env.placeholderAvatarUrl, ''),
 };

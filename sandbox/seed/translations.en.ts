@@ -1,6 +1,7 @@
 import { applicationEn } from './translations/application.en';
 import { authEn } from './translations/auth.en';
 import { coreEn } from './translations/core.en';
+import { dealsEn } from './translations/deals.en';
 import { shellEn } from './translations/shell.en';
 
 /** The English table, served as the Remote Config value "TRANSLATIONS_AE_EN"; one part per area of the app. */
@@ -9,4 +10,5 @@ export const translationsEn: Readonly<Record<string, string>> = {
   ...authEn,
   ...shellEn,
   ...applicationEn,
+  ...dealsEn,
 };

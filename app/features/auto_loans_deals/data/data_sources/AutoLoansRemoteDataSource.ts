@@ -122,11 +122,19 @@ export class AutoLoansRemoteDataSourceImpl implements AutoLoansRemoteDataSource 
   }
 
   async getBanks(): Promise<BankModel[]> {
-    this.app.remoteConfig
-      .fetch()
-      .catch((error: unknown) => dataSourceLog.info(`Remote Config fetch failed: ${errorText(error)}`));
+    const config = this.app.remoteConfig;
+    if (config.getString('BANKS_AE') === '') {
+      // Nothing activated yet (the page opened straight from an address): this fetch is needed now.
+      await config.fetchAndActivate().catch((error: unknown) => {
+        dataSourceLog.info(`Remote Config fetch failed: ${errorText(error)}`);
+      });
+    } else {
+      config
+        .fetch()
+        .catch((error: unknown) => dataSourceLog.info(`Remote Config fetch failed: ${errorText(error)}`));
+    }
     try {
-      return parseBanks(this.app.remoteConfig.getString('BANKS_AE'));
+      return parseBanks(config.getString('BANKS_AE'));
     } catch (error) {
       throw new FirebaseCustomException(errorText(error) || SOMETHING_WENT_WRONG);
     }

@@ -1,11 +1,20 @@
-import { useLocale } from '@/app/core/localization/LocaleContext';
-import { trs } from '@/app/core/managers/translations';
-import { PlaceholderPage } from '@/app/core/widgets/PlaceholderPage';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Registered now; the deals list comes with its own feature. */
+import { sl } from '@/app/core/services/sl';
+import { BaseWidget } from '@/app/core/widgets/BaseWidget';
+
+import { AutoLoansKeys, registerAutoLoans } from '@/app/features/auto_loans_deals/registerAutoLoans';
+import { AutoLoansWidget } from '@/app/features/auto_loans_deals/presentation/widgets/AutoLoansWidget';
+
+/** The deals list, on the app-wide state-holder (registered when this page's code first loads). */
 export function AutoLoansPage() {
-  const locale = useLocale();
+  registerAutoLoans(sl);
+  const cubit = sl.get(AutoLoansKeys.Cubit);
   return (
-    <PlaceholderPage title={trs(locale, 'SHELL_PAGE_AUTO_LOANS') ?? 'Auto Loans'} testID="autoLoansPage" />
+    <BaseWidget testID="autoLoansPage.base">
+      <SafeAreaView style={{ flex: 1 }} edges={['top']}>
+        <AutoLoansWidget cubit={cubit} />
+      </SafeAreaView>
+    </BaseWidget>
   );
 }

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { UserModel } from '@/app/core/models/UserModel';
+import type { DocumentData } from '@/platform';
+import { StoreTimestamp } from '@/platform';
+import { remoteConfig } from '@/sandbox/seed';
+import { renderApp } from '@/test/renderApp';
+import { memoryApp, type TestBackend } from '@/test/testBackend';
+
+const DEALER = '12';
+
+function application(n: number, extra: DocumentData = {}): DocumentData {
+  return {
+    dealerId: DEALER,
+    userId: 'zv-1',
+    status: 'SUBMITTED',
+    bankId: 'ENBD',
+    customer: { name: `Customer ${n}` },
+    vehicle: { description: `Car ${n}` },
+    loan: { purchasePrice: 100_000 + n },
+    createdAt: StoreTimestamp.fromMillis(n),
+    submittedAt: StoreTimestamp.fromMillis(1_000 + n),
+    ...extra,
+  };
+}
+
+interface Options {
+  readonly applications?: Record<string, DocumentData>;
+  readonly config?: Record<string, string>;
+  readonly user?: UserModel;
+  readonly languageCode?: 'en' | 'ar';
+}
+
+async function openDeals(options: Options = {}) {
+  const user = options.user ?? new UserModel({ dealerId: DEALER, zelvioId: 'zv-1', name: 'Layla' });
+  let platform: TestBackend | undefined;
+  const app = await renderApp({
+    path: '/root/home/auto-loans',
+    activeDeal: true,
+    languageCode: options.languageCode,
+    apps: { '[DEFAULT]': { remoteConfig: { serverValues: { ...remoteConfig, ...options.config } } } },
+    beforeStart: async (backend) => {
+      platform = backend;
+      await backend.keyValueStore.setItem('CACHED_USER_DATA', JSON.stringify(user.toJson()));
+    },
+  });
+  const store = memoryApp(platform!).store;
+  await act(async () => {
+    for (const [id, data] of Object.entries(options.applications ?? {})) {
+      await store.set(`finance-applications/${id}`, data);
+    }
+  });
+  return { ...app, store };
+}
+
+const many = (count: number, extra: DocumentData = {}) =>
+  Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [
+      `a${String(i + 1).padStart(3, '0')}`,
+      application(i + 1, extra),
+    ]),
+  );
+
+describe('AutoLoansPage', () => {
+  it('shows the rows with their chips, badge, bank and price, live', async () => {
+    const { store } = await openDeals({
+      applications: {
+        s1: application(1),
+        f1: application(2, { status: 'FINALISED', bankId: 'NOPE', loan: { purchasePrice: 0 } }),
+        d1: application(3, { status: 'DRAFT' }),
+      },
+    });
+    const row = await screen.findByTestId('deals.row.s1');
+    expect(within(row).getByText('Car 1')).toBeOnTheScreen();
+    expect(screen.getByTestId('deals.row.s1.customer')).toHaveTextContent('Customer 1');
+    expect(screen.getByTestId('deals.row.s1.price')).toHaveTextContent('100001');
+    expect(screen.getByTestId('deals.row.s1.status')).toHaveTextContent('Submitted');
+    expect(screen.getByTestId('deals.row.f1.bank')).toHaveTextContent('NOPE');
+    expect(screen.getByTestId('deals.row.f1.price.empty')).toBeOnTheScreen();
+    // Drafts only under their own filter.
+    expect(screen.queryByTestId('deals.row.d1')).toBeNull();
+    expect(screen.getByTestId('deals.filter.ALL')).toBeSelected();
+
+    await act(() => store.update('finance-applications/s1', { status: 'ACCEPTED' }));
+    expect(screen.getByTestId('deals.row.s1.status')).toHaveTextContent('Accepted');
+  });
+
+  it('filters by a chip and opens a draft editable and a submitted one in its progress', async () => {
+    await openDeals({ applications: { s1: application(1), d1: application(2, { status: 'DRAFT' }) } });
+    fireEvent.press(await screen.findByTestId('deals.filter.DRAFT'));
+    expect(await screen.findByTestId('deals.row.d1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('deals.row.s1')).toBeNull();
+    expect(screen.getByTestId('deals.filter.DRAFT')).toBeSelected();
+
+    fireEvent.press(screen.getByTestId('deals.row.d1'));
+    expect(await screen.findByTestId('newAutoLoanPage.args')).toHaveTextContent(
+      'NewAutoLoanRouteArgs{key: null, id: d1, editable: true}',
+    );
+    fireEvent.press(screen.getByTestId('newAutoLoanPage.appBar.back'));
+
+    fireEvent.press(await screen.findByTestId('deals.filter.ALL'));
+    fireEvent.press(await screen.findByTestId('deals.row.s1'));
+    expect(await screen.findByTestId('inProgressAutoLoanPage.args')).toHaveTextContent(
+      'InProgressAutoLoanRouterArgs{key: null, id: s1}',
+    );
+  });
+
+  it('loads the next page at the end of the list, once per arrival', async () => {
+    await openDeals({ applications: many(45) });
+    const list = await screen.findByTestId('deals.list');
+    expect(screen.getByTestId('deals.row.a045')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent(list, 'onEndReached');
+      fireEvent(list, 'onEndReached');
+    });
+    await waitFor(() => expect(screen.getByTestId('deals.list').props.data).toHaveLength(40));
+  });
+
+  it('creates one draft for a double tap and opens it editable', async () => {
+    const { store } = await openDeals();
+    const add = await screen.findByTestId('deals.add');
+    await act(async () => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
+    const args = await screen.findByTestId('newAutoLoanPage.args');
+    const drafts = await store.getDocs({ collection: 'finance-applications', constraints: [] });
+    expect(drafts.docs).toHaveLength(1);
+    expect(args).toHaveTextContent(
+      `NewAutoLoanRouteArgs{key: null, id: ${drafts.docs[0].id}, editable: true}`,
+    );
+  });
+
+  it('in Arabic shows Arabic labels, and the fallback badge for an unknown status', async () => {
+    await openDeals({ languageCode: 'ar', applications: { x1: application(1, { status: 'ON_HOLD' }) } });
+    expect(await screen.findByTestId('deals.row.x1.status')).toHaveTextContent('قيد المعالجة');
+    expect(screen.getByTestId('deals.filter.ALL')).toHaveTextContent('الكل');
+  });
+
+  it('says what failed when the status list is bad, and still lists', async () => {
+    await openDeals({ config: { STATUSES_AE: '{"not":"a list"}' }, applications: { s1: application(1) } });
+    expect(await screen.findByTestId('deals.problem.statuses')).toHaveTextContent(
+      /^The status filters could not be loaded\.Try again$/,
+    );
+    expect(await screen.findByTestId('deals.row.s1')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Options, string]>([
+    ['no applications', {}, 'deals.empty'],
+    ['no dealership', { user: new UserModel({ zelvioId: 'zv-1' }) }, 'deals.noDealership'],
+  ])('with %s shows a message, not a spinner', async (_name, options, testID) => {
+    await openDeals(options);
+    expect(await screen.findByTestId(testID)).toBeOnTheScreen();
+    expect(screen.queryByTestId('deals.shimmer')).toBeNull();
+  });
+});

@@ -1,0 +1,202 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { settings } from '@/app/config/settings';
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { trs } from '@/app/core/managers/translations';
+import { Logger } from '@/app/core/utils/logging';
+import { getHH, getWW } from '@/app/core/utils/size';
+
+import type { StatusEntity } from '@/app/features/auto_loans_deals/domain/entities/StatusEntity';
+import type { AutoLoansEntity, BankModel } from '@/app/features/new_auto_loan';
+import { bankLabel, priceText, rowBank, rowStatus, statusColor, statusLabel } from './dealRowValues';
+
+/** Every row has the same height, so the list lays out only the rows on screen. */
+export const DEAL_ROW_HEIGHT = (): number => getHH(112);
+
+const CARD = '#ECEFF3';
+const BORDER = '#CFD3DA';
+const rowLog = new Logger('AutoLoansRow');
+
+export interface AutoLoansRowProps {
+  readonly entry: AutoLoansEntity;
+  readonly statuses: readonly StatusEntity[];
+  readonly banks: readonly BankModel[];
+  readonly onOpen: (entry: AutoLoansEntity, status: StatusEntity | undefined) => void;
+  readonly testIDPrefix?: string;
+}
+
+/** Our own placeholder: a head and shoulders on grey. */
+function AvatarPlaceholder({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 72 72">
+      <Circle cx="36" cy="36" r="36" fill="#C4CAD3" />
+      <Circle cx="36" cy="28" r="12" fill="#F4F6F8" />
+      <Path d="M14 62c3-12 12-18 22-18s19 6 22 18a36 36 0 0 1-44 0z" fill="#F4F6F8" />
+    </Svg>
+  );
+}
+
+/** An address that fails to load leaves the grey circle; the picture fades in over 500 ms. */
+function RemoteImage({
+  uri,
+  size,
+  radius,
+  label,
+  testID,
+}: {
+  uri: string;
+  size: number;
+  radius: number;
+  label: string;
+  testID: string;
+}) {
+  const [failedUri, setFailedUri] = useState<string | undefined>();
+  if (!uri || failedUri === uri) return null;
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width: size, height: size, borderRadius: radius }}
+      fadeDuration={500}
+      onError={() => setFailedUri(uri)}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+function CustomerPicture({ uri, testID }: { uri: string; testID: string }) {
+  const locale = useLocale();
+  const size = getHH(72);
+  const placeholder = settings.placeholderAvatarUrl;
+  const shown = uri || placeholder;
+  return (
+    <View style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]} testID={testID}>
+      {!uri && !placeholder ? <AvatarPlaceholder size={size} /> : null}
+      <View style={StyleSheet.absoluteFill}>
+        <RemoteImage
+          uri={shown}
+          size={size}
+          radius={size / 2}
+          label={trs(locale, 'deals_customer_picture') ?? 'Customer picture'}
+          testID={`${testID}.image`}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Line({ text, style, testID }: { text: string; style: object; testID: string }) {
+  if (!text) return <View style={{ height: getHH(10), width: getWW(90) }} testID={`${testID}.empty`} />;
+  return (
+    <Text style={style} numberOfLines={1} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deals.row' }: AutoLoansRowProps) {
+  const locale = useLocale();
+  const { languageCode } = locale;
+  const status = rowStatus(entry.status, statuses);
+  if (status && !statuses.some((s) => s.id === entry.status)) rowLog.severe(entry.status);
+  const bank = rowBank(entry.bankId, banks);
+  const testID = `${testIDPrefix}.${entry.id}`;
+  const lineGap = { marginTop: getHH(2) };
+  const small = { fontSize: getHH(8), color: '#000000', textAlign: 'auto' as const };
+  const logoSize = getHH(12);
+  const name = entry.customerName || entry.title || entry.id;
+  return (
+    <View style={{ height: DEAL_ROW_HEIGHT(), paddingHorizontal: getWW(10), paddingVertical: getHH(7) }}>
+      <Pressable
+        onPress={() => onOpen(entry, status)}
+        style={[
+          styles.card,
+          {
+            borderWidth: getWW(0.5),
+            borderRadius: getWW(8),
+            paddingHorizontal: getWW(16),
+            paddingVertical: getHH(8),
+          },
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={(
+          trs(locale, 'deals_open_application') ?? 'Open the application of {name}'
+        ).replace('{name}', name)}
+        testID={testID}
+      >
+        <View style={styles.lines}>
+          <Line
+            text={entry.title}
+            style={[styles.title, { fontSize: getHH(10), maxWidth: '60%' }]}
+            testID={`${testID}.title`}
+          />
+          <View style={lineGap} />
+          <Line text={entry.customerName} style={small} testID={`${testID}.customer`} />
+          <View style={lineGap} />
+          <View style={styles.bankLine}>
+            {entry.bankId ? (
+              <View
+                style={[
+                  styles.logo,
+                  { width: logoSize, height: logoSize, borderRadius: getWW(2), marginEnd: getWW(4) },
+                ]}
+                testID={`${testID}.bankLogo`}
+              >
+                <RemoteImage
+                  uri={bank?.image ?? ''}
+                  size={logoSize}
+                  radius={getWW(2)}
+                  label={trs(locale, 'deals_bank_logo') ?? 'Bank logo'}
+                  testID={`${testID}.bankLogo.image`}
+                />
+              </View>
+            ) : null}
+            <Line
+              text={bankLabel(entry.bankId, banks, languageCode)}
+              style={small}
+              testID={`${testID}.bank`}
+            />
+          </View>
+          <View style={lineGap} />
+          <Line text={priceText(entry)} style={small} testID={`${testID}.price`} />
+        </View>
+      </Pressable>
+      <View
+        style={[styles.corner, { top: getHH(7) - getHH(8), end: getWW(10) + getWW(12) }]}
+        pointerEvents="none"
+      >
+        <View
+          style={[
+            styles.badge,
+            {
+              backgroundColor: statusColor(status?.id),
+              paddingHorizontal: getWW(8),
+              paddingVertical: getHH(3),
+            },
+          ]}
+          testID={`${testID}.status`}
+        >
+          <Text style={[styles.badgeText, { fontSize: getHH(8) }]}>{statusLabel(status, languageCode)}</Text>
+        </View>
+        <View style={{ height: getHH(10) }} />
+        <CustomerPicture uri={entry.image} testID={`${testID}.picture`} />
+      </View>
+    </View>
+  );
+}
+
+export const AutoLoansRow = memo(AutoLoansRowView);
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: CARD, borderColor: BORDER, justifyContent: 'center' },
+  lines: { alignItems: 'flex-start' },
+  title: { fontWeight: '600', color: '#000000', textAlign: 'auto' },
+  bankLine: { flexDirection: 'row', alignItems: 'center' },
+  logo: { backgroundColor: '#D9DDE3', overflow: 'hidden' },
+  corner: { position: 'absolute', alignItems: 'center' },
+  badge: { borderRadius: 50, minHeight: 14, minWidth: 24, alignItems: 'center' },
+  badgeText: { color: '#FFFFFF' },
+  picture: { backgroundColor: '#9E9E9E', overflow: 'hidden' },
+});

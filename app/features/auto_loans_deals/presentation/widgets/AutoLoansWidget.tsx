@@ -1,0 +1,183 @@
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { type FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
+import { trs } from '@/app/core/managers/translations';
+import { Logger } from '@/app/core/utils/logging';
+import { type HomeParamList, type RootTabParamList, Routes } from '@/app/core/utils/router/routes';
+import { getHH, getWW } from '@/app/core/utils/size';
+import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
+
+import {
+  ALL_STATUS_ID,
+  type StatusEntity,
+} from '@/app/features/auto_loans_deals/domain/entities/StatusEntity';
+import type { AutoLoansCubit } from '@/app/features/auto_loans_deals/presentation/manager/AutoLoansCubit';
+import {
+  CreateApplicationLoadingState,
+  CreatedLoanState,
+  LoadingState,
+  PaginationLoadingState,
+} from '@/app/features/auto_loans_deals/presentation/manager/AutoLoansState';
+import type { AutoLoansEntity } from '@/app/features/new_auto_loan';
+import { AddApplicationButton } from './AddApplicationButton';
+import { AutoLoansList } from './AutoLoansList';
+import { DealsShimmer } from './DealsShimmer';
+import { FiltersTapBar } from './FiltersTapBar';
+import { ProblemNotice } from './ProblemNotice';
+import { SearchIcon } from './SearchIcon';
+import { applicationRoute, newDraftRoute } from './openApplication';
+
+const loanIdLog = new Logger('LoanId');
+const widgetLog = new Logger('AutoLoansWidget');
+
+type DealsNavigation = NavigationProp<HomeParamList & RootTabParamList>;
+
+/** The deals list: chips, the rows page by page, the add button. */
+export function AutoLoansWidget({ cubit }: { cubit: AutoLoansCubit }) {
+  const locale = useLocale();
+  const navigation = useNavigation<DealsNavigation>();
+  const state = useCubitState(cubit);
+  const list = useRef<FlatList<AutoLoansEntity>>(null);
+
+  useEffect(() => {
+    void cubit.getStatus();
+    void cubit.getBanks();
+    // The filter chosen last time is still marked, so its list is the one to show.
+    cubit.getAutoDeals({ status: cubit.selectedStatusId });
+  }, [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    if (!(next instanceof CreatedLoanState)) return;
+    loanIdLog.info(next.id);
+    navigation.navigate(Routes.AutoLoansPageRouter, newDraftRoute(next.id));
+  });
+
+  const open = useCallback(
+    (entry: AutoLoansEntity, status: StatusEntity | undefined) =>
+      navigation.navigate(Routes.AutoLoansPageRouter, applicationRoute(entry, status)),
+    [navigation],
+  );
+
+  const selectFilter = (status: StatusEntity) => {
+    cubit.getAutoDeals({ status: status.id === ALL_STATUS_ID ? undefined : status.id });
+    cubit.changeStatus(status);
+    try {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+    } catch (error) {
+      widgetLog.info(`Scroll to the top failed: ${String(error)}`);
+    }
+  };
+
+  const text = (key: string, fallback: string) => trs(locale, key) ?? fallback;
+  const tryAgain = text('try_again', 'Try again');
+  const { problems } = state;
+
+  const body = () => {
+    if (state instanceof LoadingState) return <DealsShimmer />;
+    if (problems.hasNoDealership) {
+      return (
+        <Message testID="deals.noDealership">
+          {text(
+            'deals_no_dealership',
+            'Your account is not linked to a dealership, so there are no applications to show.',
+          )}
+        </Message>
+      );
+    }
+    if (state.loans.length > 0) {
+      return (
+        <AutoLoansList
+          ref={list}
+          loans={state.loans}
+          statuses={state.statuses}
+          banks={cubit.banks}
+          onOpen={open}
+          isLoadingMore={state instanceof PaginationLoadingState}
+          onEndReached={() => cubit.getAutoDeals({ pagination: true, status: cubit.selectedStatusId })}
+          isRefreshing={false}
+          onRefresh={() => cubit.refresh()}
+          onScrollOffset={(offset) => {
+            cubit.scrollOffset = offset;
+          }}
+          testID="deals.list"
+        />
+      );
+    }
+    return <Message testID="deals.empty">{text('no_deals_message', 'No Data')}</Message>;
+  };
+
+  return (
+    <View style={styles.page} testID="autoLoansPage">
+      <CustomAppBar
+        title={text('auto_loans_deals', 'Auto Loans Deals')}
+        height={getHH(70)}
+        testID="autoLoansPage.appBar"
+        action={
+          <Pressable
+            onPress={() => navigation.navigate(Routes.SearchPageRouter)}
+            style={{ paddingHorizontal: getWW(20), paddingVertical: getHH(8) }}
+            accessibilityRole="button"
+            accessibilityLabel={text('deals_search', 'Search applications')}
+            testID="deals.search"
+          >
+            <SearchIcon size={getHH(18)} />
+          </Pressable>
+        }
+      />
+      <FiltersTapBar statuses={state.statuses} onSelect={selectFilter} />
+      {problems.statuses !== undefined ? (
+        <ProblemNotice
+          text={text('deals_filter_failed', 'The status filters could not be loaded.')}
+          actionLabel={tryAgain}
+          onAction={() => void cubit.getStatus()}
+          testID="deals.problem.statuses"
+        />
+      ) : null}
+      {problems.banks !== undefined ? (
+        <ProblemNotice
+          text={text('deals_banks_failed', 'Bank names could not be loaded; banks show by their code.')}
+          actionLabel={tryAgain}
+          onAction={() => void cubit.getBanks()}
+          testID="deals.problem.banks"
+        />
+      ) : null}
+      {problems.deals !== undefined ? (
+        <ProblemNotice
+          text={text('deals_list_failed', 'The applications could not be loaded.')}
+          actionLabel={tryAgain}
+          onAction={() => cubit.refresh()}
+          testID="deals.problem.list"
+        />
+      ) : null}
+      <View style={{ height: getHH(6) }} />
+      <View style={styles.listArea}>{body()}</View>
+      {problems.hasNoDealership ? null : (
+        <AddApplicationButton
+          label={text('deals_add_application', 'New application')}
+          isBusy={state instanceof CreateApplicationLoadingState}
+          onPress={() => void cubit.createNewLoan()}
+        />
+      )}
+    </View>
+  );
+}
+
+function Message({ children, testID }: { children: string; testID: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={[styles.message, { fontSize: getHH(12), paddingHorizontal: getWW(24) }]} testID={testID}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  listArea: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { color: '#000000', fontWeight: '600', textAlign: 'center' },
+});

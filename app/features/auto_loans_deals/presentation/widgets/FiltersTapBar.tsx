@@ -1,0 +1,62 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { appTheme } from '@/app/core/utils/constants';
+import { getHH, getWW } from '@/app/core/utils/size';
+
+import type { StatusEntity } from '@/app/features/auto_loans_deals/domain/entities/StatusEntity';
+import { statusLabel } from './dealRowValues';
+
+export interface FiltersTapBarProps {
+  readonly statuses: readonly StatusEntity[];
+  readonly onSelect: (status: StatusEntity) => void;
+}
+
+/** One chip per status, in list order; the selected one in the primary colour. */
+export function FiltersTapBar({ statuses, onSelect }: FiltersTapBarProps) {
+  const { languageCode } = useLocale();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingStart: getWW(8) }}
+      style={styles.bar}
+      testID="deals.filters"
+    >
+      {statuses.map((status) => {
+        const label = statusLabel(status, languageCode);
+        return (
+          <Pressable
+            key={status.id}
+            onPress={() => onSelect(status)}
+            style={[
+              styles.chip,
+              {
+                borderRadius: getWW(4),
+                paddingHorizontal: getWW(20),
+                paddingVertical: getHH(6),
+                backgroundColor: status.isSelected ? appTheme.colors.primary : '#ECEFF3',
+              },
+            ]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: status.isSelected }}
+            accessibilityLabel={label}
+            testID={`deals.filter.${status.id}`}
+          >
+            <Text
+              style={[styles.label, { fontSize: getHH(8), color: status.isSelected ? '#FFFFFF' : '#000000' }]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexGrow: 0 },
+  chip: { margin: 8 },
+  label: { fontWeight: '500' },
+});

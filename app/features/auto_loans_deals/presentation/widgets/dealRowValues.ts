@@ -1,0 +1,53 @@
+import { appTheme } from '@/app/core/utils/constants';
+
+import type { StatusEntity } from '@/app/features/auto_loans_deals/domain/entities/StatusEntity';
+import type { AutoLoansEntity, BankModel } from '@/app/features/new_auto_loan';
+
+/** What a row shows for a status the list does not know. */
+export const FALLBACK_STATUS: StatusEntity = {
+  id: 'INPROCESS',
+  labelAr: 'قيد المعالجة',
+  labelEn: 'In process',
+  order: 4,
+  editEnabled: false,
+  isSelected: false,
+};
+
+const STATUS_COLORS: Readonly<Record<string, string>> = {
+  SUBMITTED: '#FF9800',
+  ACCEPTED: '#4CAF50',
+  REJECTED: '#F44336',
+  FINALISED: appTheme.colors.primary,
+  DRAFT: '#000000',
+  INPROCESS: '#2196F3',
+  AWAITING: '#FF5252',
+  COMPLETED: '#8BC34A',
+};
+const OTHER_STATUS_COLOR = '#9E9E9E';
+
+export const statusColor = (id: string | undefined): string =>
+  (id !== undefined && STATUS_COLORS[id]) || OTHER_STATUS_COLOR;
+
+/** The row's status entry: the listed one, the fallback when the list lacks it, none without a list. */
+export function rowStatus(status: string, statuses: readonly StatusEntity[]): StatusEntity | undefined {
+  if (statuses.length === 0) return undefined;
+  return statuses.find((entry) => entry.id === status) ?? FALLBACK_STATUS;
+}
+
+export const statusLabel = (entry: StatusEntity | undefined, languageCode: string): string =>
+  entry ? (languageCode === 'ar' ? entry.labelAr : entry.labelEn) : '';
+
+export function rowBank(bankId: string, banks: readonly BankModel[]): BankModel | undefined {
+  return bankId ? banks.find((bank) => bank.id === bankId) : undefined;
+}
+
+/** The bank's name in the language, or its id when the bank or the name is unknown. */
+export function bankLabel(bankId: string, banks: readonly BankModel[], languageCode: string): string {
+  const bank = rowBank(bankId, banks);
+  const label = languageCode === 'ar' ? bank?.labelAr : bank?.labelEn;
+  return label ? label : bankId;
+}
+
+/** The price line: nothing for an empty or zero price. */
+export const priceText = (entry: AutoLoansEntity): string =>
+  entry.price === '' || entry.price === '0' ? '' : entry.price;

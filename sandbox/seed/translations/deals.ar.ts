@@ -1,0 +1,20 @@
+/** Texts of the deals list and the application search. */
+export const dealsAr: Readonly<Record<string, string>> = {
+  auto_loans_deals: 'صفقات تمويل السيارات',
+  no_deals_message: 'لا توجد بيانات',
+  deals_add_application: 'طلب جديد',
+  deals_search: 'البحث في الطلبات',
+  deals_filter_failed: 'تعذّر تحميل مرشحات الحالة.',
+  deals_banks_failed: 'تعذّر تحميل أسماء البنوك؛ تظهر البنوك برموزها.',
+  deals_list_failed: 'تعذّر تحميل الطلبات.',
+  deals_no_dealership: 'حسابك غير مرتبط بمعرض، لذلك لا توجد طلبات لعرضها.',
+  deals_open_application: 'فتح طلب {name}',
+  deals_customer_picture: 'صورة العميل',
+  deals_bank_logo: 'شعار البنك',
+  search_title: 'بحث',
+  search_hint: 'الاسم أو الهاتف أو الهوية الإماراتية أو اللوحة',
+  search_prompt: 'اكتب اسم العميل أو رقم الهاتف أو رقم الهوية الإماراتية أو رقم اللوحة.',
+  search_no_results: 'لا يوجد طلب يطابق «{term}».',
+  search_clear: 'مسح البحث',
+  search_failed: 'تعذّر إجراء البحث.',
+};

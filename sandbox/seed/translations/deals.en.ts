@@ -1,0 +1,20 @@
+/** Texts of the deals list and the application search. */
+export const dealsEn: Readonly<Record<string, string>> = {
+  auto_loans_deals: 'Auto Loans Deals',
+  no_deals_message: 'No Data',
+  deals_add_application: 'New application',
+  deals_search: 'Search applications',
+  deals_filter_failed: 'The status filters could not be loaded.',
+  deals_banks_failed: 'Bank names could not be loaded; banks show by their code.',
+  deals_list_failed: 'The applications could not be loaded.',
+  deals_no_dealership: 'Your account is not linked to a dealership, so there are no applications to show.',
+  deals_open_application: 'Open the application of {name}',
+  deals_customer_picture: 'Customer picture',
+  deals_bank_logo: 'Bank logo',
+  search_title: 'Search',
+  search_hint: 'Name, phone, Emirates ID or plate',
+  search_prompt: 'Type a customer name, a phone number, an Emirates ID or a plate number.',
+  search_no_results: 'No application matches “{term}”.',
+  search_clear: 'Clear the search',
+  search_failed: 'The search could not be run.',
+};
