@@ -62,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
     },
+    // iOS shows the usage texts in the device's language.
+    locales: { ar: './assets/locales/ar.json' },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
       [

@@ -141,11 +141,14 @@ describe('the iOS project', () => {
     );
   });
 
-  it('says why it asks for the camera and the microphone', () => {
+  it('says why it asks for the camera and the microphone, in English and in Arabic', () => {
     expect(infoPlist()).toMatchObject({
       NSCameraUsageDescription: expect.stringMatching(/\w/),
       NSMicrophoneUsageDescription: expect.stringMatching(/\w/),
     });
+    const arabic = read('ios/Zelvio/Supporting/ar.lproj/InfoPlist.strings');
+    expect(arabic).toMatch(/NSCameraUsageDescription = ".*الكاميرا/);
+    expect(arabic).toMatch(/NSMicrophoneUsageDescription = ".*الميكروفون/);
   });
 });
 
