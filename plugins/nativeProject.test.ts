@@ -19,15 +19,21 @@ const PACKAGE = 'ae.zelvio.app';
 let dir: string;
 const read = (file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
 
-/** The template tarball, packed once into node_modules/.cache; npm serves it from its cache offline. */
+/**
+ * The template tarball, packed once into node_modules/.cache (npm serves it from its own cache when
+ * offline). Packed beside and then renamed, so an interrupted run leaves no half-written tarball.
+ */
 function templateTarball(): string {
   const cache = path.join(ROOT, 'node_modules/.cache/zelvio-prebuild');
   const tarball = path.join(cache, 'expo-template-bare-minimum-56.0.37.tgz');
   if (!fs.existsSync(tarball)) {
     fs.mkdirSync(cache, { recursive: true });
-    execFileSync('npm', ['pack', TEMPLATE, '--prefer-offline', '--pack-destination', cache], {
+    const packing = fs.mkdtempSync(path.join(cache, 'packing-'));
+    execFileSync('npm', ['pack', TEMPLATE, '--prefer-offline', '--pack-destination', packing], {
       stdio: 'pipe',
     });
+    fs.renameSync(path.join(packing, path.basename(tarball)), tarball);
+    fs.rmSync(packing, { recursive: true, force: true });
   }
   return tarball;
 }
