@@ -2,7 +2,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { setGlobalOptions } from 'firebase-functions/v2';
-import { onDocumentCreated, onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { onDocumentCreated, onDocumentDeleted, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
@@ -31,6 +31,7 @@ import {
   decodeMulkiya as decode,
   recoverStuckSubmissions,
   recordUploadedFile,
+  removeDeletedApplication,
   sendDealerEmailFiles as sendForms,
   stampNewApplication,
   submitFinanceApplication as submit,
@@ -81,25 +82,43 @@ const submitFinanceApplication = callable(submit);
 const decodeMulkiya = callable(decode);
 const sendDealerEmailFiles = callable(sendForms);
 
-const stampApplication = onDocumentCreated('finance-applications/{id}', async (event) => {
-  await stampNewApplication(backend(), event.params.id, event.data?.data() ?? {});
+// Event triggers are retried until they succeed; each is written to be safe to run twice.
+const APPLICATION = { document: 'finance-applications/{id}', retry: true };
+const OBJECTS = { retry: true };
+
+const stampApplication = onDocumentCreated(APPLICATION, async (event) => {
+  await stampNewApplication(backend(), event.params.id, Date.parse(event.time));
 });
 
-const indexForSearch = onDocumentWritten('finance-applications/{id}', async (event) => {
+const indexForSearch = onDocumentWritten(APPLICATION, async (event) => {
   await updateSearchKeywords(backend(), event.params.id, event.data?.after.data());
 });
 
-const recordUpload = onObjectFinalized(async (event) => {
-  const { name, contentType, size } = event.data;
-  await recordUploadedFile(backend(), { path: name, contentType, size: Number(size) });
+const removeApplication = onDocumentDeleted(APPLICATION, async (event) => {
+  await removeDeletedApplication(
+    backend(),
+    event.params.id,
+    event.data?.data() ?? {},
+    Date.parse(event.time),
+  );
 });
 
-const clearDeletedUpload = onObjectDeleted(async (event) => {
-  await clearDeletedFile(backend(), event.data.name);
+const recordUpload = onObjectFinalized(OBJECTS, async (event) => {
+  const { name, contentType, size, generation } = event.data;
+  await recordUploadedFile(backend(), {
+    path: name,
+    contentType,
+    size: Number(size),
+    generation: String(generation),
+  });
+});
+
+const clearDeletedUpload = onObjectDeleted(OBJECTS, async (event) => {
+  await clearDeletedFile(backend(), event.data.name, String(event.data.generation));
 });
 
 // A submission whose process died between the bank and the record is taken up again.
-const recoverSubmissions = onSchedule('every 10 minutes', async () => {
+const recoverSubmissions = onSchedule({ schedule: 'every 10 minutes', retryCount: 3 }, async () => {
   await recoverStuckSubmissions(backend());
 });
 
@@ -110,6 +129,7 @@ export const financeFunctions = {
   sendDealerEmailFiles,
   stampApplication,
   indexForSearch,
+  removeApplication,
   recordUpload,
   clearDeletedUpload,
   recoverSubmissions,

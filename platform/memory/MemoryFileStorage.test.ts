@@ -58,7 +58,12 @@ describe('MemoryFileStorage', () => {
       'image/jpeg',
       'application/octet-stream',
     ]);
-    expect(storage.getObject('b')).toEqual({ contentType: 'image/jpeg', size: 5, bytes: bytesOf('photo') });
+    expect(storage.getObject('b')).toEqual({
+      contentType: 'image/jpeg',
+      size: 5,
+      bytes: bytesOf('photo'),
+      generation: expect.any(String),
+    });
   });
 
   it('ends the stream with a storage error when the file cannot be read', async () => {
@@ -127,7 +132,13 @@ describe('MemoryFileStorage', () => {
     await record(storage.upload('x', { bytes: bytesOf('x') })).done();
     await storage.delete('x');
     await storage.settled();
-    const event = { bucket: 'b1', path: 'apps/a1/lpo.pdf', contentType: 'application/pdf', size: 3 };
+    const event = {
+      bucket: 'b1',
+      path: 'apps/a1/lpo.pdf',
+      contentType: 'application/pdf',
+      size: 3,
+      generation: expect.stringMatching(/^\d+$/),
+    };
     expect(finalized).toEqual([event, expect.objectContaining({ path: 'x' })]);
     expect(deleted).toEqual([event]);
   });
@@ -139,7 +150,25 @@ describe('MemoryFileStorage', () => {
     const target = new MemoryFileStorage();
     await record(target.upload('old', { bytes: bytesOf('old') })).done();
     target.importData(JSON.parse(JSON.stringify(source.exportData())));
-    expect(target.getObject('apps/a/scan.bin')).toEqual({ contentType: 'image/png', size: 5, bytes: binary });
+    expect(target.getObject('apps/a/scan.bin')).toEqual({
+      contentType: 'image/png',
+      size: 5,
+      bytes: binary,
+      generation: source.getObject('apps/a/scan.bin')?.generation,
+    });
     expect(target.getObject('old')).toBeUndefined();
+  });
+
+  it('makes a newer generation at every write, and deletes the old one on an overwrite', async () => {
+    const storage = new MemoryFileStorage();
+    const deleted: StorageObjectEvent[] = [];
+    storage.onDelete((e) => void deleted.push(e));
+    await record(storage.upload('a/1.jpg', { bytes: bytesOf('one') })).done();
+    const first = storage.getObject('a/1.jpg')!.generation!;
+    await record(storage.upload('a/1.jpg', { bytes: bytesOf('two') })).done();
+    await storage.settled();
+    const second = storage.getObject('a/1.jpg')!.generation!;
+    expect(BigInt(second)).toBeGreaterThan(BigInt(first));
+    expect(deleted).toEqual([expect.objectContaining({ path: 'a/1.jpg', generation: first, size: 3 })]);
   });
 });

@@ -11,6 +11,8 @@ export interface StoredObject {
   readonly contentType: string;
   readonly size: number;
   readonly bytes: Uint8Array;
+  /** The version, as Cloud Storage numbers them; every write of the path makes a newer one. */
+  readonly generation?: string;
 }
 
 /** What the back-end hooks learn about an object that was stored or deleted. */
@@ -19,6 +21,7 @@ export interface StorageObjectEvent {
   readonly path: string;
   readonly contentType: string;
   readonly size: number;
+  readonly generation?: string;
 }
 
 export type StorageObjectListener = (event: StorageObjectEvent) => void | Promise<void>;
@@ -27,7 +30,10 @@ export type StorageObjectListener = (event: StorageObjectEvent) => void | Promis
 export type UriReader = (uri: string) => Promise<{ bytes: Uint8Array; contentType?: string }>;
 
 export interface FileStorageExport {
-  readonly objects: Record<string, { readonly contentType: string; readonly base64: string }>;
+  readonly objects: Record<
+    string,
+    { readonly contentType: string; readonly base64: string; readonly generation?: string }
+  >;
 }
 
 export interface MemoryFileStorageOptions {
@@ -82,6 +88,7 @@ export class MemoryFileStorage implements FileStorage {
   private readonly readUri: UriReader;
   private readonly progressSteps: number;
   private readonly stepDelayMillis: number;
+  private lastGeneration = 0;
 
   constructor(options: MemoryFileStorageOptions = {}) {
     this.bucket = options.bucket ?? 'memory.appspot.com';
@@ -111,9 +118,13 @@ export class MemoryFileStorage implements FileStorage {
           contentType: metadata?.contentType ?? read.contentType ?? DEFAULT_CONTENT_TYPE,
           size: total,
           bytes: read.bytes,
+          generation: this.nextGeneration(),
         };
+        const replaced = this.objects.get(target);
         this.objects.set(target, stored);
         this.emit(this.finalizeListeners, 'onFinalize', target, stored);
+        // As in Cloud Storage, an overwrite deletes the old version, with an event of its own.
+        if (replaced) this.emit(this.deleteListeners, 'onDelete', target, replaced);
         subscriber.next({ state: 'success', bytesTransferred: total, totalBytes: total });
         subscriber.complete();
       };
@@ -158,6 +169,13 @@ export class MemoryFileStorage implements FileStorage {
     return stored && { ...stored, bytes: stored.bytes.slice() };
   }
 
+  /** Deletes every object under `prefix`, each with its delete event. */
+  async deleteFolder(prefix: string): Promise<void> {
+    for (const path of [...this.objects.keys()]) {
+      if (path.startsWith(prefix) && this.objects.has(path)) await this.delete(path);
+    }
+  }
+
   /** Called after an upload is stored (also when it replaced an object); returns the unsubscribe. */
   onFinalize(listener: StorageObjectListener): () => void {
     this.finalizeListeners.add(listener);
@@ -175,9 +193,13 @@ export class MemoryFileStorage implements FileStorage {
   }
 
   exportData(): FileStorageExport {
-    const objects: Record<string, { contentType: string; base64: string }> = {};
+    const objects: Record<string, { contentType: string; base64: string; generation?: string }> = {};
     for (const [path, stored] of this.objects) {
-      objects[path] = { contentType: stored.contentType, base64: encodeBase64(stored.bytes) };
+      objects[path] = {
+        contentType: stored.contentType,
+        base64: encodeBase64(stored.bytes),
+        ...(stored.generation ? { generation: stored.generation } : {}),
+      };
     }
     return { objects };
   }
@@ -190,7 +212,8 @@ export class MemoryFileStorage implements FileStorage {
         throw new StorageError('unknown', `The stored object ${path} is not a valid export.`);
       }
       const bytes = decodeBase64(entry.base64);
-      next.set(objectPath(path), { contentType: entry.contentType, size: bytes.length, bytes });
+      const generation = typeof entry.generation === 'string' ? entry.generation : undefined;
+      next.set(objectPath(path), { contentType: entry.contentType, size: bytes.length, bytes, generation });
     }
     this.objects.clear();
     for (const [path, stored] of next) this.objects.set(path, stored);
@@ -212,6 +235,12 @@ export class MemoryFileStorage implements FileStorage {
     }
   }
 
+  /** Microseconds of the clock, and always above the last one handed out. */
+  private nextGeneration(): string {
+    this.lastGeneration = Math.max(this.lastGeneration + 1, Date.now() * 1000);
+    return String(this.lastGeneration);
+  }
+
   private pause(): Promise<void> {
     return this.stepDelayMillis > 0
       ? new Promise((resolve) => setTimeout(resolve, this.stepDelayMillis))
@@ -229,6 +258,7 @@ export class MemoryFileStorage implements FileStorage {
       path,
       contentType: stored.contentType,
       size: stored.size,
+      ...(stored.generation ? { generation: stored.generation } : {}),
     };
     for (const listener of listeners) this.hooks.run(`${label} ${path}`, () => listener({ ...event }));
   }

@@ -157,6 +157,19 @@ describe('the sandbox back end', () => {
     expect(await statusOf('x2')).toBe('DRAFT');
   });
 
+  it('keeps the record of a file uploaded twice under one name, and clears up after a deletion', async () => {
+    await start();
+    await app.store.set('finance-applications/o1', fakeApplication('o1'));
+    await upload('o1', 'PASSPORT', 'same.jpg');
+    await upload('o1', 'PASSPORT', 'same.jpg');
+    expect((await read('o1')).customer.passport.filePath).toBe('finance-applications/o1/PASSPORT/same.jpg');
+
+    await app.store.delete('finance-applications/o1');
+    await backend.settled();
+    expect(app.storage.getObject('finance-applications/o1/PASSPORT/same.jpg')).toBeUndefined();
+    expect((await app.store.get('deletedApplications/o1')).data()).toMatchObject({ dealerId: 'D1' });
+  });
+
   it('decodes the registration card into plausible vehicle details', async () => {
     await start();
     await app.store.set(

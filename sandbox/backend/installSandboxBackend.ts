@@ -6,6 +6,7 @@ import {
   decodeMulkiya,
   recordUploadedFile,
   recoverStuckSubmissions,
+  removeDeletedApplication,
   sendDealerEmailFiles,
   stampNewApplication,
   submitFinanceApplication,
@@ -101,15 +102,21 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     store.onWrite(async (path, before, after) => {
       const id = APPLICATION_PATH.exec(path)?.[1];
       if (!id) return;
-      if (!before && after) await stampNewApplication(env, id, after);
+      if (!before && after) await stampNewApplication(env, id, clock());
+      if (before && !after) await removeDeletedApplication(env, id, before, clock());
       bank.observe(id, after);
       await updateSearchKeywords(env, id, after);
     }),
     storage.onFinalize(async (event) => {
-      await recordUploadedFile(env, { path: event.path, contentType: event.contentType, size: event.size });
+      await recordUploadedFile(env, {
+        path: event.path,
+        contentType: event.contentType,
+        size: event.size,
+        generation: event.generation,
+      });
     }),
     storage.onDelete(async (event) => {
-      await clearDeletedFile(env, event.path);
+      await clearDeletedFile(env, event.path, event.generation);
     }),
   );
 

@@ -63,6 +63,12 @@ export function adminStorage(storage: Storage): BackendStorage {
       const [bytes] = await file.download();
       return new Uint8Array(bytes);
     },
+    async delete(path) {
+      await storage.bucket().file(path).delete();
+    },
+    async deleteFolder(prefix) {
+      await storage.bucket().deleteFiles({ prefix });
+    },
   };
 }
 

@@ -52,6 +52,10 @@ export interface FieldOps {
 export interface BackendStorage {
   /** Fails when the object is missing or larger than `maxBytes`. */
   download(path: string, maxBytes: number): Promise<Uint8Array>;
+  /** Deletes the object; fails when it is missing. */
+  delete(path: string): Promise<void>;
+  /** Deletes every object whose path starts with `prefix`. */
+  deleteFolder(prefix: string): Promise<void>;
 }
 
 export interface Clock {
@@ -64,6 +68,8 @@ export interface StorageObjectInfo {
   readonly path: string;
   readonly contentType?: string;
   readonly size: number;
+  /** The stored version of the object; an overwrite makes a new one and deletes the old. */
+  readonly generation?: string;
 }
 
 export interface BankSubmission {

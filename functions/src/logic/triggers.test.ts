@@ -1,8 +1,16 @@
+import { lastValueFrom } from 'rxjs';
+
 import { StoreTimestamp } from '@/platform';
 import { START, memoryBackend } from '@/test/memoryBackend';
 import { fakeApplication, freshDraft } from '@/test/fakeApplication';
 
-import { clearDeletedFile, recordUploadedFile, stampNewApplication } from './triggers';
+import {
+  clearDeletedFile,
+  recordUploadedFile,
+  removeDeletedApplication,
+  stampNewApplication,
+} from './triggers';
+import { updateSearchKeywords } from './searchKeywordsTrigger';
 
 const APP = 'finance-applications/a1';
 const object = (key: string, name = '1700000000001.jpg', contentType = 'image/jpeg') => ({
@@ -26,16 +34,26 @@ async function withDraft() {
 }
 
 describe('stampNewApplication', () => {
-  it('stamps a new application once', async () => {
+  it("stamps the creating event's time, and a repeated delivery keeps it", async () => {
     const backend = await withDraft();
-    await stampNewApplication(backend.env, 'a1', freshDraft());
-    backend.advance(1000);
-    const stamped = await backend.data(APP);
-    expect(await stampNewApplication(backend.env, 'a1', stamped!)).toEqual({
+    backend.advance(60_000);
+    expect(await stampNewApplication(backend.env, 'a1', START + 5)).toEqual({
+      done: true,
+      field: 'createdAt',
+    });
+    expect(await stampNewApplication(backend.env, 'a1', START + 9000)).toEqual({
       done: false,
       reason: 'already stamped',
     });
-    expect((await backend.data(APP))?.createdAt).toEqual(StoreTimestamp.fromMillis(START));
+    expect((await backend.data(APP))?.createdAt).toEqual(StoreTimestamp.fromMillis(START + 5));
+  });
+
+  it('keeps a stamp that is there, and skips an application already gone', async () => {
+    const backend = await withDraft();
+    await backend.store.update(APP, { createdAt: StoreTimestamp.fromMillis(7) });
+    await stampNewApplication(backend.env, 'a1', START);
+    expect((await backend.data(APP))?.createdAt).toEqual(StoreTimestamp.fromMillis(7));
+    expect(await stampNewApplication(backend.env, 'gone', START)).toMatchObject({ done: false });
   });
 });
 
@@ -96,6 +114,25 @@ describe('recordUploadedFile', () => {
     expect(await backend.data(APP)).toEqual(freshDraft());
   });
 
+  it.each<[string, string, string, number]>([
+    ['a web page as a passport', 'x.html', 'text/html', 2048],
+    ['a .jpg that says it is a web page', 'x.jpg', 'text/html', 2048],
+    ['a PDF of 10 bytes', 'x.pdf', 'application/pdf', 10],
+    ['a file over 20 MiB', 'x.pdf', 'application/pdf', 21 * 1024 * 1024],
+    ['a hidden file name', '.x.jpg', 'image/jpeg', 2048],
+    ['markup in the file name', 'a<b>.jpg', 'image/jpeg', 2048],
+  ])('refuses and deletes %s', async (_, name, contentType, size) => {
+    const backend = await withDraft();
+    const path = `finance-applications/a1/PASSPORT/${name}`;
+    await lastValueFrom(backend.storage.upload(path, { bytes: new Uint8Array(8) }, { contentType }));
+    expect(await recordUploadedFile(backend.env, { path, contentType, size })).toEqual({
+      done: false,
+      reason: 'refused',
+    });
+    expect(backend.storage.getObject(path)).toBeUndefined();
+    expect(await backend.data(APP)).toEqual(freshDraft());
+  });
+
   it('skips an upload whose application is gone', async () => {
     const backend = memoryBackend();
     expect(await recordUploadedFile(backend.env, object('PASSPORT'))).toEqual({
@@ -135,5 +172,102 @@ describe('clearDeletedFile', () => {
     expect(((await backend.data(APP))?.customer as Record<string, unknown>).passport).toEqual(
       recordOf('PASSPORT', '2.jpg'),
     );
+  });
+});
+
+describe('an object uploaded again under the same name', () => {
+  const path = 'finance-applications/a1/PASSPORT/1.jpg';
+  const version = (generation: string) => ({ path, contentType: 'image/jpeg', size: 2048, generation });
+  type Step = (backend: ReturnType<typeof memoryBackend>) => Promise<unknown>;
+  const recordNew: Step = (b) => recordUploadedFile(b.env, version('200'));
+  const deleteOld: Step = (b) => clearDeletedFile(b.env, path, '100');
+
+  it.each<[string, Step[]]>([
+    ['the new record first, then the old deletion', [recordNew, deleteOld]],
+    ['the old deletion first, then the new record', [deleteOld, recordNew]],
+  ])('keeps the new record when %s arrive', async (_, steps) => {
+    const backend = await withDraft();
+    await recordUploadedFile(backend.env, version('100'));
+    for (const step of steps) await step(backend);
+    expect(((await backend.data(APP))?.customer as Record<string, unknown>).passport).toMatchObject({
+      filePath: path,
+    });
+  });
+
+  it('ignores a late delivery of the older version', async () => {
+    const backend = await withDraft();
+    await recordUploadedFile(backend.env, { ...version('200'), size: 4096 });
+    expect(await recordUploadedFile(backend.env, version('100'))).toMatchObject({ done: false });
+    expect(((await backend.data(APP))?.customer as Record<string, unknown>).passport).toMatchObject({
+      size: '4096',
+    });
+  });
+
+  it('clears the record when the recorded version itself is deleted', async () => {
+    const backend = await withDraft();
+    await recordUploadedFile(backend.env, version('100'));
+    expect(await clearDeletedFile(backend.env, path, '100')).toMatchObject({ done: true });
+    expect((await backend.data(APP))?.customer).toEqual({});
+  });
+});
+
+describe('removeDeletedApplication', () => {
+  it("removes the application's files and notes, keeps the log and records the id as deleted", async () => {
+    const backend = memoryBackend();
+    const put = (path: string) => lastValueFrom(backend.storage.upload(path, { bytes: new Uint8Array(64) }));
+    await put('finance-applications/a1/PASSPORT/1.jpg');
+    await put('finance-applications/a1/VISA/2.jpg');
+    await put('finance-applications/a10/PASSPORT/1.jpg');
+    await backend.store.set(`${APP}/bankNotes/n1`, { text: 'Approved' });
+    await backend.store.set(`${APP}/activityLog/l1`, { deletion_source: 'DeleteButton' });
+
+    await removeDeletedApplication(backend.env, 'a1', fakeApplication('a1'), START + 1);
+
+    expect(backend.storage.getObject('finance-applications/a1/PASSPORT/1.jpg')).toBeUndefined();
+    expect(backend.storage.getObject('finance-applications/a1/VISA/2.jpg')).toBeUndefined();
+    expect(backend.storage.getObject('finance-applications/a10/PASSPORT/1.jpg')).toBeDefined();
+    expect((await backend.store.get(`${APP}/bankNotes/n1`)).exists).toBe(false);
+    expect((await backend.store.get(`${APP}/activityLog/l1`)).exists).toBe(true);
+    expect(await backend.data('deletedApplications/a1')).toEqual({
+      dealerId: 'D1',
+      deletedAt: StoreTimestamp.fromMillis(START + 1),
+    });
+  });
+});
+
+// Cloud triggers are delivered at least once: a second run of the same event changes nothing more.
+describe('every trigger, run twice', () => {
+  const passport = { path: 'finance-applications/a1/PASSPORT/1.jpg', contentType: 'image/jpeg', size: 2048 };
+  type Run = (backend: ReturnType<typeof memoryBackend>) => Promise<unknown>;
+  it.each<[string, Run]>([
+    ['stampNewApplication', (b) => stampNewApplication(b.env, 'a1', START + 1)],
+    ['recordUploadedFile', (b) => recordUploadedFile(b.env, { ...passport, generation: '5' })],
+    [
+      'recordUploadedFile of a list',
+      (b) => recordUploadedFile(b.env, object('ADDITIONAL', '1.pdf', 'application/pdf')),
+    ],
+    [
+      'recordUploadedFile of a refused file',
+      (b) => recordUploadedFile(b.env, { ...passport, contentType: 'text/html' }),
+    ],
+    ['clearDeletedFile', (b) => clearDeletedFile(b.env, passport.path, '5')],
+    ['removeDeletedApplication', (b) => removeDeletedApplication(b.env, 'a1', freshDraft(), START + 1)],
+    ['updateSearchKeywords', (b) => updateSearchKeywords(b.env, 'a1', fakeApplication('a1'))],
+  ])('%s', async (_, run) => {
+    const backend = memoryBackend();
+    await backend.store.set(APP, freshDraft());
+    await lastValueFrom(backend.storage.upload(passport.path, { bytes: new Uint8Array(64) }));
+    await recordUploadedFile(backend.env, { ...passport, generation: '4' });
+    const snapshot = async () => ({
+      application: await backend.data(APP),
+      deleted: await backend.data('deletedApplications/a1'),
+      object: backend.storage.getObject(passport.path)?.size,
+    });
+
+    await run(backend);
+    const once = await snapshot();
+    backend.advance(1000);
+    await expect(run(backend)).resolves.toBeDefined();
+    expect(await snapshot()).toEqual(once);
   });
 });

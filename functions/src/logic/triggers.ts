@@ -1,25 +1,60 @@
-import { DOCUMENT_TYPES, parseStorageObjectPath, recordFieldPath } from '../shared';
+import {
+  APPLICATIONS_COLLECTION,
+  DOCUMENT_TYPES,
+  parseStorageObjectPath,
+  recordFieldPath,
+  uploadRefusal,
+} from '../shared';
 import type { DocumentTypeKey } from '../shared';
 
+import { applicationPathOf } from './access';
 import { isMap, mapOf, textOf } from './documentValues';
-import type { BackendEnv, DocData, StorageObjectInfo } from './ports';
+import type { BackendEnv, BackendTransaction, DocData, StorageObjectInfo } from './ports';
+
+/*
+ * Triggers are delivered at least once, and in no promised order: each one reads what it needs in
+ * a transaction and changes nothing when its work is already done, so running one twice is safe.
+ */
 
 export type TriggerOutcome =
   { readonly done: true; readonly field?: string } | { readonly done: false; readonly reason: string };
 
 const skipped = (reason: string): TriggerOutcome => ({ done: false, reason });
 
-/** A new application gets its creation time; the drafts list orders by it. */
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** The back end's own record of which version of each object the application's record names. */
+export const OBJECT_VERSIONS_COLLECTION = 'storageObjectVersions';
+/** Ids of deleted applications, which the rules refuse to create again. */
+export const DELETED_APPLICATIONS_COLLECTION = 'deletedApplications';
+
+const versionPath = (objectPath: string): string =>
+  `${OBJECT_VERSIONS_COLLECTION}/${encodeURIComponent(objectPath)}`;
+
+/** Generations are decimal counters of microseconds: longer is newer, then by digits. */
+function compareGenerations(a: string, b: string): number {
+  if (a.length !== b.length) return a.length < b.length ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * A new application gets its creation time: the time of the creating event, so a repeated
+ * delivery writes the same value, and only when it has none yet. The drafts list orders by it.
+ */
 export async function stampNewApplication(
-  env: Pick<BackendEnv, 'store' | 'clock' | 'timestamp'>,
+  env: Pick<BackendEnv, 'store' | 'timestamp'>,
   applicationId: string,
-  data: DocData,
+  eventTimeMillis: number,
 ): Promise<TriggerOutcome> {
-  if (data.createdAt !== undefined && data.createdAt !== null) return skipped('already stamped');
-  await env.store.update(`finance-applications/${applicationId}`, {
-    createdAt: env.timestamp(env.clock.now()),
+  const path = applicationPathOf(applicationId);
+  return env.store.runTransaction(async (tx) => {
+    const snapshot = await tx.get(path);
+    const data = snapshot.data();
+    if (!snapshot.exists || !data) return skipped('application not found');
+    if (data.createdAt !== undefined && data.createdAt !== null) return skipped('already stamped');
+    tx.update(path, { createdAt: env.timestamp(eventTimeMillis) });
+    return { done: true, field: 'createdAt' };
   });
-  return { done: true, field: 'createdAt' };
 }
 
 /** The file record the app reads for an uploaded object. */
@@ -43,9 +78,19 @@ export function fileRecordFor(
   return record;
 }
 
-/** Records a finished upload at the place its document type key names; lists are appended to. */
+/** The version bookkeeping of an object: the generation recorded last, and whether it was cleared. */
+async function readVersion(tx: BackendTransaction, objectPath: string) {
+  const data = (await tx.get(versionPath(objectPath))).data();
+  return data ? { generation: textOf(data.generation), isCleared: data.cleared === true } : null;
+}
+
+/**
+ * Records a finished upload at the place its document type key names; lists are appended to.
+ * Anything but an image or PDF of a sane name and size is refused and deleted. An older version
+ * than the one recorded (a late or repeated delivery) changes nothing.
+ */
 export async function recordUploadedFile(
-  env: Pick<BackendEnv, 'store' | 'fields' | 'clock' | 'timestamp' | 'log'>,
+  env: Pick<BackendEnv, 'store' | 'storage' | 'fields' | 'clock' | 'timestamp' | 'log'>,
   object: StorageObjectInfo,
 ): Promise<TriggerOutcome> {
   const address = parseStorageObjectPath(object.path);
@@ -54,46 +99,105 @@ export async function recordUploadedFile(
     return skipped('not an application document');
   }
   const { applicationId, key, fileName } = address;
+  const refusal = uploadRefusal({ fileName, contentType: object.contentType ?? '', size: object.size });
+  if (refusal) {
+    env.log.warn(`Upload ${object.path} refused and deleted: ${refusal}`);
+    // A repeated delivery finds it gone already.
+    await env.storage.delete(object.path).catch((error: unknown) => {
+      env.log.info(`Refused upload ${object.path} not deleted: ${errorText(error)}`);
+    });
+    return skipped('refused');
+  }
   const record = fileRecordFor(key, object, fileName, env.timestamp(env.clock.now()));
   const field = recordFieldPath(key);
   const value = DOCUMENT_TYPES[key].multiple ? env.fields.arrayUnion(record) : record;
+  const docPath = applicationPathOf(applicationId);
   try {
-    await env.store.update(`finance-applications/${applicationId}`, { [field]: value });
+    return await env.store.runTransaction(async (tx) => {
+      const application = await tx.get(docPath);
+      const version = await readVersion(tx, object.path);
+      if (!application.exists) return skipped('application not found');
+      if (object.generation && version && compareGenerations(object.generation, version.generation) <= 0) {
+        return skipped('this or a newer version is already recorded');
+      }
+      tx.update(docPath, { [field]: value });
+      if (object.generation)
+        tx.set(versionPath(object.path), { generation: object.generation, cleared: false });
+      return { done: true, field };
+    });
   } catch (error) {
     // The application may have been deleted while the file uploaded.
-    env.log.warn(
-      `Upload ${object.path} not recorded: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    env.log.warn(`Upload ${object.path} not recorded: ${errorText(error)}`);
     return skipped('application not found');
   }
-  return { done: true, field };
 }
 
-/** Clears the record of a deleted object (or drops it from its list), if it still names that object. */
+/**
+ * Clears the record of a deleted object (or drops it from its list), if it still names that object
+ * in the version deleted. Overwriting an object deletes its old version: that deletion must not
+ * clear the record of the new one, whichever of the two events arrives first.
+ */
 export async function clearDeletedFile(
   env: Pick<BackendEnv, 'store' | 'fields' | 'log'>,
   objectPath: string,
+  generation?: string,
 ): Promise<TriggerOutcome> {
   const address = parseStorageObjectPath(objectPath);
   if (!address) return skipped('not an application document');
   const { applicationId, key } = address;
-  const docPath = `finance-applications/${applicationId}`;
-  const snapshot = await env.store.get(docPath);
-  const data = snapshot.data();
-  if (!snapshot.exists || !data) return skipped('application not found');
-
+  const docPath = applicationPathOf(applicationId);
   const { section, field, multiple } = DOCUMENT_TYPES[key];
-  const holder = section ? mapOf(data[section]) : data;
   const fieldPath = recordFieldPath(key);
-  if (multiple) {
-    const list = Array.isArray(holder[field]) ? (holder[field] as unknown[]) : [];
-    const stale = list.filter((item) => isMap(item) && textOf(item.filePath) === objectPath);
-    if (stale.length === 0) return skipped('no record names the object');
-    await env.store.update(docPath, { [fieldPath]: env.fields.arrayRemove(...stale) });
-  } else {
-    // A newer upload may already have replaced the record; leave that one alone.
-    if (textOf(mapOf(holder[field]).filePath) !== objectPath) return skipped('no record names the object');
-    await env.store.update(docPath, { [fieldPath]: env.fields.delete() });
+
+  return env.store.runTransaction(async (tx) => {
+    const snapshot = await tx.get(docPath);
+    const version = await readVersion(tx, objectPath);
+    const data = snapshot.data();
+    if (!snapshot.exists || !data) return skipped('application not found');
+    if (generation && version) {
+      if (version.generation !== generation) return skipped('another version is recorded');
+      if (version.isCleared) return skipped('already cleared');
+    }
+
+    const holder = section ? mapOf(data[section]) : data;
+    let change: unknown;
+    if (multiple) {
+      const list = Array.isArray(holder[field]) ? (holder[field] as unknown[]) : [];
+      const stale = list.filter((item) => isMap(item) && textOf(item.filePath) === objectPath);
+      if (stale.length > 0) change = env.fields.arrayRemove(...stale);
+    } else if (textOf(mapOf(holder[field]).filePath) === objectPath) {
+      change = env.fields.delete();
+    }
+    if (change === undefined) return skipped('no record names the object');
+    tx.update(docPath, { [fieldPath]: change });
+    if (generation) tx.set(versionPath(objectPath), { generation, cleared: true });
+    return { done: true, field: fieldPath };
+  });
+}
+
+/** Sub-collections removed with their application; the activity log stays as the deletion's record. */
+const LEFTOVER_COLLECTIONS = ['bankNotes'] as const;
+
+/**
+ * After an application is deleted: its files and notes go, and its id is kept as deleted (with
+ * its dealership), so nobody can create it again to reach what was left under it.
+ */
+export async function removeDeletedApplication(
+  env: Pick<BackendEnv, 'store' | 'storage' | 'timestamp' | 'log'>,
+  applicationId: string,
+  deleted: DocData,
+  eventTimeMillis: number,
+): Promise<TriggerOutcome> {
+  const docPath = applicationPathOf(applicationId);
+  await env.store.set(`${DELETED_APPLICATIONS_COLLECTION}/${applicationId}`, {
+    dealerId: textOf(deleted.dealerId),
+    deletedAt: env.timestamp(eventTimeMillis),
+  });
+  await env.storage.deleteFolder(`${APPLICATIONS_COLLECTION}/${applicationId}/`);
+  for (const name of LEFTOVER_COLLECTIONS) {
+    const { docs } = await env.store.getDocs({ collection: `${docPath}/${name}`, constraints: [] });
+    for (const doc of docs) await env.store.delete(`${docPath}/${name}/${doc.id}`);
   }
-  return { done: true, field: fieldPath };
+  env.log.info(`Removed what was left of ${applicationId}`);
+  return { done: true };
 }

@@ -6,3 +6,4 @@ export * from './emirates';
 export * from './functionNames';
 export * from './statuses';
 export * from './searchKeywords';
+export * from './uploadRules';
