@@ -28,6 +28,8 @@ export interface CloudApp {
 }
 
 export const DEFAULT_APP_NAME = '[DEFAULT]';
+/** The maker's shared project, the second app the product talks to. */
+export const NOCTURA_APP_NAME = 'Noctura';
 
 export interface CloudPlatform {
   /** Initialises an app; the default app when no name is given. Fails when it already exists. */

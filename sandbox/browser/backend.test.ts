@@ -7,7 +7,9 @@ import { sandboxSeed, translationsAr, translationsEn } from '@/sandbox/seed';
 import { issueCustomToken } from '@/sandbox/shared/customTokens';
 
 import type { SandboxBackend, SandboxBackendOptions, SandboxDevHooks } from './backend';
-import { NOCTURA_APP_NAME, createBackend, createSandboxBackend } from './backend';
+import { NOCTURA_APP_NAME } from '@/platform';
+
+import { createBackend, createSandboxBackend } from './backend';
 import { InMemoryWebStorage } from './webStorage';
 
 const OPTIONS: FirebaseOptions = {

@@ -1,7 +1,7 @@
 // The sandbox backend: the memory cloud seeded from sandbox/seed/ plus the web device adapters.
 // Metro bundles this file as `@backend` unless EXPO_PUBLIC_BACKEND=firebase.
 import type { Backend, FirebaseOptions, KeyValueStore, Messaging } from '@/platform';
-import { DEFAULT_APP_NAME } from '@/platform';
+import { DEFAULT_APP_NAME, NOCTURA_APP_NAME } from '@/platform';
 import {
   AsyncStorageKeyValueStore,
   ConsoleLogSink,
@@ -43,7 +43,6 @@ import {
 import type { WebStorage } from './webStorage';
 import { InMemoryWebStorage } from './webStorage';
 
-export const NOCTURA_APP_NAME = 'Noctura';
 export const RESET_PARAMETER = 'sandboxReset';
 
 const APP_IDS: Readonly<Record<string, SandboxAppId>> = {

@@ -1,11 +1,11 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import { clearAuthenticationRecords } from '@/authentication_flow';
-import type { Auth, CloudApp } from '@/platform';
+import type { Auth } from '@/platform';
 
 import { errorText } from '../error';
 import { notificationsManager } from '../notifications/NotificationsManager';
-import { getNocturaFirebaseApp, NOCTURA_APP_NAME } from '../services/cloudApps';
+import { NOCTURA_APP_NAME, nocturaApp } from '../services/cloudApps';
 import type { UsersRepository } from '../repositories/UsersRepository';
 import { backend } from '../services/sl';
 import { SharedPreference } from '../storage/SharedPreference';
@@ -61,15 +61,8 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
 }
 
 async function signOutOfNoctura(): Promise<void> {
-  let app: CloudApp;
-  try {
-    app = backend().cloud.getApp(NOCTURA_APP_NAME);
-  } catch (error) {
-    // Expected when nothing in this session needed the named app: it is started only to sign out.
-    signOutLog.info(`${NOCTURA_APP_NAME} is not initialised: ${errorText(error)}`);
-    app = await getNocturaFirebaseApp();
-  }
-  await app.auth.signOut();
+  // When nothing in this session needed the named app, it is started only to sign out.
+  await (await nocturaApp(signOutLog)).auth.signOut();
 }
 
 function rootOf(context: NavigationContext): NavigationContext {

@@ -1,14 +1,13 @@
 import { Platform } from 'react-native';
 
 import type { AuthenticationFlowHost } from '@/authentication_flow';
-import type { CloudApp } from '@/platform';
 
 import { settings } from '@/app/config/settings';
 import { nocturaOptions } from '@/app/firebaseOptions';
 import { showErrorSnackBar, showSnackBar } from '../utils/extensions';
 import { Logger } from '../utils/logging';
 import { registerSecret } from '../utils/redaction';
-import { NOCTURA_APP_NAME, getNocturaFirebaseApp } from './cloudApps';
+import { nocturaApp } from './cloudApps';
 import { backend } from './sl';
 
 const SANDBOX_SERVER = 'http://127.0.0.1:8787/v1/';
@@ -24,22 +23,13 @@ export function accountsApiBaseUrl(): string {
   return origin && /^https?:/.test(origin) ? `${origin}/v1/` : SANDBOX_SERVER;
 }
 
-/** The maker's project, whoever initialised it first. */
-async function nocturaApp(): Promise<CloudApp> {
-  try {
-    return backend().cloud.getApp(NOCTURA_APP_NAME);
-  } catch {
-    return getNocturaFirebaseApp();
-  }
-}
-
 /** What the sign-in package gets from the app: services, settings, redacted logging and snack bars. */
 export function authenticationHost(): AuthenticationFlowHost {
   const noctura = nocturaOptions();
   return {
     backend: backend(),
     apiBaseUrl: accountsApiBaseUrl(),
-    getNocturaApp: nocturaApp,
+    getNocturaApp: () => nocturaApp(),
     nocturaOptions: noctura,
     appleWebSignIn: {
       serviceId: settings.appleServiceId,

@@ -1,23 +1,38 @@
-import type { CloudApp } from '@/platform';
+import { type CloudApp, NOCTURA_APP_NAME } from '@/platform';
 
 import { nocturaOptions } from '@/app/firebaseOptions';
+import { errorText } from '../error';
+import type { Logger } from '../utils/logging';
 import { backend, defaultApp } from './sl';
 
-export const NOCTURA_APP_NAME = 'Noctura';
+export { NOCTURA_APP_NAME };
 
-let nocturaApp: CloudApp | undefined;
+let startedNocturaApp: CloudApp | undefined;
 
 /** The maker's shared project, created on first use; a failed start leaves nothing cached, so the next call retries. */
 export async function getNocturaFirebaseApp(): Promise<CloudApp> {
-  if (nocturaApp) return nocturaApp;
+  if (startedNocturaApp) return startedNocturaApp;
   const app = await backend().cloud.initializeApp(nocturaOptions(), NOCTURA_APP_NAME);
-  nocturaApp = app;
+  startedNocturaApp = app;
   return app;
+}
+
+/**
+ * The maker's project, whoever started it first (the sign-in package may have): the running app,
+ * or a new one. `log` hears when it had to be started.
+ */
+export async function nocturaApp(log?: Logger): Promise<CloudApp> {
+  try {
+    return backend().cloud.getApp(NOCTURA_APP_NAME);
+  } catch (error) {
+    log?.info(`${NOCTURA_APP_NAME} is not initialised: ${errorText(error)}`);
+    return getNocturaFirebaseApp();
+  }
 }
 
 /** For tests: forget the cached named app. */
 export function resetNocturaFirebaseApp(): void {
-  nocturaApp = undefined;
+  startedNocturaApp = undefined;
 }
 
 export const REMOTE_CONFIG_SETTINGS = {

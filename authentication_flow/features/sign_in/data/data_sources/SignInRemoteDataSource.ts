@@ -1,4 +1,4 @@
-import type { Auth } from '@/platform';
+import { type Auth, NOCTURA_APP_NAME } from '@/platform';
 
 import { readLoginModel, signInWithCustomToken } from '@/authentication_flow/core/cloudSignIn';
 import { AuthFailureException, ServerException } from '@/authentication_flow/core/error/exceptions';
@@ -66,7 +66,7 @@ export class SignInRemoteDataSourceImpl implements SignInRemoteDataSource {
       await this.nocturaAuth(),
       model.nocturaJwt,
       'Noctura Firebase Auth Failed',
-      'Noctura',
+      NOCTURA_APP_NAME,
     );
     return model;
   }
