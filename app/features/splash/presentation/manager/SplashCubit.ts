@@ -7,7 +7,7 @@ import { BaseState } from '@/app/core/managers/BaseState';
 import { trs } from '@/app/core/managers/translations';
 import type { UserModel } from '@/app/core/models/UserModel';
 import { Logger } from '@/app/core/utils/logging';
-import type { IntercomIdentity, SessionRepo } from '@/app/features/splash/domain/repositories/SessionRepo';
+import type { SessionRepo } from '@/app/features/splash/domain/repositories/SessionRepo';
 import { decideStartPath } from '@/app/features/splash/domain/use_cases/decideStartPath';
 import { SPLASH_DELAY_MS } from '@/app/features/splash/splashDelay';
 
@@ -185,7 +185,14 @@ export class SplashCubit extends BaseCubit<SplashState> {
   }
 
   /** Identifies the user to the customer-messaging service once the device has a push token. */
-  syncTokenToIntercom(identity: IntercomIdentity): Promise<void> {
-    return this.session.syncTokenToIntercom(identity);
+  syncTokenToIntercom(
+    company: string,
+    companyId: string,
+    email: string,
+    name: string,
+    phone: string,
+    userId: string,
+  ): Promise<void> {
+    return this.session.syncTokenToIntercom({ company, companyId, email, name, phone, userId });
   }
 }
