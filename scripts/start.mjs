@@ -43,7 +43,7 @@ async function main() {
   let url;
   let printed = '';
   let bannerTimer;
-  server.stdout.on('data', (chunk) => {
+  server.stdout?.on('data', (chunk) => {
     process.stdout.write(chunk);
     if (bannerTimer === null) return;
     printed += chunk.toString();

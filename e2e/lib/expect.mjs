@@ -132,8 +132,12 @@ export function expect(actual, label) {
   return Object.assign(matchers(actual, false, label), { not: matchers(actual, true, label) });
 }
 
-/** Retries `read` (sync or async) until the value matches: `await expect.poll(() => x).toBe(1)`. */
-expect.poll = (read, { timeout = DEFAULT_TIMEOUT_MS, label } = {}) => {
+/**
+ * Retries `read` (sync or async) until the value matches: `await expect.poll(() => x).toBe(1)`.
+ * @param {() => unknown} read
+ * @param {{ timeout?: number, label?: string }} [options]
+ */
+expect.poll = (read, { timeout = DEFAULT_TIMEOUT_MS, label = undefined } = {}) => {
   const build = (negate) =>
     Object.fromEntries(
       Object.keys(valueMatchers(undefined, false)).map((name) => [

@@ -60,11 +60,13 @@ export function installShutdownHandlers() {
       if (error.code !== 'EPIPE') throw error;
     });
   }
-  for (const [signal, code] of [
+  /** @type {[NodeJS.Signals, number][]} */
+  const signals = [
     ['SIGINT', 130],
     ['SIGTERM', 143],
     ['SIGHUP', 129],
-  ]) {
+  ];
+  for (const [signal, code] of signals) {
     process.on(signal, () => {
       // A second signal while cleaning up means now.
       if (exiting) process.exit(code);
@@ -86,6 +88,9 @@ export function installShutdownHandlers() {
 /**
  * Starts a child in its own process group and remembers it for shutdown.
  * `stdio` as for child_process.spawn.
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, stdio?: import('node:child_process').StdioOptions }} [options]
  */
 export function start(command, args, { cwd, env, stdio = 'inherit' } = {}) {
   const child = spawn(command, args, { cwd, env, stdio, detached: true });
@@ -97,14 +102,18 @@ export function start(command, args, { cwd, env, stdio = 'inherit' } = {}) {
 /**
  * Runs a command to the end. Rejects on a non-zero exit, a signal, or when `timeoutMs` passes
  * (then the whole group is killed). With `quiet`, output is kept and shown only on failure.
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, timeoutMs?: number, label?: string, quiet?: boolean }} [options]
+ * @returns {Promise<void>}
  */
 export function run(command, args, { cwd, env, timeoutMs = 600_000, label = command, quiet = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = start(command, args, { cwd, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     const output = [];
     if (quiet) {
-      child.stdout.on('data', (chunk) => output.push(chunk));
-      child.stderr.on('data', (chunk) => output.push(chunk));
+      child.stdout?.on('data', (chunk) => output.push(chunk));
+      child.stderr?.on('data', (chunk) => output.push(chunk));
     }
     let settled = false;
     const fail = (message) => {
