@@ -2,6 +2,7 @@
 // server on 127.0.0.1 (SANDBOX_PORT, default 8787) until Ctrl+C. START_SKIP_BUILD=1 reuses dist/.
 import fs from 'node:fs';
 import path from 'node:path';
+import { parseEnv } from 'node:util';
 
 import { distDir, repoRoot } from './lib/paths.mjs';
 import { installShutdownHandlers, shutdown, start } from './lib/processes.mjs';
@@ -14,6 +15,16 @@ function banner(url) {
   const line = `  Zelvio (sandbox) is running — open ${url}/`;
   const rule = '─'.repeat(line.length + 2);
   console.log(`\n${rule}\n${line}\n  Stop with Ctrl+C\n${rule}\n`);
+}
+
+/** The environment's SANDBOX_PORT, else the one in `.env` (where `.env.example` lists it), else 8787. */
+function sandboxPort() {
+  if (process.env.SANDBOX_PORT) return process.env.SANDBOX_PORT;
+  const envFile = path.join(repoRoot, '.env');
+  const fromFile = fs.existsSync(envFile)
+    ? parseEnv(fs.readFileSync(envFile, 'utf8')).SANDBOX_PORT
+    : undefined;
+  return fromFile || '8787';
 }
 
 async function main() {
@@ -30,7 +41,7 @@ async function main() {
     ['--import', 'tsx', path.join(repoRoot, 'sandbox/server/cli.ts'), '--static', distDir],
     {
       cwd: repoRoot,
-      env: { ...process.env, SANDBOX_PORT: process.env.SANDBOX_PORT || '8787' },
+      env: { ...process.env, SANDBOX_PORT: sandboxPort() },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
