@@ -104,6 +104,10 @@ async function targetPoint(browser, url, testId) {
 // main thread is free, so the first click handled on the element is when the page became usable.
 // (A locator's click would add its own retry back-off; clicking before the element shows would
 // slow the load with hit tests.)
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ url?: string, testId: string, point?: { x: number, y: number }, allowPageErrors?: boolean }} subject
+ */
 async function measureLoad(browser, { url, testId, point, allowPageErrors = false }) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
@@ -123,7 +127,7 @@ async function measureLoad(browser, { url, testId, point, allowPageErrors = fals
     }
     while (marks?.input == null) {
       if (Date.now() > deadline) throw new Error(`${url}: no click on ${testId} was handled`);
-      for (const type of ['mousePressed', 'mouseReleased'])
+      for (const type of /** @type {const} */ (['mousePressed', 'mouseReleased']))
         await cdp.send('Input.dispatchMouseEvent', { type, ...point, button: 'left', clickCount: 1 });
       marks = await readMarks();
     }

@@ -78,6 +78,11 @@ function describeConsole(message) {
 function flowHelpers({ browser, baseUrl }) {
   const apps = [];
 
+  /**
+   * @param {{ locale?: string, path?: string, allowPageErrors?: boolean,
+   *   viewport?: { width: number, height: number },
+   *   beforeOpen?: (context: import('playwright-core').BrowserContext) => Promise<void> | void }} [options]
+   */
   async function openApp({
     locale = 'en',
     path: route = '/',
