@@ -12,7 +12,7 @@ import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { repoRoot } from '../scripts/lib/paths.mjs';
 import { installShutdownHandlers, onShutdown, shutdown } from '../scripts/lib/processes.mjs';
 import { startSandbox } from '../scripts/lib/sandbox.mjs';
-import { inspectWebExport } from '../scripts/lib/webBundles.mjs';
+import { FIREBASE_BUILD_ENV, inspectWebExport } from '../scripts/lib/webBundles.mjs';
 import { exportWeb } from '../scripts/lib/webExport.mjs';
 
 const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS) || 15);
@@ -44,7 +44,7 @@ const APPS = [
     name: 'Zelvio (firebase)',
     projectRoot: repoRoot,
     outDir: path.join(OUT_DIR, 'bundles/firebase'),
-    env: { EXPO_PUBLIC_BACKEND: 'firebase' },
+    env: FIREBASE_BUILD_ENV,
     testId: 'splash.logo',
     allowPageErrors: true,
   },

@@ -8,13 +8,12 @@ import path from 'node:path';
 
 import { repoRoot } from './lib/paths.mjs';
 import { installShutdownHandlers, shutdown } from './lib/processes.mjs';
-import { inspectWebExport, kB } from './lib/webBundles.mjs';
+import { FIREBASE_BUILD_ENV, inspectWebExport, kB } from './lib/webBundles.mjs';
 import { exportWeb } from './lib/webExport.mjs';
 
 export const BUNDLE_BUILDS = [
   { key: 'sandbox', env: { EXPO_PUBLIC_BACKEND: 'sandbox' } },
-  // Pointed at nothing: only its bytes count here.
-  { key: 'firebase', env: { EXPO_PUBLIC_BACKEND: 'firebase' } },
+  { key: 'firebase', env: FIREBASE_BUILD_ENV },
 ].map((build) => ({ ...build, outDir: path.join(repoRoot, 'bench/out/bundles', build.key) }));
 
 /** What is wrong with one export's start path, as sentences; empty when it is within its budget. */

@@ -30,3 +30,12 @@ export function inspectWebExport(outDir) {
 }
 
 export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/**
+ * The production build pointed at no project: only its bytes and its time to the splash are
+ * measured. The build refuses to run without an iOS client id (Google sign-in's URL scheme).
+ */
+export const FIREBASE_BUILD_ENV = {
+  EXPO_PUBLIC_BACKEND: 'firebase',
+  EXPO_PUBLIC_NOCTURA_IOS_CLIENT_ID: '000000000000-none.apps.googleusercontent.com',
+};
