@@ -18,7 +18,16 @@ import type { Plan, Row } from './queryPlan';
 import { planQuery, runPlan, sameRows } from './queryPlan';
 import { checkDocumentSize, checkPathSegments } from './storeLimits';
 import type { StoreMap } from './storeValues';
-import { copyMap, decodeValue, encodeValue, isPlainObject, isStoreMap, valuesEqual } from './storeValues';
+import {
+  copyMap,
+  decodeValue,
+  encodeValue,
+  getField,
+  isPlainObject,
+  isStoreMap,
+  setField,
+  valuesEqual,
+} from './storeValues';
 import type { WriteMode } from './storeWrites';
 import { applyWrite, parseWrite } from './storeWrites';
 
@@ -141,6 +150,8 @@ export class MemoryDocumentStore implements DocumentStore {
   private readonly clock: () => number;
   private readonly newId: () => string;
   private readonly indexes: readonly IndexDefinition[] | null;
+  /** Fields of a document whose server timestamp live snapshots show as null until confirmed. */
+  private readonly pendingTimestamps = new Map<string, string[][]>();
 
   constructor(options: MemoryDocumentStoreOptions = {}) {
     this.clock = options.clock ?? Date.now;
@@ -184,7 +195,7 @@ export class MemoryDocumentStore implements DocumentStore {
       let last: StoreMap | undefined;
       let hasEmitted = false;
       const check: WatchCheck = () => {
-        const current = this.read(normalized);
+        const current = this.liveView(normalized, this.read(normalized));
         if (hasEmitted && (current === last || valuesEqual(current, last))) return;
         hasEmitted = true;
         last = current;
@@ -206,7 +217,10 @@ export class MemoryDocumentStore implements DocumentStore {
       }
       let last: Row[] | null = null;
       const check: WatchCheck = () => {
-        const rows = this.run(plan);
+        const rows = this.run(plan).map((row) => ({
+          path: row.path,
+          data: this.liveView(row.path, row.data)!,
+        }));
         if (last && sameRows(last, rows)) return;
         last = rows;
         subscriber.next(this.snapshotOf(rows));
@@ -330,6 +344,38 @@ export class MemoryDocumentStore implements DocumentStore {
   private write(path: string, data: DocumentData, mode: WriteMode): void {
     const target = documentPath(path);
     this.commit(target, this.nextValue(target, this.read(target.path), data, mode));
+    this.holdServerTimestamps(target.path, data, mode);
+  }
+
+  /**
+   * As on devices, a local write's server timestamps read null in live snapshots until the server
+   * has answered: the first snapshot after the write shows null, the next one the server's time.
+   * Reads (`get`, `getDocs`) and triggers see the server's value.
+   */
+  private holdServerTimestamps(path: string, data: DocumentData, mode: WriteMode): void {
+    const fields = parseWrite(data, mode)
+      .transforms.filter((t) => t.transform.kind === 'serverTimestamp')
+      .map((t) => t.path);
+    if (fields.length === 0) return;
+    this.pendingTimestamps.set(path, fields);
+    // Two jobs on: after the flush that shows the local write.
+    afterThisCall(() =>
+      afterThisCall(() => {
+        if (this.pendingTimestamps.get(path) !== fields) return;
+        this.pendingTimestamps.delete(path);
+        this.dirtyDocs.add(path);
+        this.dirtyCollections.add(path.slice(0, path.lastIndexOf('/')));
+        this.scheduleFlush();
+      }),
+    );
+  }
+
+  private liveView(path: string, data: StoreMap | undefined): StoreMap | undefined {
+    const fields = this.pendingTimestamps.get(path);
+    if (!data || !fields) return data;
+    const view = copyMap(data);
+    for (const field of fields) if (getField(view, field) !== undefined) setField(view, field, null);
+    return view;
   }
 
   /** Every write of a transaction is checked before the first one is stored, so none or all apply. */

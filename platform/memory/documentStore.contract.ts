@@ -429,6 +429,25 @@ export function documentStoreContract(makeStore: () => DocumentStore | Promise<D
       subQuery.unsubscribe();
     });
 
+    it('shows a pending server timestamp as null in the live snapshot, then the server time', async () => {
+      await seed({ a: { n: 1 } });
+      const live = record(store.watch(`${col}/a`));
+      const listed = record(store.watchQuery(query(col)));
+      try {
+        await live.next();
+        await listed.next();
+        await store.update(`${col}/a`, { at: FieldValue.serverTimestamp() });
+        expect((await live.next()).data()).toEqual({ n: 1, at: null });
+        expect((await live.next()).data()?.at).toBeInstanceOf(StoreTimestamp);
+        expect((await listed.next()).docs[0].data()?.at).toBeNull();
+        expect((await listed.next()).docs[0].data()?.at).toBeInstanceOf(StoreTimestamp);
+        expect((await store.get(`${col}/a`)).data()?.at).toBeInstanceOf(StoreTimestamp);
+      } finally {
+        live.stop();
+        listed.stop();
+      }
+    });
+
     it('treats NaN as equal only to itself, below every other number, and in no range', async () => {
       await seed({ nan: { n: NaN }, low: { n: -Infinity }, one: { n: 1 } });
       expect(ids(await store.getDocs(query(col, where('n', '==', NaN))))).toEqual(['nan']);
