@@ -10,6 +10,8 @@ import type { RemoteConfig as FirebaseRemoteConfigInstance } from '@react-native
 
 import type { RemoteConfig, RemoteConfigSettings } from '@/platform';
 
+import { prepareWebRemoteConfig } from './webRemoteConfig';
+
 /**
  * The instance's own `setConfigSettings` returns the native call. The modular API offers only the
  * `settings` property, whose setter starts that call without waiting, so a failure would go unseen.
@@ -25,6 +27,7 @@ export class FirebaseRemoteConfig implements RemoteConfig {
   constructor(private readonly app: FirebaseApp) {}
 
   private get config(): FirebaseRemoteConfigInstance {
+    if (!this.instance) prepareWebRemoteConfig();
     this.instance ??= getRemoteConfig(this.app);
     return this.instance;
   }
