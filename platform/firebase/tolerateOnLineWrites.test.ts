@@ -12,6 +12,8 @@ function browserNavigator(connection: { isOnline: boolean }) {
 
 describe('tolerateOnLineWrites', () => {
   it('lets the SDK assign onLine without a TypeError, and still answers from the browser', () => {
+    // The SDK runs as a strict module in the browser, where writing a getter-only property throws.
+    'use strict';
     const connection = { isOnline: false };
     const navigator = browserNavigator(connection);
     expect(() => (navigator.onLine = true)).toThrow(TypeError);
