@@ -8,8 +8,36 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 function readEnvironmentFile(): string | undefined {
   const fallback =
     process.env.EXPO_PUBLIC_BACKEND === 'firebase' ? '.env.production' : 'sandbox/seed/sandbox.env';
-  const file = path.join(__dirname, process.env.ZELVIO_ENV_FILE ?? fallback);
-  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+  const file = path.resolve(__dirname, process.env.ZELVIO_ENV_FILE ?? fallback);
+  return fs.existsSync(file) ? bundledEnvironment(fs.readFileSync(file, 'utf8'), file) : undefined;
+}
+
+const BUNDLED_KEY = 'v1ApiAuthKey';
+
+/**
+ * The part of the environment file that ships in the app: the REST key line alone. Whatever else the
+ * file holds would be readable in the bundle, so any other entry fails the build instead.
+ */
+export function bundledEnvironment(text: string, file = 'the environment file'): string {
+  const values: string[] = [];
+  const others: string[] = [];
+  text.split(/\r?\n/).forEach((rawLine, index) => {
+    const line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) return;
+    const split = line.indexOf('=');
+    const key = split > 0 ? line.slice(0, split).trim() : '';
+    if (key === BUNDLED_KEY) values.push(line.slice(split + 1).trim());
+    // Named by line and key only: a value, or a line without a key, may be a secret.
+    else others.push(key === '' || key.length > 40 ? `line ${index + 1}` : `"${key}" (line ${index + 1})`);
+  });
+  if (others.length > 0) {
+    throw new Error(
+      `${file} may hold only ${BUNDLED_KEY}=<key>, and it also has ${others.join(', ')}: ` +
+        'everything in it ships inside the app. Move other settings out of it.',
+    );
+  }
+  if (values.length > 1) throw new Error(`${file} has ${BUNDLED_KEY} ${values.length} times.`);
+  return values.length === 0 ? '' : `${BUNDLED_KEY}=${values[0]}\n`;
 }
 
 /** "123-abc.apps.googleusercontent.com" → "com.googleusercontent.apps.123-abc", the URL scheme iOS sign-in returns on. */
