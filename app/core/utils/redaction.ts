@@ -12,23 +12,44 @@ export function forgetSecrets(): void {
 }
 
 const MASK = '[redacted]';
+// Matched inside longer names too ("current_password", "x-api-key", "sessionToken"): masking too much
+// of a log line is the safe side.
 const SECRET_NAMES =
-  'password|passwd|pass|confirmPassword|otp|code|token|fcmToken|customToken|firebaseToken|accessToken|idToken|refreshToken|jwt|apiKey|api_key|v1ApiAuthKey|authorization|secret|key';
+  '(?:[\\w-]*(?:password|passwd|passphrase|passcode|pass|pwd|pin|otp|code|token|jwt|apiKey|api[_-]?key|authorization|cookie|secret|key))';
+// A line break, also as the escaped text a logged JSON string carries.
+const NL = '(?:\\r?\\n|\\\\r\\\\n|\\\\n)';
 
 const PATTERNS: readonly [RegExp, string][] = [
   [/\bBearer\s+[\w.~+/-]+=*/gi, `Bearer ${MASK}`],
-  // "name": "value" in JSON text, and the escaped form inside doubly encoded JSON.
+  // "name": "value" in JSON text (single quotes too), and the escaped form inside doubly encoded JSON.
+  // A quoted value ends only at a quote followed by what may follow a value, so an escaped quote
+  // inside it does not end it early.
   [
     new RegExp(
-      `(\\\\?"(?:${SECRET_NAMES})\\\\?"\\s*:\\s*)(\\\\?"[^"\\\\]*(?:\\\\.[^"\\\\]*)*?\\\\?"|[^,}\\s]+)`,
-      'gi',
+      `(\\\\?["']${SECRET_NAMES}\\\\?["']\\s*:\\s*)(?:\\\\?(["'])[\\s\\S]*?\\\\?\\2(?=\\s*(?:[,}\\]]|\\\\?["']?$|$))|[^,}\\s]+)`,
+      'gim',
     ),
     `$1"${MASK}"`,
   ],
-  // name=value and name: value in plain text or form bodies.
-  [new RegExp(`\\b((?:${SECRET_NAMES})\\s*[=:]\\s*)([^\\s&,;]+)`, 'gi'), `$1${MASK}`],
-  // JSON web tokens and other long opaque token shapes (push tokens run past 100 characters).
+  // A multipart part: its value is the line after the part's headers.
+  [
+    new RegExp(
+      `(\\bname=\\\\?["']${SECRET_NAMES}\\\\?["'][^\\r\\n]*?(?:${NL}(?!${NL})[^\\r\\n]+?)*?${NL}${NL})(?:(?!${NL})[^\\r\\n])*`,
+      'gi',
+    ),
+    `$1${MASK}`,
+  ],
+  // name=value and name: value in plain text, form bodies and headers; a value may hold spaces
+  // (a pass phrase), so it runs to the next separator.
+  [new RegExp(`(\\b${SECRET_NAMES}\\s*[=:]\\s*)(?:(?!${NL})[^&,;\\r\\n])+`, 'gi'), `$1${MASK}`],
+  // A one-time code in prose: "your code is 246810".
+  [/(\b(?:code|otp|pin|passcode)\b[^\d\r\n]{0,24}?)\d{4,8}\b/gi, `$1${MASK}`],
+  // The sandbox's stand-in custom and identity tokens.
+  [/\bsandbox-(?:ct|idt)\.[\w.-]+/g, MASK],
+  // JSON web tokens, REST-key shapes (letters and digits, 32 or more) and other long opaque tokens
+  // (push tokens run past 100 characters).
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, MASK],
+  [/\b(?=[A-Za-z_-]*\d)(?=[\d_-]*[A-Za-z])[\w-]{32,}\b/g, MASK],
   [/[\w:-]{100,}/g, MASK],
 ];
 
