@@ -1,7 +1,8 @@
-import { Subject } from 'rxjs';
+import { Subject, type Subscription } from 'rxjs';
 import type { TextStyle } from 'react-native';
 
 import { backend } from '../services/sl';
+import { errorText } from '../error/exceptions';
 import { Logger } from './logging';
 
 /** Logs the text at INFO through the named logger ("StringAnko" when none is given). */
@@ -21,25 +22,33 @@ export interface SnackBarRequest {
   readonly isError: boolean;
 }
 
-/** What the shell's snack-bar host shows. */
-export const snackBarRequests = new Subject<SnackBarRequest>();
+const requests = new Subject<SnackBarRequest>();
 
-function publishSnackBar(request: SnackBarRequest, loggerName: string): void {
-  try {
-    snackBarRequests.next(request);
-  } catch (error) {
-    // A snack bar never fails towards its caller.
-    logError(String(error), loggerName);
-  }
+/**
+ * Subscribes the shell's snack-bar host. A failure while showing one is logged and swallowed here:
+ * a subject re-throws a subscriber's error later, out of reach of the caller's try/catch.
+ */
+export function onSnackBarRequest(show: (request: SnackBarRequest) => void): Subscription {
+  return requests.subscribe((request) => {
+    try {
+      show(request);
+    } catch (error) {
+      logError(errorText(error), request.isError ? 'ErrorSnackBar' : 'SnackBar');
+    }
+  });
+}
+
+function publishSnackBar(request: SnackBarRequest): void {
+  requests.next(request);
 }
 
 export function showSnackBar(text: string, durationMs: number, style?: TextStyle): void {
-  publishSnackBar({ text, durationMs, style, isError: false }, 'SnackBar');
+  publishSnackBar({ text, durationMs, style, isError: false });
 }
 
 /** A red snack bar; 500 ms unless told otherwise. */
 export function showErrorSnackBar(text: string, durationMs = 500): void {
-  publishSnackBar({ text, durationMs, isError: true }, 'ErrorSnackBar');
+  publishSnackBar({ text, durationMs, isError: true });
 }
 
 /** Opens a link (including "mailto:") with the platform's handler; fails with "Invalid Link". */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { snackBarRequests, type SnackBarRequest } from '../utils/extensions';
+import { onSnackBarRequest, type SnackBarRequest } from '../utils/extensions';
 
 /** Shows the latest snack bar at the bottom of the screen; a new one replaces the shown one. */
 export function SnackBarHost() {
@@ -10,7 +10,7 @@ export function SnackBarHost() {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const subscription = snackBarRequests.subscribe((next) => {
+    const subscription = onSnackBarRequest((next) => {
       clearTimeout(timer);
       setRequest(next);
       opacity.setValue(1);
