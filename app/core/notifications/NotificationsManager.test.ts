@@ -118,7 +118,8 @@ describe('NotificationsManager', () => {
   it('logs the token only masked', async () => {
     await expect(manager.getNotificationToken()).resolves.toBe(OLD_TOKEN);
     expect(logLines()).toContainEqual(
-      expect.stringMatching(/^NotificationRepository: NotificationToken: devic/),
+      // A name such as "NotificationToken:" masks the whole value after it.
+      expect.stringMatching(/^NotificationRepository: NotificationToken: \[redacted\]/),
     );
     expect(logLines().join('\n')).not.toContain(OLD_TOKEN);
   });
