@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { ServerException } from '../error/exceptions';
+import { flowValues, trs } from '../flowValues';
 import { log } from '../logging';
 import type { JsonMap } from '@/shared';
 import { isJsonMap } from '@/shared';
@@ -63,9 +64,28 @@ export async function answerOf(
       };
     }
     log(`POST ${path} got no answer: ${clientDescription(error)}`, 'Network');
-    throw new ServerException(clientDescription(error), 500);
+    throw new ServerException(isUnreachable(error) ? noConnectionMessage() : clientDescription(error), 500);
   }
 }
+
+// The client's codes for a call that reached no server (offline, refused, timed out, unknown host).
+const UNREACHABLE_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
+
+const isUnreachable = (error: unknown): boolean =>
+  isAxiosError(error) && !error.response && UNREACHABLE_CODES.has(error.code ?? '');
+
+/** What the user reads when the accounts service cannot be reached; the client's own text is English. */
+export const noConnectionMessage = (): string =>
+  trs(flowValues(), 'no_internet_connection') ??
+  'No internet connection. Check your connection and try again.';
 
 /** The HTTP client's own description of a failed call; never the request, which holds credentials. */
 export function clientDescription(error: unknown): string {

@@ -13,6 +13,7 @@ import { SignInRemoteDataSourceImpl } from '@/authentication_flow/features/sign_
 import { SignUpRemoteDataSourceImpl } from '@/authentication_flow/features/sign_up/data/data_sources/SignUpRemoteDataSource';
 import { init } from '@/authentication_flow/injectionContainer';
 import { AuthFailureException, FirebaseException, ServerException } from '../error/exceptions';
+import { setFlowValues } from '../flowValues';
 import { LOGGED_USER_DATA } from '../storage/authenticationRecords';
 import { Network } from './Network';
 
@@ -227,16 +228,18 @@ describe('answer readers', () => {
     expect(platform.secureStore.entries.has(LOGGED_USER_DATA)).toBe(false);
   });
 
-  it('a call without an answer fails with the client description and 500', async () => {
+  it.each<[string, Record<string, string> | undefined, string]>([
+    ['the English fallback', undefined, 'No internet connection. Check your connection and try again.'],
+    ['the Arabic table', { no_internet_connection: 'لا يوجد اتصال بالإنترنت.' }, 'لا يوجد اتصال بالإنترنت.'],
+  ])('a call that reaches no server fails with our own message (%s) and 500', async (_c, table, message) => {
+    setFlowValues({ translations: table });
     const unreachable = new Network('http://127.0.0.1:1/v1/', () => undefined);
     const source = new SignInRemoteDataSourceImpl(auth(), unreachable, async () => auth());
 
     const error = await source.signIn('a@b.ae', 'pw').catch((e: unknown) => e);
+    setFlowValues({ translations: undefined });
 
     expect(error).toBeInstanceOf(ServerException);
-    expect(error).toMatchObject({
-      statusCode: 500,
-      message: expect.stringMatching(/ECONNREFUSED|Network Error/),
-    });
+    expect(error).toMatchObject({ statusCode: 500, message });
   });
 });
