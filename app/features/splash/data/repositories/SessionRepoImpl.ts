@@ -9,8 +9,8 @@ import type { Auth, CustomerMessaging, RemoteConfig } from '@/platform';
 import { errorText } from '@/app/core/error';
 import { supportedLanguage } from '@/app/core/localization/Localization';
 import { setActiveDeal, userModel } from '@/app/core/managers/appState';
-import { arabicTranslation, englishTranslation, setTranslations } from '@/app/core/managers/translations';
-import { parseTranslationTable } from '@/app/core/managers/translationTables';
+import { arabicTranslation, englishTranslation } from '@/app/core/managers/translations';
+import { ARABIC_TABLE_KEY, applyTranslationTables } from '@/app/core/managers/translationTables';
 import type { LanguageCode } from '@/app/core/localization/Localization';
 import type { UserModel } from '@/app/core/models/UserModel';
 import type { NotificationsManager } from '@/app/core/notifications/NotificationsManager';
@@ -52,17 +52,16 @@ export class SessionRepoImpl implements SessionRepo {
 
   async loadTranslations(): Promise<void> {
     const { remoteConfig } = this.ports;
+    let hasFetched = true;
     try {
       await remoteConfig.fetchAndActivate();
     } catch (error) {
       // The last activated values may still hold the tables; reading them decides below.
+      hasFetched = false;
       splashLog.severe(`Remote Config fetch failed: ${errorText(error)}`);
     }
-    const arabicText = remoteConfig.getString('TRANSLATIONS_AE_AR');
-    const arabic = parseTranslationTable(arabicText, 'TRANSLATIONS_AE_AR');
-    const english = parseTranslationTable(remoteConfig.getString('TRANSLATIONS_AE_EN'), 'TRANSLATIONS_AE_EN');
-    setTranslations(english, arabic);
-    splashLog.info(arabicText);
+    applyTranslationTables(remoteConfig, hasFetched);
+    splashLog.info(remoteConfig.getString(ARABIC_TABLE_KEY));
   }
 
   async savedLanguage(): Promise<LanguageCode | undefined> {

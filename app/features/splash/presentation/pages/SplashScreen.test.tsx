@@ -13,6 +13,7 @@ import type { UserModel } from '@/app/core/models/UserModel';
 import { authenticationHost } from '@/app/core/services/authenticationHost';
 import { defaultApp, sl } from '@/app/core/services/sl';
 import { SharedPreference } from '@/app/core/storage/SharedPreference';
+import { rootLogger } from '@/app/core/utils/logging';
 import { SizeConfig } from '@/app/core/utils/size';
 import { startApp } from '@/app/startup';
 import { DEFAULT_APP_NAME } from '@/platform';
@@ -257,6 +258,23 @@ describe('the splash screen', () => {
       apiKey: 'SANDBOXuser00000000000000001042',
     });
     expect(activeDeal.value).toBe(true);
+  });
+
+  it.each<['en' | 'ar', string, string]>([
+    ['en', 'TRANSLATIONS_AE_EN', 'Login'],
+    ['ar', 'TRANSLATIONS_AE_AR', 'Login'],
+    ['ar', 'TRANSLATIONS_AE_EN', 'تسجيل الدخول'],
+  ])('in %s, a malformed %s is logged and the start goes on, in %p', async (language, key, title) => {
+    const severe: string[] = [];
+    const stop = rootLogger.onRecord(
+      (record) => record.level.value >= 1000 && severe.push(`${record.loggerName}: ${record.message}`),
+    );
+    await startSession({ language, remoteConfig: { ...sandboxSeed.remoteConfig, [key]: '{"login": "Lo' } });
+
+    expect(await screen.findByTestId('signIn.title', {}, WAIT)).toHaveTextContent(title);
+    stop();
+    expect(screen.queryByTestId('splash.loadFailed')).toBeNull();
+    expect(severe).toContainEqual(expect.stringMatching(new RegExp(`^Translations: ${key} is unreadable`)));
   });
 
   it('offers to try again when the texts cannot be loaded', async () => {
