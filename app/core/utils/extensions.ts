@@ -2,7 +2,7 @@ import { Subject, type Subscription } from 'rxjs';
 import type { TextStyle } from 'react-native';
 
 import { backend } from '../services/sl';
-import { errorText } from '../error/exceptions';
+import { errorText } from '@/shared';
 import { Logger } from './logging';
 
 /** Logs the text at INFO through the named logger ("StringAnko" when none is given). */
