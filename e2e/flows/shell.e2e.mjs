@@ -1,56 +1,13 @@
 // The app shell: a signed-in user on the root screen switches tabs; a pushed notification for an
 // application goes through the active-deal guard, which an inactive account does not pass.
-//
-// Until sign-in exists the flow seeds the session the way a finished sign-in leaves it: the stored
-// user record and the sandbox's signed-in cloud user, then opens the app at the root screen.
-const INACTIVE_USER = {
-  status: 1,
-  name: 'Karim Aziz',
-  email: 'inactive@zelvio.ae',
-  apiKey: null,
-  uid: 'du-1043',
-  fullName: 'Karim Aziz',
-  kmUserId: '1043',
-  country: 'United Arab Emirates',
-  phone: '502345678',
-  phcode: '',
-  dealerId: '12',
-  jwt: '',
-  notificationTokens: null,
-  zelvioId: 'zv-karim-aziz',
-  company: 'Al Noor Motors',
-};
-// A user whose account is active; the splash screen restores the session and reads the flag.
-const ACTIVE_USER = {
-  ...INACTIVE_USER,
-  name: 'Layla Haddad',
-  fullName: 'Layla Haddad',
-  email: 'demo@zelvio.ae',
-  uid: 'du-1042',
-  kmUserId: '1042',
-  phone: '501234567',
-  zelvioId: 'zv-layla-haddad',
-};
+import { ACCOUNTS, signIn } from '../lib/signIn.mjs';
+
 const APPLICATION = { firestoreId: 'fa-e2e-1', financeApplicationId: 'fa-e2e-1', status: 'DRAFT' };
 
 const TEXTS = {
   en: { home: 'Home', account: 'Account', notActive: 'Account not active for Auto Loans', ok: 'OK' },
   ar: { home: 'الرئيسية', account: 'الحساب', notActive: 'الحساب غير مفعّل لخدمة تمويل السيارات', ok: 'حسناً' },
 };
-
-async function signedIn({ openApp }, locale, { user = INACTIVE_USER, path = '/root/home' } = {}) {
-  // Any page of the app's origin will do to write its storage; the server's health page runs no app.
-  const app = await openApp({ locale, path: '/health' });
-  await app.page.evaluate((user) => {
-    localStorage.setItem('CACHED_USER_DATA', JSON.stringify(JSON.stringify(user)));
-    localStorage.setItem(
-      'zelvio.sandbox.auth.default',
-      JSON.stringify({ uid: user.zelvioId, email: user.email, displayName: null }),
-    );
-  }, user);
-  await app.goto(path);
-  return app;
-}
 
 async function expectInactiveDialog({ page, expect }, texts) {
   const dialog = page.getByTestId('inactiveAccount.dialog');
@@ -73,7 +30,7 @@ const TAB_TRANSITION_MS = 400;
 async function shell(helpers, locale) {
   const { expect } = helpers;
   const texts = TEXTS[locale];
-  const app = await signedIn(helpers, locale);
+  const app = await signIn(helpers, { locale, account: ACCOUNTS.inactive });
   const { page } = app;
   const ctx = { page, expect };
 
@@ -133,10 +90,10 @@ async function shell(helpers, locale) {
   app.expectNoErrors();
 }
 
-/** An active account: the session starts on the splash screen, and a notification opens its application. */
+/** An active account: after sign-in a notification opens its application. */
 async function activeAccount(helpers) {
   const { expect } = helpers;
-  const app = await signedIn(helpers, 'en', { user: ACTIVE_USER, path: '/' });
+  const app = await signIn(helpers, { account: ACCOUNTS.demo });
   const { page } = app;
   await expect(page.getByTestId('homePage')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/root/home');

@@ -1,7 +1,9 @@
 // Sign-in from a fresh browser profile: the splash screen, the sign-in page, a wrong password with
 // the server's message, the demo account landing on the root screen, the session surviving a reload,
 // and sign-out back to the sign-in page. In Arabic the sign-in page is laid out right to left.
-const DEMO = { email: 'demo@zelvio.ae', password: 'Zelvio#2024' };
+import { ACCOUNTS } from '../lib/signIn.mjs';
+
+const DEMO = ACCOUNTS.demo;
 
 const TEXTS = {
   en: { title: 'Login', wrongPassword: 'The email or password you entered is incorrect' },
