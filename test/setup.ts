@@ -6,3 +6,6 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 jest.mock('react-native-webview', () => require('./webViewStub'));
+// The app runs as a development or store build, never inside Expo Go; jest-expo mocks Expo Go's
+// native module, which makes expo-notifications warn that remote pushes are missing there.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
