@@ -1,5 +1,5 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setActiveDeal } from '@/app/core/managers/appState';
@@ -59,5 +59,7 @@ export async function renderApp(options: RenderAppOptions = {}) {
       </LocaleProvider>
     </SafeAreaProvider>,
   );
+  // What the first render started (the guard's answer to an address it refused) settles in act.
+  await act(async () => {});
   return { ...view, platform, router, localization };
 }

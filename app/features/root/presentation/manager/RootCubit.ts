@@ -2,11 +2,13 @@ import { firstValueFrom, timeout } from 'rxjs';
 
 import { settings } from '@/app/config/settings';
 import { errorText } from '@/app/core/error';
+import { notificationsController, showInActiveAccountDialog } from '@/app/core/managers/appState';
 import { BaseCubit } from '@/app/core/managers/BaseCubit';
 import { BaseState } from '@/app/core/managers/BaseState';
 import { ensureTranslations } from '@/app/core/managers/translationTables';
 import type { TranslationContext } from '@/app/core/managers/translations';
 import type { PushNotificationModel } from '@/app/core/models/PushNotificationModel';
+import { notificationsManager } from '@/app/core/notifications/NotificationsManager';
 import { defaultApp, sl } from '@/app/core/services/sl';
 import { browse } from '@/app/core/utils/extensions';
 import { Logger } from '@/app/core/utils/logging';
@@ -14,7 +16,18 @@ import type { CheckIfActiveDeal } from '@/app/core/utils/router/CheckIfActiveDea
 import { NewAutoLoanRouteArgs } from '@/app/core/utils/router/routeArgs';
 import { type NewAutoLoanUseCase, NewAutoLoanKeys } from '@/app/features/new_auto_loan';
 
+/** The tabs. */
 export class RootInitial extends BaseState {}
+
+/** The tabs with the inactive-account dialog above them. */
+export class RootInactiveAccountDialog extends RootInitial {}
+
+/** A tapped notification leads to this application; the screen navigates there. */
+export class RootOpenApplication extends RootInitial {
+  constructor(readonly args: NewAutoLoanRouteArgs) {
+    super();
+  }
+}
 
 export const DRAFT = 'DRAFT';
 /** How long a tapped notification waits for its application before opening it read-only. */
@@ -36,6 +49,35 @@ export class RootCubit extends BaseCubit<RootInitial> {
     super(new RootInitial());
     this.guard = options.guard;
     this.applications = options.applications ?? (() => sl.get(NewAutoLoanKeys.UseCase));
+  }
+
+  /**
+   * While the root screen is shown: tapped notifications and the guard's requests for the
+   * inactive-account dialog become states, and the notification the app was started from is let
+   * through. `isShown` says whether the screen is still the one on top. Returns the stop.
+   */
+  listen(isShown: () => boolean): () => void {
+    const notifications = notificationsController.subscribe((model) => void this.open(model, isShown));
+    const dialogRequests = showInActiveAccountDialog.subscribe((show) => {
+      if (show && isShown()) this.emit(new RootInactiveAccountDialog());
+    });
+    notificationsManager().releaseInitialNotification();
+    if (this.guard.takePendingDialog()) showInActiveAccountDialog.next(true);
+    return () => {
+      notifications.unsubscribe();
+      dialogRequests.unsubscribe();
+      showInActiveAccountDialog.next(false);
+    };
+  }
+
+  closeDialog(): void {
+    this.emit(new RootInitial());
+  }
+
+  private async open(model: PushNotificationModel, isShown: () => boolean): Promise<void> {
+    if (!isShown()) return;
+    const args = await this.notificationTarget(model);
+    if (args && isShown()) this.emit(new RootOpenApplication(args));
   }
 
   /** Texts for a screen reached straight from a web address, without the splash screen. */

@@ -30,6 +30,12 @@ async function deliverOpened(app: Awaited<ReturnType<typeof renderApp>>, data: R
   });
 }
 
+/** The guard answers a refused tile after the press, so the press and its answer run in one act. */
+async function pressDealsTile() {
+  const tile = await screen.findByTestId('home.tile.autoLoans');
+  await act(async () => fireEvent.press(tile));
+}
+
 async function expectDialogAndStayOnHome() {
   expect(await screen.findByTestId('inactiveAccount.dialog')).toBeOnTheScreen();
   expect(screen.getByText('Account not active for Auto Loans')).toBeOnTheScreen();
@@ -62,7 +68,7 @@ describe('RootScreen', () => {
 
   it('shows the bar only on the first page of a tab', async () => {
     await renderApp({ activeDeal: true });
-    fireEvent.press(await screen.findByTestId('home.tile.autoLoans'));
+    await pressDealsTile();
 
     expect(await screen.findByTestId('autoLoansPage')).toBeOnTheScreen();
     expect(await screen.findByTestId('navBar.empty')).toBeOnTheScreen();
@@ -77,7 +83,7 @@ describe('RootScreen', () => {
     ['false', false],
   ])('with the active-deal flag %s, a tile shows the dialog and does not navigate', async (_case, flag) => {
     await renderApp({ activeDeal: flag });
-    fireEvent.press(await screen.findByTestId('home.tile.autoLoans'));
+    await pressDealsTile();
     await expectDialogAndStayOnHome();
 
     fireEvent.press(screen.getByTestId('inactiveAccount.ok'));
@@ -154,7 +160,7 @@ describe('RootScreen', () => {
 
   it('contacts sales by mail from the dialog and keeps it open', async () => {
     const app = await renderApp({ activeDeal: false });
-    fireEvent.press(await screen.findByTestId('home.tile.autoLoans'));
+    await pressDealsTile();
     fireEvent.press(await screen.findByTestId('inactiveAccount.contactUs'));
     await waitFor(() => expect(app.platform.urlOpener.opened).toEqual(['mailto:sales@zelvio.ae']));
     expect(screen.getByTestId('inactiveAccount.dialog')).toBeOnTheScreen();
@@ -163,7 +169,7 @@ describe('RootScreen', () => {
   it('tells the user when no mail app can open the link', async () => {
     const app = await renderApp({ activeDeal: false });
     app.platform.urlOpener.canOpenByDefault = false;
-    fireEvent.press(await screen.findByTestId('home.tile.autoLoans'));
+    await pressDealsTile();
     fireEvent.press(await screen.findByTestId('inactiveAccount.contactUs'));
     expect(await screen.findByTestId('snackBar.error')).toHaveTextContent(
       'No e-mail app could be opened. Please write to sales@zelvio.ae.',

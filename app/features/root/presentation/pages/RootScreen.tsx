@@ -3,11 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
-import { notificationsController, showInActiveAccountDialog } from '@/app/core/managers/appState';
-import { CubitProvider, useCubit } from '@/app/core/managers/cubitBinding';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
 import { areTranslationsLoaded, trs } from '@/app/core/managers/translations';
-import type { PushNotificationModel } from '@/app/core/models/PushNotificationModel';
-import { notificationsManager } from '@/app/core/notifications/NotificationsManager';
+import type { NewAutoLoanRouteArgs } from '@/app/core/utils/router/routeArgs';
 import { useAppRouter } from '@/app/core/utils/router/appRouterContext';
 import { MyObserver } from '@/app/core/utils/router/MyObserver';
 import type { RootStackParamList } from '@/app/core/utils/router/routes';
@@ -17,7 +15,7 @@ import { AppAlertDialog } from '@/app/core/widgets/AppAlertDialog';
 import { BaseWidget } from '@/app/core/widgets/BaseWidget';
 import { CircularProgress } from '@/app/core/widgets/CircularProgress';
 
-import { RootCubit } from '../manager/RootCubit';
+import { RootCubit, RootInactiveAccountDialog, RootOpenApplication } from '../manager/RootCubit';
 import { RootTabBar } from '../widgets/RootTabBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RootRouter'>;
@@ -44,17 +42,15 @@ function InactiveAccountDialog({ onClose }: { onClose: () => void }) {
 
 function RootContent({ navigation }: Props) {
   const cubit = useCubit(RootCubit);
-  const { RootTabs, guard } = useAppRouter();
+  const { RootTabs } = useAppRouter();
   const [observer] = useState(() => new MyObserver());
-  const [isDialogShown, setDialogShown] = useState(false);
   const isMounted = useRef(false);
   const isShown = useCallback(() => isMounted.current && navigation.isFocused(), [navigation]);
+  const isDialogShown = useCubitState(cubit) instanceof RootInactiveAccountDialog;
 
-  const openNotification = useCallback(
-    async (model: PushNotificationModel) => {
+  const openApplication = useCallback(
+    (args: NewAutoLoanRouteArgs) => {
       if (!isShown()) return;
-      const args = await cubit.notificationTarget(model);
-      if (!args || !isShown()) return;
       navigation.navigate(Routes.RootRouter, {
         screen: Routes.HomePageRouter,
         params: {
@@ -66,26 +62,22 @@ function RootContent({ navigation }: Props) {
         },
       });
     },
-    [cubit, isShown, navigation],
+    [isShown, navigation],
   );
+  useCubitListener(cubit, (state) => {
+    if (state instanceof RootOpenApplication) openApplication(state.args);
+  });
 
-  // Subscribed while committing, before anything below can publish: the guard may refuse a deep
+  // Listening from the commit on, before anything below can publish: the guard may refuse a deep
   // link while the tabs are first drawn.
   useLayoutEffect(() => {
     isMounted.current = true;
-    const notifications = notificationsController.subscribe((model) => void openNotification(model));
-    const dialogRequests = showInActiveAccountDialog.subscribe((show) => {
-      if (show && isShown()) setDialogShown(true);
-    });
-    notificationsManager().releaseInitialNotification();
-    if (guard.takePendingDialog()) showInActiveAccountDialog.next(true);
+    const stop = cubit.listen(isShown);
     return () => {
       isMounted.current = false;
-      notifications.unsubscribe();
-      dialogRequests.unsubscribe();
-      showInActiveAccountDialog.next(false);
+      stop();
     };
-  }, [openNotification, isShown, guard]);
+  }, [cubit, isShown]);
 
   const onRouteFocus = useCallback(
     (route: { name: string }) => {
@@ -97,7 +89,7 @@ function RootContent({ navigation }: Props) {
   return (
     <View style={styles.root}>
       <RootTabs tabBar={(props) => <RootTabBar {...props} />} onRouteFocus={onRouteFocus} />
-      {isDialogShown && <InactiveAccountDialog onClose={() => setDialogShown(false)} />}
+      {isDialogShown && <InactiveAccountDialog onClose={() => cubit.closeDialog()} />}
     </View>
   );
 }
