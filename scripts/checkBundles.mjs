@@ -11,9 +11,20 @@ import { installShutdownHandlers, shutdown } from './lib/processes.mjs';
 import { FIREBASE_BUILD_ENV, inspectWebExport, kB } from './lib/webBundles.mjs';
 import { exportWeb } from './lib/webExport.mjs';
 
+/**
+ * Code a build must carry somewhere: modules that register themselves when loaded, which tree
+ * shaking drops when they are only imported for that.
+ */
+const FIREBASE_REQUIRED = [
+  {
+    text: 'firebaseinstallations.googleapis.com',
+    what: "Firebase Installations, without which Remote Config's web SDK fails every call",
+  },
+];
+
 export const BUNDLE_BUILDS = [
-  { key: 'sandbox', env: { EXPO_PUBLIC_BACKEND: 'sandbox' } },
-  { key: 'firebase', env: FIREBASE_BUILD_ENV },
+  { key: 'sandbox', env: { EXPO_PUBLIC_BACKEND: 'sandbox' }, required: [] },
+  { key: 'firebase', env: FIREBASE_BUILD_ENV, required: FIREBASE_REQUIRED },
 ].map((build) => ({ ...build, outDir: path.join(repoRoot, 'bench/out/bundles', build.key) }));
 
 /** What is wrong with one export's start path, as sentences; empty when it is within its budget. */
@@ -37,6 +48,18 @@ export function startPathProblems({ startScripts, startTotal, files }, budget) {
   return problems;
 }
 
+/** The required code missing from an export, as sentences. */
+export function missingCode(outDir, required) {
+  if (required.length === 0) return [];
+  const jsDir = path.join(outDir, '_expo/static/js/web');
+  const code = fs
+    .readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => fs.readFileSync(path.join(jsDir, name), 'utf8'))
+    .join('\n');
+  return required.filter(({ text }) => !code.includes(text)).map(({ what }) => `the build lacks ${what}`);
+}
+
 async function main() {
   installShutdownHandlers();
   const budgets = JSON.parse(fs.readFileSync(path.join(repoRoot, 'bench/budgets.json'), 'utf8'));
@@ -54,7 +77,7 @@ async function main() {
     }
     const report = inspectWebExport(build.outDir);
     const budget = budgets[build.key];
-    const problems = startPathProblems(report, budget);
+    const problems = [...startPathProblems(report, budget), ...missingCode(build.outDir, build.required)];
     const main = report.start[0];
     console.log(
       `bundles: ${build.key}: main bundle ${kB(report.startTotal.raw)} raw, ${report.startTotal.gzip} bytes gzip ` +
