@@ -11,7 +11,7 @@ import {
   NetInfoConnectivity,
   WebSandboxSecureStore,
 } from '@/platform/device';
-import type { MemoryCloudApp } from '@/platform/memory';
+import type { DocumentStoreExport, MemoryCloudApp } from '@/platform/memory';
 import {
   MemoryCloudPlatform,
   MemoryCrashReporter,
@@ -44,6 +44,7 @@ import type { WebStorage } from './webStorage';
 import { InMemoryWebStorage } from './webStorage';
 
 export const RESET_PARAMETER = 'sandboxReset';
+export const LARGE_VEHICLES_PARAMETER = 'sandboxVehicles';
 
 const APP_IDS: Readonly<Record<string, SandboxAppId>> = {
   [DEFAULT_APP_NAME]: 'default',
@@ -108,6 +109,16 @@ function seedVersion(seed: SandboxSeed): string {
   return hash.toString(16);
 }
 
+/** "?sandboxVehicles=large" seeds 50,000 vehicle specifications (for the benchmark). */
+function wantsLargeVehicles(url: string | undefined): boolean {
+  if (url === undefined) return false;
+  try {
+    return new URL(url).searchParams.get(LARGE_VEHICLES_PARAMETER) === 'large';
+  } catch {
+    return false;
+  }
+}
+
 function wantsReset(url: string | undefined): boolean {
   if (url === undefined) return false;
   try {
@@ -137,6 +148,16 @@ function browserStorage(): WebStorage | undefined {
 
 async function seedStore(app: MemoryCloudApp, seed: StoreSeed): Promise<void> {
   await Promise.all(Object.entries(seed).map(([path, data]) => app.store.set(path, data)));
+}
+
+async function generatedReferenceData(url: string | undefined): Promise<StoreSeed> {
+  const { vehicleStoreSeed } = await import('@/sandbox/seed/vehicles/generateVehicles');
+  return vehicleStoreSeed({ large: wantsLargeVehicles(url) });
+}
+
+function withoutPaths(dump: DocumentStoreExport, paths: StoreSeed): DocumentStoreExport {
+  const documents = Object.fromEntries(Object.entries(dump.documents).filter(([path]) => !(path in paths)));
+  return { documents };
 }
 
 export async function createSandboxBackend(options: SandboxBackendOptions = {}): Promise<SandboxBackend> {
@@ -221,7 +242,13 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
       });
     }
 
-    app.store.onWrite(() => persistence.schedule(storeName, () => app.store.exportData()));
+    // The vehicle reference data is generated afresh at each start (in its own chunk) and never saved.
+    const generated = id === 'noctura' ? await generatedReferenceData(url) : {};
+    if (id === 'noctura')
+      app.store.importData({ documents: { ...app.store.exportData().documents, ...generated } });
+    const toSave = () => withoutPaths(app.store.exportData(), generated);
+
+    app.store.onWrite(() => persistence.schedule(storeName, toSave));
     const saveFiles = (): void => persistence.schedule(filesName, () => app.storage.exportData());
     app.storage.onFinalize(saveFiles);
     app.storage.onDelete(saveFiles);
