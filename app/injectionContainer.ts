@@ -6,6 +6,7 @@ import { registerUsers } from './core/repositories/UsersRepository';
 import { registerPlatform, sl } from './core/services/sl';
 import { registerNewAutoLoan } from './features/new_auto_loan/registerNewAutoLoan';
 import { registerSplash } from './features/splash/registerSplash';
+import { registerVehicleLookup } from './features/vehicle_lookup';
 
 export { sl };
 
@@ -22,5 +23,6 @@ export function configureInjection(platform: Backend) {
   registerNewAutoLoan(sl, { currentUser: () => userModel.value });
   registerNotifications(sl, platform);
   registerSplash(sl);
+  registerVehicleLookup(sl);
   return sl;
 }

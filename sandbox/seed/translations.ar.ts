@@ -2,6 +2,7 @@ import { applicationAr } from './translations/application.ar';
 import { authAr } from './translations/auth.ar';
 import { coreAr } from './translations/core.ar';
 import { dealsAr } from './translations/deals.ar';
+import { lookupAr } from './translations/lookup.ar';
 import { shellAr } from './translations/shell.ar';
 
 /** The Arabic table, served as the Remote Config value "TRANSLATIONS_AE_AR"; one part per area of the app. */
@@ -11,4 +12,5 @@ export const translationsAr: Readonly<Record<string, string>> = {
   ...shellAr,
   ...applicationAr,
   ...dealsAr,
+  ...lookupAr,
 };

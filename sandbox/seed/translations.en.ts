@@ -2,6 +2,7 @@ import { applicationEn } from './translations/application.en';
 import { authEn } from './translations/auth.en';
 import { coreEn } from './translations/core.en';
 import { dealsEn } from './translations/deals.en';
+import { lookupEn } from './translations/lookup.en';
 import { shellEn } from './translations/shell.en';
 
 /** The English table, served as the Remote Config value "TRANSLATIONS_AE_EN"; one part per area of the app. */
@@ -11,4 +12,5 @@ export const translationsEn: Readonly<Record<string, string>> = {
   ...shellEn,
   ...applicationEn,
   ...dealsEn,
+  ...lookupEn,
 };

@@ -1,5 +1,5 @@
 import { getNocturaFirebaseApp } from '@/app/core/services/cloudApps';
-import { ServiceKey, type ServiceRegistry } from '@/app/core/services/ServiceRegistry';
+import { ServiceKey, type ServiceRegistry } from '@/shared';
 
 import {
   type VehicleLookupRemoteDataSource,

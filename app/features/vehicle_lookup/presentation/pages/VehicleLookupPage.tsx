@@ -1,27 +1,63 @@
-import type { RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocale } from '@/app/core/localization/LocaleContext';
-import { trs } from '@/app/core/managers/translations';
+import { sl } from '@/app/core/services/sl';
+import { CubitProvider } from '@/app/core/managers/cubitBinding';
+import { deliverResult } from '@/app/core/utils/router/routeResults';
 import {
   VehicleLookupPageRouterArgs,
   type VehicleLookupPageRouterParams,
 } from '@/app/core/utils/router/routeArgs';
-import { PlaceholderPage } from '@/app/core/widgets/PlaceholderPage';
+import { Routes } from '@/app/core/utils/router/routes';
+import { BaseWidget } from '@/app/core/widgets/BaseWidget';
+
+import type { VehicleLookupModel } from '@/app/features/vehicle_lookup/domain/entities/VehicleLookupModel';
+import { VehicleLookupCubit } from '@/app/features/vehicle_lookup/presentation/manager/VehicleLookupCubit';
+import { VehicleLookupWidget } from '@/app/features/vehicle_lookup/presentation/widgets/VehicleLookupWidget';
+import { VehicleLookupKeys } from '@/app/features/vehicle_lookup/registerVehicleLookup';
 
 // Registered twice (under the vehicle section and under the root); both routes share the name.
 type Props = {
   readonly route: RouteProp<{ VehicleLookupPageRouter: VehicleLookupPageRouterParams | undefined }>;
+  /** Whether the application the lookup is for may still be changed. */
+  readonly editable?: boolean;
 };
 
-/** Registered now; its screen comes with its own feature. Without arguments it starts from an empty record. */
-export function VehicleLookupPage({ route }: Props) {
-  const locale = useLocale();
+/** The vehicle lookup; it hands {"vehicleLookupModel": …} back to whoever opened it for a result. */
+export function VehicleLookupPage({ route, editable = true }: Props) {
+  const navigation = useNavigation();
   const args = VehicleLookupPageRouterArgs.fromParams(route.params);
+
+  // Leaving any other way than the app bar's back hands nothing back.
+  useEffect(() => () => deliverResult(Routes.VehicleLookupPageRouter, undefined), []);
+
+  const close = useCallback(
+    (model: VehicleLookupModel | undefined) => {
+      deliverResult(
+        Routes.VehicleLookupPageRouter,
+        model === undefined ? undefined : { vehicleLookupModel: model.toMap() },
+      );
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.navigate(Routes.RootRouter as never);
+    },
+    [navigation],
+  );
+
   return (
-    <PlaceholderPage
-      title={trs(locale, 'SHELL_PAGE_VEHICLE_LOOKUP') ?? 'Vehicle Lookup'}
-      testID="vehicleLookupPage"
-      details={args.toString()}
-    />
+    <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom']}>
+      <CubitProvider
+        type={VehicleLookupCubit}
+        create={() => new VehicleLookupCubit(sl.get(VehicleLookupKeys.UseCase))}
+      >
+        <BaseWidget testID="vehicleLookup">
+          <VehicleLookupWidget
+            vehicleLookupModel={args.vehicleLookupModel}
+            editable={editable}
+            onClose={close}
+          />
+        </BaseWidget>
+      </CubitProvider>
+    </SafeAreaView>
   );
 }

@@ -1,0 +1,141 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { setTranslations } from '@/app/core/managers/translations';
+import { getNocturaFirebaseApp, resetNocturaFirebaseApp } from '@/app/core/services/cloudApps';
+import { openForResult } from '@/app/core/utils/router/routeResults';
+import type { VehicleLookupPageRouterParams } from '@/app/core/utils/router/routeArgs';
+import type { MemoryCloudApp } from '@/platform/memory';
+import { translationsAr, translationsEn } from '@/sandbox/seed';
+import { TEST_OPTIONS } from '@/test/authFlowHost';
+import { renderInStack } from '@/test/renderWithShell';
+import { createTestBackend } from '@/test/testBackend';
+
+import { VehicleLookupPage } from './VehicleLookupPage';
+
+const GXR = {
+  Year: '2023',
+  Make: 'Toyota',
+  MakeCode: 'TOY',
+  Model: 'Land Cruiser',
+  ModelCode: 'LNDCR',
+  Variant: 'GXR',
+  Body: 'SUV',
+  Body_str: 'SUV 5-door',
+  Engine_str: '4.0L V6',
+  Transmission: 'Automatic',
+  Transmission_str: '10-Speed Automatic',
+  Description: '2023 Toyota Land Cruiser GXR',
+};
+
+const REFERENCE = {
+  'QXMakes/2023': { TOY: 'Toyota', NIS: 'Nissan' },
+  'QXData/GXR1': GXR,
+  'QXData/VXR1': { ...GXR, Variant: 'VXR', Description: '2023 Toyota Land Cruiser VXR' },
+};
+
+/** Opens the lookup for a result and shows what came back. */
+function Opener() {
+  const navigation = useNavigation<{
+    navigate: (name: string, params?: VehicleLookupPageRouterParams) => void;
+  }>();
+  const [result, setResult] = useState('none yet');
+  const open = async (params?: VehicleLookupPageRouterParams) => {
+    const answer = await openForResult<{ vehicleLookupModel: Record<string, unknown> }>(
+      'VehicleLookupPageRouter',
+      () => navigation.navigate('VehicleLookupPageRouter', params),
+    );
+    setResult(answer ? String(answer.vehicleLookupModel.Description) : 'no result');
+  };
+  return (
+    <>
+      <Pressable testID="open" onPress={() => void open()} />
+      <Pressable
+        testID="openTyped"
+        onPress={() => void open({ vehicleLookupModel: { Year: '2019', Make: 'Tata' } })}
+      />
+      <Text testID="result">{result}</Text>
+    </>
+  );
+}
+
+function LookupRoute({ editable }: { editable?: boolean }) {
+  const route = useRoute<Parameters<typeof VehicleLookupPage>[0]['route']>();
+  return <VehicleLookupPage route={route} editable={editable} />;
+}
+
+async function renderLookup(options: { editable?: boolean } = {}) {
+  setTranslations(translationsEn, translationsAr);
+  await createTestBackend().cloud.initializeApp(TEST_OPTIONS);
+  resetNocturaFirebaseApp();
+  const noctura = (await getNocturaFirebaseApp()) as MemoryCloudApp;
+  noctura.store.importData({ documents: REFERENCE });
+  await renderInStack({
+    Opener,
+    VehicleLookupPageRouter: () => <LookupRoute editable={options.editable} />,
+  });
+}
+
+async function choose(level: string, label: string) {
+  await waitFor(() => expect(screen.getByTestId(`vehicleLookup.${level}.list`)).toBeEnabled());
+  fireEvent.press(screen.getByTestId(`vehicleLookup.${level}.list`));
+  fireEvent.press(await screen.findByLabelText(label));
+}
+
+describe('VehicleLookupPage', () => {
+  it('walks the cascade, fills single options by itself, and hands the vehicle back', async () => {
+    await renderLookup();
+    fireEvent.press(screen.getByTestId('open'));
+    await choose('year', '2023');
+    await choose('make', 'Toyota');
+    await choose('model', 'Land Cruiser');
+    await choose('variant', 'GXR');
+    await waitFor(() =>
+      expect(screen.getByTestId('vehicleLookup.transmission.list.value')).toHaveTextContent(
+        '10-Speed Automatic',
+      ),
+    );
+    expect(screen.getByTestId('vehicleLookup.model.list.value')).toHaveTextContent('Land Cruiser');
+
+    fireEvent.press(screen.getByTestId('vehicleLookup.appBar.back'));
+    await waitFor(() =>
+      expect(screen.getByTestId('result')).toHaveTextContent(
+        '2023 Toyota Land Cruiser GXR SUV 5-door 4.0L V6 10-Speed Automatic',
+      ),
+    );
+  });
+
+  it('"Other" turns the level and those below it into typed fields; an unfinished vehicle hands nothing back', async () => {
+    await renderLookup();
+    fireEvent.press(screen.getByTestId('open'));
+    await choose('year', '2023');
+    fireEvent.press(screen.getByTestId('vehicleLookup.make.list'));
+    fireEvent.press(await screen.findByTestId('vehicleLookup.make.list.picker.other'));
+
+    fireEvent.changeText(await screen.findByTestId('vehicleLookup.make.field'), 'Tata');
+    expect(screen.getByTestId('vehicleLookup.transmission.field')).toBeOnTheScreen();
+    expect(screen.getByTestId('vehicleLookup.year.list')).toBeOnTheScreen();
+    act(() => screen.getByTestId('vehicleLookup.make.field').props.onSubmitEditing());
+
+    fireEvent.press(screen.getByTestId('vehicleLookup.appBar.back'));
+    await waitFor(() => expect(screen.getByTestId('result')).toHaveTextContent('no result'));
+  });
+
+  it('a vehicle typed earlier opens as typed fields with its texts', async () => {
+    await renderLookup();
+    fireEvent.press(screen.getByTestId('openTyped'));
+    expect(await screen.findByDisplayValue('Tata')).toBeOnTheScreen();
+    expect(screen.getByTestId('vehicleLookup.year.field')).toHaveProp('value', '2019');
+  });
+
+  it('for an application that cannot change, no list opens', async () => {
+    await renderLookup({ editable: false });
+    fireEvent.press(screen.getByTestId('open'));
+    await waitFor(() =>
+      expect(screen.getByTestId('vehicleLookup.year.list.value')).toHaveTextContent('Select Year'),
+    );
+    expect(screen.getByTestId('vehicleLookup.year.list')).toBeDisabled();
+  });
+});
