@@ -113,6 +113,22 @@ function locatorMatchers(locator, negate, label) {
         `to have ${name}=${show(expected)}`,
         opts(options),
       ),
+    // React Native Web marks a disabled pressable with aria-disabled rather than the attribute.
+    toBeEnabled: (options) =>
+      retry(
+        () =>
+          one.evaluate((element) => !element.disabled && element.getAttribute('aria-disabled') !== 'true'),
+        Boolean,
+        'to be enabled',
+        opts(options),
+      ),
+    toBeFocused: (options) =>
+      retry(
+        () => one.evaluate((element) => element === document.activeElement),
+        Boolean,
+        'to be focused',
+        opts(options),
+      ),
     toHaveCSS: (property, expected, options) =>
       retry(
         () => one.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property),

@@ -80,12 +80,11 @@ export function generateVehicles(options: GenerateOptions = {}): ReferenceData {
 
   const specifications = new Map<string, DocumentData>();
   const makesByYear = new Map<string, Record<string, string>>();
-  let counter = 0;
   outer: for (const edition of editions) {
     for (const base of bases) {
       if (specifications.size >= limit) break outer;
       const variant = edition === '' ? base.trim.variant : `${base.trim.variant} ${edition}`;
-      const id = `${base.year}${base.make.code}${base.model.code}${String(++counter).padStart(5, '0')}`;
+      const id = specificationId(base, variant);
       specifications.set(id, specification(base, variant));
       const year = String(base.year);
       const makes = makesByYear.get(year) ?? {};
@@ -94,6 +93,14 @@ export function generateVehicles(options: GenerateOptions = {}): ReferenceData {
     }
   }
   return { specifications, makesByYear };
+}
+
+const slug = (text: string): string => text.toUpperCase().replace(/[^A-Z0-9]+/g, '');
+
+/** Readable and stable: the same facts always give the same code. */
+function specificationId(base: Base, variant: string): string {
+  const parts = [base.year, base.make.code, base.model.code, variant, base.engine.str, base.transmission];
+  return parts.map((part) => slug(String(part))).join('-');
 }
 
 function editionNames(count: number): string[] {

@@ -1,6 +1,8 @@
 import { forwardRef, useEffect, useState } from 'react';
 import { Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
+import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
+
 import type { TextController } from '@/app/features/vehicle_lookup/presentation/manager/TextController';
 import { levelStyles as styles } from './levelStyles';
 
@@ -19,16 +21,17 @@ export const ManualEntryBlock = forwardRef<TextInput, ManualEntryBlockProps>(fun
   ref,
 ) {
   const [text, setText] = useState(controller.text);
+  const direction = useWritingDirection();
   useEffect(() => {
     setText(controller.text);
     return controller.subscribe(setText);
   }, [controller]);
   return (
     <View style={styles.block}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, direction]}>{title}</Text>
       <TextInput
         ref={ref}
-        style={[styles.box, styles.input]}
+        style={[styles.box, styles.input, direction]}
         value={text}
         placeholder={hint}
         placeholderTextColor="#98A2B3"

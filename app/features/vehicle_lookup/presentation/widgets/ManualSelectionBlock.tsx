@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
 import { bluePrimaryColor } from '@/app/core/utils/constants';
 
 import type { VehicleDropdownItem } from '@/app/features/vehicle_lookup/domain/entities/VehicleDropdown';
@@ -35,10 +36,11 @@ export interface ManualSelectionBlockProps {
 export function ManualSelectionBlock(props: ManualSelectionBlockProps) {
   const { title, hint, selectedValue, selectedText, items, isLoading, isEnabled, testID, onChange } = props;
   const [isOpen, setOpen] = useState(false);
+  const direction = useWritingDirection();
   const label = items.find((item) => item.value === selectedValue)?.label ?? selectedText;
   return (
     <View style={styles.block}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, direction]}>{title}</Text>
       <Pressable
         style={[styles.box, !isEnabled && styles.disabled]}
         disabled={!isEnabled}
@@ -48,7 +50,11 @@ export function ManualSelectionBlock(props: ManualSelectionBlockProps) {
         accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
         testID={testID}
       >
-        <Text style={[styles.value, !label && styles.hint]} numberOfLines={1} testID={`${testID}.value`}>
+        <Text
+          style={[styles.value, direction, !label && styles.hint]}
+          numberOfLines={1}
+          testID={`${testID}.value`}
+        >
           {label || hint}
         </Text>
         {isLoading ? (

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
 import { bluePrimaryColor } from '@/app/core/utils/constants';
 
 import type { VehicleDropdownItem } from '@/app/features/vehicle_lookup/domain/entities/VehicleDropdown';
@@ -41,6 +42,7 @@ export function OptionPicker({
   onClose,
 }: OptionPickerProps) {
   const [search, setSearch] = useState('');
+  const direction = useWritingDirection();
   const rows = useMemo<Row[]>(() => {
     const needle = search.trim().toLocaleLowerCase();
     const shown =
@@ -57,13 +59,13 @@ export function OptionPicker({
         testID={`${testID}.backdrop`}
       >
         <Pressable style={styles.sheet} onPress={() => undefined} testID={testID}>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.title, direction]}>{title}</Text>
           {items.length > SEARCH_FROM && (
             <TextInput
               value={search}
               onChangeText={setSearch}
               placeholder={texts.search}
-              style={styles.search}
+              style={[styles.search, direction]}
               autoFocus
               autoCorrect={false}
               accessibilityLabel={texts.search}
@@ -88,7 +90,7 @@ export function OptionPicker({
                   accessibilityLabel={item.label}
                   testID={isOther ? `${testID}.other` : `${testID}.option.${index}`}
                 >
-                  <Text style={[styles.rowText, isOther && styles.otherText]} numberOfLines={1}>
+                  <Text style={[styles.rowText, direction, isOther && styles.otherText]} numberOfLines={1}>
                     {item.label}
                   </Text>
                 </Pressable>
