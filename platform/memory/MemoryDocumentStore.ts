@@ -1,3 +1,4 @@
+import { EqualityIndex } from './EqualityIndex';
 import { Observable } from 'rxjs';
 
 import type {
@@ -137,6 +138,7 @@ class TransactionConflict extends Error {}
  */
 export class MemoryDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, StoreMap>>();
+  private readonly equality = new EqualityIndex();
   /** Bumped on every change of a document, so a transaction can tell whether what it read moved. */
   private readonly versions = new Map<string, number>();
   private readonly docWatchers = new Map<string, Set<WatchCheck>>();
@@ -303,6 +305,7 @@ export class MemoryDocumentStore implements DocumentStore {
     }
     const paths = new Set([...this.documentPaths(this.collections), ...this.documentPaths(next)]);
     this.collections.clear();
+    this.equality.clear();
     for (const [collection, docs] of next) this.collections.set(collection, docs);
     for (const path of paths) this.versions.set(path, (this.versions.get(path) ?? 0) + 1);
     for (const path of this.docWatchers.keys()) this.dirtyDocs.add(path);
@@ -405,6 +408,7 @@ export class MemoryDocumentStore implements DocumentStore {
       this.collections.get(target.collection)!.set(target.id, next);
     }
     if (valuesEqual(before, next)) return;
+    this.equality.update(target.collection, target.id, before, next);
     this.versions.set(target.path, (this.versions.get(target.path) ?? 0) + 1);
     for (const listener of this.writeListeners) {
       this.hooks.run(`onWrite ${target.path}`, () =>
@@ -461,7 +465,9 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   private run(plan: Plan): Row[] {
-    return runPlan(plan, this.collections.get(plan.collection) ?? new Map<string, StoreMap>());
+    const docs = this.collections.get(plan.collection) ?? new Map<string, StoreMap>();
+    // Every filter is still checked; the index only narrows which documents are looked at.
+    return runPlan(plan, this.equality.candidates(plan.collection, plan.filters, docs) ?? docs);
   }
 
   private snapshotOf(rows: readonly Row[]): QuerySnapshot {

@@ -80,6 +80,8 @@ export interface SandboxDevHooks {
   readonly backEnd: () => InstalledSandboxBackend | undefined;
   /** Finance-application pushes: `deliverForeground` (a banner to click), `deliverOpened`, `tapLatest`. */
   readonly notifications: SandboxNotificationHooks;
+  /** The memory services of an app the app has started ("[DEFAULT]", "Noctura"), for the console and the bench. */
+  app(name?: string): MemoryCloudApp;
 }
 
 export interface SandboxBackend {
@@ -301,6 +303,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     messaging,
     backEnd: () => backEnd,
     notifications: sandboxNotificationHooks(messaging, localNotifications),
+    app: (name) => sandbox.app(name),
     async reset() {
       await sandbox.reset();
       reload();
