@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { CubitProvider } from '@/app/core/managers/cubitBinding';
 import { setTranslations } from '@/app/core/managers/translations';
 import { getNocturaFirebaseApp, resetNocturaFirebaseApp } from '@/app/core/services/cloudApps';
 import { openForResult } from '@/app/core/utils/router/routeResults';
@@ -12,6 +13,8 @@ import { translationsAr, translationsEn } from '@/sandbox/seed';
 import { TEST_OPTIONS } from '@/test/authFlowHost';
 import { renderInStack } from '@/test/renderWithShell';
 import { createTestBackend } from '@/test/testBackend';
+
+import { NewAutoLoanCubit, createNewAutoLoanCubit } from '@/app/features/new_auto_loan';
 
 import { VehicleLookupPage } from './VehicleLookupPage';
 
@@ -61,9 +64,9 @@ function Opener() {
   );
 }
 
-function LookupRoute({ editable }: { editable?: boolean }) {
+function LookupRoute() {
   const route = useRoute<Parameters<typeof VehicleLookupPage>[0]['route']>();
-  return <VehicleLookupPage route={route} editable={editable} />;
+  return <VehicleLookupPage route={route} />;
 }
 
 async function renderLookup(options: { editable?: boolean } = {}) {
@@ -72,9 +75,23 @@ async function renderLookup(options: { editable?: boolean } = {}) {
   resetNocturaFirebaseApp();
   const noctura = (await getNocturaFirebaseApp()) as MemoryCloudApp;
   noctura.store.importData({ documents: REFERENCE });
+  // The app-wide application state-holder, as the shell provides it; a read-only application is open.
+  const application = createNewAutoLoanCubit({ locale: () => ({ languageCode: 'en' }) });
+  if (options.editable === false) {
+    application.currentApplicationId.next('fa-submitted');
+    application.editable = false;
+  }
   await renderInStack({
-    Opener,
-    VehicleLookupPageRouter: () => <LookupRoute editable={options.editable} />,
+    Opener: () => (
+      <CubitProvider type={NewAutoLoanCubit} create={() => application}>
+        <Opener />
+      </CubitProvider>
+    ),
+    VehicleLookupPageRouter: () => (
+      <CubitProvider type={NewAutoLoanCubit} create={() => application}>
+        <LookupRoute />
+      </CubitProvider>
+    ),
   });
 }
 

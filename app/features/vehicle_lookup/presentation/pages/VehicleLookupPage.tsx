@@ -1,9 +1,9 @@
 import { type RouteProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sl } from '@/app/core/services/sl';
-import { CubitProvider } from '@/app/core/managers/cubitBinding';
+import { CubitProvider, useCubit } from '@/app/core/managers/cubitBinding';
 import { deliverResult } from '@/app/core/utils/router/routeResults';
 import {
   VehicleLookupPageRouterArgs,
@@ -11,6 +11,8 @@ import {
 } from '@/app/core/utils/router/routeArgs';
 import { Routes } from '@/app/core/utils/router/routes';
 import { BaseWidget } from '@/app/core/widgets/BaseWidget';
+
+import { NewAutoLoanCubit } from '@/app/features/new_auto_loan';
 
 import type { VehicleLookupModel } from '@/app/features/vehicle_lookup/domain/entities/VehicleLookupModel';
 import { VehicleLookupCubit } from '@/app/features/vehicle_lookup/presentation/manager/VehicleLookupCubit';
@@ -20,12 +22,27 @@ import { VehicleLookupKeys } from '@/app/features/vehicle_lookup/registerVehicle
 // Registered twice (under the vehicle section and under the root); both routes share the name.
 type Props = {
   readonly route: RouteProp<{ VehicleLookupPageRouter: VehicleLookupPageRouterParams | undefined }>;
-  /** Whether the application the lookup is for may still be changed. */
-  readonly editable?: boolean;
 };
 
+/**
+ * Lists open only while the application being edited may still change. Opened on its own (the root's
+ * route, no application open) the lookup saves nothing anywhere, so its lists are open.
+ */
+function useEditable(): boolean {
+  const application = useCubit(NewAutoLoanCubit);
+  const id = useSyncExternalStore(
+    (onChange) => {
+      const subscription = application.currentApplicationId.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => application.currentApplicationId.value,
+  );
+  return id === null || application.editable;
+}
+
 /** The vehicle lookup; it hands {"vehicleLookupModel": …} back to whoever opened it for a result. */
-export function VehicleLookupPage({ route, editable = true }: Props) {
+export function VehicleLookupPage({ route }: Props) {
+  const editable = useEditable();
   const navigation = useNavigation();
   const args = VehicleLookupPageRouterArgs.fromParams(route.params);
 
