@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { installChunkLoader } from './core/utils/chunks/chunkLoader';
+import { holdRunsUntil, installChunkLoader } from './core/utils/chunks/chunkLoader';
 import { ActionButton } from './core/widgets/ActionButton';
 import { SizeConfigGate } from './core/widgets/SizeConfigGate';
 import { SplashView, splashStyles } from './features/splash/presentation/widgets/SplashView';
@@ -31,6 +31,17 @@ async function startNow(): Promise<StartupState> {
   } catch (error) {
     return { phase: 'failed', message: error instanceof Error ? error.message : String(error) };
   }
+}
+
+// The app's code downloads from the start but runs only once the splash is on the screen: a frame
+// after the first one (or soon anyway, should frames not come, as in a background tab).
+let onSplashPainted: () => void = () => undefined;
+const splashPainted = new Promise<void>((resolve) => {
+  onSplashPainted = resolve;
+});
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, 100);
 }
 
 // Started as the bundle is evaluated, not after the first render; a retry starts anew.
@@ -67,7 +78,10 @@ export function AppRoot({ run = start }: { run?: () => Promise<StartupState> }) 
   const [state, setState] = useState<StartupState>({ phase: 'starting' });
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => markSplashShown(), []);
+  useEffect(() => {
+    markSplashShown();
+    afterNextPaint(onSplashPainted);
+  }, []);
   useEffect(() => {
     let isCurrent = true;
     void run().then((next) => isCurrent && setState(next));
@@ -102,6 +116,7 @@ export function AppRoot({ run = start }: { run?: () => Promise<StartupState> }) 
 /** The process entry point. */
 export function main(): void {
   installChunkLoader();
+  holdRunsUntil(splashPainted);
   firstStart = startNow();
   registerRootComponent(AppRoot);
 }

@@ -3,7 +3,7 @@
 // ran while a file it needs was missing would keep its error for ever, so a retry once the network
 // is back could not mend it.
 
-import type { installChunkLoader as NativeInstall } from './chunkLoader';
+import type { holdRunsUntil as NativeHold, installChunkLoader as NativeInstall } from './chunkLoader';
 
 type LoadBundle = (paths: unknown) => Promise<void>;
 
@@ -12,6 +12,7 @@ export class ChunkLoadError extends Error {
 }
 
 const fetched = new Map<string, Promise<string>>();
+let runsAllowed: Promise<void> = Promise.resolve();
 const ran = new Map<string, Promise<void>>();
 
 function fetchText(url: string): Promise<string> {
@@ -66,9 +67,15 @@ function runOnce(url: string, text: string): Promise<void> {
   return running;
 }
 
+/** Files still download at once, but run only once `ready` settles (the splash has been drawn). */
+export const holdRunsUntil: typeof NativeHold = (ready) => {
+  runsAllowed = ready;
+};
+
 /** Loads every file of one `import()`: all fetched first, then run in order. */
 export async function loadFiles(urls: readonly string[]): Promise<void> {
   const texts = await Promise.all(urls.map(fetchText));
+  await runsAllowed;
   for (const [index, url] of urls.entries()) await runOnce(url, texts[index]);
 }
 
