@@ -31,7 +31,11 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Clicks the option and waits in the page until the next level's list is open to choose from. */
+/**
+ * Clicks the option and waits in the page until the next level's list is open to choose from.
+ * @param {import('playwright-core').Page} page
+ * @param {string[]} spec the level, the option's label and the next level
+ */
 async function step(page, [level, label, next]) {
   await page.getByTestId(`vehicleLookup.${level}.list`).click();
   const option = page.getByTestId(`vehicleLookup.${level}.list.picker`).getByText(label, { exact: true });

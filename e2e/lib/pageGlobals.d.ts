@@ -3,6 +3,15 @@
 interface Window {
   zelvioSandbox?: {
     reset(): Promise<void>;
+    /** A cloud app of the sandbox by name ("Noctura"); the lookup benchmark queries its store. */
+    app(name: string): {
+      store: {
+        getDocs(query: {
+          collection: string;
+          constraints: { type: string; field: string; op: string; value: unknown }[];
+        }): Promise<{ docs: { data(): Record<string, unknown> }[] }>;
+      };
+    };
     notifications: {
       deliverForeground(data: Record<string, string>, notification?: Record<string, string>): void;
       deliverOpened(data: Record<string, string>): void;
