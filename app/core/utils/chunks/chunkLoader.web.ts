@@ -12,8 +12,8 @@ export class ChunkLoadError extends Error {
 }
 
 const fetched = new Map<string, Promise<string>>();
-let runsAllowed: Promise<void> = Promise.resolve();
 const ran = new Map<string, Promise<void>>();
+let runsAllowed: Promise<void> = Promise.resolve();
 
 function fetchText(url: string): Promise<string> {
   let text = fetched.get(url);
@@ -58,10 +58,14 @@ function runScript(url: string, text: string): Promise<void> {
   });
 }
 
-function runOnce(url: string, text: string): Promise<void> {
+// A file runs once; its text is let go once it has run.
+function runOnce(url: string, text: string | undefined): Promise<void> {
   let running = ran.get(url);
   if (!running) {
-    running = runScript(url, text);
+    if (text === undefined) return Promise.reject(new ChunkLoadError(`${url} was not fetched`));
+    running = runScript(url, text).then(() => {
+      fetched.delete(url);
+    });
     ran.set(url, running);
   }
   return running;
@@ -74,7 +78,8 @@ export const holdRunsUntil: typeof NativeHold = (ready) => {
 
 /** Loads every file of one `import()`: all fetched first, then run in order. */
 export async function loadFiles(urls: readonly string[]): Promise<void> {
-  const texts = await Promise.all(urls.map(fetchText));
+  // A file that has run (or is running for another import) is not fetched again, but waited for.
+  const texts = await Promise.all(urls.map((url) => (ran.has(url) ? undefined : fetchText(url))));
   await runsAllowed;
   for (const [index, url] of urls.entries()) await runOnce(url, texts[index]);
 }
