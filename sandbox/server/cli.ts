@@ -29,10 +29,32 @@ function readStaticDir(args: readonly string[]): string | undefined {
   return resolved;
 }
 
+/** SANDBOX_MAX_BODY_BYTES: the largest request body accepted (1 MiB when unset). */
+function readMaxBodyBytes(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const bytes = Number(value);
+  if (!Number.isInteger(bytes) || bytes <= 0) {
+    throw new Error(`SANDBOX_MAX_BODY_BYTES must be a positive number of bytes, got "${value}"`);
+  }
+  return bytes;
+}
+
+/** SANDBOX_HOSTS: further host names to answer for (comma-separated), beside the local ones. */
+const readHostNames = (value: string | undefined): string[] =>
+  (value ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+
 async function main(): Promise<void> {
   const port = readPort(process.env.SANDBOX_PORT);
   const staticDir = readStaticDir(process.argv.slice(2));
-  const server = await startSandboxServer({ port, staticDir });
+  const server = await startSandboxServer({
+    port,
+    staticDir,
+    hostNames: readHostNames(process.env.SANDBOX_HOSTS),
+    maxBodyBytes: readMaxBodyBytes(process.env.SANDBOX_MAX_BODY_BYTES),
+  });
 
   console.log(`Zelvio sandbox server on ${server.url}`);
   console.log(

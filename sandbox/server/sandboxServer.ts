@@ -6,6 +6,7 @@ import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 
 import { registerPasswordResetPage } from './passwordResetPage';
+import { DEFAULT_MAX_BODY_BYTES, LOCAL_HOST_NAMES, installRequestGuards } from './requestGuards';
 import type { ApiContextOptions } from './routes';
 import { createApiContext, createApiRouter } from './routes';
 
@@ -14,6 +15,10 @@ export interface SandboxServerOptions {
   readonly staticDir?: string;
   /** The accounts API's state and request recorder; fresh seed accounts when not given. */
   readonly api?: ApiContextOptions;
+  /** Host names the server answers for, beside the local ones (127.0.0.1, localhost, [::1]). */
+  readonly hostNames?: readonly string[];
+  /** The largest request body accepted; 1 MiB unless set. */
+  readonly maxBodyBytes?: number;
 }
 
 export interface StartSandboxServerOptions extends SandboxServerOptions {
@@ -46,6 +51,11 @@ function looksLikeFile(requestPath: string): boolean {
 export function createSandboxServer(options: SandboxServerOptions = {}): Hono {
   const app = new Hono();
 
+  installRequestGuards(app, {
+    hostNames: [...LOCAL_HOST_NAMES, ...(options.hostNames ?? [])],
+    maxBodyBytes: options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES,
+    isAllowedOrigin: (origin) => LOCAL_ORIGIN.test(origin),
+  });
   app.use(
     '*',
     cors({
@@ -78,7 +88,11 @@ const IDLE_CONNECTION_MS = 65_000;
 
 export function startSandboxServer(options: StartSandboxServerOptions): Promise<RunningSandboxServer> {
   const host = options.host ?? '127.0.0.1';
-  const app = createSandboxServer(options);
+  // The address it listens on is one of its names, whatever else it was given.
+  const app = createSandboxServer({
+    ...options,
+    hostNames: [...(options.hostNames ?? []), host.includes(':') ? `[${host}]` : host],
+  });
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port, hostname: host }, (info: AddressInfo) => {
       server.off('error', reject);
