@@ -5,6 +5,7 @@ import path from 'node:path';
 import { parseEnv } from 'node:util';
 
 import { distDir, repoRoot } from './lib/paths.mjs';
+import { portProblem, probePort } from './lib/ports.mjs';
 import { installShutdownHandlers, shutdown, start } from './lib/processes.mjs';
 import { exportWeb } from './lib/webExport.mjs';
 
@@ -27,8 +28,24 @@ function sandboxPort() {
   return fromFile || '8787';
 }
 
+const SERVER_HOST = '127.0.0.1';
+
 async function main() {
   installShutdownHandlers();
+  const port = sandboxPort();
+  // A taken port is found now, not after the build.
+  const portNumber = Number(port);
+  if (!Number.isInteger(portNumber) || portNumber < 0 || portNumber > 65535) {
+    console.error(`start: SANDBOX_PORT must be a port number, got "${port}"`);
+    return 1;
+  }
+  if (portNumber > 0) {
+    const problem = await probePort(portNumber, SERVER_HOST);
+    if (problem !== null) {
+      console.error(`start: ${portProblem(portNumber, SERVER_HOST, problem)}`);
+      return 1;
+    }
+  }
   if (process.env.START_SKIP_BUILD === '1' && fs.existsSync(path.join(distDir, 'index.html'))) {
     console.log('start: START_SKIP_BUILD=1, reusing dist/');
   } else {
@@ -41,7 +58,7 @@ async function main() {
     ['--import', 'tsx', path.join(repoRoot, 'sandbox/server/cli.ts'), '--static', distDir],
     {
       cwd: repoRoot,
-      env: { ...process.env, SANDBOX_PORT: sandboxPort() },
+      env: { ...process.env, SANDBOX_PORT: port },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );

@@ -70,6 +70,13 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  if (code === 'EADDRINUSE') {
+    console.error(
+      `Port ${process.env.SANDBOX_PORT || DEFAULT_PORT} is already in use. Choose another: SANDBOX_PORT=… npm start`,
+    );
+    process.exit(1);
+  }
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });
