@@ -40,8 +40,21 @@ const env = {
   },
   salesEmail: process.env.EXPO_PUBLIC_SALES_EMAIL,
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL,
+  webViewHosts: process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS,
   placeholderAvatarUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL,
 };
+
+/** The host of an https address, for the list of hosts the web view may show. */
+const hostOf = (url: string): string[] => {
+  const match = /^https:\/\/([^/:?#@]+)/i.exec(url);
+  return match ? [match[1].toLowerCase()] : [];
+};
+
+const hostList = (value: string | undefined): string[] =>
+  (value ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
 
 const or = (value: string | undefined, fallback: string): string => (value ? value : fallback);
 
@@ -93,6 +106,14 @@ export const settings = {
   },
   salesEmail: or(env.salesEmail, 'sales@zelvio.ae'),
   termsUrl: or(env.termsUrl, 'https://zelvio.ae/terms'),
+  /**
+   * Hosts the in-app web view may show (https only): the terms host, and those listed in
+   * EXPO_PUBLIC_WEB_VIEW_HOSTS (the help pages' and the home tiles' hosts).
+   */
+  webViewHosts: [
+    ...hostOf(or(env.termsUrl, 'https://zelvio.ae/terms')),
+    ...hostList(or(env.webViewHosts, 'zelvio.ae,www.zelvio.ae')),
+  ],
   /** The picture of an application without a customer picture; empty draws our own avatar. */
   placeholderAvatarUrl: or(env.placeholderAvatarUrl, ''),
 };

@@ -31,7 +31,11 @@ function ListPage() {
   );
 }
 
-async function renderWebView(params: WebViewRouterParams, initialRoute: keyof Params = 'WebViewRouter') {
+async function renderWebView(
+  params: WebViewRouterParams,
+  initialRoute: keyof Params = 'WebViewRouter',
+  shownTestId = initialRoute === 'List' ? 'open' : 'webView.browser',
+) {
   SizeConfig.init({ width: 390, height: 844 });
   const localization = new Localization(new FakeKeyValueStore(), () => 'en');
   await localization.init();
@@ -45,7 +49,7 @@ async function renderWebView(params: WebViewRouterParams, initialRoute: keyof Pa
       </NavigationContainer>
     </LocaleProvider>,
   );
-  await screen.findByTestId(initialRoute === 'List' ? 'open' : 'webView.browser');
+  await screen.findByTestId(shownTestId);
 }
 
 const report = (progress: number) => act(() => webViewStub.onLoadProgress?.({ nativeEvent: { progress } }));
@@ -81,6 +85,20 @@ describe('WebViewScreen', () => {
     reports.forEach(report);
     if (isShown) expect(screen.getByTestId('webView.progress')).toBeOnTheScreen();
     else await waitFor(() => expect(screen.queryByTestId('webView.progress')).toBeNull());
+  });
+
+  it.each([
+    'https://evil.example/login',
+    'http://zelvio.ae/offers',
+    'https://zelvio.ae@evil.example/',
+    'javascript:alert(1)',
+  ])('refuses %s with a message, frames nothing and shows no given title', async (url) => {
+    await renderWebView({ url, title: 'Zelvio offers' }, 'WebViewRouter', 'webView.refused');
+
+    expect(screen.getByText('This address cannot be opened in the app.')).toBeOnTheScreen();
+    expect(screen.queryByText('Zelvio offers')).toBeNull();
+    expect(screen.queryByTestId('webView.browser')).toBeNull();
+    expect(webViewStub.events).toEqual([]);
   });
 
   it('clears the cache before loading, on every opening', async () => {
