@@ -7,6 +7,8 @@ import { CubitProvider } from './core/managers/cubitBinding';
 import type { Localization } from './core/localization/Localization';
 import { appTheme, appTitle } from './core/utils/constants';
 import type { AppRouter } from './core/utils/router/AppRouter';
+import { AppErrorBoundary } from './core/widgets/AppErrorBoundary';
+import { InvalidLinkNotice } from './core/widgets/InvalidLinkNotice';
 import { SizeConfigGate } from './core/widgets/SizeConfigGate';
 import { SnackBarHost } from './core/widgets/SnackBarHost';
 import { NewAutoLoanCubit, createNewAutoLoanCubit } from './features/new_auto_loan';
@@ -44,6 +46,7 @@ function DirectionalRoot({ router }: { router: AppRouter }) {
           <Navigator />
         </NavigationContainer>
         <SnackBarHost />
+        <InvalidLinkNotice />
       </SizeConfigGate>
     </View>
   );
@@ -59,7 +62,9 @@ export function MyApp({ router, localization }: MyAppProps) {
           type={NewAutoLoanCubit}
           create={() => createNewAutoLoanCubit({ locale: () => localization.current })}
         >
-          <DirectionalRoot router={router} />
+          <AppErrorBoundary>
+            <DirectionalRoot router={router} />
+          </AppErrorBoundary>
         </CubitProvider>
       </LocaleProvider>
     </SafeAreaProvider>

@@ -5,8 +5,20 @@ import { ACCOUNTS, signIn } from '../lib/signIn.mjs';
 const APPLICATION = { firestoreId: 'fa-e2e-1', financeApplicationId: 'fa-e2e-1', status: 'DRAFT' };
 
 const TEXTS = {
-  en: { home: 'Home', account: 'Account', notActive: 'Account not active for Auto Loans', ok: 'OK' },
-  ar: { home: 'الرئيسية', account: 'الحساب', notActive: 'الحساب غير مفعّل لخدمة تمويل السيارات', ok: 'حسناً' },
+  en: {
+    home: 'Home',
+    account: 'Account',
+    notActive: 'Account not active for Auto Loans',
+    ok: 'OK',
+    invalidLink: 'This link is not valid',
+  },
+  ar: {
+    home: 'الرئيسية',
+    account: 'الحساب',
+    notActive: 'الحساب غير مفعّل لخدمة تمويل السيارات',
+    ok: 'حسناً',
+    invalidLink: 'هذا الرابط غير صالح',
+  },
 };
 
 async function expectInactiveDialog({ page, expect }, texts) {
@@ -86,6 +98,12 @@ async function shell(helpers, locale) {
   await expect(bar).toBeVisible();
   await app.screenshot(`shell-deep-link-${locale}`);
 
+  // An address without the page's arguments opens the list it lies in, and says why.
+  await app.goto('/root/account/select_language');
+  await expect(page.getByTestId('accountPage')).toBeVisible();
+  await expect(page.getByTestId('snackBar.error')).toHaveText(texts.invalidLink);
+  await app.screenshot(`shell-invalid-link-${locale}`);
+
   await page.waitForLoadState('networkidle');
   app.expectNoErrors();
 }
@@ -112,6 +130,12 @@ async function activeAccount(helpers) {
   await page.getByTestId('newAutoLoanPage.appBar.back').click();
   await expect(page.getByTestId('homePage')).toBeVisible();
   await expect(page.getByTestId('navBar')).toBeVisible();
+
+  // A bank choice without its application's id, reloaded: the deals list instead of a blank page.
+  await app.goto('/root/home/auto-loans/new_auto_loan/banks');
+  await expect(page.getByTestId('autoLoansPage')).toBeVisible();
+  await expect(page.getByTestId('snackBar.error')).toHaveText(TEXTS.en.invalidLink);
+  await app.screenshot('shell-invalid-link-deals-en');
 
   await page.waitForLoadState('networkidle');
   app.expectNoErrors();

@@ -6,4 +6,9 @@ export const coreEn: Readonly<Record<string, string>> = {
   sign_in_load_failed: 'The sign-in page could not be loaded.',
   try_again: 'Try again',
   back_to_sign_in: 'Back to sign-in',
+  link_not_valid: 'This link is not valid',
+  error_page_message: 'This page could not be shown. Go back to the home page and try again.',
+  go_home: 'Go to home',
+  web_view_refused: 'This address cannot be opened in the app.',
+  go_back: 'Go back',
 };

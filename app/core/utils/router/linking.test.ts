@@ -8,6 +8,7 @@ import {
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { CheckIfActiveDeal } from './CheckIfActiveDeal';
+import { takeInvalidLink } from './invalidLink';
 import { createAppLinking } from './linking';
 import { sessionRoute } from './sessionRoute';
 
@@ -125,5 +126,60 @@ describe('web addresses', () => {
     const linking = linkingWith(true);
     linking.getStateFromPath!('/', linking.config);
     expect(sessionRoute.start()).toBeUndefined();
+  });
+});
+
+describe('addresses whose arguments are missing or malformed', () => {
+  const DEALS = ['RootRouter', 'HomePageRouter', 'AutoLoansPageRouter', 'AutoLoansRoute'];
+  const HOME = ['RootRouter', 'HomePageRouter', 'HomeRoute'];
+  const ACCOUNT = ['RootRouter', 'AccountPageRouter', 'AccountRoute'];
+
+  beforeEach(() => {
+    sessionRoute.start();
+    takeInvalidLink();
+  });
+  afterEach(() => sessionRoute.end());
+
+  it.each<[string, string[]]>([
+    ['/root/home/auto-loans/new_auto_loan/banks', DEALS],
+    ['/root/home/auto-loans/new_auto_loan', DEALS],
+    ['/root/home/auto-loans/new_auto_loan?id=a1', DEALS],
+    ['/root/home/auto-loans/new_auto_loan?id=a1&editable=maybe', DEALS],
+    ['/root/home/auto-loans/new_auto_loan?id=&editable=true', DEALS],
+    ['/root/home/auto-loans/new_auto_loan/customer_details', DEALS],
+    ['/root/home/auto-loans/new_auto_loan/loan_details?id=..', DEALS],
+    ['/root/home/auto-loans/new_auto_loan/vehicle_details', DEALS],
+    ['/root/home/auto-loans/in_progress_auto_loan', DEALS],
+    ['/root/home/auto-loans/in_progress_auto_loan?id=a1&id=a2', DEALS],
+    ['/root/home/webView', HOME],
+    ['/root/home/webView?url=https%3A%2F%2Fevil.example%2Flogin&title=Zelvio', HOME],
+    ['/root/home/webView?url=http%3A%2F%2Fzelvio.ae', HOME],
+    ['/root/account/select_language', ACCOUNT],
+    ['/root/account/select_language?language=fr', ACCOUNT],
+  ])('%s opens the list it lies in and says the link is not valid', (path, names) => {
+    const linking = linkingWith(true);
+    const state = linking.getStateFromPath!(path, linking.config);
+
+    expect(focusedChain(state).names).toEqual(names);
+    expect(takeInvalidLink()).toBe(true);
+  });
+
+  it('says so for an address that matches no page', () => {
+    const linking = linkingWith(true);
+    expect(linking.getStateFromPath!('/root/nowhere/at/all', linking.config)).toBeUndefined();
+    expect(takeInvalidLink()).toBe(true);
+  });
+
+  it.each([
+    '/root/home/auto-loans/new_auto_loan?id=a1&editable=false',
+    '/root/home/auto-loans/new_auto_loan/banks?id=a1',
+    '/root/home/webView?url=https%3A%2F%2Fzelvio.ae%2Foffers&title=Offers',
+    '/root/account/select_language?language=ar',
+  ])('opens %s as it is, without a notice', (path) => {
+    const linking = linkingWith(true);
+    const state = linking.getStateFromPath!(path, linking.config);
+
+    expect(focusedChain(state).names).toEqual(focusedChain(getStateFromPath(path, config)).names);
+    expect(takeInvalidLink()).toBe(false);
   });
 });

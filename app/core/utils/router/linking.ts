@@ -6,11 +6,15 @@ import {
 } from '@react-navigation/native';
 
 import type { CheckIfActiveDeal } from './CheckIfActiveDeal';
+import { reportInvalidLink } from './invalidLink';
+import { withoutInvalidRoutes } from './routeParamsCheck';
 import { sessionRoute } from './sessionRoute';
 import type { VehicleLookupModelRecord } from './routeArgs';
 import type { RootStackParamList } from './routes';
 
-const parseBoolean = (text: string): boolean => text === 'true';
+// Anything but "true" or "false" stays text, which the argument check then refuses.
+const parseBoolean = (text: string): boolean | string =>
+  text === 'true' ? true : text === 'false' ? false : text;
 
 const vehicleLookupModel = {
   parse: {
@@ -109,7 +113,8 @@ function containsRoute(state: AnyState | undefined, routeName: string): boolean 
 /**
  * "/root/home/auto-loans" is the deals list, "/root/home/auto-loans/new_auto_loan?id=…&editable=true"
  * one application. An address into the finance branch asks the guard; refused, it opens what lies
- * before the branch (the home page).
+ * before the branch (the home page). An address that matches no page, or lacks a page's arguments, is
+ * reported as not valid.
  */
 export function createAppLinking(
   guard: CheckIfActiveDeal,
@@ -123,7 +128,11 @@ export function createAppLinking(
         sessionRoute.hold(path);
         return getStateFromPath('', options) as AnyState | undefined;
       }
-      const state = getStateFromPath(path, options) as AnyState | undefined;
+      const parsed = getStateFromPath(path, options) as AnyState | undefined;
+      // A page without its arguments (or with malformed ones) would fail to draw: its list opens.
+      const checked = parsed && withoutInvalidRoutes(parsed);
+      if (!parsed || checked?.hadInvalidRoute) reportInvalidLink();
+      const state = checked?.state;
       if (!state || !containsRoute(state, guardedRouteName) || guard.allows()) return state;
       return withoutRoute(state, guardedRouteName);
     },
