@@ -30,3 +30,4 @@ export { MemoryMessaging } from './MemoryMessaging';
 export type { MemoryMessagingOptions } from './MemoryMessaging';
 export { MemoryCrashReporter } from './MemoryCrashReporter';
 export type { HookErrorHandler } from './HookQueue';
+export { decodeBase64, encodeBase64 } from './base64';

@@ -1,3 +1,4 @@
+import { isStorageFull } from './SandboxFileVault';
 import type { WebStorage } from './webStorage';
 import { keysWithPrefix } from './webStorage';
 
@@ -16,6 +17,8 @@ export class SandboxPersistence {
     private readonly storage: WebStorage,
     private readonly delayMillis: number,
     private readonly warn: (message: string) => void = (message) => console.warn(message),
+    /** Called when the browser refuses a write because its storage is full. */
+    private readonly onStorageFull: () => void = () => undefined,
   ) {}
 
   /** The value saved under the name, or undefined; a damaged entry is dropped. */
@@ -38,10 +41,16 @@ export class SandboxPersistence {
       this.storage.setItem(SANDBOX_STORAGE_PREFIX + name, JSON.stringify(value));
     } catch (error) {
       // Usually the quota: the sandbox keeps working, only this part will not survive a reload.
+      if (isStorageFull(error)) this.onStorageFull();
       this.warn(
         `Sandbox: could not save "${name}" (${error instanceof Error ? error.message : String(error)})`,
       );
     }
+  }
+
+  /** Forgets one saved value. */
+  remove(name: string): void {
+    this.storage.removeItem(SANDBOX_STORAGE_PREFIX + name);
   }
 
   /** Saves what `produce` returns once the writes have paused for the delay. */

@@ -1,3 +1,5 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { lastValueFrom } from 'rxjs';
 
 import type { FirebaseOptions } from '@/platform';
@@ -10,6 +12,7 @@ import type { SandboxBackend, SandboxBackendOptions, SandboxDevHooks } from './b
 import { NOCTURA_APP_NAME } from '@/platform';
 
 import { createBackend, createSandboxBackend } from './backend';
+import { InMemoryFileVault, type FileVault, type VaultObject } from './SandboxFileVault';
 import { InMemoryWebStorage } from './webStorage';
 
 const OPTIONS: FirebaseOptions = {
@@ -33,6 +36,8 @@ afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   storage = new InMemoryWebStorage();
+  // A fresh browser profile: no files kept from another test.
+  globalThis.indexedDB = new IDBFactory();
   keyValueStore = new FakeKeyValueStore();
 });
 
@@ -216,5 +221,120 @@ describe('sandbox backend', () => {
       issueCustomToken(own, 'u1', { email: 'u1@example.ae' }),
     );
     expect(credential.user).toEqual({ uid: 'u1', email: 'u1@example.ae', displayName: null });
+  });
+});
+
+describe('files across a reload', () => {
+  const MiB = 1024 * 1024;
+  const quotaError = () =>
+    Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+
+  /** Web storage with a browser's quota (about 5 MiB of text). */
+  class QuotaWebStorage extends InMemoryWebStorage {
+    override setItem(key: string, value: string): void {
+      let used = value.length;
+      for (let i = 0; i < this.length; i++) {
+        const other = this.key(i)!;
+        if (other !== key) used += this.getItem(other)!.length;
+      }
+      if (used > 5 * MiB) throw quotaError();
+      super.setItem(key, value);
+    }
+  }
+
+  /** A vault that takes the first few files, then is full. */
+  class FillingVault extends InMemoryFileVault {
+    constructor(private room: number) {
+      super();
+    }
+    override async put(appId: string, path: string, object: VaultObject): Promise<void> {
+      if (this.room-- <= 0) throw quotaError();
+      return super.put(appId, path, object);
+    }
+  }
+
+  const upload = (app: Awaited<ReturnType<typeof load>>['defaultApp'], path: string, bytes: Uint8Array) =>
+    lastValueFrom(app.storage.upload(path, { bytes }));
+
+  it('keeps a 6 MiB upload and the other files in IndexedDB, and web storage holds no file', async () => {
+    storage = new QuotaWebStorage();
+    const first = await load();
+    const photo = new Uint8Array(6 * MiB).fill(7);
+    await upload(first.defaultApp, 'finance-applications/app1/ID/front.jpg', photo);
+    await upload(first.defaultApp, 'finance-applications/app1/ID/back.jpg', new Uint8Array([1, 2]));
+    await first.defaultApp.store.set('finance-applications/app1', { status: 'DRAFT' });
+    await first.sandbox.flush();
+
+    const { defaultApp } = await load();
+
+    const saved = await defaultApp.storage.download('finance-applications/app1/ID/front.jpg', 7 * MiB);
+    expect(saved.length).toBe(6 * MiB);
+    expect(saved[6 * MiB - 1]).toBe(7);
+    expect(await defaultApp.storage.download('finance-applications/app1/ID/back.jpg', 10)).toEqual(
+      new Uint8Array([1, 2]),
+    );
+    expect((await defaultApp.store.get('finance-applications/app1')).exists).toBe(true);
+    expect(storage.getItem('zelvio.sandbox.files.default')).toBeNull();
+  });
+
+  it('forgets a deleted file after a reload', async () => {
+    const first = await load();
+    await upload(first.defaultApp, 'finance-applications/app1/ID/front.jpg', new Uint8Array([1]));
+    await first.defaultApp.storage.delete('finance-applications/app1/ID/front.jpg');
+    await first.sandbox.flush();
+
+    const { defaultApp } = await load();
+
+    await expect(
+      defaultApp.storage.download('finance-applications/app1/ID/front.jpg', 10),
+    ).rejects.toMatchObject({
+      code: 'object-not-found',
+    });
+  });
+
+  it('tells the user once when the storage is full, and keeps what was saved before', async () => {
+    const vault: FileVault = new FillingVault(1);
+    const onStorageFull = jest.fn();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const first = await load({ fileVault: vault, onStorageFull });
+    await upload(first.defaultApp, 'finance-applications/app1/ID/front.jpg', new Uint8Array([1]));
+    await upload(first.defaultApp, 'finance-applications/app1/ID/back.jpg', new Uint8Array([2]));
+    await upload(first.defaultApp, 'finance-applications/app1/EID/front.jpg', new Uint8Array([3]));
+    await first.sandbox.flush();
+
+    expect(onStorageFull).toHaveBeenCalledTimes(1);
+    const { defaultApp } = await load({ fileVault: vault, onStorageFull });
+    expect(await defaultApp.storage.download('finance-applications/app1/ID/front.jpg', 10)).toEqual(
+      new Uint8Array([1]),
+    );
+  });
+
+  it('tells the user when the documents no longer fit in web storage', async () => {
+    storage = new QuotaWebStorage();
+    const onStorageFull = jest.fn();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sandbox, defaultApp } = await load({ onStorageFull });
+    // Documents of nearly 1 MiB each, the most the store takes.
+    for (let i = 0; i < 7; i++) await defaultApp.store.set(`users/big${i}`, { note: 'x'.repeat(0.9 * MiB) });
+    await sandbox.flush();
+
+    expect(onStorageFull).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the files an older sandbox kept in web storage into IndexedDB', async () => {
+    storage.setItem(
+      'zelvio.sandbox.files.default',
+      JSON.stringify({
+        objects: { 'finance-applications/app1/ID/front.jpg': { contentType: 'image/jpeg', base64: 'AQID' } },
+      }),
+    );
+
+    await load();
+    const { defaultApp } = await load();
+
+    expect(await defaultApp.storage.download('finance-applications/app1/ID/front.jpg', 10)).toEqual(
+      new Uint8Array([1, 2, 3]),
+    );
+    expect(storage.getItem('zelvio.sandbox.files.default')).toBeNull();
   });
 });

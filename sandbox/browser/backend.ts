@@ -11,12 +11,13 @@ import {
   NetInfoConnectivity,
   WebSandboxSecureStore,
 } from '@/platform/device';
-import type { DocumentStoreExport, MemoryCloudApp } from '@/platform/memory';
+import type { DocumentStoreExport, FileStorageExport, MemoryCloudApp } from '@/platform/memory';
 import {
   MemoryCloudPlatform,
   MemoryCrashReporter,
   MemoryMessaging,
   createMemoryCloudApp,
+  encodeBase64,
 } from '@/platform/memory';
 import { installSandboxBackend, type InstalledSandboxBackend } from '@/sandbox/backend';
 import type { SandboxSeed, StoreSeed } from '@/sandbox/seed';
@@ -30,8 +31,10 @@ import {
   sandboxNotificationHooks,
   type SandboxNotificationHooks,
 } from './SandboxLocalNotifications';
+import { defaultFileVault, isStorageFull, type FileVault } from './SandboxFileVault';
 import { SANDBOX_STORAGE_PREFIX, SandboxPersistence } from './SandboxPersistence';
 import type { IdentityChooser } from './sandboxSignIn';
+import { STORAGE_FULL_MESSAGE, domStorageFullNotice } from './storageFullNotice';
 import {
   SandboxAppleSignIn,
   SandboxGoogleSignIn,
@@ -68,6 +71,10 @@ export interface SandboxBackendOptions {
   readonly bankDelayMs?: number;
   /** How Google, Apple and Microsoft sign-in pick a seeded identity; a page overlay by default. */
   readonly identityChooser?: IdentityChooser;
+  /** Where uploaded files survive a reload; IndexedDB in the browser, process memory elsewhere. */
+  readonly fileVault?: FileVault;
+  /** Tells the user that the browser's storage is full; a page banner by default. */
+  readonly onStorageFull?: () => void;
 }
 
 /** The developer hook on `window.zelvioSandbox`. */
@@ -166,12 +173,27 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   const seed = options.seed ?? sandboxSeed;
   const storage = options.storage ?? browserStorage() ?? new InMemoryWebStorage();
   const keyValueStore = options.keyValueStore ?? new AsyncStorageKeyValueStore();
-  const persistence = new SandboxPersistence(storage, options.persistDelayMillis ?? 300);
+  const vault = options.fileVault ?? defaultFileVault();
+  // Told once per page: from then on new changes may not survive a reload, what was saved stays.
+  let hasToldFull = false;
+  const storageFull = (): void => {
+    if (hasToldFull) return;
+    hasToldFull = true;
+    console.warn(`Sandbox: ${STORAGE_FULL_MESSAGE}`);
+    (options.onStorageFull ?? domStorageFullNotice)();
+  };
+  const persistence = new SandboxPersistence(
+    storage,
+    options.persistDelayMillis ?? 300,
+    undefined,
+    storageFull,
+  );
   const url = options.url ?? (globalThis as { location?: Location }).location?.href;
   const reload = options.reload ?? (() => (globalThis as { location?: Location }).location?.reload());
 
   const clearSavedData = async (): Promise<void> => {
     persistence.clearAll();
+    await vault.clear();
     const keys = await keyValueStore.getAllKeys();
     await Promise.all(keys.map((key) => keyValueStore.removeItem(key)));
   };
@@ -189,6 +211,36 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
 
   const apps = new Map<string, MemoryCloudApp>();
   let backEnd: InstalledSandboxBackend | undefined;
+
+  // Each file on its own, in the order of the uploads and deletions; none after a reset.
+  let isSavingFiles = true;
+  let fileWrites: Promise<void> = Promise.resolve();
+  const saveFile = (id: string, path: string, write: () => Promise<void>): void => {
+    if (!isSavingFiles) return;
+    fileWrites = fileWrites.then(write).catch((error: unknown) => {
+      if (isStorageFull(error)) storageFull();
+      else console.warn(`Sandbox: could not save the file ${path} of ${id}`, error);
+    });
+  };
+
+  /** The files saved before, moving those an older sandbox kept in web storage into the vault. */
+  const savedFiles = async (id: string, app: MemoryCloudApp): Promise<FileStorageExport> => {
+    const legacyName = `files.${id}`;
+    const legacy = persistence.read(legacyName) as FileStorageExport | undefined;
+    if (legacy !== undefined) {
+      app.storage.importData(legacy);
+      for (const [path, stored] of Object.entries(app.storage.exportData().objects)) {
+        const object = app.storage.getObject(path);
+        if (object) await vault.put(id, path, { contentType: stored.contentType, bytes: object.bytes });
+      }
+      persistence.remove(legacyName);
+    }
+    const objects: FileStorageExport['objects'] = {};
+    for (const [path, object] of await vault.readAll(id)) {
+      objects[path] = { contentType: object.contentType, base64: encodeBase64(object.bytes) };
+    }
+    return { objects };
+  };
 
   const buildApp = async (name: string, appOptions: FirebaseOptions): Promise<MemoryCloudApp> => {
     const id = APP_IDS[name];
@@ -217,14 +269,11 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
 
     const storeSeed = id === 'default' ? seed.defaultStore : seed.nocturaStore;
     const storeName = `store.${id}`;
-    const filesName = `files.${id}`;
     const savedStore = persistence.read(storeName);
-    const savedFiles = persistence.read(filesName);
     try {
       if (savedStore === undefined) await seedStore(app, storeSeed);
       else app.store.importData(savedStore as Parameters<typeof app.store.importData>[0]);
-      if (savedFiles !== undefined)
-        app.storage.importData(savedFiles as Parameters<typeof app.storage.importData>[0]);
+      app.storage.importData(await savedFiles(id, app));
     } catch (error) {
       console.warn(`Sandbox: the saved data of ${name} could not be read; starting it from the seed`, error);
       app.store.importData({ documents: {} });
@@ -251,9 +300,11 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     const toSave = () => withoutPaths(app.store.exportData(), generated);
 
     app.store.onWrite(() => persistence.schedule(storeName, toSave));
-    const saveFiles = (): void => persistence.schedule(filesName, () => app.storage.exportData());
-    app.storage.onFinalize(saveFiles);
-    app.storage.onDelete(saveFiles);
+    app.storage.onFinalize((event) => {
+      const stored = app.storage.getObject(event.path);
+      if (stored) saveFile(id, event.path, () => vault.put(id, event.path, stored));
+    });
+    app.storage.onDelete((event) => saveFile(id, event.path, () => vault.remove(id, event.path)));
 
     apps.set(name, app);
     return app;
@@ -292,9 +343,12 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     async flush() {
       await Promise.all([...apps.values()].flatMap((app) => [app.store.settled(), app.storage.settled()]));
       persistence.flush();
+      await fileWrites;
     },
     async reset() {
       persistence.stop();
+      isSavingFiles = false;
+      await fileWrites;
       await clearSavedData();
     },
   };
