@@ -7,7 +7,11 @@ const DEMO = ACCOUNTS.demo;
 
 const TEXTS = {
   en: { title: 'Login', wrongPassword: 'The email or password you entered is incorrect' },
-  ar: { title: 'تسجيل الدخول', wrongPassword: 'البريد الإلكتروني أو كلمة المرور التي أدخلتها غير صحيحة' },
+  ar: {
+    title: 'تسجيل الدخول',
+    wrongPassword: 'البريد الإلكتروني أو كلمة المرور التي أدخلتها غير صحيحة',
+    offline: 'لا يوجد اتصال بالإنترنت. تحقّق من اتصالك وحاول مرة أخرى.',
+  },
 };
 
 // What the flow makes go wrong on purpose, and the app reports as it should: the server's 401 for
@@ -17,6 +21,9 @@ const EXPECTED_ERRORS = [
   /status of 401.*\/v1\/login|\/v1\/login.*status of 401/,
   /^ServerException: (The email or password you entered is incorrect|البريد الإلكتروني أو كلمة المرور)/,
   /^SignOut: Noctura is not initialised/,
+  // Offline on purpose: the browser's failed request, and the app's SEVERE record of its own message.
+  /ERR_INTERNET_DISCONNECTED/,
+  /^ServerException: لا يوجد اتصال بالإنترنت/,
 ];
 
 function expectOnlyTheRefusedLogin(app, expect) {
@@ -95,6 +102,13 @@ async function arabic(helpers) {
 
   await tryWrongPassword(app, expect, 'ar');
   await app.screenshot('signin-wrong-password-ar');
+
+  // Offline: our own message in the user's language, not the HTTP client's "Network Error".
+  await app.context.setOffline(true);
+  await page.getByTestId('signIn.login').click();
+  await expect(page.getByTestId('snackBar.error')).toHaveText(TEXTS.ar.offline);
+  await app.screenshot('signin-offline-ar');
+  await app.context.setOffline(false);
   expectOnlyTheRefusedLogin(app, expect);
 }
 
