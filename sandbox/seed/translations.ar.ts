@@ -3,6 +3,7 @@ import { authAr } from './translations/auth.ar';
 import { coreAr } from './translations/core.ar';
 import { dealsAr } from './translations/deals.ar';
 import { lookupAr } from './translations/lookup.ar';
+import { overviewAr } from './translations/overview.ar';
 import { shellAr } from './translations/shell.ar';
 
 /** The Arabic table, served as the Remote Config value "TRANSLATIONS_AE_AR"; one part per area of the app. */
@@ -13,4 +14,5 @@ export const translationsAr: Readonly<Record<string, string>> = {
   ...applicationAr,
   ...dealsAr,
   ...lookupAr,
+  ...overviewAr,
 };

@@ -3,6 +3,7 @@ import { authEn } from './translations/auth.en';
 import { coreEn } from './translations/core.en';
 import { dealsEn } from './translations/deals.en';
 import { lookupEn } from './translations/lookup.en';
+import { overviewEn } from './translations/overview.en';
 import { shellEn } from './translations/shell.en';
 
 /** The English table, served as the Remote Config value "TRANSLATIONS_AE_EN"; one part per area of the app. */
@@ -13,4 +14,5 @@ export const translationsEn: Readonly<Record<string, string>> = {
   ...applicationEn,
   ...dealsEn,
   ...lookupEn,
+  ...overviewEn,
 };
