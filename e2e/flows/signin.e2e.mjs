@@ -81,6 +81,7 @@ async function english(helpers) {
   await page.getByTestId('navBar.account').click();
   await expect(page.getByTestId('accountPage')).toBeVisible();
   await page.getByTestId('account.signOut').click();
+  await page.getByTestId('account.signOutDialog.confirm').click();
   await expect(page.getByTestId('signIn.title')).toHaveText('Login');
   await app.screenshot('signin-after-sign-out-en');
 

@@ -7,7 +7,6 @@ import {
   ConsoleLogSink,
   ExpoConfigAssetReader,
   ExpoUrlOpener,
-  IntercomCustomerMessaging,
   NetInfoConnectivity,
   WebSandboxSecureStore,
 } from '@/platform/device';
@@ -26,6 +25,7 @@ import { sandboxSeed } from '@/sandbox/seed';
 import type { SandboxAppId } from '@/sandbox/shared/customTokens';
 import { verifyCustomToken } from '@/sandbox/shared/customTokens';
 
+import { SandboxCustomerMessaging } from './SandboxCustomerMessaging';
 import {
   SandboxLocalNotifications,
   sandboxNotificationHooks,
@@ -155,6 +155,20 @@ function browserStorage(): WebStorage | undefined {
   }
 }
 
+/**
+ * The accounts server that serves the app keeps its own state (removed accounts); a reset brings
+ * it back to the seed too. Nothing happens when the page is not served by it.
+ */
+async function resetAccountsServer(): Promise<void> {
+  const origin = (globalThis as { location?: Location }).location?.origin;
+  if (!origin || !/^https?:/.test(origin) || typeof fetch !== 'function') return;
+  try {
+    await fetch(`${origin}/sandbox/accounts/reset`, { method: 'POST' });
+  } catch (error) {
+    console.warn('Sandbox: the accounts server could not be reset', error);
+  }
+}
+
 async function seedStore(app: MemoryCloudApp, seed: StoreSeed): Promise<void> {
   await Promise.all(Object.entries(seed).map(([path, data]) => app.store.set(path, data)));
 }
@@ -192,6 +206,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   const reload = options.reload ?? (() => (globalThis as { location?: Location }).location?.reload());
 
   const clearSavedData = async (): Promise<void> => {
+    await resetAccountsServer();
     persistence.clearAll();
     await vault.clear();
     const keys = await keyValueStore.getAllKeys();
@@ -324,7 +339,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     urlOpener: new ExpoUrlOpener(),
     connectivity: new NetInfoConnectivity(),
     localNotifications,
-    customerMessaging: new IntercomCustomerMessaging(),
+    customerMessaging: new SandboxCustomerMessaging(),
     assets: new ExpoConfigAssetReader(),
     logSink: new ConsoleLogSink(),
     googleSignIn: new SandboxGoogleSignIn(chooser),

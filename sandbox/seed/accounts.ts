@@ -158,6 +158,24 @@ export const SANDBOX_ACCOUNTS: readonly SandboxAccount[] = [
     appleId: '001234.apple.fatima',
     description: 'active user reached through Apple',
   },
+  {
+    id: 1047,
+    name: 'Omar Farouk',
+    email: 'leaving@zelvio.ae',
+    password: DEMO_PASSWORD,
+    apiKey: 'SANDBOXuser00000000000000001047',
+    zelvioId: 'zv-omar-farouk',
+    dealerUid: 'du-1047',
+    country: 'United Arab Emirates',
+    countryCode: 'AE',
+    phcode: 971,
+    phone: 507654321,
+    dealerId: 15,
+    activeDeal: '1',
+    isDealerManager: false,
+    isDealerSalesExecutive: true,
+    description: 'active dealer user to try account deletion on (a sandbox reset brings it back)',
+  },
 ];
 
 export const SANDBOX_IDENTITIES: readonly SandboxIdentity[] = [

@@ -1,3 +1,4 @@
+import { accountAr } from './translations/account.ar';
 import { applicationAr } from './translations/application.ar';
 import { authAr } from './translations/auth.ar';
 import { coreAr } from './translations/core.ar';
@@ -15,4 +16,5 @@ export const translationsAr: Readonly<Record<string, string>> = {
   ...dealsAr,
   ...lookupAr,
   ...overviewAr,
+  ...accountAr,
 };

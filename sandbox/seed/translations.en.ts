@@ -1,3 +1,4 @@
+import { accountEn } from './translations/account.en';
 import { applicationEn } from './translations/application.en';
 import { authEn } from './translations/auth.en';
 import { coreEn } from './translations/core.en';
@@ -15,4 +16,5 @@ export const translationsEn: Readonly<Record<string, string>> = {
   ...dealsEn,
   ...lookupEn,
   ...overviewEn,
+  ...accountEn,
 };

@@ -83,26 +83,53 @@ const CHANNEL_CODES: Readonly<Record<CodeChannel, string>> = {
   sms: SANDBOX_SMS_CODE,
 };
 
+/** An account removal as the service records it. */
+export interface RemovedAccount {
+  readonly id: number;
+  readonly email: string;
+  readonly removedAt: string;
+}
+
+const seededAccounts = (seed: readonly SandboxAccount[]): StoredAccount[] =>
+  seed.map(({ description: _description, ...account }) => ({
+    ...account,
+    emailVerified: true,
+    phoneVerified: true,
+    personalEmail: account.email,
+    ssoProvider: '',
+    codes: {},
+    passedCheck: null,
+  }));
+
 /** The stand-in accounts service's memory: accounts, keys and memberships of one server run. */
 export class AccountsDirectory {
-  private readonly accounts: StoredAccount[];
+  private accounts: StoredAccount[];
+  private removals: RemovedAccount[] = [];
   private nextId: number;
 
   constructor(
-    seed: readonly SandboxAccount[] = SANDBOX_ACCOUNTS,
+    private readonly seed: readonly SandboxAccount[] = SANDBOX_ACCOUNTS,
     readonly dealers: readonly SandboxDealer[] = SANDBOX_DEALERS,
     private readonly now: () => number = Date.now,
   ) {
-    this.accounts = seed.map(({ description: _description, ...account }) => ({
-      ...account,
-      emailVerified: true,
-      phoneVerified: true,
-      personalEmail: account.email,
-      ssoProvider: '',
-      codes: {},
-      passedCheck: null,
-    }));
+    this.accounts = seededAccounts(seed);
     this.nextId = Math.max(2000, ...seed.map((account) => account.id + 1));
+  }
+
+  /** Back to the seed: removed accounts return, registrations and changes are forgotten. */
+  reset(): void {
+    this.accounts = seededAccounts(this.seed);
+    this.removals = [];
+  }
+
+  /** Every removal since the start (or the last reset), oldest first. */
+  get removed(): readonly RemovedAccount[] {
+    return this.removals;
+  }
+
+  /** Whether the address belonged to an account that was removed (and not registered again). */
+  wasRemoved(email: string): boolean {
+    return !this.byEmail(email) && this.removals.some((removal) => sameEmail(removal.email, email));
   }
 
   byEmail(email: string): StoredAccount | undefined {
@@ -209,7 +236,8 @@ export class AccountsDirectory {
   remove(id: number): boolean {
     const index = this.accounts.findIndex((account) => account.id === id);
     if (index === -1) return false;
-    this.accounts.splice(index, 1);
+    const [account] = this.accounts.splice(index, 1);
+    this.removals.push({ id, email: account.email, removedAt: new Date(this.now()).toISOString() });
     return true;
   }
 }

@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 
 import { registerPasswordResetPage } from './passwordResetPage';
 import { DEFAULT_MAX_BODY_BYTES, LOCAL_HOST_NAMES, installRequestGuards } from './requestGuards';
+import { registerSandboxAccountsAdmin } from './sandboxAccountsAdmin';
+import { SESSION_AUTHORIZATION } from './routes/accounts';
 import type { ApiContextOptions } from './routes';
 import { createApiContext, createApiRouter } from './routes';
 
@@ -60,7 +62,7 @@ export function createSandboxServer(options: SandboxServerOptions = {}): Hono {
     '*',
     cors({
       origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
-      allowHeaders: ['Authorization', 'Content-Type'],
+      allowHeaders: ['Authorization', 'Content-Type', SESSION_AUTHORIZATION],
       allowMethods: ['GET', 'POST', 'OPTIONS'],
     }),
   );
@@ -69,6 +71,7 @@ export function createSandboxServer(options: SandboxServerOptions = {}): Hono {
   const api = createApiContext(options.api);
   app.route(API_PREFIX, createApiRouter(api));
   registerPasswordResetPage(app, api);
+  registerSandboxAccountsAdmin(app, api);
 
   if (options.staticDir !== undefined) {
     const root = path.resolve(options.staticDir);

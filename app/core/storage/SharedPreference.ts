@@ -52,6 +52,13 @@ export const SharedPreference = {
     await secureStore().setItem(USER_JWT, token);
   },
 
+  /** The session token of the signed-in user, or nothing; it proves the user's own requests. */
+  async getUserJWT(): Promise<string | null> {
+    const token = await secureStore().getItem(USER_JWT);
+    registerSecret(token);
+    return token;
+  },
+
   /**
    * Removes every key of the plain store (the localisation layer's too) and the app's credentials.
    * Every removal is tried even when one fails, so the credentials go whatever the plain store

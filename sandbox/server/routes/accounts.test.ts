@@ -2,7 +2,8 @@
 import axios from 'axios';
 
 import { AuthKeys, authSl } from '@/authentication_flow/core/registry/registry';
-import { SANDBOX_EMAIL_CODE, SANDBOX_SMS_CODE } from '@/sandbox/seed/accounts';
+import { DEMO_PASSWORD, SANDBOX_EMAIL_CODE, SANDBOX_SMS_CODE } from '@/sandbox/seed/accounts';
+import { issueCustomToken } from '@/sandbox/shared/customTokens';
 import type { AuthFlowFixture } from '@/test/authFlowHost';
 import { startAuthFlowFixture } from '@/test/authFlowHost';
 
@@ -82,16 +83,59 @@ describe('the sandbox accounts API, driven by the sign-in package', () => {
     expect(!result.isSuccess && result.failure.message).toBe('Invalid API key');
   });
 
-  it.each<[string, string, number]>([
-    ['the configured key', readSandboxProductKey(), 201],
-    ['a user key', 'SANDBOXuser00000000000000001043', 401],
-  ])('"removefromteam" with %s answers %s', async (_name, key, status) => {
-    const response = await axios.post(
+  const karimSession = `Bearer ${issueCustomToken('default', 'zv-karim-aziz', {})}`;
+  const remove = (headers: Record<string, string>) =>
+    axios.post(
       `${fixture.server.url}/v1/removefromteam`,
       { user_id: '1043', product: 'Zelvio' },
-      { headers: { Authorization: key }, validateStatus: () => true },
+      { headers, validateStatus: () => true },
     );
+  const login = () => {
+    const form = new FormData();
+    form.append('email', 'inactive@zelvio.ae');
+    form.append('password', DEMO_PASSWORD);
+    form.append('product', 'Zelvio');
+    return axios.post(`${fixture.server.url}/v1/login`, form, { validateStatus: () => true });
+  };
+
+  it.each<[string, Record<string, string>, number]>([
+    [
+      "the key and the user's own session",
+      { Authorization: readSandboxProductKey(), 'X-Session-Authorization': karimSession },
+      201,
+    ],
+    ['the key alone', { Authorization: readSandboxProductKey() }, 401],
+    [
+      "the key and another user's session",
+      {
+        Authorization: readSandboxProductKey(),
+        'X-Session-Authorization': `Bearer ${issueCustomToken('default', 'zv-layla-haddad', {})}`,
+      },
+      401,
+    ],
+    [
+      'a user key and the session',
+      { Authorization: 'SANDBOXuser00000000000000001043', 'X-Session-Authorization': karimSession },
+      401,
+    ],
+  ])('"removefromteam" with %s answers %s', async (_name, headers, status) => {
+    const response = await remove(headers);
 
     expect(response.status).toBe(status);
+  });
+
+  it("a removed account's sign-in is told it was deleted; a reset brings it back", async () => {
+    await remove({ Authorization: readSandboxProductKey(), 'X-Session-Authorization': karimSession });
+
+    const refused = await login();
+    expect(refused.status).toBe(401);
+    expect(refused.data).toEqual({ error: 'This account has been deleted. Sign up again to use Zelvio.' });
+    const recorded = await axios.get(`${fixture.server.url}/sandbox/accounts/removed`);
+    expect(recorded.data.removed).toEqual([
+      expect.objectContaining({ id: 1043, email: 'inactive@zelvio.ae' }),
+    ]);
+
+    await axios.post(`${fixture.server.url}/sandbox/accounts/reset`);
+    expect((await login()).status).toBe(200);
   });
 });

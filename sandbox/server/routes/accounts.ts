@@ -5,7 +5,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, Hono } from 'hono';
 
 import type { SandboxProvider } from '@/sandbox/seed/accounts';
-import { issueCustomToken } from '@/sandbox/shared/customTokens';
+import { issueCustomToken, verifyCustomToken } from '@/sandbox/shared/customTokens';
 import { readIdentityToken } from '@/sandbox/shared/identityTokens';
 
 import type { StoredAccount } from '../AccountsDirectory';
@@ -149,6 +149,20 @@ function registeredUser(account: StoredAccount): Record<string, unknown> {
   };
 }
 
+/** The app's own header for the user's session token, beside the product key in "Authorization". */
+export const SESSION_AUTHORIZATION = 'X-Session-Authorization';
+
+/** Whether "Bearer <token>" is a session of the default app signed in as this account. */
+function isOwnSession(header: string | undefined, account: StoredAccount | undefined): boolean {
+  const token = /^Bearer\s+(\S+)$/i.exec(header?.trim() ?? '')?.[1];
+  if (!token || !account) return false;
+  try {
+    return verifyCustomToken('default', token).uid === account.zelvioId;
+  } catch {
+    return false;
+  }
+}
+
 export function registerAccountRoutes(api: Hono, context: ApiContext): void {
   const { accounts, limiter } = context;
 
@@ -156,7 +170,7 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
   const receive = async (c: Context, path: string, expected: 'form' | 'json') => {
     const body = await readBody(c);
     const headers: Record<string, string> = {};
-    for (const name of ['authorization', 'content-type']) {
+    for (const name of ['authorization', 'content-type', SESSION_AUTHORIZATION.toLowerCase()]) {
       const value = c.req.header(name);
       if (value !== undefined) headers[name] = value;
     }
@@ -193,6 +207,8 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     const limit = `login:${email.trim().toLowerCase()}`;
     const wait = limiter.waitSeconds(limit);
     if (wait > 0) return tooManyAttempts(c, wait);
+    // A deleted account's address gets its own answer, so the user learns why sign-in fails.
+    if (accounts.wasRemoved(email)) return answer(c, { error: say(c, 'accountRemoved') }, 401);
     const account = accounts.byEmail(email);
     if (!account || account.password !== password) {
       limiter.recordFailure(limit);
@@ -356,8 +372,12 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
       return answer(c, { error: say(c, 'unauthorized') }, 401);
     }
     const id = Number(text(fields.user_id) || fields.user_id);
-    if (!Number.isInteger(id) || !accounts.remove(id))
-      return answer(c, { error: say(c, 'userNotFound') }, 404);
+    const account = Number.isInteger(id) ? accounts.byId(id) : undefined;
+    // The product key ships in every copy of the app: only the user's own session may remove them.
+    if (!isOwnSession(c.req.header(SESSION_AUTHORIZATION), account)) {
+      return answer(c, { error: say(c, 'sessionMismatch') }, 401);
+    }
+    if (!account || !accounts.remove(account.id)) return answer(c, { error: say(c, 'userNotFound') }, 404);
     return answer(c, { success: true, msg: say(c, 'userRemoved') }, 201);
   });
 }

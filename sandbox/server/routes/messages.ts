@@ -78,6 +78,14 @@ const MESSAGES = {
   },
   unauthorized: { en: fixed('Unauthorized'), ar: fixed('غير مصرح') },
   userNotFound: { en: fixed('User not found'), ar: fixed('المستخدم غير موجود') },
+  sessionMismatch: {
+    en: fixed('The session does not belong to this user'),
+    ar: fixed('الجلسة لا تخص هذا المستخدم'),
+  },
+  accountRemoved: {
+    en: fixed('This account has been deleted. Sign up again to use Zelvio.'),
+    ar: fixed('تم حذف هذا الحساب. سجّل من جديد لاستخدام Zelvio.'),
+  },
   userRemoved: { en: fixed('User removed from team'), ar: fixed('أُزيل المستخدم من الفريق') },
   passwordReset: {
     en: fixed('Your password has been changed. Sign in with the new one.'),

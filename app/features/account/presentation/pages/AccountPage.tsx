@@ -1,44 +1,27 @@
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocale } from '@/app/core/localization/LocaleContext';
 import { CubitProvider, useCubit } from '@/app/core/managers/cubitBinding';
-import { trs } from '@/app/core/managers/translations';
-import { PlaceholderPage } from '@/app/core/widgets/PlaceholderPage';
-import { AccountCubit } from '../manager/AccountCubit';
+import { sl } from '@/app/core/services/sl';
+import { BaseWidget } from '@/app/core/widgets/BaseWidget';
 
-/** The account tab's first page, until the account screen arrives. */
+import { AccountKeys, registerAccount } from '@/app/features/account/registerAccount';
+import { AccountCubit } from '@/app/features/account/presentation/manager/AccountCubit';
+import { AccountWidget } from '@/app/features/account/presentation/widgets/AccountWidget';
+
+/** The account tab's first page, on a state-holder of its own (registered when this code first loads). */
 export function AccountPage() {
+  registerAccount(sl);
   return (
-    <CubitProvider type={AccountCubit} create={() => new AccountCubit()}>
-      <AccountContent />
+    <CubitProvider type={AccountCubit} create={() => sl.get(AccountKeys.Cubit)}>
+      <BaseWidget testID="accountPage.base">
+        <SafeAreaView style={{ flex: 1 }} edges={['top']}>
+          <AccountContent />
+        </SafeAreaView>
+      </BaseWidget>
     </CubitProvider>
   );
 }
 
 function AccountContent() {
-  const cubit = useCubit(AccountCubit);
-  const locale = useLocale();
-  const navigation = useNavigation();
-  const label = trs(locale, 'sign_out') ?? 'Sign Out';
-  // Temporary: the session can end here until the account screen brings its own sign-out.
-  const endSession = () => void cubit.signOut(navigation);
-  return (
-    <PlaceholderPage title={trs(locale, 'account') ?? 'Account'} testID="accountPage" hasBackButton={false}>
-      <Pressable
-        onPress={endSession}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID="account.signOut"
-        style={styles.signOut}
-      >
-        <Text style={styles.signOutText}>{label}</Text>
-      </Pressable>
-    </PlaceholderPage>
-  );
+  return <AccountWidget cubit={useCubit(AccountCubit)} />;
 }
-
-const styles = StyleSheet.create({
-  signOut: { alignSelf: 'flex-start', paddingVertical: 10 },
-  signOutText: { color: '#F44336', fontSize: 15, fontWeight: '600' },
-});

@@ -1,0 +1,47 @@
+import { ServerException, errorText } from '@/app/core/error';
+import type { V1ApiService } from '@/app/core/services/V1ApiService';
+import { Logger } from '@/app/core/utils/logging';
+
+export interface AccountRemoteDataSource {
+  /** Removes the user's account; the session token proves the request is the user's own. */
+  deleteAccount(userId: string, sessionToken: string): Promise<void>;
+}
+
+const deleteLog = new Logger('DeleteUserResponse');
+
+/**
+ * The message of a refusal: the API answers JSON with an "error" or "msg" text; a raw body is shown
+ * as it is only when it is not JSON.
+ */
+export function refusalMessage(body: unknown, status: number): string {
+  const text = typeof body === 'string' ? body : body === undefined || body === null ? '' : String(body);
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null) {
+      const { error, msg, message } = parsed as Record<string, unknown>;
+      const found = [error, msg, message].find((value) => typeof value === 'string' && value.trim() !== '');
+      if (typeof found === 'string') return found;
+    }
+  } catch {
+    // Not JSON: the text itself, below.
+  }
+  return text.trim() !== '' && !text.trim().startsWith('<') ? text.trim() : `Request failed (${status})`;
+}
+
+export class AccountRemoteDataSourceImpl implements AccountRemoteDataSource {
+  constructor(private readonly api: V1ApiService) {}
+
+  async deleteAccount(userId: string, sessionToken: string): Promise<void> {
+    let response;
+    try {
+      response = await this.api.deleteApplication(userId, sessionToken);
+    } catch (error) {
+      throw new ServerException(errorText(error));
+    }
+    if (response.status === 201) {
+      deleteLog.info(String(response.data));
+      return;
+    }
+    throw new ServerException(refusalMessage(response.data, response.status), response.status);
+  }
+}
