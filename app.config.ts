@@ -61,6 +61,8 @@ function googleSignInPlugin(): [string, { iosUrlScheme: string }] | undefined {
 
 const usage = {
   camera: 'Zelvio uses the camera to photograph documents and to send photos to support.',
+  photos: 'Zelvio shows your photos so you can attach documents to a finance application.',
+  savePhotos: 'Zelvio saves document photos to your gallery when you ask it to.',
   microphone: 'Zelvio uses the microphone for voice messages to support.',
 };
 
@@ -120,6 +122,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Started from JavaScript at start-up with the keys from the settings.
       ['@intercom/intercom-react-native', { useManualInit: true }],
       './plugins/withLinkQueries',
+      [
+        'expo-camera',
+        { cameraPermission: usage.camera, microphonePermission: false, recordAudioAndroid: false },
+      ],
+      [
+        'expo-image-picker',
+        { photosPermission: usage.photos, cameraPermission: usage.camera, microphonePermission: false },
+      ],
+      // Images only: without it Android also asks for the video and audio permissions.
+      [
+        'expo-media-library',
+        {
+          photosPermission: usage.photos,
+          savePhotosPermission: usage.savePhotos,
+          granularPermissions: ['photo'],
+        },
+      ],
     ],
     extra: {
       environmentFile: readEnvironmentFile(),

@@ -1,5 +1,6 @@
 import type { CloudPlatform } from './cloud/cloudApp';
 import type { CrashReporter, Messaging } from './cloud/messaging';
+import type { CaptureServices } from './device/capture';
 import type { KeyValueStore, SecureStore } from './device/keyValueStore';
 import type {
   AppleSignIn,
@@ -32,4 +33,6 @@ export interface Backend {
   readonly appleSignIn: AppleSignIn;
   /** The native Microsoft sign-in runs behind one of these. */
   readonly nativeChannels: NativeChannels;
+  /** Camera, gallery and image processing: loaded with the capture page, so the start does not carry them. */
+  readonly capture: () => Promise<CaptureServices>;
 }

@@ -8,4 +8,5 @@ export * from './cloud/messaging';
 export * from './cloud/cloudApp';
 export * from './device/keyValueStore';
 export * from './device/services';
+export * from './device/capture';
 export * from './backend';

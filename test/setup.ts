@@ -9,3 +9,5 @@ jest.mock('react-native-webview', () => require('./webViewStub'));
 // The app runs as a development or store build, never inside Expo Go; jest-expo mocks Expo Go's
 // native module, which makes expo-notifications warn that remote pushes are missing there.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');

@@ -13,6 +13,7 @@ import {
   FakeUrlOpener,
   MemoryLogSink,
 } from '@/platform/device/fakes';
+import { FakeCaptureServices } from '@/platform/device/FakeCaptureServices';
 import {
   MemoryCloudPlatform,
   MemoryCrashReporter,
@@ -39,6 +40,8 @@ export interface TestBackend extends Backend {
   readonly googleSignIn: FakeGoogleSignIn;
   readonly appleSignIn: FakeAppleSignIn;
   readonly nativeChannels: FakeNativeChannels;
+  /** The camera, gallery and image processing behind `capture()`. */
+  readonly captureServices: FakeCaptureServices;
 }
 
 export interface TestBackendOptions {
@@ -52,6 +55,7 @@ export interface TestBackendOptions {
 export const TEST_ENVIRONMENT_FILE = 'v1ApiAuthKey=TESTkey000000000000000000000000001\n';
 
 export function createTestBackend(options: TestBackendOptions = {}): TestBackend {
+  const captureServices = new FakeCaptureServices();
   const platform: TestBackend = {
     kind: 'sandbox',
     cloud: new MemoryCloudPlatform((name) => createMemoryCloudApp(name, options.apps?.[name])),
@@ -68,6 +72,8 @@ export function createTestBackend(options: TestBackendOptions = {}): TestBackend
     googleSignIn: new FakeGoogleSignIn(),
     appleSignIn: new FakeAppleSignIn(),
     nativeChannels: new FakeNativeChannels(),
+    captureServices,
+    capture: async () => captureServices,
   };
   if (options.register ?? true) configureInjection(platform);
   return platform;

@@ -14,6 +14,7 @@ export { NativeGoogleSignIn } from './NativeGoogleSignIn';
 export { ExpoAppleSignIn } from './ExpoAppleSignIn';
 export { ReactNativeChannels, MissingPluginError, nativeModuleName } from './ReactNativeChannels';
 export { assetNotFound } from './assetErrors';
+export { loadCaptureServices } from './loadCaptureServices';
 export {
   FakeAppleSignIn,
   FakeAssetReader,
@@ -28,3 +29,5 @@ export {
   MemoryLogSink,
 } from './fakes';
 export type { CustomerMessagingCall } from './fakes';
+export { FakeCaptureServices, checkerboardSample } from './FakeCaptureServices';
+export type { FakeImage } from './FakeCaptureServices';

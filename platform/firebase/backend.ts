@@ -14,6 +14,7 @@ import {
   NetInfoConnectivity,
   ReactNativeChannels,
   SessionSecureStore,
+  loadCaptureServices,
 } from '@/platform/device';
 
 import { FirebaseCloudPlatform } from './FirebaseCloudPlatform';
@@ -50,5 +51,6 @@ export async function createBackend(): Promise<Backend> {
     googleSignIn: new NativeGoogleSignIn(),
     appleSignIn: new ExpoAppleSignIn(),
     nativeChannels: new ReactNativeChannels(),
+    capture: loadCaptureServices,
   };
 }

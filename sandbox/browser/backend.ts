@@ -9,6 +9,7 @@ import {
   ExpoUrlOpener,
   NetInfoConnectivity,
   WebSandboxSecureStore,
+  loadCaptureServices,
 } from '@/platform/device';
 import type { DocumentStoreExport, FileStorageExport, MemoryCloudApp } from '@/platform/memory';
 import {
@@ -345,6 +346,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     googleSignIn: new SandboxGoogleSignIn(chooser),
     appleSignIn: new SandboxAppleSignIn(chooser),
     nativeChannels: new SandboxNativeChannels(chooser),
+    capture: loadCaptureServices,
   };
 
   const sandbox: SandboxBackend = {

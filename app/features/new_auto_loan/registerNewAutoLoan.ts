@@ -1,6 +1,6 @@
 import type { TranslationContext } from '@/app/core/managers/translations';
 import { ServiceKey, type ServiceRegistry } from '@/shared';
-import { PlatformKeys, sl } from '@/app/core/services/sl';
+import { PlatformKeys, backend, sl } from '@/app/core/services/sl';
 
 import {
   type NewAutoLoanRemoteDataSource,
@@ -49,5 +49,10 @@ export interface AppWideNewAutoLoanCubitOptions {
 
 /** The one application state-holder of the app; the shell provides it to every screen. */
 export function createNewAutoLoanCubit(options: AppWideNewAutoLoanCubitOptions): NewAutoLoanCubit {
-  return new NewAutoLoanCubit({ useCase: sl.get(NewAutoLoanKeys.UseCase), locale: options.locale });
+  return new NewAutoLoanCubit({
+    useCase: sl.get(NewAutoLoanKeys.UseCase),
+    locale: options.locale,
+    // Processed photos are removed by the same services that wrote them.
+    discardLocalFile: async (file) => (await backend().capture()).images.discard(file.uri ?? file.path),
+  });
 }

@@ -85,6 +85,11 @@ const WebViewScreen = lazyScreen(
   'WebViewScreen',
 );
 
+const CameraAppPage = lazyScreen(
+  () => import('@/app/features/capture/presentation/pages/CameraAppPage'),
+  'CameraAppPage',
+);
+
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<RootTabParamList>();
 const HomeStack = createNativeStackNavigator<HomeParamList>();
@@ -217,6 +222,11 @@ export class AppRouter implements RouterServices {
           <RootStack.Navigator screenOptions={stackOptions}>
             <RootStack.Screen name={Routes.SplashScreenRouter} component={SplashScreen} />
             <RootStack.Screen name={Routes.RootRouter} component={RootScreen} />
+            <RootStack.Screen
+              name={Routes.CameraAppRouter}
+              component={CameraAppPage}
+              options={{ presentation: 'fullScreenModal' }}
+            />
           </RootStack.Navigator>
         </AppRouterContext.Provider>
       );

@@ -36,6 +36,7 @@ const vehicleLookupModel = {
 const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
     SplashScreenRouter: '',
+    CameraAppRouter: { path: 'camera', parse: { allowMultiple: parseBoolean, quality: Number } },
     RootRouter: {
       path: 'root',
       screens: {

@@ -12,6 +12,12 @@ export type LoanDetailsPageRouterParams = { readonly id: string };
 export type InProgressAutoLoanRouterParams = { readonly id: string };
 export type WebViewRouterParams = { readonly url: string; readonly title?: string };
 export type SelectLanguagePageRouterParams = { readonly language: string };
+/** `requestId` names the caller waiting for the files; a page opened without one returns nothing. */
+export type CameraAppRouterParams = {
+  readonly requestId?: string;
+  readonly allowMultiple: boolean;
+  readonly quality: number;
+};
 export type VehicleLookupPageRouterParams = { readonly vehicleLookupModel?: VehicleLookupModelRecord };
 
 function show(value: unknown): string {

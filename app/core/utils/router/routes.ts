@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type {
   BanksPageRouterParams,
+  CameraAppRouterParams,
   CustomerDetailsPageRouterParams,
   InProgressAutoLoanRouterParams,
   LoanDetailsPageRouterParams,
@@ -34,6 +35,7 @@ export const Routes = {
   AccountPageRouter: 'AccountPageRouter',
   AccountRoute: 'AccountRoute',
   SelectLanguagePageRouter: 'SelectLanguagePageRouter',
+  CameraAppRouter: 'CameraAppRouter',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -80,6 +82,8 @@ export type RootTabParamList = {
 export type RootStackParamList = {
   SplashScreenRouter: undefined;
   RootRouter: NavigatorScreenParams<RootTabParamList> | undefined;
+  /** The capture page, full screen over whatever opened it. */
+  CameraAppRouter: CameraAppRouterParams;
 };
 
 /** The two tabs of the root screen, in their order. */
