@@ -124,11 +124,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withLinkQueries',
       [
         'expo-camera',
-        { cameraPermission: usage.camera, microphonePermission: false, recordAudioAndroid: false },
+        // The microphone text stays: customer messaging records voice messages.
+        { cameraPermission: usage.camera, microphonePermission: usage.microphone, recordAudioAndroid: false },
       ],
       [
         'expo-image-picker',
-        { photosPermission: usage.photos, cameraPermission: usage.camera, microphonePermission: false },
+        {
+          photosPermission: usage.photos,
+          cameraPermission: usage.camera,
+          microphonePermission: usage.microphone,
+        },
       ],
       // Images only: without it Android also asks for the video and audio permissions.
       [

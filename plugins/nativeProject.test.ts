@@ -175,6 +175,13 @@ describe('the Android project', () => {
     expect(permissions).toContain('android.permission.POST_NOTIFICATIONS');
   });
 
+  it('reads the gallery with the media-images permission of Android 13, not video or audio', async () => {
+    const permissions = (await manifest()).manifest['uses-permission']?.map((p) => p.$['android:name']);
+    expect(permissions).toContain('android.permission.READ_MEDIA_IMAGES');
+    expect(permissions).not.toContain('android.permission.READ_MEDIA_VIDEO');
+    expect(permissions).not.toContain('android.permission.READ_MEDIA_AUDIO');
+  });
+
   it.each(['mailto', 'tel', 'https'])('may ask which app views %s: links', async (scheme) => {
     const intents = (await manifest()).manifest.queries?.flatMap((q) => q.intent ?? []) ?? [];
     const viewers = intents.filter(

@@ -3,6 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setActiveDeal } from '@/app/core/managers/appState';
+import { CubitProvider } from '@/app/core/managers/cubitBinding';
+import { NewAutoLoanCubit, createNewAutoLoanCubit } from '@/app/features/new_auto_loan';
 import { clearTranslations, setTranslations } from '@/app/core/managers/translations';
 import { LocaleProvider } from '@/app/core/localization/LocaleContext';
 import { SAVED_LOCALE_KEY, type LanguageCode } from '@/app/core/localization/Localization';
@@ -52,9 +54,14 @@ export async function renderApp(options: RenderAppOptions = {}) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <LocaleProvider localization={localization}>
-        <NavigationContainer initialState={initialState}>
-          <Navigator />
-        </NavigationContainer>
+        <CubitProvider
+          type={NewAutoLoanCubit}
+          create={() => createNewAutoLoanCubit({ locale: () => localization.current })}
+        >
+          <NavigationContainer initialState={initialState}>
+            <Navigator />
+          </NavigationContainer>
+        </CubitProvider>
         <SnackBarHost />
       </LocaleProvider>
     </SafeAreaProvider>,

@@ -184,7 +184,7 @@ describe('NewAutoLoanCubit: following the application', () => {
     await app.store.delete(path('a1'));
     await settle();
 
-    expect(lastOf(states, ApplicationGoneState)?.message).toBe('This application has been deleted.');
+    expect(lastOf(states, ApplicationGoneState)?.message).toBe('This application no longer exists.');
   });
 
   it('reports an unreadable snapshot and follows again after a pause', async () => {

@@ -209,6 +209,13 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   // Following the application and its notes
 
+  /** What the overview does at its start: the application becomes current and is followed. */
+  async makeCurrent(id: string, editable: boolean): Promise<void> {
+    this.editable = editable;
+    this.currentApplicationId.next(id);
+    await this.getAutoLoanData(id);
+  }
+
   async getAutoLoanData(id: string): Promise<void> {
     const generation = ++this.followGeneration;
     this.emit(new LoadingState());
@@ -497,7 +504,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       this.documentFollower.stop();
       // Our own deletion is reported by `deleteApplication`.
       if (this.deletedByUs === id) return;
-      const message = this.trs(this.locale(), 'application_gone') ?? 'This application has been deleted.';
+      const message = this.trs(this.locale(), 'application_gone') ?? 'This application no longer exists.';
       this.emit(new ApplicationGoneState(message, this.application, this.banks));
       return;
     }
