@@ -16,6 +16,10 @@ interface Window {
       deliverForeground(data: Record<string, string>, notification?: Record<string, string>): void;
       deliverOpened(data: Record<string, string>): void;
     };
+    documents: {
+      get(path: string): Promise<Record<string, any> | undefined>;
+      set(path: string, data: Record<string, unknown>): Promise<void>;
+    };
   };
   __benchMarks?: { visible: number | null; input: number | null };
 }
