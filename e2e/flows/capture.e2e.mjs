@@ -50,9 +50,11 @@ async function capture(helpers, locale) {
   await expect(row).toContainText(texts.uploaded);
   await app.screenshot(`capture-uploaded-${locale}`);
 
-  const recorded = await page.evaluate(
-    async (path) => (await window.zelvioSandbox.app().store.get(path)).data(),
-    `finance-applications/${id}`,
+  const recorded = /** @type {{ additionalDocuments: { filePath: string, contentType: string }[] }} */ (
+    await page.evaluate(
+      async (path) => (await window.zelvioSandbox.app().store.get(path)).data(),
+      `finance-applications/${id}`,
+    )
   );
   expect(recorded.additionalDocuments).toHaveLength(1);
   const file = recorded.additionalDocuments[0];

@@ -3,22 +3,23 @@
 interface Window {
   zelvioSandbox?: {
     reset(): Promise<void>;
-    /** A cloud app of the sandbox by name ("Noctura"); the lookup benchmark queries its store. */
-    app(name: string): {
+    /**
+     * A cloud app of the sandbox by name (the default app without one): the lookup benchmark
+     * queries its store, the capture flow writes and reads an application.
+     */
+    app(name?: string): {
       store: {
         getDocs(query: {
           collection: string;
           constraints: { type: string; field: string; op: string; value: unknown }[];
         }): Promise<{ docs: { data(): Record<string, unknown> }[] }>;
+        get(path: string): Promise<{ data(): Record<string, unknown> | undefined }>;
+        set(path: string, data: Record<string, unknown>): Promise<void>;
       };
     };
     notifications: {
       deliverForeground(data: Record<string, string>, notification?: Record<string, string>): void;
       deliverOpened(data: Record<string, string>): void;
-    };
-    documents: {
-      get(path: string): Promise<Record<string, any> | undefined>;
-      set(path: string, data: Record<string, unknown>): Promise<void>;
     };
   };
   __benchMarks?: { visible: number | null; input: number | null };
