@@ -200,6 +200,11 @@ export class FirestoreDocumentStore implements DocumentStore {
       id: native.id,
       path: native.ref.path,
       exists,
+      // Whether it holds writes the server has not confirmed, and whether it came from the cache.
+      metadata: {
+        hasPendingWrites: native.metadata?.hasPendingWrites ?? false,
+        fromCache: native.metadata?.fromCache ?? false,
+      },
       data: () => (raw === undefined ? undefined : fromFirestoreData(raw)),
     };
     this.natives.set(snapshot, native);

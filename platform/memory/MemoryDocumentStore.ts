@@ -7,9 +7,10 @@ import type {
   DocumentStore,
   Query,
   QuerySnapshot,
+  SnapshotMetadata,
   Transaction,
 } from '@/platform';
-import { StoreError } from '@/platform';
+import { CONFIRMED_METADATA, StoreError } from '@/platform';
 
 import type { HookErrorHandler } from './HookQueue';
 import { HookQueue } from './HookQueue';
@@ -104,6 +105,7 @@ class MemoryDocumentSnapshot implements DocumentSnapshot {
     readonly path: string,
     // Stored maps are never changed in place, so holding one here is safe.
     private readonly value: StoreMap | undefined,
+    readonly metadata: SnapshotMetadata = CONFIRMED_METADATA,
   ) {
     this.id = path.slice(path.lastIndexOf('/') + 1);
     this.exists = value !== undefined;
@@ -125,6 +127,12 @@ interface TransactionWrite {
   readonly path: string;
   readonly mode: WriteMode | 'delete';
   readonly data?: DocumentData;
+}
+
+interface QueuedWrite {
+  readonly send: () => void;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
 }
 
 /** Signals a conflict at commit; the transaction is run again. */
@@ -152,6 +160,10 @@ export class MemoryDocumentStore implements DocumentStore {
   private readonly clock: () => number;
   private readonly newId: () => string;
   private readonly indexes: readonly IndexDefinition[] | null;
+  /** Writes made offline, in order; null while online. */
+  private offlineQueue: QueuedWrite[] | null = null;
+  /** The device's view of documents with writes the server has not had yet (undefined: deleted). */
+  private readonly localOverlay = new Map<string, StoreMap | undefined>();
   /** Fields of a document whose server timestamp live snapshots show as null until confirmed. */
   private readonly pendingTimestamps = new Map<string, string[][]>();
 
@@ -164,14 +176,18 @@ export class MemoryDocumentStore implements DocumentStore {
 
   async get(path: string): Promise<DocumentSnapshot> {
     const { path: normalized } = documentPath(path);
-    return new MemoryDocumentSnapshot(normalized, this.read(normalized));
+    // Offline, reads come from the device's cache, its own writes included.
+    return new MemoryDocumentSnapshot(normalized, this.readLocal(normalized), this.metadataOf(normalized));
   }
 
   async set(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void> {
-    this.write(path, data, options?.merge ? 'merge' : 'set');
+    const mode = options?.merge ? 'merge' : 'set';
+    if (this.offlineQueue) return this.writeOffline(path, data, mode);
+    this.write(path, data, mode);
   }
 
   async update(path: string, data: DocumentData): Promise<void> {
+    if (this.offlineQueue) return this.writeOffline(path, data, 'update');
     this.write(path, data, 'update');
   }
 
@@ -179,12 +195,75 @@ export class MemoryDocumentStore implements DocumentStore {
     const normalized = collectionPath(collection);
     let id = this.newId();
     while (this.collections.get(normalized)?.has(id)) id = this.newId();
+    if (this.offlineQueue) {
+      // The id is known at once; the write waits for the connection like any other.
+      void this.writeOffline(`${normalized}/${id}`, data, 'set').catch(() => undefined);
+      return id;
+    }
     this.write(`${normalized}/${id}`, data, 'set');
     return id;
   }
 
   async delete(path: string): Promise<void> {
+    if (this.offlineQueue) return this.writeOffline(path, undefined, 'delete');
     this.commit(documentPath(path), undefined);
+  }
+
+  /**
+   * Offline, writes apply to the device's view at once (live snapshots show them, marked as
+   * pending) and wait in order; back online they are sent, and the server's answer replaces the
+   * device's view. A write the server refuses rejects its promise then.
+   */
+  setOffline(isOffline: boolean): void {
+    if (isOffline === (this.offlineQueue !== null)) return;
+    if (isOffline) {
+      this.offlineQueue = [];
+    } else {
+      const queue = this.offlineQueue ?? [];
+      this.offlineQueue = null;
+      for (const write of queue) {
+        try {
+          write.send();
+          write.resolve();
+        } catch (error) {
+          write.reject(error);
+        }
+      }
+      this.localOverlay.clear();
+    }
+    for (const path of this.docWatchers.keys()) this.dirtyDocs.add(path);
+    this.scheduleFlush();
+  }
+
+  get isOffline(): boolean {
+    return this.offlineQueue !== null;
+  }
+
+  private writeOffline(
+    path: string,
+    data: DocumentData | undefined,
+    mode: WriteMode | 'delete',
+  ): Promise<void> {
+    const target = documentPath(path);
+    const next =
+      mode === 'delete' ? undefined : this.nextValue(target, this.readLocal(target.path), data!, mode);
+    this.localOverlay.set(target.path, next);
+    this.dirtyDocs.add(target.path);
+    this.scheduleFlush();
+    return new Promise<void>((resolve, reject) => {
+      const send =
+        mode === 'delete' ? () => this.commit(target, undefined) : () => this.write(path, data!, mode);
+      this.offlineQueue!.push({ send, resolve, reject });
+    });
+  }
+
+  private readLocal(path: string): StoreMap | undefined {
+    return this.localOverlay.has(path) ? this.localOverlay.get(path) : this.read(path);
+  }
+
+  private metadataOf(path: string): SnapshotMetadata {
+    if (!this.offlineQueue && !this.localOverlay.has(path)) return CONFIRMED_METADATA;
+    return { hasPendingWrites: this.localOverlay.has(path), fromCache: this.offlineQueue !== null };
   }
 
   async getDocs(q: Query): Promise<QuerySnapshot> {
@@ -195,13 +274,19 @@ export class MemoryDocumentStore implements DocumentStore {
     return new Observable<DocumentSnapshot>((subscriber) => {
       const { path: normalized } = documentPath(path);
       let last: StoreMap | undefined;
+      let lastMetadata = CONFIRMED_METADATA;
       let hasEmitted = false;
       const check: WatchCheck = () => {
-        const current = this.liveView(normalized, this.read(normalized));
-        if (hasEmitted && (current === last || valuesEqual(current, last))) return;
+        const current = this.liveView(normalized, this.readLocal(normalized));
+        const metadata = this.metadataOf(normalized);
+        const sameMetadata =
+          metadata.hasPendingWrites === lastMetadata.hasPendingWrites &&
+          metadata.fromCache === lastMetadata.fromCache;
+        if (hasEmitted && sameMetadata && (current === last || valuesEqual(current, last))) return;
         hasEmitted = true;
         last = current;
-        subscriber.next(new MemoryDocumentSnapshot(normalized, current));
+        lastMetadata = metadata;
+        subscriber.next(new MemoryDocumentSnapshot(normalized, current, metadata));
       };
       return this.addWatcher(this.docWatchers, normalized, check);
     });

@@ -33,6 +33,7 @@ import {
   type SandboxNotificationHooks,
 } from './SandboxLocalNotifications';
 import { defaultFileVault, isStorageFull, type FileVault } from './SandboxFileVault';
+import { SandboxConnectivity } from './SandboxConnectivity';
 import { SANDBOX_STORAGE_PREFIX, SandboxPersistence } from './SandboxPersistence';
 import type { IdentityChooser } from './sandboxSignIn';
 import { STORAGE_FULL_MESSAGE, domStorageFullNotice } from './storageFullNotice';
@@ -88,6 +89,11 @@ export interface SandboxDevHooks {
   readonly backEnd: () => InstalledSandboxBackend | undefined;
   /** Finance-application pushes: `deliverForeground` (a banner to click), `deliverOpened`, `tapLatest`. */
   readonly notifications: SandboxNotificationHooks;
+  /**
+   * Cuts the network (true) or brings it back (false): the device reports no connection, document
+   * writes apply locally and wait, and are sent in order when it returns.
+   */
+  offline(isOffline: boolean): void;
   /** The memory services of an app the app has started ("[DEFAULT]", "Noctura"), for the console and the bench. */
   app(name?: string): MemoryCloudApp;
 }
@@ -327,6 +333,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   };
 
   const messaging = new MemoryMessaging({ token: 'sandbox-push-token' });
+  const connectivity = new SandboxConnectivity(new NetInfoConnectivity());
   const localNotifications = new SandboxLocalNotifications();
   const chooser = options.identityChooser ?? domIdentityChooser;
   const backend: Backend = {
@@ -338,7 +345,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     // SANDBOX ONLY: plain web storage, never real credentials.
     secureStore: new WebSandboxSecureStore(`${SANDBOX_STORAGE_PREFIX}secure.`, storage),
     urlOpener: new ExpoUrlOpener(),
-    connectivity: new NetInfoConnectivity(),
+    connectivity,
     localNotifications,
     customerMessaging: new SandboxCustomerMessaging(),
     assets: new ExpoConfigAssetReader(),
@@ -374,6 +381,10 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     messaging,
     backEnd: () => backEnd,
     notifications: sandboxNotificationHooks(messaging, localNotifications),
+    offline(isOffline) {
+      connectivity.setOffline(isOffline);
+      for (const app of apps.values()) app.store.setOffline(isOffline);
+    },
     app: (name) => sandbox.app(name),
     async reset() {
       await sandbox.reset();

@@ -558,3 +558,52 @@ describe('NewAutoLoanCubit: submitting, deleting, e-mailing', () => {
     expect(states.at(-1)).not.toBeInstanceOf(LoadingState);
   });
 });
+
+describe('NewAutoLoanCubit: offline', () => {
+  it('shows edits at once, waits while offline, and saves them in order when the connection returns', async () => {
+    const { app, platform, cubit } = await setUp();
+    await app.store.set(path('a1'), fakeApplication('a1'));
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    const seen: string[] = [];
+    cubit.saveState.subscribe((state) => seen.push(state));
+
+    platform.connectivity.type = 'none';
+    app.store.setOffline(true);
+    void cubit.saveMainScreenData('a1', 'customer.name', 'Omar');
+    void cubit.saveMainScreenData('a1', 'customer.name', 'Omar Saeed');
+    await settle();
+
+    expect(cubit.application?.customer.name).toBe('Omar Saeed');
+    expect(cubit.saveState.value).toBe('waitingForConnection');
+
+    app.store.setOffline(false);
+    platform.connectivity.type = 'wifi';
+    await settle();
+
+    expect(cubit.saveState.value).toBe('saved');
+    // Sending once back may show as "saving" for a moment.
+    expect(seen.filter((state) => state !== 'saving')).toEqual(['saved', 'waitingForConnection', 'saved']);
+    // Sent in order: the last edit wins on the server too.
+    const stored = (await app.store.get(path('a1'))).data()!;
+    expect((stored.customer as { name: string }).name).toBe('Omar Saeed');
+  });
+
+  it('holds an upload started offline and sends it when the connection returns', async () => {
+    const { app, platform, cubit } = await setUp();
+    await app.store.set(path('a1'), freshDraft());
+    await cubit.getAutoLoanData('a1');
+    await settle();
+
+    platform.connectivity.type = 'none';
+    await cubit.pickFiles(capture([photo('1700000000009.jpg')]), 'a1', 'PASSPORT');
+    await settle();
+    expect(cubit.uploads.value.map((u) => u.status)).toEqual(['waiting']);
+    expect(app.storage.getObject('finance-applications/a1/PASSPORT/1700000000009.jpg')).toBeUndefined();
+
+    platform.connectivity.type = 'wifi';
+    await settle();
+    expect(cubit.uploads.value).toEqual([]);
+    expect(cubit.application?.customer.passport.isPresent).toBe(true);
+  });
+});
