@@ -44,7 +44,7 @@ export const banks: readonly SeedBank[] = [
     interest_rate: '3.49%',
     min_interest_rate: '2.99%',
     intelsment_period: '12 - 60 months',
-    loan_terms: 'Up to 80% of the vehicle price; salary transfer not required',
+    loan_terms: '$r 5',
   },
   {
     id: 'FALCON_NATIONAL',
@@ -56,7 +56,7 @@ export const banks: readonly SeedBank[] = [
     interest_rate: '3.25%',
     min_interest_rate: '2.75%',
     intelsment_period: '12 - 48 months',
-    loan_terms: 'Up to 85% with salary transfer; first instalment after 60 days',
+    loan_terms: '$r 4',
   },
   {
     id: 'OASIS_ISLAMIC',
@@ -68,7 +68,7 @@ export const banks: readonly SeedBank[] = [
     interest_rate: '3.75% profit rate',
     min_interest_rate: '3.10% profit rate',
     intelsment_period: '12 - 60 months',
-    loan_terms: 'Murabaha financing; Takaful insurance for the first year included',
+    loan_terms: '1 - 5',
   },
   {
     id: 'DUNE_COMMERCIAL',
@@ -80,7 +80,7 @@ export const banks: readonly SeedBank[] = [
     interest_rate: '3.99%',
     min_interest_rate: '3.49%',
     intelsment_period: '6 - 60 months',
-    loan_terms: 'Used cars up to 8 years old; no early settlement fee after 12 months',
+    loan_terms: '$r 5',
   },
   {
     id: 'CREEK_FINANCE',
@@ -92,7 +92,7 @@ export const banks: readonly SeedBank[] = [
     interest_rate: '4.25%',
     min_interest_rate: '3.90%',
     intelsment_period: '12 - 36 months',
-    loan_terms: 'Not taking new applications this month',
+    loan_terms: '1 - 3',
   },
 ];
 

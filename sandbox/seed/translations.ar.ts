@@ -1,6 +1,7 @@
 import { accountAr } from './translations/account.ar';
 import { applicationAr } from './translations/application.ar';
 import { authAr } from './translations/auth.ar';
+import { banksAr } from './translations/banks.ar';
 import { coreAr } from './translations/core.ar';
 import { dealsAr } from './translations/deals.ar';
 import { lookupAr } from './translations/lookup.ar';
@@ -17,4 +18,5 @@ export const translationsAr: Readonly<Record<string, string>> = {
   ...lookupAr,
   ...overviewAr,
   ...accountAr,
+  ...banksAr,
 };

@@ -1,6 +1,7 @@
 import { accountEn } from './translations/account.en';
 import { applicationEn } from './translations/application.en';
 import { authEn } from './translations/auth.en';
+import { banksEn } from './translations/banks.en';
 import { coreEn } from './translations/core.en';
 import { dealsEn } from './translations/deals.en';
 import { lookupEn } from './translations/lookup.en';
@@ -17,4 +18,5 @@ export const translationsEn: Readonly<Record<string, string>> = {
   ...lookupEn,
   ...overviewEn,
   ...accountEn,
+  ...banksEn,
 };

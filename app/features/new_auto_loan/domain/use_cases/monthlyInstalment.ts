@@ -1,0 +1,58 @@
+// Car loans in the UAE are quoted at a flat rate per year: the interest is charged on the whole
+// finance amount for the whole term, and principal plus interest is spread evenly over the months.
+
+const ARABIC_INDIC_ZERO = 0x0660;
+const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
+
+/** Western digits for Arabic-Indic ones, and the Arabic decimal separator as a point. */
+function westernDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO))
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - EASTERN_ARABIC_INDIC_ZERO))
+    .replace(/\u066B/g, '.');
+}
+
+/**
+ * The yearly rate in percent from a configured text such as "3.49%" or "3.75% profit rate". A text
+ * with a second number ("2.99% - 3.49%") or none at all is no rate: guessing would quote wrongly.
+ */
+export function parseRatePercent(rate: string | number | null | undefined): number | null {
+  if (typeof rate === 'number') return Number.isFinite(rate) && rate >= 0 ? rate : null;
+  if (typeof rate !== 'string') return null;
+  const match = /^\s*(\d+(?:\.\d+)?)\s*%?(.*)$/s.exec(westernDigits(rate));
+  if (!match || /\d/.test(match[2])) return null;
+  return Number(match[1]);
+}
+
+const positiveNumber = (value: unknown): number | null => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(westernDigits(value)) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : null;
+};
+
+/**
+ * The indicative monthly instalment, or null when the amount, the term (months) or the rate is
+ * missing, zero or not a number.
+ */
+export function monthlyInstalment(
+  financeAmount: unknown,
+  termMonths: unknown,
+  rate: string | number | null | undefined,
+): number | null {
+  const amount = positiveNumber(financeAmount);
+  const months = positiveNumber(termMonths);
+  const percent = parseRatePercent(rate);
+  if (amount === null || months === null || percent === null) return null;
+  const interest = amount * (percent / 100) * (months / 12);
+  return (amount + interest) / months;
+}
+
+/** An amount in dirhams in the language's digits and currency format. */
+export function formatAed(amount: number, languageCode: string): string {
+  try {
+    const locale = languageCode === 'ar' ? 'ar-AE-u-nu-arab' : 'en-AE';
+    return new Intl.NumberFormat(locale, { style: 'currency', currency: 'AED' }).format(amount);
+  } catch {
+    // An engine without the locale's data still shows a readable amount.
+    return `AED ${amount.toFixed(2)}`;
+  }
+}
