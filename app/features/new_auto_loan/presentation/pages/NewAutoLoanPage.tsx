@@ -1,26 +1,33 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocale } from '@/app/core/localization/LocaleContext';
-import { trs } from '@/app/core/managers/translations';
+import { useCubit } from '@/app/core/managers/cubitBinding';
 import { NewAutoLoanRouteArgs } from '@/app/core/utils/router/routeArgs';
 import type { NewAutoLoanParamList } from '@/app/core/utils/router/routes';
-import { PlaceholderPage } from '@/app/core/widgets/PlaceholderPage';
+import { BaseWidget } from '@/app/core/widgets/BaseWidget';
 
-import { ApplicationWorkPanel } from '@/app/features/new_auto_loan/presentation/widgets/ApplicationWorkPanel';
+import { NewAutoLoanCubit } from '../manager/NewAutoLoanCubit';
+import { NewAutoLoanWidget } from '../widgets/NewAutoLoanWidget';
+
+// Zero-sized and transparent rather than display: none, which the tests' queries skip.
+const hidden = { position: 'absolute', width: 0, height: 0, opacity: 0, overflow: 'hidden' } as const;
 
 type Props = NativeStackScreenProps<NewAutoLoanParamList, 'NewAutoLoanRoute'>;
 
-/** Registered now, with the document attachment of the workflow; its sections come with its own screen. */
+/** The application's overview, on the app-wide state-holder. */
 export function NewAutoLoanPage({ route }: Props) {
-  const locale = useLocale();
+  const cubit = useCubit(NewAutoLoanCubit);
   const args = NewAutoLoanRouteArgs.fromParams(route.params);
   return (
-    <PlaceholderPage
-      title={trs(locale, 'SHELL_PAGE_NEW_AUTO_LOAN') ?? 'Application'}
-      testID="newAutoLoanPage"
-      details={args.toString()}
-    >
-      <ApplicationWorkPanel id={args.id} editable={args.editable} />
-    </PlaceholderPage>
+    <BaseWidget testID="newAutoLoanPage">
+      <SafeAreaView style={{ flex: 1 }} edges={['top']}>
+        <NewAutoLoanWidget cubit={cubit} id={args.id} editable={args.editable} />
+        {/* Never drawn: the opening arguments, for the tests of the screens that open this one. */}
+        <Text style={hidden} testID="newAutoLoanPage.args">
+          {args.toString()}
+        </Text>
+      </SafeAreaView>
+    </BaseWidget>
   );
 }

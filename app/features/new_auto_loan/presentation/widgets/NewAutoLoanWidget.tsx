@@ -1,0 +1,381 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { BehaviorSubject } from 'rxjs';
+
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
+import { trs } from '@/app/core/managers/translations';
+import type { NewAutoLoanParamList } from '@/app/core/utils/router/routes';
+import { appTheme } from '@/app/core/utils/constants';
+import { browse, showErrorSnackBar } from '@/app/core/utils/extensions';
+import { getHH, getWW } from '@/app/core/utils/size';
+import { AppAlertDialog } from '@/app/core/widgets/AppAlertDialog';
+import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
+import { EnsureVisibleScrollView } from '@/app/core/widgets/EnsureVisibleWhenFocused';
+import { ERROR_SNACK_BAR_MS } from '@/app/core/widgets/errorSnackBars';
+
+import type { ApplicationSection } from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
+import type { AutoLoanModel } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
+import { missingCount, missingItems } from '@/app/features/new_auto_loan/domain/entities/missingItems';
+import type { NewAutoLoanCubit, SaveState } from '../manager/NewAutoLoanCubit';
+import {
+  ApplicationDeletedState,
+  ApplicationGoneState,
+  ConnectionErrorState,
+  SubmitApplicationLoadingState,
+  SubmittedApplication,
+} from '../manager/NewAutoLoanState';
+import { ApplicationWorkPanel } from './ApplicationWorkPanel';
+import { PreviewListItem } from './PreviewListItem';
+import {
+  NOTES_MAX_LENGTH,
+  type DocumentLink,
+  fillIn,
+  loanRowValue,
+  readDocumentLink,
+} from './overviewValues';
+
+export interface NewAutoLoanWidgetProps {
+  readonly cubit: NewAutoLoanCubit;
+  readonly id: string;
+  readonly editable: boolean;
+}
+
+function useSubject<T>(subject: BehaviorSubject<T>): T {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = subject.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => subject.value,
+  );
+}
+
+const SAVE_TEXTS: Readonly<Record<SaveState, { key: string; fallback: string }>> = {
+  saved: { key: 'overview_saved', fallback: 'Saved' },
+  saving: { key: 'overview_saving', fallback: 'Saving…' },
+  waitingForConnection: { key: 'overview_waiting_for_connection', fallback: 'Waiting for a connection' },
+};
+
+/** The hub of one application: its sections, notes, links, submit and delete. */
+export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<NewAutoLoanParamList>>();
+  const locale = useLocale();
+  const t = (key: string, fallback: string): string => trs(locale, key) ?? fallback;
+  const state = useCubitState(cubit);
+  const saveState = useSubject(cubit.saveState);
+  // A state without a record (a field being saved) keeps the rows as they were.
+  const [application, setApplication] = useState<AutoLoanModel | null>(null);
+  if (state.application && state.application !== application) setApplication(state.application);
+  const [notes, setNotes] = useState('');
+  const [notesSource, setNotesSource] = useState('');
+  const [isAsking, setIsAsking] = useState(false);
+
+  const storedNotes = application?.additionalNotes ?? '';
+  if (storedNotes !== notesSource) {
+    setNotesSource(storedNotes);
+    if (storedNotes !== '' && storedNotes !== notes) setNotes(storedNotes);
+  }
+
+  useEffect(() => {
+    void cubit.getBanks();
+    void cubit.makeCurrent(id, editable);
+    void cubit.checkUserIdAvailability(id);
+    return () => cubit.clearState();
+  }, [cubit, id, editable]);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof SubmittedApplication || next instanceof ApplicationDeletedState) {
+      cubit.clearState();
+      if (navigation.canGoBack()) navigation.goBack();
+    } else if (next instanceof ApplicationGoneState) {
+      showErrorSnackBar(next.message, ERROR_SNACK_BAR_MS);
+      if (navigation.canGoBack()) navigation.goBack();
+    } else if (next instanceof ConnectionErrorState) {
+      showErrorSnackBar(next.message, ERROR_SNACK_BAR_MS);
+    }
+  });
+
+  const banks = state.banks.length > 0 ? state.banks : cubit.banks;
+  const bank = application ? banks.find((b) => b.id === application.bankId) : undefined;
+  const bankLabel = (locale.languageCode === 'ar' ? bank?.labelAr : bank?.labelEn) ?? '';
+  const loan = application?.loan;
+  const loanValue = loanRowValue(
+    loan && loan.financeAmount > 0 ? loan.financeAmount : 0,
+    loan && loan.financeTerm > 0 ? loan.financeTerm : 0,
+    t('over', 'over'),
+    t('month', 'month'),
+  );
+  const missing = application ? missingItems(application) : null;
+  const remaining = missing ? missingCount(missing) : 0;
+  const missingLine = (section: ApplicationSection): string | undefined => {
+    if (!editable || !missing || missing[section].length === 0) return undefined;
+    const names = missing[section].map((item) => t(item.key, item.fallback)).join(', ');
+    return fillIn(t('overview_missing', 'Missing: {items}'), { items: names });
+  };
+
+  const saveNotes = (): void => {
+    if (!editable || !application || notes === application.additionalNotes) return;
+    void cubit.saveMainScreenData(id, 'additionalNotes', notes);
+  };
+
+  const isSubmitting = state instanceof SubmitApplicationLoadingState;
+  const submit = (): void => {
+    if (isSubmitting || !cubit.application) return;
+    if (!cubit.validateApplication(locale)) return;
+    void cubit.submitApplication(id);
+  };
+
+  const leave = (): void => {
+    if (cubit.application?.status === 'DRAFT' && cubit.applicationIsAllEmpty()) {
+      void cubit.deleteApplication(id, 'BackButton');
+      return;
+    }
+    cubit.clearState();
+    navigation.goBack();
+  };
+
+  const saveText = t(SAVE_TEXTS[saveState].key, SAVE_TEXTS[saveState].fallback);
+  const deleteLabel = t('delete', 'Delete');
+  const appBarAction = useMemo(
+    () => (
+      <View style={styles.barAction}>
+        <Text
+          style={[styles.saveState, { fontSize: getHH(10) }]}
+          accessibilityLiveRegion="polite"
+          testID="overview.saveState"
+        >
+          {saveText}
+        </Text>
+        {editable ? (
+          <Pressable
+            onPress={() => setIsAsking(true)}
+            style={[styles.deleteIcon, { padding: getHH(8) }]}
+            accessibilityRole="button"
+            accessibilityLabel={deleteLabel}
+            testID="overview.delete"
+          >
+            <TrashIcon size={getHH(20)} />
+          </Pressable>
+        ) : null}
+      </View>
+    ),
+    [saveText, editable, deleteLabel],
+  );
+
+  const terms = readDocumentLink(trs(locale, 'terms_and_conditions'), 'Terms and Conditions');
+  const keyFacts = readDocumentLink(trs(locale, 'key_facts_statment'), 'Key Facts Statement');
+  const submitLabel =
+    remaining === 0
+      ? t('submit', 'Submit')
+      : `${t('submit', 'Submit')} · ${
+          remaining === 1
+            ? t('overview_item_remaining', '1 item to complete')
+            : fillIn(t('overview_items_remaining', '{count} items to complete'), { count: remaining })
+        }`;
+
+  return (
+    <View style={styles.screen} testID="overview">
+      <CustomAppBar
+        title={t('new_auto_loans', 'New Customer Finance')}
+        action={appBarAction}
+        onBack={leave}
+        testID="newAutoLoanPage.appBar"
+      />
+      <EnsureVisibleScrollView
+        contentContainerStyle={{ padding: getWW(20), paddingBottom: getHH(editable ? 120 : 40) }}
+        keyboardShouldPersistTaps="handled"
+        testID="overview.scroll"
+      >
+        <PreviewListItem
+          title={t('bank', 'Bank')}
+          value={bankLabel}
+          valueSize={12}
+          missing={missingLine('bank')}
+          onPress={() => navigation.navigate('BanksPageRouter', { id })}
+          testID="overview.bank"
+        />
+        <PreviewListItem
+          title={t('vehicle', 'Vehicle Being Financed')}
+          value={application?.vehicle.description ?? ''}
+          valueSize={10}
+          missing={missingLine('vehicle')}
+          onPress={() =>
+            navigation.navigate('VehicleDetailsPageRouter', { screen: 'VehicleDetailsRoute', params: { id } })
+          }
+          testID="overview.vehicle"
+        />
+        <PreviewListItem
+          title={t('customer_details', "Customer's Details")}
+          value={application?.customer.name ?? ''}
+          valueSize={12}
+          missing={missingLine('customer')}
+          onPress={() => navigation.navigate('CustomerDetailsPageRouter', { id })}
+          testID="overview.customer"
+        />
+        <PreviewListItem
+          title={t('loan_details', 'Loan Details')}
+          value={loanValue}
+          valueSize={12}
+          missing={missingLine('loan')}
+          onPress={() => navigation.navigate('LoanDetailsPageRouter', { id })}
+          testID="overview.loan"
+        />
+
+        <Text style={[styles.heading, { fontSize: getHH(12), marginTop: getHH(6) }]}>
+          {t('additional_info', 'Additional Notes')}
+        </Text>
+        <TextInput
+          value={notes}
+          onChangeText={setNotes}
+          onBlur={saveNotes}
+          onEndEditing={saveNotes}
+          editable={editable}
+          multiline
+          numberOfLines={4}
+          maxLength={NOTES_MAX_LENGTH}
+          style={[
+            styles.notes,
+            { fontSize: getHH(12), borderRadius: getHH(8), padding: getHH(12), minHeight: getHH(60) },
+            !editable && styles.disabled,
+          ]}
+          accessibilityLabel={t('additional_info', 'Additional Notes')}
+          testID="overview.notes"
+        />
+        <Text
+          style={[styles.counter, { fontSize: getHH(10) }, notes.length >= NOTES_MAX_LENGTH && styles.full]}
+          testID="overview.notes.counter"
+        >
+          {fillIn(t('overview_notes_counter', '{count} / {max}'), {
+            count: notes.length,
+            max: NOTES_MAX_LENGTH,
+          })}
+        </Text>
+
+        <Text style={[styles.heading, { fontSize: getHH(12), marginTop: getHH(10) }]}>
+          {t('additional_documents', 'Additional Documents')}
+        </Text>
+        <ApplicationWorkPanel id={id} editable={editable} />
+
+        <Text style={[styles.terms, { fontSize: getHH(11), marginTop: getHH(16) }]}>
+          {t('view', 'View The')}
+          {'  '}
+          <LinkText link={terms} testID="overview.terms" />
+          {'  '}
+          {t('and', ' and ')}
+          {'  '}
+          <LinkText link={keyFacts} testID="overview.keyFacts" />
+        </Text>
+      </EnsureVisibleScrollView>
+
+      {editable ? (
+        <View style={[styles.submitHolder, { bottom: getHH(24) }]} pointerEvents="box-none">
+          <Pressable
+            onPress={submit}
+            disabled={isSubmitting}
+            style={[
+              styles.submit,
+              { borderRadius: getHH(10), paddingVertical: getHH(14), minWidth: getWW(200) },
+            ]}
+            accessibilityRole="button"
+            accessibilityLabel={submitLabel}
+            accessibilityState={{ busy: isSubmitting, disabled: isSubmitting }}
+            testID="overview.submit"
+          >
+            {isSubmitting ? (
+              <ActivityIndicator size="small" color="#FFFFFF" testID="overview.submit.progress" />
+            ) : (
+              <Text style={[styles.submitText, { fontSize: getHH(14) }]}>{submitLabel}</Text>
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+
+      {isAsking ? (
+        <AppAlertDialog
+          title={t('overview_delete_title', 'Delete application')}
+          message={t('delete_application', 'You are about to delete this application , are you sure?')}
+          testID="overview.deleteDialog"
+          actions={[
+            {
+              label: t('cancel', 'Cancel'),
+              onPress: () => setIsAsking(false),
+              testID: 'overview.deleteDialog.cancel',
+            },
+            {
+              label: deleteLabel,
+              isDestructive: true,
+              onPress: () => {
+                setIsAsking(false);
+                void cubit.deleteApplication(id, 'DeleteButton');
+              },
+              testID: 'overview.deleteDialog.delete',
+            },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A link caption; an address that is not https is shown but cannot be opened. */
+function LinkText({ link, testID }: { link: DocumentLink; testID: string }) {
+  const open = (): void => {
+    if (!link.url) return;
+    browse(link.url).catch(() => showErrorSnackBar('Invalid Link', ERROR_SNACK_BAR_MS));
+  };
+  return (
+    <Text
+      onPress={link.url ? open : undefined}
+      style={link.url ? styles.link : styles.linkDisabled}
+      accessibilityRole="link"
+      accessibilityLabel={link.text}
+      accessibilityState={{ disabled: !link.url }}
+      testID={testID}
+    >
+      {link.text}
+    </Text>
+  );
+}
+
+function TrashIcon({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
+        fill="#D32F2F"
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  barAction: { flexDirection: 'row', alignItems: 'center' },
+  saveState: { color: '#6B7280', textAlign: 'auto' },
+  deleteIcon: { marginStart: 4 },
+  heading: { color: '#000000', fontWeight: '500', marginBottom: 8, textAlign: 'auto' },
+  notes: { backgroundColor: '#EEF0F2', color: '#000000', textAlign: 'auto', textAlignVertical: 'top' },
+  disabled: { opacity: 0.6 },
+  counter: { color: '#6B7280', alignSelf: 'flex-end', marginTop: 4 },
+  full: { color: '#C62828' },
+  document: { color: '#000000', textAlign: 'auto', paddingVertical: 4 },
+  terms: { color: '#000000', textAlign: 'auto' },
+  link: { color: appTheme.colors.primary, textDecorationLine: 'underline' },
+  linkDisabled: { color: '#9CA3AF' },
+  submitHolder: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  submit: {
+    backgroundColor: appTheme.colors.primary,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    shadowColor: '#0678FE',
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  submitText: { color: '#FFFFFF', fontWeight: '600' },
+});
