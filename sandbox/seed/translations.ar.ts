@@ -6,6 +6,7 @@ import { coreAr } from './translations/core.ar';
 import { dealsAr } from './translations/deals.ar';
 import { lookupAr } from './translations/lookup.ar';
 import { overviewAr } from './translations/overview.ar';
+import { progressAr } from './translations/progress.ar';
 import { shellAr } from './translations/shell.ar';
 
 /** The Arabic table, served as the Remote Config value "TRANSLATIONS_AE_AR"; one part per area of the app. */
@@ -19,4 +20,5 @@ export const translationsAr: Readonly<Record<string, string>> = {
   ...overviewAr,
   ...accountAr,
   ...banksAr,
+  ...progressAr,
 };

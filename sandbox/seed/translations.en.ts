@@ -6,6 +6,7 @@ import { coreEn } from './translations/core.en';
 import { dealsEn } from './translations/deals.en';
 import { lookupEn } from './translations/lookup.en';
 import { overviewEn } from './translations/overview.en';
+import { progressEn } from './translations/progress.en';
 import { shellEn } from './translations/shell.en';
 
 /** The English table, served as the Remote Config value "TRANSLATIONS_AE_EN"; one part per area of the app. */
@@ -19,4 +20,5 @@ export const translationsEn: Readonly<Record<string, string>> = {
   ...overviewEn,
   ...accountEn,
   ...banksEn,
+  ...progressEn,
 };

@@ -1,22 +1,41 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocale } from '@/app/core/localization/LocaleContext';
-import { trs } from '@/app/core/managers/translations';
-import { InProgressAutoLoanRouterArgs } from '@/app/core/utils/router/routeArgs';
-import type { AutoLoansParamList } from '@/app/core/utils/router/routes';
-import { PlaceholderPage } from '@/app/core/widgets/PlaceholderPage';
+import { useCubit } from '@/app/core/managers/cubitBinding';
+import { InProgressAutoLoanRouterArgs, NewAutoLoanRouteArgs } from '@/app/core/utils/router/routeArgs';
+import { type AutoLoansParamList, Routes } from '@/app/core/utils/router/routes';
+import { BaseWidget } from '@/app/core/widgets/BaseWidget';
+
+import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import { InProgressAutoLoanWidget } from '@/app/features/new_auto_loan/presentation/widgets/progress/InProgressAutoLoanWidget';
 
 type Props = NativeStackScreenProps<AutoLoansParamList, 'InProgressAutoLoanRouter'>;
 
-/** Registered now; its screen comes with its own feature. */
-export function InProgressAutoLoanPage({ route }: Props) {
-  const locale = useLocale();
-  const args = InProgressAutoLoanRouterArgs.fromParams(route.params);
+/** A submitted application's progress, followed live as the bank moves it on. */
+export function InProgressAutoLoanPage({ route, navigation }: Props) {
+  const { id } = InProgressAutoLoanRouterArgs.fromParams(route.params);
+  const cubit = useCubit(NewAutoLoanCubit);
+
+  useEffect(() => {
+    cubit.currentApplicationId.next(id);
+    void cubit.getAutoLoanData(id);
+    void cubit.getAutoLoanNotes(id);
+    void cubit.checkUserIdAvailability(id);
+  }, [cubit, id]);
+
+  // The overview, read-only, in place of this page.
+  const viewApplication = () =>
+    navigation.replace(Routes.NewAutoLoanPageRouter, {
+      screen: Routes.NewAutoLoanRoute,
+      params: new NewAutoLoanRouteArgs({ id, editable: false }).toParams(),
+    });
+
   return (
-    <PlaceholderPage
-      title={trs(locale, 'SHELL_PAGE_IN_PROGRESS') ?? 'Application Progress'}
-      testID="inProgressAutoLoanPage"
-      details={args.toString()}
-    />
+    <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom']}>
+      <BaseWidget testID="inProgressAutoLoanPage">
+        <InProgressAutoLoanWidget cubit={cubit} onViewApplication={viewApplication} />
+      </BaseWidget>
+    </SafeAreaView>
   );
 }

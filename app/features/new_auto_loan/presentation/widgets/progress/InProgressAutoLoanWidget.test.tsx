@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setTranslations } from '@/app/core/managers/translations';
+import { UserModel } from '@/app/core/models/UserModel';
+import { NewAutoLoanKeys } from '@/app/features/new_auto_loan/registerNewAutoLoan';
+import { sl } from '@/app/injectionContainer';
+import { StoreTimestamp } from '@/platform';
+import type { MemoryCloudApp } from '@/platform/memory';
+import { translationsAr, translationsEn } from '@/sandbox/seed';
+import { TEST_OPTIONS } from '@/test/authFlowHost';
+import { fakeApplication, fileRecord } from '@/test/fakeApplication';
+import { renderInStack } from '@/test/renderWithShell';
+import { createTestBackend } from '@/test/testBackend';
+
+import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import { InProgressAutoLoanWidget } from './InProgressAutoLoanWidget';
+
+const ID = 'fa-progress';
+const DOC = `finance-applications/${ID}`;
+const MORTGAGE = Date.UTC(2026, 11, 3, 9, 30);
+
+async function renderProgress(top: Record<string, unknown>, languageCode: 'en' | 'ar' = 'en') {
+  setTranslations(translationsEn, translationsAr);
+  const platform = createTestBackend();
+  const app = (await platform.cloud.initializeApp(TEST_OPTIONS)) as MemoryCloudApp;
+  await app.store.set(DOC, { ...fakeApplication(ID), ...top });
+  const cubit = new NewAutoLoanCubit({
+    useCase: sl.get(NewAutoLoanKeys.UseCase),
+    readStoredUser: async () => new UserModel({ zelvioId: 'u1', dealerId: 'D1' }),
+  });
+  const onViewApplication = jest.fn();
+  await renderInStack(
+    {
+      Progress: () => (
+        <InProgressAutoLoanWidget
+          cubit={cubit}
+          onViewApplication={onViewApplication}
+          revealDelayMs={0}
+          celebrationDelayMs={0}
+        />
+      ),
+    },
+    { languageCode },
+  );
+  await act(async () => {
+    await cubit.getAutoLoanData(ID);
+    await cubit.getAutoLoanNotes(ID);
+  });
+  return { app, cubit, onViewApplication };
+}
+
+const mark = (index: number) => screen.getByTestId(new RegExp(`^progress\\.step\\.${index}\\.mark\\.`));
+
+describe('InProgressAutoLoanWidget', () => {
+  it('a fresh submission: only the first step, the decision still grey, the notes open and empty', async () => {
+    await renderProgress({ status: 'SUBMITTED' });
+    await waitFor(() => expect(screen.getByTestId('progress.step.0.mark.tick')).toBeOnTheScreen());
+    expect(mark(1).props.testID).toBe('progress.step.1.mark.empty');
+    expect(screen.getByTestId('progress.step.1.label')).toHaveTextContent('Accepted / Rejected');
+    expect(screen.getByText('Nobody shared any notes yet')).toBeOnTheScreen();
+  });
+
+  it('follows the application live: the decision, the notes, the mortgage date and the new card prompt', async () => {
+    const { app } = await renderProgress({ status: 'SUBMITTED' });
+    await act(async () => {
+      await app.store.update(DOC, { status: 'REJECTED' });
+      await app.store.add(`${DOC}/bankNotes`, {
+        createdAt: StoreTimestamp.fromMillis(Date.UTC(2026, 11, 2, 8, 15)),
+        notes: 'Salary certificate is older than 30 days.',
+      });
+    });
+    await waitFor(() => expect(screen.getByTestId('progress.step.1.mark.cross')).toBeOnTheScreen());
+    expect(screen.getByTestId('progress.step.1.label')).toHaveTextContent('Rejected');
+    // The card started open before the decision; its note shows with its date.
+    expect(await screen.findByText('Salary certificate is older than 30 days.')).toBeOnTheScreen();
+    expect(screen.getByText('🕑 02 Dec 2026 - 08:15 AM')).toBeOnTheScreen();
+
+    await act(async () => {
+      await app.store.update(DOC, {
+        status: 'ACCEPTED',
+        mortgageUploadedAt: StoreTimestamp.fromMillis(MORTGAGE),
+      });
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('progress.step.3.date')).toHaveTextContent('🕑 03 Dec 2026 - 09:30 AM'),
+    );
+    expect(screen.getByTestId('progress.newMulkiya')).toBeOnTheScreen();
+    expect(mark(4).props.testID).toBe('progress.step.4.mark.empty');
+  });
+
+  it('funds disbursed: every step ticked and the celebration shows; View Application asks for the overview', async () => {
+    const { onViewApplication } = await renderProgress({
+      status: 'ACCEPTED',
+      mortgageUploadedAt: StoreTimestamp.fromMillis(MORTGAGE),
+      fundsDisbursedAt: StoreTimestamp.fromMillis(MORTGAGE + 86_400_000),
+      registration: {
+        // Without "createdAt", the purchase order is dated by the stamp its file name starts with.
+        lpo: fileRecord(`${DOC}/LPO/${Date.UTC(2026, 11, 1, 8)}.pdf`),
+        newMulkiyaFront: fileRecord(`${DOC}/NEW_MULKIYA_FRONT/front.jpg`),
+      },
+    });
+    await waitFor(() => expect(screen.getByTestId('progress.step.5.mark.tick')).toBeOnTheScreen());
+    expect(screen.getByTestId('progress.step.2.date')).toHaveTextContent('🕑 01 Dec 2026 - 08:00 AM');
+    expect(await screen.findByTestId('progress.celebration')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('progress.viewApplication'));
+    expect(onViewApplication).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads dates with Arabic month names in Arabic', async () => {
+    await renderProgress(
+      { status: 'ACCEPTED', mortgageUploadedAt: StoreTimestamp.fromMillis(MORTGAGE) },
+      'ar',
+    );
+    await waitFor(() => expect(screen.getByTestId('progress.step.3.date')).toHaveTextContent(/ديسمبر 2026/));
+    expect(screen.getByTestId('progress.step.1.label')).toHaveTextContent('مقبول');
+  });
+});

@@ -1,0 +1,211 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
+import { useCubitState } from '@/app/core/managers/cubitBinding';
+import { trs } from '@/app/core/managers/translations';
+import { bluePrimaryColor } from '@/app/core/utils/constants';
+import { formatDateTime } from '@/app/core/utils/formatDateTime';
+import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
+
+import {
+  type ProgressStep,
+  applicationProgress,
+  progressLineHeight,
+} from '@/app/features/new_auto_loan/domain/entities/progressSteps';
+import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import { BankNotesCard } from './BankNotesCard';
+import { Celebration } from './Celebration';
+import { ProgressTick } from './ProgressTick';
+
+/** Steps appear one after another, this far apart, the first this long after the page opens. */
+export const STEP_REVEAL_MS = 500;
+/** The celebration starts this long after the payout is seen. */
+export const CELEBRATION_DELAY_MS = 3000;
+
+export interface InProgressAutoLoanWidgetProps {
+  readonly cubit: NewAutoLoanCubit;
+  readonly onViewApplication: () => void;
+  /** What step 4 shows under its label while the new registration card may be uploaded. */
+  readonly newMulkiyaSlots?: (isLocked: boolean) => ReactNode;
+  readonly revealDelayMs?: number;
+  readonly celebrationDelayMs?: number;
+}
+
+/** Reveals steps 0…5 one by one. */
+function useRevealedSteps(delayMs: number): number {
+  const [revealed, setRevealed] = useState(0);
+  useEffect(() => {
+    if (revealed >= 6) return;
+    const timer = setTimeout(() => setRevealed((count) => count + 1), delayMs);
+    return () => clearTimeout(timer);
+  }, [revealed, delayMs]);
+  return revealed;
+}
+
+function FadeIn({ isShown, children }: { readonly isShown: boolean; readonly children: ReactNode }) {
+  const opacity = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: isShown ? 1 : 0, duration: 500, useNativeDriver: false }).start();
+  }, [isShown, opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+/** Where a submitted application stands: six steps on a time line, the bank's notes and the dates. */
+export function InProgressAutoLoanWidget({
+  cubit,
+  onViewApplication,
+  newMulkiyaSlots,
+  revealDelayMs = STEP_REVEAL_MS,
+  celebrationDelayMs = CELEBRATION_DELAY_MS,
+}: InProgressAutoLoanWidgetProps) {
+  // Every published state redraws the page from the state-holder's record and notes.
+  useCubitState(cubit);
+  const locale = useLocale();
+  const direction = useWritingDirection();
+  const { width } = useWindowDimensions();
+  const progress = applicationProgress(cubit.application);
+  const revealed = useRevealedSteps(revealDelayMs);
+  const [heights, setHeights] = useState<readonly number[]>([0, 0, 0, 0, 0, 0]);
+  const lineHeight = useState(() => new Animated.Value(0))[0];
+  const target = progressLineHeight(progress.steps, heights);
+  useEffect(() => {
+    Animated.timing(lineHeight, {
+      toValue: target,
+      duration: 2000,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [target, lineHeight]);
+
+  const [isCelebrating, setCelebrating] = useState(false);
+  useEffect(() => {
+    if (!progress.isFundsDisbursed) return;
+    const timer = setTimeout(() => setCelebrating(true), celebrationDelayMs);
+    return () => clearTimeout(timer);
+  }, [progress.isFundsDisbursed, celebrationDelayMs]);
+
+  const text = (key: string, fallback: string): string => {
+    const found = trs(locale, key);
+    return found === undefined || found === 'null' ? fallback : found;
+  };
+
+  const measured = (index: number, height: number) =>
+    setHeights((current) =>
+      current[index] === height ? current : current.map((h, i) => (i === index ? height : h)),
+    );
+
+  const renderExtra = (step: ProgressStep, index: number): ReactNode => {
+    if (index === 0)
+      return (
+        <BankNotesCard
+          title={text('bank_notes', 'Bank Notes')}
+          notes={cubit.notes}
+          languageCode={locale.languageCode}
+          startsExpanded={!progress.steps[1].isReached}
+          width={width * (locale.isRtl ? 0.82 : 0.8) - 70}
+        />
+      );
+    if (index === 4)
+      return progress.asksForNewMulkiya ? (
+        <View testID="progress.newMulkiya">
+          <Text style={[styles.prompt, direction]}>{text('new_mulkiya', 'Upload new Mulkiya')}</Text>
+          {newMulkiyaSlots?.(progress.isFundsDisbursed)}
+        </View>
+      ) : null;
+    return step.dateMillis !== null ? (
+      <Text style={[styles.date, direction]} testID={`progress.step.${index}.date`}>
+        🕑 {formatDateTime(step.dateMillis, locale.languageCode)}
+      </Text>
+    ) : null;
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar
+        title={text('loan_status', 'Loan Status')}
+        testID="progress.appBar"
+        action={
+          <Pressable
+            onPress={onViewApplication}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel={text('view_application', 'View Application')}
+            testID="progress.viewApplication"
+          >
+            <Text style={styles.actionText}>{text('view_application', 'View Application')}</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView
+        contentContainerStyle={[styles.content, !locale.isRtl && styles.ltrPadding]}
+        testID="progressPage"
+      >
+        <View style={styles.timeline}>
+          <View style={styles.track} />
+          <Animated.View style={[styles.line, { height: lineHeight }]} testID="progress.line" />
+        </View>
+        <View style={styles.steps}>
+          {progress.steps.map((step, index) => {
+            // The registration step's label is dark as soon as the mortgage is registered.
+            const isDark = step.isReached || (index === 4 && progress.asksForNewMulkiya);
+            return (
+              <FadeIn key={step.key} isShown={index < revealed}>
+                <View
+                  style={styles.step}
+                  onLayout={(event) => measured(index, event.nativeEvent.layout.height)}
+                  testID={`progress.step.${index}`}
+                  accessibilityState={{ checked: step.isReached }}
+                >
+                  <ProgressTick
+                    isReached={step.isReached}
+                    isRefusal={index === 1 && progress.decision === 'REJECTED'}
+                    testID={`progress.step.${index}.mark`}
+                  />
+                  <View style={styles.stepBody}>
+                    <Text
+                      style={[styles.label, direction, !isDark && styles.pending]}
+                      testID={`progress.step.${index}.label`}
+                    >
+                      {text(step.labelKey, step.fallback)}
+                    </Text>
+                    {renderExtra(step, index)}
+                  </View>
+                </View>
+              </FadeIn>
+            );
+          })}
+        </View>
+      </ScrollView>
+      {isCelebrating && <Celebration />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  action: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
+  actionText: { color: bluePrimaryColor.value, fontWeight: '600', fontSize: 13 },
+  content: { flexDirection: 'row', paddingTop: 10, paddingBottom: 40 },
+  ltrPadding: { paddingStart: 10 },
+  timeline: { width: 30, alignItems: 'center' },
+  track: { position: 'absolute', top: 20, width: 1, height: 1000, backgroundColor: '#EAECF0' },
+  line: { position: 'absolute', top: 20, width: 1, backgroundColor: '#101828' },
+  steps: { flex: 1 },
+  step: { flexDirection: 'row', marginBottom: 10 },
+  stepBody: { flex: 1, paddingTop: 18, paddingEnd: 12 },
+  label: { fontSize: 13, fontWeight: '500', color: '#101828' },
+  pending: { color: '#98A2B3' },
+  date: { fontSize: 11, color: '#475467', marginTop: 6 },
+  prompt: { fontSize: 11, fontWeight: '300', color: '#475467', marginTop: 6, marginBottom: 8 },
+});
