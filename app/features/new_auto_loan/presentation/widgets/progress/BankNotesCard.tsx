@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
-import { formatDateTime } from '@/app/core/utils/formatDateTime';
 
+import { ClockDate } from './ClockDate';
 import type { AutoLoanNote } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 
 export interface BankNotesCardProps {
@@ -43,9 +43,7 @@ export function BankNotesCard({ title, notes, languageCode, startsExpanded, widt
           ) : (
             notes.map((note, index) => (
               <View key={`${note.createdAt}-${index}`} style={styles.note} testID={`progress.note.${index}`}>
-                <Text style={[styles.date, direction]}>
-                  🕑 {formatDateTime(note.createdAt, languageCode)}
-                </Text>
+                <ClockDate millis={note.createdAt} languageCode={languageCode} />
                 <Text style={[styles.text, direction]}>{note.notes ?? ''}</Text>
               </View>
             ))
@@ -73,6 +71,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingBottom: 12 },
   empty: { fontSize: 12, color: '#667085' },
   note: { marginBottom: 10 },
-  date: { fontSize: 11, color: '#475467' },
   text: { fontSize: 12, color: '#101828', marginTop: 4, paddingStart: 20 },
 });

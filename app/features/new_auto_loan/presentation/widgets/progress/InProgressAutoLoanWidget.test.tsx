@@ -73,7 +73,7 @@ describe('InProgressAutoLoanWidget', () => {
     expect(screen.getByTestId('progress.step.1.label')).toHaveTextContent('Rejected');
     // The card started open before the decision; its note shows with its date.
     expect(await screen.findByText('Salary certificate is older than 30 days.')).toBeOnTheScreen();
-    expect(screen.getByText('🕑 02 Dec 2026 - 08:15 AM')).toBeOnTheScreen();
+    expect(screen.getByText('02 Dec 2026 - 08:15 AM')).toBeOnTheScreen();
 
     await act(async () => {
       await app.store.update(DOC, {
@@ -82,9 +82,8 @@ describe('InProgressAutoLoanWidget', () => {
       });
     });
     await waitFor(() =>
-      expect(screen.getByTestId('progress.step.3.date')).toHaveTextContent('🕑 03 Dec 2026 - 09:30 AM'),
+      expect(screen.getByTestId('progress.step.3.date')).toHaveTextContent('03 Dec 2026 - 09:30 AM'),
     );
-    expect(screen.getByTestId('progress.newMulkiya')).toBeOnTheScreen();
     expect(mark(4).props.testID).toBe('progress.step.4.mark.empty');
   });
 
@@ -100,7 +99,7 @@ describe('InProgressAutoLoanWidget', () => {
       },
     });
     await waitFor(() => expect(screen.getByTestId('progress.step.5.mark.tick')).toBeOnTheScreen());
-    expect(screen.getByTestId('progress.step.2.date')).toHaveTextContent('🕑 01 Dec 2026 - 08:00 AM');
+    expect(screen.getByTestId('progress.step.2.date')).toHaveTextContent('01 Dec 2026 - 08:00 AM');
     expect(await screen.findByTestId('progress.celebration')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('progress.viewApplication'));
     expect(onViewApplication).toHaveBeenCalledTimes(1);

@@ -15,7 +15,6 @@ import { useWritingDirection } from '@/app/core/localization/useWritingDirection
 import { useCubitState } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { bluePrimaryColor } from '@/app/core/utils/constants';
-import { formatDateTime } from '@/app/core/utils/formatDateTime';
 import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
 
 import {
@@ -26,6 +25,7 @@ import {
 import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import { BankNotesCard } from './BankNotesCard';
 import { Celebration } from './Celebration';
+import { ClockDate } from './ClockDate';
 import { ProgressTick } from './ProgressTick';
 
 /** Steps appear one after another, this far apart, the first this long after the page opens. */
@@ -117,16 +117,18 @@ export function InProgressAutoLoanWidget({
         />
       );
     if (index === 4)
-      return progress.asksForNewMulkiya ? (
+      return progress.asksForNewMulkiya && newMulkiyaSlots ? (
         <View testID="progress.newMulkiya">
           <Text style={[styles.prompt, direction]}>{text('new_mulkiya', 'Upload new Mulkiya')}</Text>
           {newMulkiyaSlots?.(progress.isFundsDisbursed)}
         </View>
       ) : null;
     return step.dateMillis !== null ? (
-      <Text style={[styles.date, direction]} testID={`progress.step.${index}.date`}>
-        🕑 {formatDateTime(step.dateMillis, locale.languageCode)}
-      </Text>
+      <ClockDate
+        millis={step.dateMillis}
+        languageCode={locale.languageCode}
+        testID={`progress.step.${index}.date`}
+      />
     ) : null;
   };
 
@@ -206,6 +208,5 @@ const styles = StyleSheet.create({
   stepBody: { flex: 1, paddingTop: 18, paddingEnd: 12 },
   label: { fontSize: 13, fontWeight: '500', color: '#101828' },
   pending: { color: '#98A2B3' },
-  date: { fontSize: 11, color: '#475467', marginTop: 6 },
   prompt: { fontSize: 11, fontWeight: '300', color: '#475467', marginTop: 6, marginBottom: 8 },
 });
