@@ -15,6 +15,7 @@ interface Window {
         }): Promise<{ docs: { data(): Record<string, unknown> }[] }>;
         get(path: string): Promise<{ data(): Record<string, unknown> | undefined }>;
         set(path: string, data: Record<string, unknown>): Promise<void>;
+        update(path: string, data: Record<string, unknown>): Promise<void>;
       };
     };
     notifications: {

@@ -86,7 +86,9 @@ describe('AutoLoansPage', () => {
   });
 
   it('filters by a chip and opens a draft editable and a submitted one in its progress', async () => {
-    await openDeals({ applications: { s1: application(1), d1: application(2, { status: 'DRAFT' }) } });
+    const { store } = await openDeals({
+      applications: { s1: application(1), d1: application(2, { status: 'DRAFT' }) },
+    });
     fireEvent.press(await screen.findByTestId('deals.filter.DRAFT'));
     expect(await screen.findByTestId('deals.row.d1')).toBeOnTheScreen();
     expect(screen.queryByTestId('deals.row.s1')).toBeNull();
@@ -100,9 +102,11 @@ describe('AutoLoansPage', () => {
 
     fireEvent.press(await screen.findByTestId('deals.filter.ALL'));
     fireEvent.press(await screen.findByTestId('deals.row.s1'));
-    expect(await screen.findByTestId('inProgressAutoLoanPage.args')).toHaveTextContent(
-      'InProgressAutoLoanRouterArgs{key: null, id: s1}',
-    );
+    // The progress page follows s1: its decision step ticks when s1 is accepted.
+    expect(await screen.findByTestId('progressPage')).toBeOnTheScreen();
+    expect(await screen.findByTestId('progress.step.1.mark.empty')).toBeOnTheScreen();
+    await act(() => store.update('finance-applications/s1', { status: 'ACCEPTED' }));
+    expect(await screen.findByTestId('progress.step.1.mark.tick')).toBeOnTheScreen();
   });
 
   it('loads the next page at the end of the list, once per arrival', async () => {
