@@ -89,7 +89,7 @@ async function shell(helpers, locale) {
   await closeDialog(ctx, texts);
 
   // The home tile into the deals list, and a web address straight into it: the guard again.
-  await page.getByTestId('home.tile.autoLoans').click();
+  await page.getByTestId('home.tile.AUTO_LOANS').click();
   await expectInactiveDialog(ctx, texts);
   await closeDialog(ctx, texts);
 

@@ -23,6 +23,7 @@ import { installSandboxBackend, type InstalledSandboxBackend } from '@/sandbox/b
 import type { SandboxSeed, StoreSeed } from '@/sandbox/seed';
 import { bankNamesById, banks } from '@/sandbox/seed/banks';
 import { sandboxSeed } from '@/sandbox/seed';
+import { SANDBOX_ORIGIN } from '@/sandbox/seed/home';
 import type { SandboxAppId } from '@/sandbox/shared/customTokens';
 import { verifyCustomToken } from '@/sandbox/shared/customTokens';
 
@@ -49,6 +50,8 @@ import type { WebStorage } from './webStorage';
 import { InMemoryWebStorage } from './webStorage';
 
 export const RESET_PARAMETER = 'sandboxReset';
+/** Where the sandbox server runs when the page is not served by it (a device). */
+const SANDBOX_SERVER_ORIGIN = 'http://127.0.0.1:8787';
 export const LARGE_VEHICLES_PARAMETER = 'sandboxVehicles';
 
 const APP_IDS: Readonly<Record<string, SandboxAppId>> = {
@@ -176,6 +179,15 @@ async function resetAccountsServer(): Promise<void> {
   }
 }
 
+/** The seed names the server it is served from as SANDBOX_ORIGIN: the page's own origin in the browser. */
+function withSandboxOrigin(values: Readonly<Record<string, string>>): Record<string, string> {
+  const origin = (globalThis as { location?: Location }).location?.origin;
+  const served = origin && /^https?:/.test(origin) ? origin : SANDBOX_SERVER_ORIGIN;
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [key, value.split(SANDBOX_ORIGIN).join(served)]),
+  );
+}
+
 async function seedStore(app: MemoryCloudApp, seed: StoreSeed): Promise<void> {
   await Promise.all(Object.entries(seed).map(([path, data]) => app.store.set(path, data)));
 }
@@ -286,7 +298,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
           : {}),
       },
       storage: { bucket: appOptions.storageBucket },
-      remoteConfig: id === 'default' ? { serverValues: { ...seed.remoteConfig } } : undefined,
+      remoteConfig: id === 'default' ? { serverValues: withSandboxOrigin(seed.remoteConfig) } : undefined,
     });
 
     const storeSeed = id === 'default' ? seed.defaultStore : seed.nocturaStore;

@@ -1,4 +1,5 @@
 import { BANKS_AE } from './banks';
+import { ADS_IMAGES_AE, SECTIONS_AE } from './home';
 import { STATUSES_AE } from './statuses';
 import { translationsAr } from './translations.ar';
 import { translationsEn } from './translations.en';
@@ -9,4 +10,6 @@ export const remoteConfig: Readonly<Record<string, string>> = {
   TRANSLATIONS_AE_AR: JSON.stringify(translationsAr),
   BANKS_AE,
   STATUSES_AE,
+  SECTIONS_AE,
+  ADS_IMAGES_AE,
 };

@@ -1,4 +1,5 @@
 import { accountAr } from './translations/account.ar';
+import { homeAr } from './translations/home.ar';
 import { applicationAr } from './translations/application.ar';
 import { authAr } from './translations/auth.ar';
 import { banksAr } from './translations/banks.ar';
@@ -21,4 +22,5 @@ export const translationsAr: Readonly<Record<string, string>> = {
   ...accountAr,
   ...banksAr,
   ...progressAr,
+  ...homeAr,
 };

@@ -1,4 +1,5 @@
 import { accountEn } from './translations/account.en';
+import { homeEn } from './translations/home.en';
 import { applicationEn } from './translations/application.en';
 import { authEn } from './translations/auth.en';
 import { banksEn } from './translations/banks.en';
@@ -21,4 +22,5 @@ export const translationsEn: Readonly<Record<string, string>> = {
   ...accountEn,
   ...banksEn,
   ...progressEn,
+  ...homeEn,
 };

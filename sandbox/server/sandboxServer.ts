@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { registerPasswordResetPage } from './passwordResetPage';
 import { DEFAULT_MAX_BODY_BYTES, LOCAL_HOST_NAMES, installRequestGuards } from './requestGuards';
 import { registerSandboxAccountsAdmin } from './sandboxAccountsAdmin';
+import { registerSandboxPages } from './sandboxPages';
 import { SESSION_AUTHORIZATION } from './routes/accounts';
 import type { ApiContextOptions } from './routes';
 import { createApiContext, createApiRouter } from './routes';
@@ -72,6 +73,7 @@ export function createSandboxServer(options: SandboxServerOptions = {}): Hono {
   app.route(API_PREFIX, createApiRouter(api));
   registerPasswordResetPage(app, api);
   registerSandboxAccountsAdmin(app, api);
+  registerSandboxPages(app);
 
   if (options.staticDir !== undefined) {
     const root = path.resolve(options.staticDir);

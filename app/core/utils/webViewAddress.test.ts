@@ -24,3 +24,17 @@ describe('web view addresses', () => {
     expect(isAllowedWebViewUrl(url, HOSTS)).toBe(isAllowed);
   });
 });
+
+describe("the sandbox server's own pages", () => {
+  const ORIGIN = 'http://127.0.0.1:8787';
+  it.each<[string, string | undefined, boolean]>([
+    ['http://127.0.0.1:8787/sandbox/pages/insurance', ORIGIN, true],
+    ['http://127.0.0.1:8787.evil.example/x', ORIGIN, false],
+    ['http://127.0.0.1:8787@evil.example/x', ORIGIN, false],
+    ['http://127.0.0.1:9999/sandbox/pages/insurance', ORIGIN, false],
+    // A production build has no sandbox origin: plain http stays refused.
+    ['http://127.0.0.1:8787/sandbox/pages/insurance', undefined, false],
+  ])('%p with the app served from %p: %p', (url, origin, isAllowed) => {
+    expect(isAllowedWebViewUrl(url, HOSTS, origin)).toBe(isAllowed);
+  });
+});

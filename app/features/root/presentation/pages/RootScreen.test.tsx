@@ -8,6 +8,10 @@ import { memoryApp } from '@/test/testBackend';
 
 const APPLICATION_ID = 'app-42';
 
+/** The app on the sandbox's remote configuration, whose home page has the deals tile. */
+const renderHome = (options: Parameters<typeof renderApp>[0] = {}) =>
+  renderApp({ apps: { '[DEFAULT]': { remoteConfig: { serverValues: { ...remoteConfig } } } }, ...options });
+
 let records: LogRecord[];
 let stopLogging: () => void;
 
@@ -32,7 +36,7 @@ async function deliverOpened(app: Awaited<ReturnType<typeof renderApp>>, data: R
 
 /** The guard answers a refused tile after the press, so the press and its answer run in one act. */
 async function pressDealsTile() {
-  const tile = await screen.findByTestId('home.tile.autoLoans');
+  const tile = await screen.findByTestId('home.tile.AUTO_LOANS');
   await act(async () => fireEvent.press(tile));
 }
 
@@ -46,7 +50,7 @@ async function expectDialogAndStayOnHome() {
 
 describe('RootScreen', () => {
   it('shows the home and account tabs and logs the tab visits', async () => {
-    await renderApp();
+    await renderHome();
     expect(await screen.findByTestId('homePage')).toBeOnTheScreen();
     const bar = screen.getByTestId('navBar');
     expect(within(bar).getByText('Home')).toBeOnTheScreen();
@@ -67,7 +71,7 @@ describe('RootScreen', () => {
   });
 
   it('shows the bar only on the first page of a tab', async () => {
-    await renderApp({ activeDeal: true });
+    await renderHome({ activeDeal: true });
     await pressDealsTile();
 
     expect(await screen.findByTestId('autoLoansPage')).toBeOnTheScreen();
@@ -82,7 +86,7 @@ describe('RootScreen', () => {
     ['unset', undefined],
     ['false', false],
   ])('with the active-deal flag %s, a tile shows the dialog and does not navigate', async (_case, flag) => {
-    await renderApp({ activeDeal: flag });
+    await renderHome({ activeDeal: flag });
     await pressDealsTile();
     await expectDialogAndStayOnHome();
 
@@ -91,14 +95,14 @@ describe('RootScreen', () => {
   });
 
   it('with the flag false, a tapped notification shows the dialog and does not navigate', async () => {
-    const app = await renderApp({ activeDeal: false });
+    const app = await renderHome({ activeDeal: false });
     await screen.findByTestId('homePage');
     await deliverOpened(app, { firestoreId: 'f', financeApplicationId: APPLICATION_ID, status: 'DRAFT' });
     await expectDialogAndStayOnHome();
   });
 
   it('with the flag false, a notification leaves the user on the tab they are on', async () => {
-    const app = await renderApp({ activeDeal: false });
+    const app = await renderHome({ activeDeal: false });
     fireEvent.press(await screen.findByTestId('navBar.account'));
     await screen.findByTestId('accountPage');
     await deliverOpened(app, { firestoreId: 'f', financeApplicationId: APPLICATION_ID });
@@ -112,7 +116,7 @@ describe('RootScreen', () => {
     ['a submitted application whose payload says draft', false, { status: 'SUBMITTED' }, { status: 'DRAFT' }],
     ['an application that no longer exists', false, null, { status: 'DRAFT' }],
   ])('a tapped notification opens %s, editable: %p', async (_case, editable, document, payload) => {
-    const app = await renderApp({ activeDeal: true });
+    const app = await renderHome({ activeDeal: true });
     if (document) await memoryApp(app.platform).store.set(`finance-applications/${APPLICATION_ID}`, document);
     await screen.findByTestId('homePage');
 
@@ -126,7 +130,7 @@ describe('RootScreen', () => {
   });
 
   it('ignores a notification whose application id is empty', async () => {
-    const app = await renderApp({ activeDeal: false });
+    const app = await renderHome({ activeDeal: false });
     await screen.findByTestId('homePage');
     await deliverOpened(app, { firestoreId: 'f', financeApplicationId: '' });
     await act(() => jest.runOnlyPendingTimersAsync());
@@ -135,7 +139,7 @@ describe('RootScreen', () => {
   });
 
   it('opens the notification the app was started from once the root screen listens', async () => {
-    await renderApp({
+    await renderHome({
       activeDeal: true,
       messaging: { token: 'push-token-1' },
       beforeStart: (platform) =>
@@ -150,7 +154,7 @@ describe('RootScreen', () => {
     ['the flag false: the guard keeps the user on the home page', false],
     ['the flag true: the deals list', true],
   ])('a web address into the finance branch with %s', async (_case, flag) => {
-    await renderApp({ path: '/root/home/auto-loans', activeDeal: flag });
+    await renderHome({ path: '/root/home/auto-loans', activeDeal: flag });
     if (flag) {
       expect(await screen.findByTestId('autoLoansPage')).toBeOnTheScreen();
     } else {
@@ -159,7 +163,7 @@ describe('RootScreen', () => {
   });
 
   it('contacts sales by mail from the dialog and keeps it open', async () => {
-    const app = await renderApp({ activeDeal: false });
+    const app = await renderHome({ activeDeal: false });
     await pressDealsTile();
     fireEvent.press(await screen.findByTestId('inactiveAccount.contactUs'));
     await waitFor(() => expect(app.platform.urlOpener.opened).toEqual(['mailto:sales@zelvio.ae']));
@@ -167,7 +171,7 @@ describe('RootScreen', () => {
   });
 
   it('tells the user when no mail app can open the link', async () => {
-    const app = await renderApp({ activeDeal: false });
+    const app = await renderHome({ activeDeal: false });
     app.platform.urlOpener.canOpenByDefault = false;
     await pressDealsTile();
     fireEvent.press(await screen.findByTestId('inactiveAccount.contactUs'));
@@ -179,7 +183,7 @@ describe('RootScreen', () => {
   it('publishes false on the inactive-account stream when it goes away', async () => {
     const seen: boolean[] = [];
     const subscription = showInActiveAccountDialog.subscribe((value) => seen.push(value));
-    const app = await renderApp();
+    const app = await renderHome();
     await screen.findByTestId('homePage');
     app.unmount();
     subscription.unsubscribe();
@@ -187,7 +191,7 @@ describe('RootScreen', () => {
   });
 
   it('loads the texts itself when entered straight at a web address', async () => {
-    await renderApp({
+    await renderHome({
       withoutTranslations: true,
       languageCode: 'ar',
       apps: { '[DEFAULT]': { remoteConfig: { serverValues: { ...remoteConfig } } } },
