@@ -109,6 +109,12 @@ describe('AutoLoansPage', () => {
     expect(await screen.findByTestId('progress.step.1.mark.tick')).toBeOnTheScreen();
   });
 
+  it('leads to the application search from the app bar', async () => {
+    await openDeals();
+    fireEvent.press(await screen.findByTestId('deals.search'));
+    expect(await screen.findByTestId('search.input')).toBeOnTheScreen();
+  });
+
   it('loads the next page at the end of the list, once per arrival', async () => {
     await openDeals({ applications: many(45) });
     const list = await screen.findByTestId('deals.list');

@@ -107,6 +107,9 @@ function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deal
   const small = { fontSize: getHH(8), color: '#000000', textAlign: 'auto' as const };
   const logoSize = getHH(12);
   const name = entry.customerName || entry.title || entry.id;
+  // The badge and picture sit over the card's top corner on the side opposite the text.
+  const inset = getWW(10) + getWW(12);
+  const corner = languageCode === 'en' ? { right: inset } : { left: inset };
   return (
     <View style={{ height: DEAL_ROW_HEIGHT(), paddingHorizontal: getWW(10), paddingVertical: getHH(7) }}>
       <Pressable
@@ -138,10 +141,7 @@ function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deal
           <View style={styles.bankLine}>
             {entry.bankId ? (
               <View
-                style={[
-                  styles.logo,
-                  { width: logoSize, height: logoSize, borderRadius: getWW(2), marginEnd: getWW(4) },
-                ]}
+                style={[styles.logo, { width: logoSize, height: logoSize, borderRadius: getWW(2) }]}
                 testID={`${testID}.bankLogo`}
               >
                 <RemoteImage
@@ -153,6 +153,7 @@ function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deal
                 />
               </View>
             ) : null}
+            {entry.bankId ? <View style={{ width: getWW(4) }} /> : null}
             <Line
               text={bankLabel(entry.bankId, banks, languageCode)}
               style={small}
@@ -163,10 +164,7 @@ function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deal
           <Line text={priceText(entry)} style={small} testID={`${testID}.price`} />
         </View>
       </Pressable>
-      <View
-        style={[styles.corner, { top: getHH(7) - getHH(8), end: getWW(10) + getWW(12) }]}
-        pointerEvents="none"
-      >
+      <View style={[styles.corner, { top: getHH(7) - getHH(8) }, corner]} pointerEvents="none">
         <View
           style={[
             styles.badge,

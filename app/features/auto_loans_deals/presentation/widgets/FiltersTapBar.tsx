@@ -39,7 +39,7 @@ export function FiltersTapBar({ statuses, onSelect }: FiltersTapBarProps) {
               },
             ]}
             accessibilityRole="tab"
-            accessibilityState={{ selected: status.isSelected }}
+            aria-selected={status.isSelected}
             accessibilityLabel={label}
             testID={`deals.filter.${status.id}`}
           >
