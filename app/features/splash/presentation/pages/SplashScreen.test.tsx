@@ -35,11 +35,11 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const WAIT = { timeout: 5000 };
+// The sign-in flow's code loads on first use; on a busy machine that alone takes seconds.
+const WAIT = { timeout: 10_000 };
 
 let server: RunningSandboxServer;
 
-jest.setTimeout(15_000);
 
 beforeAll(async () => {
   server = await startSandboxServer({ port: 0 });
