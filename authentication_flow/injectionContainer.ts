@@ -12,12 +12,15 @@ import { AuthKeys, authSl } from './core/registry/registry';
 import { EmailOTPRemoteDataSourceImpl } from './features/email_otp/data/data_sources/EmailOTPRemoteDataSource';
 import { EmailOTPRepoImpl } from './features/email_otp/data/repositories/EmailOTPRepoImpl';
 import { EmailOTPUseCasesImpl } from './features/email_otp/domain/use_cases/EmailOTPUseCases';
+import { EmailOTPController } from './features/email_otp/presentation/manager/EmailOTPController';
 import { PhoneOTPRemoteDataSourceImpl } from './features/phone_otp/data/data_sources/PhoneOTPRemoteDataSource';
 import { PhoneOTPRepoImpl } from './features/phone_otp/data/repositories/PhoneOTPRepoImpl';
 import { PhoneOTPUseCasesImpl } from './features/phone_otp/domain/use_cases/PhoneOTPUseCases';
+import { PhoneOTPController } from './features/phone_otp/presentation/manager/PhoneOTPController';
 import { SelectDealersRemoteDataSourceImpl } from './features/select_dealer/data/data_sources/SelectDealersRemoteDataSource';
 import { SelectDealersRepoImpl } from './features/select_dealer/data/repositories/SelectDealersRepoImpl';
 import { SelectDealersUseCaseImpl } from './features/select_dealer/domain/use_cases/SelectDealersUseCase';
+import { SelectDealersController } from './features/select_dealer/presentation/manager/SelectDealersController';
 import { SignInRemoteDataSourceImpl } from './features/sign_in/data/data_sources/SignInRemoteDataSource';
 import { SignInRepoImpl } from './features/sign_in/data/repositories/SignInRepoImpl';
 import { SignInUseCasesImpl } from './features/sign_in/domain/use_cases/SignInUseCases';
@@ -25,6 +28,7 @@ import { SignInController } from './features/sign_in/presentation/manager/SignIn
 import { SignUpRemoteDataSourceImpl } from './features/sign_up/data/data_sources/SignUpRemoteDataSource';
 import { SignUpRepoImpl } from './features/sign_up/data/repositories/SignUpRepoImpl';
 import { SignUpUseCasesImpl } from './features/sign_up/domain/use_cases/SignUpUseCases';
+import { SignUpController } from './features/sign_up/presentation/manager/SignUpController';
 
 const defaultAuth = (): Auth => host().backend.cloud.getApp().auth;
 const nocturaAuth = async (): Promise<Auth> => (await host().getNocturaApp()).auth;
@@ -75,6 +79,10 @@ export function init(services: AuthenticationFlowHost): void {
     AuthKeys.SignUpUseCases,
     () => new SignUpUseCasesImpl(get(AuthKeys.SignUpRepo)),
   );
+  authSl.registerLazySingleton(
+    AuthKeys.SignUpController,
+    () => new SignUpController(get(AuthKeys.SignUpUseCases)),
+  );
 
   authSl.registerLazySingleton(
     AuthKeys.EmailOTPRemoteDataSource,
@@ -88,10 +96,14 @@ export function init(services: AuthenticationFlowHost): void {
     AuthKeys.EmailOTPUseCases,
     () => new EmailOTPUseCasesImpl(get(AuthKeys.EmailOTPRepo)),
   );
+  authSl.registerLazySingleton(
+    AuthKeys.EmailOTPController,
+    () => new EmailOTPController(get(AuthKeys.EmailOTPUseCases)),
+  );
 
   authSl.registerLazySingleton(
     AuthKeys.PhoneOTPRemoteDataSource,
-    () => new PhoneOTPRemoteDataSourceImpl(get(AuthKeys.Network)),
+    () => new PhoneOTPRemoteDataSourceImpl(get(AuthKeys.Network), defaultAuth()),
   );
   authSl.registerLazySingleton(
     AuthKeys.PhoneOTPRepo,
@@ -100,6 +112,10 @@ export function init(services: AuthenticationFlowHost): void {
   authSl.registerLazySingleton(
     AuthKeys.PhoneOTPUseCases,
     () => new PhoneOTPUseCasesImpl(get(AuthKeys.PhoneOTPRepo)),
+  );
+  authSl.registerLazySingleton(
+    AuthKeys.PhoneOTPController,
+    () => new PhoneOTPController(get(AuthKeys.PhoneOTPUseCases)),
   );
 
   authSl.registerLazySingleton(
@@ -113,5 +129,9 @@ export function init(services: AuthenticationFlowHost): void {
   authSl.registerLazySingleton(
     AuthKeys.SelectDealersUseCase,
     () => new SelectDealersUseCaseImpl(get(AuthKeys.SelectDealerRepo)),
+  );
+  authSl.registerLazySingleton(
+    AuthKeys.SelectDealersController,
+    () => new SelectDealersController(get(AuthKeys.SelectDealersUseCase)),
   );
 }

@@ -1,5 +1,8 @@
 // The sign-in package on the memory adapters, wired as the sandbox wires it: custom tokens of the
 // sandbox accounts server for both cloud apps, the choosers' identity tokens for "Noctura".
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
 import type { AuthenticationFlowHost } from '@/authentication_flow';
 // The package's registry itself: these fixtures drive its entries directly.
 import { init as initAuthenticationRegistry } from '@/authentication_flow/injectionContainer';
@@ -84,6 +87,13 @@ export function recordingHost(platform: TestBackend, apiBaseUrl: string): AuthFl
     nocturaOptions: TEST_OPTIONS,
     appleWebSignIn: { serviceId: 'ae.zelvio.signin', redirectUri: 'https://noctura.example/__/auth/handler' },
     platform: 'ios',
+    deviceLocale: () => 'en-AE',
+    termsUrl: 'https://zelvio.example/terms',
+    passwordResetUrl: 'https://accounts.example/password-reset',
+    loadEmbeddedBrowser: async () =>
+      function TestBrowser({ url }: { url: string }) {
+        return createElement(Text, { testID: 'flowWebPage.browser' }, url);
+      },
     log: (name, level, message) => void logs.push({ name, level, message }),
     registerSecret: (value) => void (value && secrets.add(value)),
     showSnackBar: ({ text, durationMs, isError }) => void snackBars.push({ text, durationMs, isError }),

@@ -42,6 +42,7 @@ const env = {
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL,
   webViewHosts: process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS,
   placeholderAvatarUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL,
+  passwordResetUrl: process.env.EXPO_PUBLIC_PASSWORD_RESET_URL,
 };
 
 /** The host of an https address, for the list of hosts the web view may show. */
@@ -116,4 +117,6 @@ export const settings = {
   ],
   /** The picture of an application without a customer picture; empty draws our own avatar. */
   placeholderAvatarUrl: or(env.placeholderAvatarUrl, ''),
+  /** The accounts service's password-reset page; the sandbox serves its own when unset. */
+  passwordResetUrl: env.passwordResetUrl ?? '',
 };

@@ -12,10 +12,13 @@ export type FlowRoutes = {
   EmailOTPPage: undefined;
   PhoneOTPPage: undefined;
   SelectDealerPage: undefined;
+  /** A page of the accounts service (terms, password reset) inside the flow. */
+  FlowWebPage: { readonly url: string; readonly title: string };
 };
 
 /** The flow's own stack, as the state-holders see it (the "screen context"). */
 export interface FlowNavigation {
   push<R extends keyof FlowRoutes>(route: R, params?: FlowRoutes[R]): void;
   replace<R extends keyof FlowRoutes>(route: R, params?: FlowRoutes[R]): void;
+  navigate<R extends keyof FlowRoutes>(route: R, params?: FlowRoutes[R]): void;
 }

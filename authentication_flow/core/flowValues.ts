@@ -19,6 +19,10 @@ export function setFlowValues(next: Partial<FlowValues>): void {
 
 export const productName = (): string => values.productName;
 
+/** The flow speaks the app's two languages; Arabic is the one laid out right to left. */
+export const flowLanguage = (flow: FlowValues = values): 'en' | 'ar' =>
+  flow.direction === 'rtl' ? 'ar' : 'en';
+
 /**
  * The flow's text for a key, or nothing when the table is absent or lacks a usable text (the
  * caller then shows its literal fallback).

@@ -1,6 +1,15 @@
+import type { ComponentType } from 'react';
+
 import type { Backend, CloudApp, FirebaseOptions } from '@/platform';
 
 export type HostLogLevel = 'INFO' | 'SEVERE';
+
+/** The app's embedded browser, lent to the flow for the terms and password-reset pages. */
+export interface EmbeddedBrowserProps {
+  readonly url: string;
+  /** Whole percentages, 0 to 100. */
+  readonly onProgress: (percent: number) => void;
+}
 
 export interface SnackBar {
   readonly text: string;
@@ -26,6 +35,14 @@ export interface AuthenticationFlowHost {
   readonly appleWebSignIn: { readonly serviceId: string; readonly redirectUri: string };
   /** "ios", "android" or "web". */
   readonly platform: string;
+  /** The device's locale tag (e.g. "en-AE"): the sign-up page's first country. */
+  deviceLocale(): string | undefined;
+  /** The accounts service's terms of use. */
+  readonly termsUrl: string;
+  /** The accounts service's password-reset page; empty when there is none (the link is hidden). */
+  readonly passwordResetUrl: string;
+  /** Loaded on first use, so the flow's first page does not wait for it. */
+  loadEmbeddedBrowser(): Promise<ComponentType<EmbeddedBrowserProps>>;
   /** Through the app's named loggers, which redact every record. */
   log(loggerName: string, level: HostLogLevel, message: string): void;
   /** Marks a credential so that no log record can carry it. */

@@ -23,6 +23,24 @@ export function accountsApiBaseUrl(): string {
   return origin && /^https?:/.test(origin) ? `${origin}/v1/` : SANDBOX_SERVER;
 }
 
+/** The password-reset page: the configured one, or the sandbox server's stand-in. */
+export function passwordResetUrl(): string {
+  if (settings.passwordResetUrl) return settings.passwordResetUrl;
+  if (settings.backend !== 'sandbox') return '';
+  const api = accountsApiBaseUrl();
+  return api ? `${api.replace(/\/v1\/$/, '')}/sandbox/password-reset` : '';
+}
+
+function deviceLocale(): string | undefined {
+  const browserLanguage = (globalThis as { navigator?: { language?: unknown } }).navigator?.language;
+  if (typeof browserLanguage === 'string' && browserLanguage) return browserLanguage;
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale;
+  } catch {
+    return undefined;
+  }
+}
+
 /** What the sign-in package gets from the app: services, settings, redacted logging and snack bars. */
 export function authenticationHost(): AuthenticationFlowHost {
   const noctura = nocturaOptions();
@@ -36,6 +54,14 @@ export function authenticationHost(): AuthenticationFlowHost {
       redirectUri: `https://${noctura.authDomain ?? settings.noctura.authDomain}/__/auth/handler`,
     },
     platform: Platform.OS,
+    deviceLocale,
+    termsUrl: settings.termsUrl,
+    passwordResetUrl: passwordResetUrl(),
+    // Only the flow's terms and reset pages need it: it stays out of the start bundle.
+    loadEmbeddedBrowser: () =>
+      import('@/app/features/web_view_screen/presentation/widgets/EmbeddedBrowser').then(
+        (module) => module.EmbeddedBrowser,
+      ),
     log(loggerName, level, message) {
       const logger = new Logger(loggerName);
       if (level === 'SEVERE') logger.severe(message);

@@ -1,7 +1,7 @@
 import { AxiosError, create } from 'axios';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import { productName } from '../flowValues';
+import { flowLanguage, productName } from '../flowValues';
 import { host } from '../host';
 import type { JsonMap } from '@/shared';
 import { isJsonMap } from '@/shared';
@@ -39,8 +39,14 @@ export class Network {
     baseURL: string = host().apiBaseUrl,
     // Every credential that passes through is marked, so that no log record can carry it.
     private readonly markSecret: (value: string) => void = (value) => host().registerSecret(value),
+    // The service answers its messages in the user's language.
+    language: () => string = flowLanguage,
   ) {
     this.client = create({ baseURL, headers: {} });
+    this.client.interceptors.request.use((config) => {
+      config.headers.set('Accept-Language', language());
+      return config;
+    });
     this.client.interceptors.response.use(checkResponseBody);
   }
 

@@ -56,7 +56,7 @@ const signUp = () =>
     '',
   );
 const emailCheck = () => new EmailOTPRemoteDataSourceImpl(network).verifyEmailOTP('000000');
-const phoneResend = () => new PhoneOTPRemoteDataSourceImpl(network).resendCode();
+const phoneResend = () => new PhoneOTPRemoteDataSourceImpl(network, auth()).resendCode();
 const dealers = () => new SelectDealersRemoteDataSourceImpl(network, auth()).getDealers();
 const setDealer = () => new SelectDealersRemoteDataSourceImpl(network, auth()).setDealer('12');
 

@@ -18,6 +18,10 @@ import type { SignInController } from '@/authentication_flow/features/sign_in/pr
 import type { SignUpRemoteDataSource } from '@/authentication_flow/features/sign_up/data/data_sources/SignUpRemoteDataSource';
 import type { SignUpRepo } from '@/authentication_flow/features/sign_up/domain/repositories/SignUpRepo';
 import type { SignUpUseCases } from '@/authentication_flow/features/sign_up/domain/use_cases/SignUpUseCases';
+import type { SignUpController } from '@/authentication_flow/features/sign_up/presentation/manager/SignUpController';
+import type { EmailOTPController } from '@/authentication_flow/features/email_otp/presentation/manager/EmailOTPController';
+import type { PhoneOTPController } from '@/authentication_flow/features/phone_otp/presentation/manager/PhoneOTPController';
+import type { SelectDealersController } from '@/authentication_flow/features/select_dealer/presentation/manager/SelectDealersController';
 
 /** The package's registry; `init` fills it. */
 export const authSl = new ServiceRegistry();
@@ -33,15 +37,19 @@ export const AuthKeys = {
   SignUpRemoteDataSource: new ServiceKey<SignUpRemoteDataSource>('SignUpRemoteDataSource'),
   SignUpRepo: new ServiceKey<SignUpRepo>('SignUpRepo'),
   SignUpUseCases: new ServiceKey<SignUpUseCases>('SignUpUseCases'),
+  SignUpController: new ServiceKey<SignUpController>('SignUpController'),
   EmailOTPRemoteDataSource: new ServiceKey<EmailOTPRemoteDataSource>('EmailOTPRemoteDataSource'),
   EmailOTPRepo: new ServiceKey<EmailOTPRepo>('EmailOTPRepo'),
   EmailOTPUseCases: new ServiceKey<EmailOTPUseCases>('EmailOTPUseCases'),
+  EmailOTPController: new ServiceKey<EmailOTPController>('EmailOTPController'),
   PhoneOTPRemoteDataSource: new ServiceKey<PhoneOTPRemoteDataSource>('PhoneOTPRemoteDataSource'),
   PhoneOTPRepo: new ServiceKey<PhoneOTPRepo>('PhoneOTPRepo'),
   PhoneOTPUseCases: new ServiceKey<PhoneOTPUseCases>('PhoneOTPUseCases'),
+  PhoneOTPController: new ServiceKey<PhoneOTPController>('PhoneOTPController'),
   SelectDealerRemoteDataSource: new ServiceKey<SelectDealerRemoteDataSource>('SelectDealerRemoteDataSource'),
   SelectDealerRepo: new ServiceKey<SelectDealerRepo>('SelectDealerRepo'),
   SelectDealersUseCase: new ServiceKey<SelectDealersUseCase>('SelectDealersUseCase'),
+  SelectDealersController: new ServiceKey<SelectDealersController>('SelectDealersController'),
 } as const;
 
 /** The names of the entries, in the registration order. */

@@ -11,6 +11,7 @@ import { SignUpPage } from '@/authentication_flow/features/sign_up/presentation/
 import type { CompletionCallback, FlowRoutes } from '../flowNavigation';
 import { flowValues } from '../flowValues';
 import { FlowShellContext } from './FlowShellContext';
+import { FlowWebPage } from './FlowWebPage';
 
 const Stack = createNativeStackNavigator<FlowRoutes>();
 
@@ -36,6 +37,7 @@ export function AuthenticationFlowShell({ onComplete }: { onComplete: Completion
               <Stack.Screen name="EmailOTPPage" component={EmailOTPPage} />
               <Stack.Screen name="PhoneOTPPage" component={PhoneOTPPage} />
               <Stack.Screen name="SelectDealerPage" component={SelectDealerPage} />
+              <Stack.Screen name="FlowWebPage" component={FlowWebPage} />
             </Stack.Navigator>
           </NavigationContainer>
         </NavigationIndependentTree>

@@ -1,7 +1,5 @@
-import { answerOf } from '@/authentication_flow/core/network/answers';
 import type { Network } from '@/authentication_flow/core/network/Network';
-import { requireSuccess } from '@/authentication_flow/core/network/successAnswers';
-import { storedRegistration } from '@/authentication_flow/core/storedRegistration';
+import { OneTimeCodeRemoteDataSource } from '@/authentication_flow/core/otp/OneTimeCodeRemoteDataSource';
 import { TwoFactorAuthModel } from '../models/TwoFactorAuthModel';
 
 export interface EmailOTPRemoteDataSource {
@@ -10,27 +8,16 @@ export interface EmailOTPRemoteDataSource {
   resendCode(): Promise<void>;
 }
 
-/** The email code step, keyed by the stored registration's REST key. */
-export class EmailOTPRemoteDataSourceImpl implements EmailOTPRemoteDataSource {
-  constructor(private readonly network: Network) {}
-
-  async verifyEmailOTP(code: string): Promise<TwoFactorAuthModel> {
-    const { apiKey } = await storedRegistration();
-    const answer = await answerOf('twoFactorCheck', () => this.network.verifyOTP(code, apiKey));
-    return TwoFactorAuthModel.fromJson(requireSuccess(answer, 'msg'));
+/** The e-mail code step: codes by e-mail, "field" "email". */
+export class EmailOTPRemoteDataSourceImpl
+  extends OneTimeCodeRemoteDataSource<TwoFactorAuthModel>
+  implements EmailOTPRemoteDataSource
+{
+  constructor(network: Network) {
+    super(network, { field: 'email', method: 'email' }, TwoFactorAuthModel.fromJson);
   }
 
-  async verifyMethod(): Promise<void> {
-    const { apiKey, userId } = await storedRegistration();
-    const answer = await answerOf('setVerified', () => this.network.verifyMethod('email', userId, apiKey));
-    requireSuccess(answer, 'error');
-  }
-
-  async resendCode(): Promise<void> {
-    const { apiKey, email } = await storedRegistration();
-    const answer = await answerOf('twoFactorAuth', () =>
-      this.network.requestCodeAgain(email, apiKey, 'email'),
-    );
-    requireSuccess(answer, 'msg');
+  verifyEmailOTP(code: string): Promise<TwoFactorAuthModel> {
+    return this.checkCode(code);
   }
 }

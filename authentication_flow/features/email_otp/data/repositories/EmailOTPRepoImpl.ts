@@ -1,7 +1,5 @@
-import { CacheException, ServerException } from '@/authentication_flow/core/error/exceptions';
 import type { Result } from '@/authentication_flow/core/error/failures';
-import { mapExceptions } from '@/authentication_flow/core/error/failures';
-import { logError } from '@/authentication_flow/core/logging';
+import { resendCode, verifyCode } from '@/authentication_flow/core/otp/oneTimeCodeRepo';
 import type { EmailOTPRepo } from '@/authentication_flow/features/email_otp/domain/repositories/EmailOTPRepo';
 import type { EmailOTPRemoteDataSource } from '../data_sources/EmailOTPRemoteDataSource';
 import type { TwoFactorAuthModel } from '../models/TwoFactorAuthModel';
@@ -9,19 +7,16 @@ import type { TwoFactorAuthModel } from '../models/TwoFactorAuthModel';
 export class EmailOTPRepoImpl implements EmailOTPRepo {
   constructor(private readonly dataSource: EmailOTPRemoteDataSource) {}
 
-  /** An accepted code also marks the email as verified. */
-  async verifyEmailOTP(code: string): Promise<Result<TwoFactorAuthModel>> {
-    const result = await mapExceptions(async () => {
-      const model = await this.dataSource.verifyEmailOTP(code);
-      if (model.success) await this.dataSource.verifyMethod();
-      return model;
-    }, [ServerException, CacheException]);
-    // Both code steps log under this one name.
-    if (!result.isSuccess) logError(result.failure.message, 'EmailOTPRepoImpl');
-    return result;
+  /** An accepted code also marks the e-mail as verified. */
+  verifyEmailOTP(code: string): Promise<Result<TwoFactorAuthModel>> {
+    const { dataSource } = this;
+    return verifyCode(
+      { check: (value) => dataSource.verifyEmailOTP(value), verifyMethod: () => dataSource.verifyMethod() },
+      code,
+    );
   }
 
   resendCode(): Promise<Result<void>> {
-    return mapExceptions(() => this.dataSource.resendCode(), [ServerException, CacheException]);
+    return resendCode(this.dataSource);
   }
 }

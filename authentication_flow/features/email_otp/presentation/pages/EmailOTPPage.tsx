@@ -1,7 +1,14 @@
-import { flowValues, trs } from '@/authentication_flow/core/flowValues';
-import { PlaceholderPage } from '@/authentication_flow/core/widgets/PlaceholderPage';
+import { AuthKeys, authSl } from '@/authentication_flow/core/registry/registry';
+import { FlowPage } from '@/authentication_flow/core/widgets/FlowPage';
+import type { EmailOTPController } from '../manager/EmailOTPController';
+import { EmailOTPWidget } from '../widgets/EmailOTPWidget';
 
-/** The e-mail code step; its code input arrives with the verification step. */
+/** The e-mail code step; the registration already sent the code, so opening it requests nothing. */
 export function EmailOTPPage() {
-  return <PlaceholderPage title={trs(flowValues(), 'email_otp') ?? 'Email OTP'} testID="emailOTPPage" />;
+  const controller = authSl.get<EmailOTPController>(AuthKeys.EmailOTPController);
+  return (
+    <FlowPage testID="emailOTPPage">
+      <EmailOTPWidget controller={controller} />
+    </FlowPage>
+  );
 }

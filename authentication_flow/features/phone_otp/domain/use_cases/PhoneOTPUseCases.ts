@@ -1,5 +1,6 @@
 import type { Result } from '@/authentication_flow/core/error/failures';
 import type { TwoFactorAuthModel } from '@/authentication_flow/features/phone_otp/data/models/TwoFactorAuthModel';
+import type { LoginModel } from '@/authentication_flow/features/sign_in/data/models/LoginModel';
 import type { PhoneOTPRepo } from '../repositories/PhoneOTPRepo';
 
 export type PhoneOTPUseCases = PhoneOTPRepo;
@@ -14,5 +15,13 @@ export class PhoneOTPUseCasesImpl implements PhoneOTPUseCases {
 
   resendCode(): Promise<Result<void>> {
     return this.repo.resendCode();
+  }
+
+  hasDealerRoles(): Promise<Result<boolean>> {
+    return this.repo.hasDealerRoles();
+  }
+
+  signInWithRegistrationKey(): Promise<Result<LoginModel>> {
+    return this.repo.signInWithRegistrationKey();
   }
 }

@@ -1,7 +1,19 @@
-import { flowValues, trs } from '@/authentication_flow/core/flowValues';
-import { PlaceholderPage } from '@/authentication_flow/core/widgets/PlaceholderPage';
+import { useEffect } from 'react';
 
-/** The phone code step; its code input arrives with the verification step. */
+import { AuthKeys, authSl } from '@/authentication_flow/core/registry/registry';
+import { FlowPage } from '@/authentication_flow/core/widgets/FlowPage';
+import type { PhoneOTPController } from '../manager/PhoneOTPController';
+import { PhoneOTPWidget } from '../widgets/PhoneOTPWidget';
+
+/** The phone code step: opening it asks for the text-message code. */
 export function PhoneOTPPage() {
-  return <PlaceholderPage title={trs(flowValues(), 'phone_otp') ?? 'Phone OTP'} testID="phoneOTPPage" />;
+  const controller = authSl.get<PhoneOTPController>(AuthKeys.PhoneOTPController);
+  useEffect(() => {
+    void controller.resendCode();
+  }, [controller]);
+  return (
+    <FlowPage testID="phoneOTPPage">
+      <PhoneOTPWidget controller={controller} />
+    </FlowPage>
+  );
 }

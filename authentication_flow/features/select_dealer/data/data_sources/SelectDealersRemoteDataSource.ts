@@ -32,6 +32,10 @@ export class SelectDealersRemoteDataSourceImpl implements SelectDealerRemoteData
     if (body.success === undefined || body.success === null) {
       throw new ServerException(messageOf(body.error, 500), 500);
     }
+    // A refused call (a 503 "Maintenance") is no empty list: the flow must not go on without a dealership.
+    if (answer.failure !== undefined) {
+      throw new ServerException(messageOf(body.error, answer.status), answer.status);
+    }
     try {
       return DealersModel.fromJson(body);
     } catch (error) {

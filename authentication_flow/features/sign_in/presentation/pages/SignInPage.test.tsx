@@ -110,7 +110,8 @@ describe('the sign-in page', () => {
     await showFlow();
 
     fireEvent.press(screen.getByTestId('signIn.signUp'));
-    fireEvent.press(await screen.findByTestId('signUpPage.back'));
+    expect(await screen.findByTestId('signUp.title')).toHaveTextContent('Sign Up');
+    fireEvent.press(screen.getByTestId('signUp.login'));
 
     expect(await screen.findByTestId('signIn.title')).toBeOnTheScreen();
   });

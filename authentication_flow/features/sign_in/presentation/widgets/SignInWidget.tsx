@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { FlowRoutes } from '@/authentication_flow/core/flowNavigation';
 import { flowValues, trs } from '@/authentication_flow/core/flowValues';
+import { host } from '@/authentication_flow/core/host';
 import { FlowButton } from '@/authentication_flow/core/widgets/FlowButton';
 import { useFlowPageParameters } from '@/authentication_flow/core/widgets/FlowShellContext';
 import {
@@ -55,6 +56,9 @@ export function SignInWidget({ controller }: { controller: SignInController }) {
   const passwordHint = trs(flow, 'password') ?? 'Password';
   const loginLabel = trs(flow, 'login') ?? 'Login';
   const signIn = () => void controller.signIn(email, password, navigation, onComplete);
+  const forgotLabel = trs(flow, 'forget_password') ?? 'Forgot?';
+  // The reset page is the accounts service's; without its address the label would lead nowhere.
+  const resetUrl = host().passwordResetUrl;
 
   return (
     <View style={[styles.content, { paddingHorizontal: sideMargin }]}>
@@ -105,9 +109,17 @@ export function SignInWidget({ controller }: { controller: SignInController }) {
           accessibilityLabel={passwordHint}
           testID="signIn.password"
         />
-        <Text style={styles.forgot} testID="signIn.forgot">
-          {trs(flow, 'forget_password') ?? 'Forgot?'}
-        </Text>
+        {resetUrl !== '' && (
+          <Pressable
+            onPress={() => navigation.push('FlowWebPage', { url: resetUrl, title: forgotLabel })}
+            accessibilityRole="link"
+            accessibilityLabel={forgotLabel}
+            testID="signIn.forgot"
+            hitSlop={8}
+          >
+            <Text style={styles.forgot}>{forgotLabel}</Text>
+          </Pressable>
+        )}
       </View>
       <FlowButton label={loginLabel} isLoading={isLoading} onPress={signIn} testID="signIn.login" />
       <Text style={styles.continueWith}>{trs(flow, 'continue_with') ?? 'Or, continue with'}</Text>

@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LINK_COLOR, MUTED_COLOR } from './layout';
+
+export interface FlowLinkLineProps {
+  readonly text: string;
+  readonly link: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+/** A centred line of text followed by its link ("Didn't receive a code? Request Again"). */
+export function FlowLinkLine({ text, link, onPress, testID }: FlowLinkLineProps) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.muted}>{text}</Text>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="link"
+        accessibilityLabel={link}
+        testID={testID}
+        hitSlop={8}
+      >
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { marginTop: 24, flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  muted: { color: MUTED_COLOR, fontSize: 14 },
+  link: { color: LINK_COLOR, fontSize: 14, fontWeight: '600' },
+});
