@@ -1,19 +1,36 @@
 import { DefaultTheme, NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Suspense, lazy, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EmailOTPPage } from '@/authentication_flow/features/email_otp/presentation/pages/EmailOTPPage';
 import { PhoneOTPPage } from '@/authentication_flow/features/phone_otp/presentation/pages/PhoneOTPPage';
 import { SelectDealerPage } from '@/authentication_flow/features/select_dealer/presentation/pages/SelectDealerPage';
 import { SignInPage } from '@/authentication_flow/features/sign_in/presentation/pages/SignInPage';
-import { SignUpPage } from '@/authentication_flow/features/sign_up/presentation/pages/SignUpPage';
+import type { ComponentProps } from 'react';
+
 import type { CompletionCallback, FlowRoutes } from '../flowNavigation';
 import { flowValues } from '../flowValues';
 import { FlowShellContext } from './FlowShellContext';
 import { FlowWebPage } from './FlowWebPage';
 
 const Stack = createNativeStackNavigator<FlowRoutes>();
+
+// The country list, flags and phone rules weigh more than the rest of the flow: only a
+// registration loads them (their own chunk on the web).
+const LazySignUpPage = lazy(() =>
+  import('@/authentication_flow/features/sign_up/presentation/pages/SignUpPage').then((module) => ({
+    default: module.SignUpPage,
+  })),
+);
+
+function SignUpPage(props: ComponentProps<typeof LazySignUpPage>) {
+  return (
+    <Suspense fallback={<ActivityIndicator style={styles.loading} testID="signUpPage.loading" />}>
+      <LazySignUpPage {...props} />
+    </Suspense>
+  );
+}
 
 export const LOGO_ASSET = require('@/authentication_flow/assets/zv-logo-no-text.png');
 export const HERO_TAG = 'logo';
@@ -48,4 +65,5 @@ export function AuthenticationFlowShell({ onComplete }: { onComplete: Completion
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1 },
 });

@@ -28,7 +28,7 @@ export function FlowLinkLine({ text, link, onPress, testID }: FlowLinkLineProps)
 }
 
 const styles = StyleSheet.create({
-  line: { marginTop: 24, flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  line: { marginTop: 24, flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', columnGap: 4 },
   muted: { color: MUTED_COLOR, fontSize: 14 },
   link: { color: LINK_COLOR, fontSize: 14, fontWeight: '600' },
 });

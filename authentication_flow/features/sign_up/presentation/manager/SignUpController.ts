@@ -3,17 +3,16 @@ import { BehaviorSubject } from 'rxjs';
 import { errorText } from '@/authentication_flow/core/error/exceptions';
 import type { CompletionCallback, FlowNavigation } from '@/authentication_flow/core/flowNavigation';
 import { flowValues, trs } from '@/authentication_flow/core/flowValues';
-import { host } from '@/authentication_flow/core/host';
 import { logError, showErrorSnackBar } from '@/authentication_flow/core/logging';
 import type { SignUpUseCases } from '@/authentication_flow/features/sign_up/domain/use_cases/SignUpUseCases';
 import type { CountryEntry } from './countries';
-import { initialCountry } from './countries';
 
 const LOGGER = 'SignUpController';
 
 /** The sign-up page's state-holder; it outlives the page, as the registry keeps it. */
 export class SignUpController {
-  readonly selectedCountry: BehaviorSubject<CountryEntry>;
+  /** The picker's country; the page sets the device locale's on its first visit. */
+  readonly selectedCountry = new BehaviorSubject<CountryEntry | null>(null);
   readonly termsAccepted = new BehaviorSubject(false);
   readonly isLoading = new BehaviorSubject(false);
   /** The message of the last failed registration. */
@@ -21,11 +20,12 @@ export class SignUpController {
   /** The address registered last in this flow: coming back to the page and on does not register again. */
   private registeredEmail: string | undefined;
 
-  constructor(
-    private readonly useCases: SignUpUseCases,
-    deviceLocale: () => string | undefined = () => host().deviceLocale(),
-  ) {
-    this.selectedCountry = new BehaviorSubject(initialCountry(deviceLocale()));
+  constructor(private readonly useCases: SignUpUseCases) {}
+
+  /** The selected country, starting from the given one when none is chosen yet. */
+  countryOrStart(start: () => CountryEntry): CountryEntry {
+    if (this.selectedCountry.value === null) this.selectedCountry.next(start());
+    return this.selectedCountry.value as CountryEntry;
   }
 
   setIsLoading(isLoading: boolean): void {

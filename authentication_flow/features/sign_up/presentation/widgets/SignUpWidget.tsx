@@ -19,6 +19,7 @@ import {
   useFlowLayout,
 } from '@/authentication_flow/core/widgets/layout';
 import { useObservable } from '@/authentication_flow/core/widgets/useObservable';
+import { initialCountry } from '../manager/countries';
 import { generatedPassword } from '../manager/generatedPassword';
 import { CountryPicker } from './CountryPicker';
 import type { SignUpController } from '../manager/SignUpController';
@@ -41,12 +42,19 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
   const layout = useMemo(() => signUpLayout(prefill), [prefill]);
   const [fields, setFields] = useState<SignUpFields>(() => prefilledFields(prefill));
   const [errors, setErrors] = useState<Partial<Record<SignUpField, FieldError>>>({});
-  const country = useObservable(controller.selectedCountry);
+  // The device locale's country on the first visit; the controller keeps a later choice.
+  const [startCountry] = useState(() =>
+    controller.countryOrStart(() => initialCountry(host().deviceLocale())),
+  );
+  const country = useObservable(controller.selectedCountry) ?? startCountry;
   const isTermsAccepted = useObservable(controller.termsAccepted);
   const isLoading = useObservable(controller.isLoading);
 
-  const set = (field: keyof SignUpFields) => (value: string) =>
+  // Editing a field clears its refusal; the next submit checks it again.
+  const set = (field: SignUpField) => (value: string) => {
     setFields((old) => ({ ...old, [field]: value }));
+    setErrors(({ [field]: _cleared, ...others }) => others);
+  };
   const errorOf = (field: SignUpField) => {
     const refusal = errors[field];
     return refusal && text(refusal.key, refusal.fallback);
@@ -171,7 +179,10 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
         error={errorOf('phone')}
         testID="signUp.phone"
       />
-      <CountryPickerRow controller={controller} />
+      <CountryPicker
+        selected={country}
+        onCountryChosen={(chosen) => controller.selectedCountry.next(chosen)}
+      />
       <View style={styles.termsRow}>
         <Pressable
           onPress={() => controller.termsAccepted.next(!controller.termsAccepted.value)}
@@ -205,13 +216,6 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
         />
       )}
     </View>
-  );
-}
-
-function CountryPickerRow({ controller }: { controller: SignUpController }) {
-  const country = useObservable(controller.selectedCountry);
-  return (
-    <CountryPicker selected={country} onCountryChosen={(chosen) => controller.selectedCountry.next(chosen)} />
   );
 }
 
