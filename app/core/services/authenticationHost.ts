@@ -41,8 +41,12 @@ function deviceLocale(): string | undefined {
   }
 }
 
+const noEmbeddedBrowser = (): Promise<never> => Promise.reject(new Error('No embedded browser was lent'));
+
 /** What the sign-in package gets from the app: services, settings, redacted logging and snack bars. */
-export function authenticationHost(): AuthenticationFlowHost {
+export function authenticationHost(
+  loadEmbeddedBrowser: AuthenticationFlowHost['loadEmbeddedBrowser'] = noEmbeddedBrowser,
+): AuthenticationFlowHost {
   const noctura = nocturaOptions();
   return {
     backend: backend(),
@@ -57,11 +61,7 @@ export function authenticationHost(): AuthenticationFlowHost {
     deviceLocale,
     termsUrl: settings.termsUrl,
     passwordResetUrl: passwordResetUrl(),
-    // Only the flow's terms and reset pages need it: it stays out of the start bundle.
-    loadEmbeddedBrowser: () =>
-      import('@/app/features/web_view_screen/presentation/widgets/EmbeddedBrowser').then(
-        (module) => module.EmbeddedBrowser,
-      ),
+    loadEmbeddedBrowser,
     log(loggerName, level, message) {
       const logger = new Logger(loggerName);
       if (level === 'SEVERE') logger.severe(message);

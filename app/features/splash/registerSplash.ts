@@ -21,7 +21,11 @@ export function sessionRepository(overrides: Partial<SessionPorts> = {}): Sessio
     users: usersRepository(),
     notifications: notificationsManager,
     customerMessaging: backend().customerMessaging,
-    authHost: authenticationHost,
+    // The flow's terms and reset pages open in the app's browser, loaded only when one opens.
+    authHost: () =>
+      authenticationHost(() =>
+        import('@/app/features/web_view_screen').then((module) => module.EmbeddedBrowser),
+      ),
     flow: new AuthenticationFlow(),
     ...overrides,
   });

@@ -171,6 +171,12 @@ describe('answer readers', () => {
       new ServerException('No dealers for you', 500),
     ],
     [
+      'dealers: refused with a "success" member (maintenance)',
+      dealers,
+      json(503, { success: false, error: 'Maintenance' }),
+      new ServerException('Maintenance', 503),
+    ],
+    [
       'membership: refused',
       setDealer,
       json(200, { success: false, api_key: 'SECRETkey' }),

@@ -6,7 +6,7 @@ import type { Network } from '@/authentication_flow/core/network/Network';
 import { OneTimeCodeRemoteDataSource } from '@/authentication_flow/core/otp/OneTimeCodeRemoteDataSource';
 import { SharedPreference } from '@/authentication_flow/core/storage/SharedPreference';
 import { storedRegistration } from '@/authentication_flow/core/storedRegistration';
-import type { LoginModel } from '@/authentication_flow/features/sign_in/data/models/LoginModel';
+import type { LoginModel } from '@/authentication_flow/features/sign_in';
 import { TwoFactorAuthModel } from '../models/TwoFactorAuthModel';
 
 export interface PhoneOTPRemoteDataSource {

@@ -7,7 +7,7 @@ import type { Result } from '@/authentication_flow/core/error/failures';
 import { mapExceptions } from '@/authentication_flow/core/error/failures';
 import { resendCode, verifyCode } from '@/authentication_flow/core/otp/oneTimeCodeRepo';
 import type { PhoneOTPRepo } from '@/authentication_flow/features/phone_otp/domain/repositories/PhoneOTPRepo';
-import type { LoginModel } from '@/authentication_flow/features/sign_in/data/models/LoginModel';
+import type { LoginModel } from '@/authentication_flow/features/sign_in';
 import type { PhoneOTPRemoteDataSource } from '../data_sources/PhoneOTPRemoteDataSource';
 import type { TwoFactorAuthModel } from '../models/TwoFactorAuthModel';
 

@@ -2,7 +2,7 @@ import { isValidPhoneNumber } from 'libphonenumber-js/mobile';
 import type { CountryCode } from 'libphonenumber-js/mobile';
 
 import type { SignUpPrefill } from '@/authentication_flow/core/flowNavigation';
-import { EMAIL_PATTERN } from '@/authentication_flow/features/sign_in/presentation/manager/SignInController';
+import { EMAIL_PATTERN } from '@/authentication_flow/features/sign_in';
 
 /** Which fields the page shows, from the prefill map. */
 export interface SignUpLayout {

@@ -1,5 +1,5 @@
 import * as flags from 'country-flag-icons/string/3x2';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
@@ -11,12 +11,13 @@ import { allCountries, countryName } from '../manager/countries';
 
 const FLAGS = flags as Readonly<Record<string, string | undefined>>;
 
-function Flag({ code, height }: { code: string; height: number }) {
+// Memoised: parsing a flag's SVG on every keystroke of the form is wasted work.
+const Flag = memo(function Flag({ code, height }: { code: string; height: number }) {
   const xml = FLAGS[code];
   const width = (height * 3) / 2;
   if (!xml) return <View style={{ width, height }} />;
   return <SvgXml xml={xml} width={width} height={height} />;
-}
+});
 
 export interface CountryPickerProps {
   readonly selected: CountryEntry;
@@ -64,53 +65,56 @@ export function CountryPicker({ selected, onCountryChosen }: CountryPickerProps)
         </Text>
         <Text style={styles.arrow}>▾</Text>
       </Pressable>
-      <Modal visible={isOpen} animationType="slide" onRequestClose={close} transparent={false}>
-        <SafeAreaView style={[styles.sheet, { direction: flow.direction }]} testID="signUp.countryList">
-          <View style={styles.sheetHeader}>
-            <TextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder={searchHint}
-              placeholderTextColor={MUTED_COLOR}
-              autoCorrect={false}
-              style={[styles.search, { writingDirection: flow.direction }]}
-              accessibilityLabel={searchHint}
-              testID="signUp.countryList.search"
-            />
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={trs(flow, 'cancel') ?? 'Cancel'}
-              testID="signUp.countryList.close"
-              hitSlop={8}
-            >
-              <Text style={styles.cancel}>{trs(flow, 'cancel') ?? 'Cancel'}</Text>
-            </Pressable>
-          </View>
-          <FlatList
-            data={shown}
-            keyExtractor={(country) => country.code}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            renderItem={({ item }) => (
+      {/* Built only while open: two hundred flags are no weight to carry under the form. */}
+      {isOpen && (
+        <Modal visible animationType="slide" onRequestClose={close} transparent={false}>
+          <SafeAreaView style={[styles.sheet, { direction: flow.direction }]} testID="signUp.countryList">
+            <View style={styles.sheetHeader}>
+              <TextInput
+                value={query}
+                onChangeText={setQuery}
+                placeholder={searchHint}
+                placeholderTextColor={MUTED_COLOR}
+                autoCorrect={false}
+                style={[styles.search, { writingDirection: flow.direction }]}
+                accessibilityLabel={searchHint}
+                testID="signUp.countryList.search"
+              />
               <Pressable
-                onPress={() => {
-                  onCountryChosen(item);
-                  close();
-                }}
-                style={styles.item}
+                onPress={close}
                 accessibilityRole="button"
-                accessibilityLabel={countryName(item, language)}
-                testID={`signUp.countryList.${item.code}`}
+                accessibilityLabel={trs(flow, 'cancel') ?? 'Cancel'}
+                testID="signUp.countryList.close"
+                hitSlop={8}
               >
-                <Flag code={item.code} height={18} />
-                <Text style={styles.itemName}>{countryName(item, language)}</Text>
-                <Text style={styles.dialCode}>{item.dialCode}</Text>
+                <Text style={styles.cancel}>{trs(flow, 'cancel') ?? 'Cancel'}</Text>
               </Pressable>
-            )}
-          />
-        </SafeAreaView>
-      </Modal>
+            </View>
+            <FlatList
+              data={shown}
+              keyExtractor={(country) => country.code}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={20}
+              renderItem={({ item }) => (
+                <Pressable
+                  onPress={() => {
+                    onCountryChosen(item);
+                    close();
+                  }}
+                  style={styles.item}
+                  accessibilityRole="button"
+                  accessibilityLabel={countryName(item, language)}
+                  testID={`signUp.countryList.${item.code}`}
+                >
+                  <Flag code={item.code} height={18} />
+                  <Text style={styles.itemName}>{countryName(item, language)}</Text>
+                  <Text style={styles.dialCode}>{item.dialCode}</Text>
+                </Pressable>
+              )}
+            />
+          </SafeAreaView>
+        </Modal>
+      )}
     </>
   );
 }
