@@ -34,7 +34,8 @@ async function plainRegistration(helpers) {
   await chooseEmirates(page, expect);
   await page.getByTestId('signUp.phone').fill('050 123 4567');
   await page.getByTestId('signUp.terms').click();
-  await expect(page.getByTestId('signUp.name.error')).toHaveCount(1);
+  // Each edited field lost its refusal.
+  await expect(page.getByTestId('signUp.name.error')).toHaveCount(0);
   await app.screenshot('signup-form-en');
   await page.getByTestId('signUp.submit').click();
 
