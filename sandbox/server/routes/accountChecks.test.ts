@@ -172,4 +172,28 @@ describe('the accounts stand-in', () => {
 
     expect(answer.data.error).toBe('البريد الإلكتروني أو كلمة المرور التي أدخلتها غير صحيحة');
   });
+
+  it('the reset page sets a new password only with the e-mailed code, and the old one stops working', async () => {
+    const reset = (fields: Record<string, string>) =>
+      axios.post(`${server.url}/sandbox/password-reset`, new URLSearchParams(fields), {
+        validateStatus: () => true,
+      });
+    expect((await axios.get(`${server.url}/sandbox/password-reset`)).data).toContain(
+      'data-testid="passwordReset.submit"',
+    );
+
+    const refused = await reset({ email: 'demo@zelvio.ae', code: '000000', password: 'Fresh#2027' });
+    expect(refused.status).toBe(400);
+    const accepted = await reset({
+      email: 'demo@zelvio.ae',
+      code: SANDBOX_EMAIL_CODE,
+      password: 'Fresh#2027',
+    });
+    expect(accepted.status).toBe(200);
+
+    expect((await post('login', form({ email: 'demo@zelvio.ae', password: 'Zelvio#2024' }))).status).toBe(
+      401,
+    );
+    expect((await post('login', form({ email: 'demo@zelvio.ae', password: 'Fresh#2027' }))).status).toBe(200);
+  });
 });
