@@ -81,6 +81,8 @@ async function googleWithoutAccount(helpers) {
   await expect(page.getByTestId('signUp.title')).toHaveText('Continue');
   await expect(page.getByTestId('signUp.personalEmail')).toHaveCount(0);
   await expect(page.getByTestId('signUp.password')).toHaveCount(0);
+  // The sign-in page was replaced, yet the way back to it is there.
+  await expect(page.getByTestId('signUp.login')).toBeVisible();
   await page.getByTestId('signUp.name').fill('Yousef Amin');
   await page.getByTestId('signUp.workEmail').fill(freshEmail('yousef', 'independent-trader.ae'));
   await chooseEmirates(page, expect);

@@ -207,14 +207,13 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
         </Pressable>
       </View>
       <FlowButton label={title} isLoading={isLoading} onPress={submit} height={45} testID="signUp.submit" />
-      {layout.isPlainRegistration && (
-        <FlowLinkLine
-          text={text('have_an_account', 'Already have an account? ')}
-          link={text('login', 'Login')}
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('SignInPage'))}
-          testID="signUp.login"
-        />
-      )}
+      {/* Also after a single sign-on, whose sign-in page was replaced: a wrong account can go back. */}
+      <FlowLinkLine
+        text={text('have_an_account', 'Already have an account? ')}
+        link={text('login', 'Login')}
+        onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('SignInPage'))}
+        testID="signUp.login"
+      />
     </View>
   );
 }
