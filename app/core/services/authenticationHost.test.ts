@@ -123,13 +123,12 @@ describe('sign-in secrets', () => {
 });
 
 describe('registration secrets', () => {
-  it('never reach a log record: passwords, codes, REST keys and tokens of the whole path', async () => {
-    const completed: (LoginModel | null)[] = [];
-    await showSignIn((model) => void completed.push(model));
+  it("never reach a log record: a single-sign-on registration's generated password", async () => {
+    await showSignIn(() => undefined);
     records.splice(0);
     requests.splice(0);
 
-    // A single-sign-on registration: Apple's hidden address leads to the form with a generated password.
+    // Apple's hidden address leads to the form, which sends a generated password.
     fireEvent.press(screen.getByTestId('signIn.apple'));
     fireEvent.changeText(await screen.findByTestId('signUp.workEmail'), 'rashid.ali@desertfalcon.ae');
     fireEvent.press(screen.getByTestId('signUp.country'));
@@ -138,37 +137,13 @@ describe('registration secrets', () => {
     fireEvent.changeText(screen.getByTestId('signUp.phone'), '0501239876');
     fireEvent.press(screen.getByTestId('signUp.terms'));
     fireEvent.press(screen.getByTestId('signUp.submit'));
-    for (const [prefix, code] of [
-      ['emailOTP', SANDBOX_EMAIL_CODE],
-      ['phoneOTP', SANDBOX_SMS_CODE],
-    ] as const) {
-      fireEvent.changeText(await screen.findByTestId(`${prefix}.code`), code);
-      fireEvent.press(screen.getByTestId(`${prefix}.validate`));
-      await waitFor(() => expect(screen.queryByTestId(`${prefix}.validate.progress`)).toBeNull(), {
-        timeout: 15_000,
-      });
-    }
-    fireEvent.press(await screen.findByTestId('selectDealer.continue', {}, { timeout: 15_000 }));
-    await waitFor(() => expect(completed).toHaveLength(1), { timeout: 15_000 });
+    await screen.findByTestId('emailOTPPage');
 
     const registration = requests.find((request) => request.path === 'register');
     const password = String(Object.fromEntries(registration!.fields).password);
     expect(password).toHaveLength(24);
-    const secrets = [
-      password,
-      SANDBOX_EMAIL_CODE,
-      SANDBOX_SMS_CODE,
-      ...requests
-        .map((request) => request.headers.authorization)
-        .filter((key) => key !== undefined && key !== ''),
-      completed[0]!.apiKey,
-      completed[0]!.jwt,
-      completed[0]!.nocturaJwt,
-    ];
-    expect(secrets.length).toBeGreaterThan(8);
     expect(records.length).toBeGreaterThan(0);
-    const leaks = records.filter((record) => secrets.some((secret) => record.message.includes(secret!)));
-    expect(leaks).toEqual([]);
+    expect(records.filter((record) => record.message.includes(password))).toEqual([]);
   });
 });
 

@@ -98,6 +98,21 @@ describe('the registration path', () => {
     expect(sent('login')).toHaveLength(1);
     expect(completed[0]).toMatchObject({ email: 'li.na@desertfalcon.ae', dealerId: 15 });
     expect(fixture.defaultApp.auth.currentUser?.uid).toMatch(/^zv-user-/);
+
+    // Not even the package's own records, before the app redacts them, carry a credential of the path.
+    const secrets = [
+      'Secret#1',
+      '111111',
+      SANDBOX_EMAIL_CODE,
+      SANDBOX_SMS_CODE,
+      completed[0]!.apiKey,
+      completed[0]!.jwt,
+      completed[0]!.nocturaJwt,
+    ];
+    expect(fixture.logs.length).toBeGreaterThan(5);
+    expect(
+      fixture.logs.filter((record) => secrets.some((secret) => record.message.includes(secret))),
+    ).toEqual([]);
   });
 
   it('going back from the code page finds the form as typed, and going on does not register again', async () => {
