@@ -9,12 +9,7 @@ import { AuthenticationFlow, injectionContainer } from '@/authentication_flow';
 import type { RunningSandboxServer } from '@/sandbox/server';
 import { startSandboxServer } from '@/sandbox/server';
 import type { RecordedApiRequest } from '@/sandbox/server/routes';
-import {
-  DEMO_PASSWORD,
-  SANDBOX_ACCOUNTS,
-  SANDBOX_EMAIL_CODE,
-  SANDBOX_SMS_CODE,
-} from '@/sandbox/seed/accounts';
+import { DEMO_PASSWORD, SANDBOX_ACCOUNTS } from '@/sandbox/seed/accounts';
 import { issueIdentityToken } from '@/sandbox/shared/identityTokens';
 import { TEST_OPTIONS, sandboxAuthApps } from '@/test/authFlowHost';
 import { createTestBackend } from '@/test/testBackend';
