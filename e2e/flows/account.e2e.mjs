@@ -4,13 +4,14 @@
 import { signIn } from '../lib/signIn.mjs';
 
 const LEAVING = { email: 'leaving@zelvio.ae', password: 'Zelvio#2024' };
-const REMOVED_MESSAGE = 'This account has been deleted. Sign up again to use Zelvio.';
+// The app is in Arabic by then and asks the accounts service for its messages in Arabic.
+const REMOVED_MESSAGE = 'تم حذف هذا الحساب. سجّل من جديد لاستخدام Zelvio.';
 
 // What the flow makes go wrong on purpose: the removed account's refused sign-in, and sign-out
 // finding the maker's project not started after a reload.
 const EXPECTED_ERRORS = [
   /status of 401.*\/v1\/login|\/v1\/login.*status of 401/,
-  /^ServerException: This account has been deleted/,
+  /^ServerException: (This account has been deleted|تم حذف هذا الحساب)/,
   /^SignOut: Noctura is not initialised/,
 ];
 

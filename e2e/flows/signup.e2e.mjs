@@ -62,6 +62,7 @@ async function plainRegistration(helpers) {
   // The new account is kept: signed out, it signs in again with its own password.
   await page.getByTestId('navBar.account').click();
   await page.getByTestId('account.signOut').click();
+  await page.getByTestId('account.signOutDialog.confirm').click();
   await expect(page.getByTestId('signInPage')).toBeVisible();
   await page.getByTestId('signIn.email').fill(email);
   await page.getByTestId('signIn.password').fill(PASSWORD);
