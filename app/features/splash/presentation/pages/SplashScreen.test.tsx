@@ -40,7 +40,6 @@ const WAIT = { timeout: 10_000 };
 
 let server: RunningSandboxServer;
 
-
 beforeAll(async () => {
   server = await startSandboxServer({ port: 0 });
 });
