@@ -116,9 +116,19 @@ async function activeAccount(helpers) {
   await expect(page.getByTestId('homePage')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/root/home');
 
+  // An application of the demo dealership that is already submitted: it opens read-only, whatever
+  // the payload says (one that does not exist would show its message and leave again).
+  await page.evaluate(
+    (id) =>
+      window.zelvioSandbox.app().store.set(`finance-applications/${id}`, {
+        dealerId: '12',
+        userId: 'zv-layla-haddad',
+        status: 'SUBMITTED',
+      }),
+    APPLICATION.financeApplicationId,
+  );
   await page.evaluate((data) => window.zelvioSandbox.notifications.deliverOpened(data), APPLICATION);
   await expect(page.getByTestId('newAutoLoanPage')).toBeVisible();
-  // No such application in the sandbox: it opens read-only whatever the payload says.
   await expect(page.getByTestId('newAutoLoanPage.args')).toHaveText(
     `NewAutoLoanRouteArgs{key: null, id: ${APPLICATION.financeApplicationId}, editable: false}`,
   );
