@@ -1,7 +1,7 @@
 // The sandbox backend: the memory cloud seeded from sandbox/seed/ plus the web device adapters.
 // Metro bundles this file as `@backend` unless EXPO_PUBLIC_BACKEND=firebase.
 import type { Backend, FirebaseOptions, KeyValueStore, Messaging } from '@/platform';
-import { DEFAULT_APP_NAME, NOCTURA_APP_NAME } from '@/platform';
+import { DEFAULT_APP_NAME, FieldValue, NOCTURA_APP_NAME } from '@/platform';
 import {
   AsyncStorageKeyValueStore,
   ConsoleLogSink,
@@ -22,7 +22,7 @@ import {
 import { installSandboxBackend, type InstalledSandboxBackend } from '@/sandbox/backend';
 import type { SandboxSeed, StoreSeed } from '@/sandbox/seed';
 import { bankNamesById, banks } from '@/sandbox/seed/banks';
-import { sandboxSeed } from '@/sandbox/seed';
+import { largeSandboxSeed, sandboxSeed } from '@/sandbox/seed';
 import { SANDBOX_ORIGIN } from '@/sandbox/seed/home';
 import type { SandboxAppId } from '@/sandbox/shared/customTokens';
 import { verifyCustomToken } from '@/sandbox/shared/customTokens';
@@ -53,6 +53,8 @@ export const RESET_PARAMETER = 'sandboxReset';
 /** Where the sandbox server runs when the page is not served by it (a device). */
 const SANDBOX_SERVER_ORIGIN = 'http://127.0.0.1:8787';
 export const LARGE_VEHICLES_PARAMETER = 'sandboxVehicles';
+/** "?sandboxSeed=large" starts on a thousand applications of the demo dealership (the benchmark's). */
+export const SEED_PARAMETER = 'sandboxSeed';
 
 const APP_IDS: Readonly<Record<string, SandboxAppId>> = {
   [DEFAULT_APP_NAME]: 'default',
@@ -99,6 +101,11 @@ export interface SandboxDevHooks {
   offline(isOffline: boolean): void;
   /** The memory services of an app the app has started ("[DEFAULT]", "Noctura"), for the console and the bench. */
   app(name?: string): MemoryCloudApp;
+  /**
+   * Stands in for a submission made on another device: the application goes to "SUBMITTED" now,
+   * and the simulated bank takes it on from there.
+   */
+  submitElsewhere(applicationId: string): Promise<void>;
 }
 
 export interface SandboxBackend {
@@ -142,6 +149,15 @@ function wantsReset(url: string | undefined): boolean {
   if (url === undefined) return false;
   try {
     return new URL(url).searchParams.get(RESET_PARAMETER) === '1';
+  } catch {
+    return false;
+  }
+}
+
+function wantsLargeSeed(url: string | undefined): boolean {
+  if (url === undefined) return false;
+  try {
+    return new URL(url).searchParams.get(SEED_PARAMETER) === 'large';
   } catch {
     return false;
   }
@@ -203,7 +219,8 @@ function withoutPaths(dump: DocumentStoreExport, paths: StoreSeed): DocumentStor
 }
 
 export async function createSandboxBackend(options: SandboxBackendOptions = {}): Promise<SandboxBackend> {
-  const seed = options.seed ?? sandboxSeed;
+  const url = options.url ?? (globalThis as { location?: Location }).location?.href;
+  const seed = options.seed ?? (wantsLargeSeed(url) ? largeSandboxSeed() : sandboxSeed);
   const storage = options.storage ?? browserStorage() ?? new InMemoryWebStorage();
   const keyValueStore = options.keyValueStore ?? new AsyncStorageKeyValueStore();
   const vault = options.fileVault ?? defaultFileVault();
@@ -221,7 +238,6 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     undefined,
     storageFull,
   );
-  const url = options.url ?? (globalThis as { location?: Location }).location?.href;
   const reload = options.reload ?? (() => (globalThis as { location?: Location }).location?.reload());
 
   const clearSavedData = async (): Promise<void> => {
@@ -398,6 +414,12 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
       for (const app of apps.values()) app.store.setOffline(isOffline);
     },
     app: (name) => sandbox.app(name),
+    async submitElsewhere(applicationId) {
+      await sandbox.app().store.update(`finance-applications/${applicationId}`, {
+        status: 'SUBMITTED',
+        submittedAt: FieldValue.serverTimestamp(),
+      });
+    },
     async reset() {
       await sandbox.reset();
       reload();

@@ -25,6 +25,7 @@ describe('the seeded bank and status lists', () => {
       'ACCEPTED',
       'REJECTED',
       'COMPLETED',
+      'FINALISED',
     ]);
   });
 });

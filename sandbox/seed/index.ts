@@ -1,6 +1,7 @@
 import type { DocumentData } from '@/platform';
 
 import { accountUserDocuments } from './accounts';
+import { seedApplications } from './applications';
 import { remoteConfig } from './remoteConfig';
 
 /** Document path ("users/abc") → document data. */
@@ -15,12 +16,25 @@ export interface SandboxSeed {
   readonly nocturaStore: StoreSeed;
 }
 
+/** Enough applications for a second page of the deals list. */
+const DEFAULT_APPLICATIONS = 36;
+/** The benchmark's dealership (`?sandboxSeed=large`). */
+export const LARGE_SEED_APPLICATIONS = 1000;
+
 export const sandboxSeed: SandboxSeed = {
   remoteConfig,
-  defaultStore: { ...accountUserDocuments() },
+  defaultStore: { ...accountUserDocuments(), ...seedApplications(DEFAULT_APPLICATIONS) },
   nocturaStore: {},
 };
 
 export { remoteConfig } from './remoteConfig';
 export { translationsAr } from './translations.ar';
 export { translationsEn } from './translations.en';
+
+/** The seed with a thousand applications for the demo dealership. */
+export function largeSandboxSeed(): SandboxSeed {
+  return {
+    ...sandboxSeed,
+    defaultStore: { ...accountUserDocuments(), ...seedApplications(LARGE_SEED_APPLICATIONS) },
+  };
+}

@@ -13,6 +13,7 @@ export const statuses = [
   { id: 'ACCEPTED', label_en: 'Accepted', label_ar: 'مقبول', order: 5, editEnabled: false },
   { id: 'REJECTED', label_en: 'Rejected', label_ar: 'مرفوض', order: 6, editEnabled: false },
   { id: 'COMPLETED', label_en: 'Completed', label_ar: 'مكتمل', order: 7, editEnabled: false },
+  { id: 'FINALISED', label_en: 'Finalised', label_ar: 'منتهٍ', order: 8, editEnabled: false },
 ] as const;
 
 /** The Remote Config value "STATUSES_AE". */

@@ -1,0 +1,121 @@
+// The deals list on the seeded sandbox: the demo dealer's applications, filtered, paged, changed
+// live by a submission made elsewhere; a new draft from one double tap; the application search.
+import { openSignedIn } from '../lib/session.mjs';
+
+const TEXTS = {
+  en: { draft: 'Draft', completed: 'Completed', accepted: 'Accepted', all: 'All' },
+  ar: { draft: 'مسودة', completed: 'مكتمل', accepted: 'مقبول', all: 'الكل' },
+};
+// Submitted applications newest first; drafts are only under their own filter.
+const FIRST_ROW = 'fa-seed-live';
+const SECOND_PAGE_ROW = 'fa-seed-0030';
+
+async function openDeals(helpers, locale) {
+  const { expect } = helpers;
+  const app = await openSignedIn(helpers, locale, { path: '/' });
+  const { page } = app;
+  await page.getByTestId('home.tile.autoLoans').click();
+  await expect(page.getByTestId(`deals.row.${FIRST_ROW}`)).toBeVisible();
+  await expect(page.getByTestId('deals.filter.ALL')).toHaveAttribute('aria-selected', 'true');
+  return app;
+}
+
+async function selectFilter({ page, expect }, id) {
+  await page.getByTestId(`deals.filter.${id}`).click();
+  await expect(page.getByTestId(`deals.filter.${id}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('deals.shimmer')).toHaveCount(0);
+}
+
+/** Scrolls the list to its end until the given row is drawn. */
+async function scrollUntil({ page, expect }, testID) {
+  const list = page.getByTestId('deals.list');
+  for (let i = 0; i < 20 && !(await page.getByTestId(testID).isVisible()); i++) {
+    await list.evaluate((element) => {
+      const scroller = [element, ...element.querySelectorAll('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 1,
+      );
+      scroller?.scrollTo({ top: scroller.scrollHeight });
+    });
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByTestId(testID)).toBeVisible();
+}
+
+async function countDrafts(helpers) {
+  await selectFilter(helpers, 'DRAFT');
+  const { page } = helpers;
+  await page.waitForTimeout(300);
+  return page.locator('[data-testid$=".status"][data-testid^="deals.row."]').count();
+}
+
+async function deals(helpers, locale) {
+  const { expect } = helpers;
+  const texts = TEXTS[locale];
+  const app = await openDeals(helpers, locale);
+  const { page } = app;
+  const ctx = { page, expect };
+  await expect(page.getByTestId('autoLoansPage')).toHaveCSS('direction', locale === 'ar' ? 'rtl' : 'ltr');
+  await app.screenshot(`deals-list-${locale}`);
+
+  // A submission made elsewhere: the bank takes it on and the badge follows, with no reload.
+  await page.evaluate((id) => window.zelvioSandbox.submitElsewhere(id), FIRST_ROW);
+  await expect(page.getByTestId(`deals.row.${FIRST_ROW}.status`)).toHaveText(texts.accepted);
+
+  // Filters: drafts only, then a submitted status.
+  await selectFilter(ctx, 'DRAFT');
+  await expect(page.getByTestId('deals.row.fa-seed-0005.status')).toHaveText(texts.draft);
+  await expect(page.getByTestId(`deals.row.${FIRST_ROW}`)).toHaveCount(0);
+  await app.screenshot(`deals-drafts-${locale}`);
+  await selectFilter(ctx, 'COMPLETED');
+  await expect(page.getByTestId('deals.row.fa-seed-arabic.status')).toHaveText(texts.completed);
+  await expect(page.getByTestId('deals.row.fa-seed-0005')).toHaveCount(0);
+
+  // All again, and on to the second page.
+  await selectFilter(ctx, 'ALL');
+  await scrollUntil(ctx, `deals.row.${SECOND_PAGE_ROW}`);
+  await app.screenshot(`deals-second-page-${locale}`);
+
+  // Search by an Arabic name and by a phone number as dealers type it.
+  await page.getByTestId('deals.search').click();
+  const input = page.getByTestId('search.input');
+  await input.fill('مريم');
+  await expect(page.getByTestId('search.row.fa-seed-arabic')).toBeVisible();
+  await app.screenshot(`deals-search-${locale}`);
+  await input.fill('052 555 0101');
+  await expect(page.getByTestId('search.row.fa-seed-arabic')).toBeVisible();
+  await page.getByTestId('search.row.fa-seed-arabic').click();
+  await expect(page.getByTestId('inProgressAutoLoanPage.args')).toHaveText(
+    'InProgressAutoLoanRouterArgs{key: null, id: fa-seed-arabic}',
+  );
+
+  await page.waitForLoadState('networkidle');
+  app.expectNoErrors();
+}
+
+/** A double tap on the add button creates one draft and opens it for editing. */
+async function newDraft(helpers) {
+  const { expect } = helpers;
+  const app = await openDeals(helpers, 'en');
+  const { page } = app;
+  const before = await countDrafts({ page, expect });
+
+  await page.getByTestId('deals.add').dblclick();
+  const args = page.getByTestId('newAutoLoanPage.args');
+  await expect(args).toContainText('editable: true');
+  const id = /id: ([^,]+),/.exec(await args.textContent())[1];
+  await page.getByTestId('newAutoLoanPage.appBar.back').click();
+
+  await expect(page.getByTestId(`deals.row.${id}`)).toBeVisible();
+  expect(await countDrafts({ page, expect })).toBe(before + 1);
+  await page.getByTestId(`deals.row.${id}`).click();
+  await expect(args).toHaveText(`NewAutoLoanRouteArgs{key: null, id: ${id}, editable: true}`);
+
+  await page.waitForLoadState('networkidle');
+  app.expectNoErrors();
+}
+
+export default {
+  english: (helpers) => deals(helpers, 'en'),
+  arabic: (helpers) => deals(helpers, 'ar'),
+  newDraft,
+};
