@@ -26,17 +26,12 @@ async function selectFilter({ page, expect }, id) {
   await expect(page.getByTestId('deals.shimmer')).toHaveCount(0);
 }
 
-/** Scrolls the list to its end until the given row is drawn. */
+/** Scrolls the list with the mouse wheel until the given row is drawn. */
 async function scrollUntil({ page, expect }, testID) {
-  const list = page.getByTestId('deals.list');
-  for (let i = 0; i < 20 && !(await page.getByTestId(testID).isVisible()); i++) {
-    await list.evaluate((element) => {
-      const scroller = [element, ...element.querySelectorAll('*')].find(
-        (e) => e.scrollHeight > e.clientHeight + 1,
-      );
-      scroller?.scrollTo({ top: scroller.scrollHeight });
-    });
-    await page.waitForTimeout(150);
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 40 && !(await page.getByTestId(testID).isVisible()); i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(100);
   }
   await expect(page.getByTestId(testID)).toBeVisible();
 }

@@ -79,7 +79,7 @@ export function seedApplication(n: number, options: SeedApplicationOptions): Doc
     dealerId: DEMO_DEALER_ID,
     userId: DEMO_USER_ID,
     status: options.status,
-    bankId: isDraft && n % 2 === 0 ? '' : pick(banks, n).id,
+    bankId: isDraft && n % 4 === 1 ? '' : pick(banks, n).id,
     additionalNotes: '',
     customer: {
       name,
@@ -88,7 +88,7 @@ export function seedApplication(n: number, options: SeedApplicationOptions): Doc
       profileUrl: '',
     },
     vehicle: {
-      description: pick(VEHICLES, n),
+      description: pick(VEHICLES, n * 3),
       vin,
       plateNumber,
       km: (n * 1237) % 90000,
@@ -114,7 +114,7 @@ const path = (id: string) => `finance-applications/${id}`;
 export function seedApplications(count: number): Record<string, DocumentData> {
   const documents: Record<string, DocumentData> = {
     [path('fa-seed-live')]: seedApplication(0, {
-      status: 'INPROCESS',
+      status: 'AWAITING',
       name: 'Hessa Al Falasi',
       phone: '+971 50 700 1122',
     }),
