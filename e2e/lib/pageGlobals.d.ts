@@ -22,6 +22,16 @@ interface Window {
       deliverForeground(data: Record<string, string>, notification?: Record<string, string>): void;
       deliverOpened(data: Record<string, string>): void;
     };
+    submitElsewhere(applicationId: string): Promise<void>;
   };
   __benchMarks?: { visible: number | null; input: number | null };
+  __dealsBench?: {
+    frames: number[];
+    longTasks: number[];
+    maxRows: number;
+    rowsAtEnd?: number;
+    running: boolean;
+    start?: () => void;
+    stop?: () => void;
+  };
 }

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { settings } from '@/app/config/settings';
 import { useLocale } from '@/app/core/localization/LocaleContext';
@@ -27,14 +26,21 @@ export interface AutoLoansRowProps {
   readonly testIDPrefix?: string;
 }
 
-/** Our own placeholder: a head and shoulders on grey. */
+/** Our own placeholder: a head and shoulders on grey, drawn with plain views (cheap in long lists). */
 function AvatarPlaceholder({ size }: { size: number }) {
+  const head = size / 3;
   return (
-    <Svg width={size} height={size} viewBox="0 0 72 72">
-      <Circle cx="36" cy="36" r="36" fill="#C4CAD3" />
-      <Circle cx="36" cy="28" r="12" fill="#F4F6F8" />
-      <Path d="M14 62c3-12 12-18 22-18s19 6 22 18a36 36 0 0 1-44 0z" fill="#F4F6F8" />
-    </Svg>
+    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
+      <View
+        style={[styles.avatarPart, { width: head, height: head, borderRadius: head / 2, top: size * 0.22 }]}
+      />
+      <View
+        style={[
+          styles.avatarPart,
+          { width: size * 0.62, height: size * 0.5, borderRadius: size * 0.31, top: size * 0.62 },
+        ]}
+      />
+    </View>
   );
 }
 
@@ -197,4 +203,6 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 50, minHeight: 14, minWidth: 24, alignItems: 'center' },
   badgeText: { color: '#FFFFFF' },
   picture: { backgroundColor: '#9E9E9E', overflow: 'hidden' },
+  avatar: { backgroundColor: '#C4CAD3', alignItems: 'center', overflow: 'hidden' },
+  avatarPart: { position: 'absolute', backgroundColor: '#F4F6F8' },
 });
