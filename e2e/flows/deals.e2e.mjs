@@ -14,7 +14,7 @@ async function openDeals(helpers, locale) {
   const { expect } = helpers;
   const app = await openSignedIn(helpers, locale, { path: '/' });
   const { page } = app;
-  await page.getByTestId('home.tile.autoLoans').click();
+  await page.getByTestId('home.tile.AUTO_LOANS').click();
   await expect(page.getByTestId(`deals.row.${FIRST_ROW}`)).toBeVisible();
   await expect(page.getByTestId('deals.filter.ALL')).toHaveAttribute('aria-selected', 'true');
   return app;
@@ -36,11 +36,16 @@ async function scrollUntil({ page, expect }, testID) {
   await expect(page.getByTestId(testID)).toBeVisible();
 }
 
-async function countDrafts(helpers) {
-  await selectFilter(helpers, 'DRAFT');
-  const { page } = helpers;
-  await page.waitForTimeout(300);
-  return page.locator('[data-testid$=".status"][data-testid^="deals.row."]').count();
+/** The demo dealer's drafts as the sandbox's store holds them. */
+function draftIds(page) {
+  return page.evaluate(async () => {
+    const { store } = window.zelvioSandbox.app();
+    const drafts = await store.getDocs({
+      collection: 'finance-applications',
+      constraints: [{ type: 'where', field: 'status', op: '==', value: 'DRAFT' }],
+    });
+    return drafts.docs.filter((d) => d.data().dealerId === '12').map((d) => d.id);
+  });
 }
 
 async function deals(helpers, locale) {
@@ -79,31 +84,39 @@ async function deals(helpers, locale) {
   await input.fill('052 555 0101');
   await expect(page.getByTestId('search.row.fa-seed-arabic')).toBeVisible();
   await page.getByTestId('search.row.fa-seed-arabic').click();
-  await expect(page.getByTestId('inProgressAutoLoanPage.args')).toHaveText(
-    'InProgressAutoLoanRouterArgs{key: null, id: fa-seed-arabic}',
-  );
+  await expect(page.getByTestId('inProgressAutoLoanPage')).toBeVisible();
+  await expect.poll(() => page.url()).toMatch(/\/in_progress_auto_loan\?id=fa-seed-arabic$/);
 
   await page.waitForLoadState('networkidle');
   app.expectNoErrors();
 }
 
-/** A double tap on the add button creates one draft and opens it for editing. */
+/**
+ * A double tap on the add button creates one draft and opens it for editing; a seeded draft opens
+ * for editing from its row.
+ */
 async function newDraft(helpers) {
   const { expect } = helpers;
   const app = await openDeals(helpers, 'en');
   const { page } = app;
-  const before = await countDrafts({ page, expect });
+  const before = await draftIds(page);
 
   await page.getByTestId('deals.add').dblclick();
   const args = page.getByTestId('newAutoLoanPage.args');
   await expect(args).toContainText('editable: true');
   const id = /id: ([^,]+),/.exec(await args.textContent())[1];
-  await page.getByTestId('newAutoLoanPage.appBar.back').click();
+  await expect(page.getByTestId('overview')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect((await draftIds(page)).sort()).toEqual([...before, id].sort());
 
-  await expect(page.getByTestId(`deals.row.${id}`)).toBeVisible();
-  expect(await countDrafts({ page, expect })).toBe(before + 1);
-  await page.getByTestId(`deals.row.${id}`).click();
-  await expect(args).toHaveText(`NewAutoLoanRouteArgs{key: null, id: ${id}, editable: true}`);
+  // Left empty, the draft is gone again; the list is still there.
+  await page.getByTestId('newAutoLoanPage.appBar.back').click();
+  await expect(page.getByTestId('autoLoansPage')).toBeVisible();
+  await expect.poll(() => draftIds(page)).toHaveLength(before.length);
+
+  await selectFilter({ page, expect }, 'DRAFT');
+  await page.getByTestId('deals.row.fa-seed-0005').click();
+  await expect(args).toHaveText('NewAutoLoanRouteArgs{key: null, id: fa-seed-0005, editable: true}');
 
   await page.waitForLoadState('networkidle');
   app.expectNoErrors();

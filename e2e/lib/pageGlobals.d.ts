@@ -12,7 +12,7 @@ interface Window {
         getDocs(query: {
           collection: string;
           constraints: { type: string; field: string; op: string; value: unknown }[];
-        }): Promise<{ docs: { data(): Record<string, unknown> }[] }>;
+        }): Promise<{ docs: { id: string; data(): Record<string, unknown> }[] }>;
         get(path: string): Promise<{ data(): Record<string, unknown> | undefined }>;
         set(path: string, data: Record<string, unknown>): Promise<void>;
         update(path: string, data: Record<string, unknown>): Promise<void>;
