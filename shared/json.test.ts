@@ -1,4 +1,4 @@
-import { asBool, asDouble, asInt, asList, asMap, asString } from './json';
+import { asBool, asDouble, asInt, asLabelledEntry, asList, asMap, asString } from './json';
 
 const read = <T>(convert: (map: Record<string, unknown>, key: string) => T, value: unknown): T =>
   convert({ v: value }, 'v');
@@ -121,5 +121,19 @@ describe('every conversion', () => {
 
   it('does not read inherited members', () => {
     expect(asString({}, 'toString')).toBe('');
+  });
+});
+
+describe('asLabelledEntry', () => {
+  it('reads id, both labels and order leniently', () => {
+    expect(
+      asLabelledEntry({ id: 7, label_ar: 'مسودة', label_en: 'Draft', order: '2.9', extra: true }),
+    ).toEqual({
+      id: '7',
+      labelAr: 'مسودة',
+      labelEn: 'Draft',
+      order: 2,
+    });
+    expect(asLabelledEntry({ label_en: ['x'] })).toEqual({ id: '', labelAr: '', labelEn: '', order: 0 });
   });
 });

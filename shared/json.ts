@@ -84,3 +84,20 @@ export function asMap(map: Source, key: string): Record<string, unknown> {
   const value = member(map, key);
   return isJsonMap(value) ? value : {};
 }
+
+/** The members every configured list entry carries ("id", "label_ar", "label_en", "order"). */
+export interface LabelledEntry {
+  readonly id: string;
+  readonly labelAr: string;
+  readonly labelEn: string;
+  readonly order: number;
+}
+
+export function asLabelledEntry(map: Source): LabelledEntry {
+  return {
+    id: asString(map, 'id'),
+    labelAr: asString(map, 'label_ar'),
+    labelEn: asString(map, 'label_en'),
+    order: asInt(map, 'order'),
+  };
+}

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/shared';
-import { asBool, asInt, asString, isJsonMap } from '@/shared';
+import { asBool, asLabelledEntry, isJsonMap } from '@/shared';
 
 import type { StatusEntity } from '@/app/features/auto_loans_deals/domain/entities/StatusEntity';
 
@@ -25,10 +25,7 @@ export class StatusModelItem implements StatusEntity {
 
   static fromJson(map: JsonMap): StatusModelItem {
     return new StatusModelItem({
-      id: asString(map, 'id'),
-      labelAr: asString(map, 'label_ar'),
-      labelEn: asString(map, 'label_en'),
-      order: asInt(map, 'order'),
+      ...asLabelledEntry(map),
       editEnabled: asBool(map, 'editEnabled'),
     });
   }

@@ -1,6 +1,6 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { type FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
@@ -24,6 +24,7 @@ import {
 import type { AutoLoansEntity } from '@/app/features/new_auto_loan';
 import { AddApplicationButton } from './AddApplicationButton';
 import { AutoLoansList } from './AutoLoansList';
+import { CentredMessage } from './CentredMessage';
 import { DealsShimmer } from './DealsShimmer';
 import { FiltersTapBar } from './FiltersTapBar';
 import { ProblemNotice } from './ProblemNotice';
@@ -79,12 +80,12 @@ export function AutoLoansWidget({ cubit }: { cubit: AutoLoansCubit }) {
     if (state instanceof LoadingState) return <DealsShimmer />;
     if (problems.hasNoDealership) {
       return (
-        <Message testID="deals.noDealership">
+        <CentredMessage testID="deals.noDealership">
           {text(
             'deals_no_dealership',
             'Your account is not linked to a dealership, so there are no applications to show.',
           )}
-        </Message>
+        </CentredMessage>
       );
     }
     if (state.loans.length > 0) {
@@ -106,7 +107,7 @@ export function AutoLoansWidget({ cubit }: { cubit: AutoLoansCubit }) {
         />
       );
     }
-    return <Message testID="deals.empty">{text('no_deals_message', 'No Data')}</Message>;
+    return <CentredMessage testID="deals.empty">{text('no_deals_message', 'No Data')}</CentredMessage>;
   };
 
   return (
@@ -165,19 +166,7 @@ export function AutoLoansWidget({ cubit }: { cubit: AutoLoansCubit }) {
   );
 }
 
-function Message({ children, testID }: { children: string; testID: string }) {
-  return (
-    <View style={styles.centred}>
-      <Text style={[styles.message, { fontSize: getHH(12), paddingHorizontal: getWW(24) }]} testID={testID}>
-        {children}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   listArea: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#000000', fontWeight: '600', textAlign: 'center' },
 });

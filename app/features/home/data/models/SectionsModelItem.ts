@@ -1,4 +1,4 @@
-import { asBool, asInt, asList, asString, isJsonMap, type JsonMap } from '@/shared';
+import { asBool, asLabelledEntry, asList, asString, isJsonMap, type JsonMap } from '@/shared';
 
 import {
   FunctionsItemEntity,
@@ -9,12 +9,9 @@ import {
 export class FunctionsItem extends FunctionsItemEntity {
   static fromJson(json: JsonMap): FunctionsItem {
     return new FunctionsItem({
+      ...asLabelledEntry(json),
       enabled: asBool(json, 'enabled'),
       icon: asString(json, 'icon'),
-      id: asString(json, 'id'),
-      labelAr: asString(json, 'label_ar'),
-      labelEn: asString(json, 'label_en'),
-      order: asInt(json, 'order'),
       type: asString(json, 'type'),
       url: asString(json, 'url'),
     });
@@ -42,10 +39,7 @@ export class SectionsModelItem extends SectionsModelItemEntity {
       functions: asList(json, 'functions')
         .filter(isJsonMap)
         .map((item) => FunctionsItem.fromJson(item)),
-      id: asString(json, 'id'),
-      labelAr: asString(json, 'label_ar'),
-      labelEn: asString(json, 'label_en'),
-      order: asInt(json, 'order'),
+      ...asLabelledEntry(json),
     });
   }
 

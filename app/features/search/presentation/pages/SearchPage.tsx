@@ -15,6 +15,7 @@ import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
 import {
   AutoLoansKeys,
   AutoLoansList,
+  CentredMessage,
   ProblemNotice,
   SearchIcon,
   type StatusEntity,
@@ -73,20 +74,20 @@ function SearchWidget({ cubit }: { cubit: SearchCubit }) {
   const body = () => {
     if (state instanceof SearchIdle) {
       return (
-        <Message testID="search.prompt">
+        <CentredMessage testID="search.prompt">
           {t('search_prompt', 'Type a customer name, a phone number, an Emirates ID or a plate number.')}
-        </Message>
+        </CentredMessage>
       );
     }
-    if (state instanceof SearchLoading) return <Message testID="search.loading">…</Message>;
+    if (state instanceof SearchLoading) return <CentredMessage testID="search.loading">…</CentredMessage>;
     if (state instanceof SearchFailed) {
       return state.hasNoDealership ? (
-        <Message testID="search.noDealership">
+        <CentredMessage testID="search.noDealership">
           {t(
             'deals_no_dealership',
             'Your account is not linked to a dealership, so there are no applications to show.',
           )}
-        </Message>
+        </CentredMessage>
       ) : (
         <ProblemNotice
           text={t('search_failed', 'The search could not be run.')}
@@ -109,9 +110,9 @@ function SearchWidget({ cubit }: { cubit: SearchCubit }) {
       );
     }
     return (
-      <Message testID="search.noResults">
+      <CentredMessage testID="search.noResults">
         {t('search_no_results', 'No application matches “{term}”.').replace('{term}', state.term.trim())}
-      </Message>
+      </CentredMessage>
     );
   };
 
@@ -155,21 +156,9 @@ function SearchWidget({ cubit }: { cubit: SearchCubit }) {
   );
 }
 
-function Message({ children, testID }: { children: string; testID: string }) {
-  return (
-    <View style={styles.centred}>
-      <Text style={[styles.message, { fontSize: getHH(12), paddingHorizontal: getWW(24) }]} testID={testID}>
-        {children}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ECEFF3', borderRadius: 8 },
   input: { flex: 1, color: '#000000', textAlign: 'auto', paddingVertical: 0 },
   clear: { color: '#6B7789' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#000000', fontWeight: '600', textAlign: 'center' },
 });
