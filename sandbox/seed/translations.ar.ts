@@ -5,6 +5,7 @@ import { authAr } from './translations/auth.ar';
 import { banksAr } from './translations/banks.ar';
 import { coreAr } from './translations/core.ar';
 import { dealsAr } from './translations/deals.ar';
+import { loanAr } from './translations/loan.ar';
 import { lookupAr } from './translations/lookup.ar';
 import { overviewAr } from './translations/overview.ar';
 import { progressAr } from './translations/progress.ar';
@@ -23,4 +24,5 @@ export const translationsAr: Readonly<Record<string, string>> = {
   ...banksAr,
   ...progressAr,
   ...homeAr,
+  ...loanAr,
 };

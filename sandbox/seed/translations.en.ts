@@ -5,6 +5,7 @@ import { authEn } from './translations/auth.en';
 import { banksEn } from './translations/banks.en';
 import { coreEn } from './translations/core.en';
 import { dealsEn } from './translations/deals.en';
+import { loanEn } from './translations/loan.en';
 import { lookupEn } from './translations/lookup.en';
 import { overviewEn } from './translations/overview.en';
 import { progressEn } from './translations/progress.en';
@@ -23,4 +24,5 @@ export const translationsEn: Readonly<Record<string, string>> = {
   ...banksEn,
   ...progressEn,
   ...homeEn,
+  ...loanEn,
 };

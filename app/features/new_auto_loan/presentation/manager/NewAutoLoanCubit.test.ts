@@ -539,8 +539,9 @@ describe('NewAutoLoanCubit: submitting, deleting, e-mailing', () => {
     await cubit.emailMeForms('a1', ['consentForm']);
     expect(states.at(-1)).toBeInstanceOf(EmailSentState);
 
+    // A request without a form is refused here, in the user's words, and nothing is sent.
     await cubit.emailMeForms('a1', []);
-    expect(lastOf(states, ConnectionErrorState)?.message).toMatch(/^Name the forms to send/);
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe('Choose a form to e-mail.');
   });
 
   it('clears the current application but keeps the rest', async () => {

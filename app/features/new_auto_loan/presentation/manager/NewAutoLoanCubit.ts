@@ -457,6 +457,12 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   }
 
   async emailMeForms(id: string, forms: readonly string[]): Promise<void> {
+    if (forms.length === 0) {
+      this.emit(
+        this.connectionError(this.trs(this.locale(), 'email_no_forms') ?? 'Choose a form to e-mail.'),
+      );
+      return;
+    }
     await this.once('email', async () => {
       const result = await this.useCase.emailMeForms(id, forms);
       if (result.isSuccess) this.emit(new EmailSentState(this.application, this.banks));
