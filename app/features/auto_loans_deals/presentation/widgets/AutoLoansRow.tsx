@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/app/config/settings';
 import { useLocale } from '@/app/core/localization/LocaleContext';
@@ -9,6 +9,7 @@ import { getHH, getWW } from '@/app/core/utils/size';
 
 import type { StatusEntity } from '@/app/features/auto_loans_deals/domain/entities/StatusEntity';
 import type { AutoLoansEntity, BankModel } from '@/app/features/new_auto_loan';
+import { RowPicture } from './RowPicture';
 import { bankLabel, priceText, rowBank, rowStatus, statusColor, statusLabel } from './dealRowValues';
 
 /** Every row has the same height, so the list lays out only the rows on screen. */
@@ -44,34 +45,6 @@ function AvatarPlaceholder({ size }: { size: number }) {
   );
 }
 
-/** An address that fails to load leaves the grey circle; the picture fades in over 500 ms. */
-function RemoteImage({
-  uri,
-  size,
-  radius,
-  label,
-  testID,
-}: {
-  uri: string;
-  size: number;
-  radius: number;
-  label: string;
-  testID: string;
-}) {
-  const [failedUri, setFailedUri] = useState<string | undefined>();
-  if (!uri || failedUri === uri) return null;
-  return (
-    <Image
-      source={{ uri }}
-      style={{ width: size, height: size, borderRadius: radius }}
-      fadeDuration={500}
-      onError={() => setFailedUri(uri)}
-      accessibilityLabel={label}
-      testID={testID}
-    />
-  );
-}
-
 function CustomerPicture({ uri, testID }: { uri: string; testID: string }) {
   const locale = useLocale();
   const size = getHH(72);
@@ -81,7 +54,7 @@ function CustomerPicture({ uri, testID }: { uri: string; testID: string }) {
     <View style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]} testID={testID}>
       {!uri && !placeholder ? <AvatarPlaceholder size={size} /> : null}
       <View style={StyleSheet.absoluteFill}>
-        <RemoteImage
+        <RowPicture
           uri={shown}
           size={size}
           radius={size / 2}
@@ -150,7 +123,7 @@ function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deal
                 style={[styles.logo, { width: logoSize, height: logoSize, borderRadius: getWW(2) }]}
                 testID={`${testID}.bankLogo`}
               >
-                <RemoteImage
+                <RowPicture
                   uri={bank?.image ?? ''}
                   size={logoSize}
                   radius={getWW(2)}
