@@ -36,6 +36,16 @@ async function scrollUntil({ page, expect }, testID) {
   await expect(page.getByTestId(testID)).toBeVisible();
 }
 
+/** How far the list is scrolled, in CSS pixels. */
+function listScrollTop(page) {
+  return page.getByTestId('deals.list').evaluate((element) => {
+    const scroller = [element, ...element.querySelectorAll('*')].find(
+      (e) => e.scrollHeight > e.clientHeight + 1,
+    );
+    return Math.round(scroller?.scrollTop ?? 0);
+  });
+}
+
 /** The demo dealer's drafts as the sandbox's store holds them. */
 function draftIds(page) {
   return page.evaluate(async () => {
@@ -55,6 +65,8 @@ async function deals(helpers, locale) {
   const { page } = app;
   const ctx = { page, expect };
   await expect(page.getByTestId('autoLoansPage')).toHaveCSS('direction', locale === 'ar' ? 'rtl' : 'ltr');
+  // The seeded bank logos are SVG data: drawn as vector.
+  await expect(page.getByTestId(`deals.row.${FIRST_ROW}.bankLogo`).locator('svg')).toBeVisible();
   await app.screenshot(`deals-list-${locale}`);
 
   // A submission made elsewhere: the bank takes it on and the badge follows, with no reload.
@@ -117,6 +129,18 @@ async function newDraft(helpers) {
   await selectFilter({ page, expect }, 'DRAFT');
   await page.getByTestId('deals.row.fa-seed-0005').click();
   await expect(args).toHaveText('NewAutoLoanRouteArgs{key: null, id: fa-seed-0005, editable: true}');
+
+  // Left and opened again, the list is where it was.
+  await page.getByTestId('newAutoLoanPage.appBar.back').click();
+  await selectFilter({ page, expect }, 'ALL');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => listScrollTop(page)).toBeGreaterThan(300);
+  const scrolled = await listScrollTop(page);
+  await page.getByTestId('autoLoansPage.appBar.back').click();
+  await page.getByTestId('home.tile.AUTO_LOANS').click();
+  await expect(page.getByTestId('deals.shimmer')).toHaveCount(0);
+  await expect.poll(() => listScrollTop(page)).toBe(scrolled);
 
   await page.waitForLoadState('networkidle');
   app.expectNoErrors();

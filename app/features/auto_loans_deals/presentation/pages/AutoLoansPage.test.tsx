@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FlatList } from 'react-native';
+
 import { UserModel } from '@/app/core/models/UserModel';
+import { deliverResult } from '@/app/core/utils/router/routeResults';
+import { Routes } from '@/app/core/utils/router/routes';
 import type { DocumentData } from '@/platform';
 import { StoreTimestamp } from '@/platform';
 import { remoteConfig } from '@/sandbox/seed';
@@ -139,6 +143,51 @@ describe('AutoLoansPage', () => {
     expect(args).toHaveTextContent(
       `NewAutoLoanRouteArgs{key: null, id: ${drafts.docs[0].id}, editable: true}`,
     );
+  });
+
+  it.each<[string, 'add' | 'row', unknown, string]>([
+    ['a new draft ends submitted', 'add', true, 'ALL'],
+    ['a listed draft ends submitted', 'row', true, 'ALL'],
+    ['a new draft is left without a result', 'add', undefined, 'DRAFT'],
+    ['a listed draft ends with another result', 'row', false, 'DRAFT'],
+  ])('selects "All" on return when %s (filter then %s)', async (_name, how, result, filter) => {
+    await openDeals({
+      applications: {
+        s1: application(1),
+        d1: application(2, { status: 'DRAFT', customer: { name: 'Noura' } }),
+      },
+    });
+    fireEvent.press(await screen.findByTestId('deals.filter.DRAFT'));
+    fireEvent.press(await screen.findByTestId(how === 'add' ? 'deals.add' : 'deals.row.d1'));
+    await screen.findByTestId('newAutoLoanPage.args');
+    // What the overview hands back as it closes.
+    await act(async () => deliverResult(Routes.NewAutoLoanRoute, result));
+    fireEvent.press(screen.getByTestId('newAutoLoanPage.appBar.back'));
+
+    await waitFor(() => expect(screen.getByTestId(`deals.filter.${filter}`)).toBeSelected());
+    if (filter === 'ALL') expect(await screen.findByTestId('deals.row.s1')).toBeOnTheScreen();
+    else expect(await screen.findByTestId('deals.row.d1')).toBeOnTheScreen();
+  });
+
+  it('scrolls back to where the list was when the page opens again', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await openDeals({ applications: many(15) });
+    const list = await screen.findByTestId('deals.list');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 },
+        contentSize: { width: 390, height: 1680 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    fireEvent.press(screen.getByTestId('autoLoansPage.appBar.back'));
+    fireEvent.press(await screen.findByTestId('home.tile.AUTO_LOANS'));
+
+    expect(await screen.findByTestId('deals.row.a015')).toBeOnTheScreen();
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ offset: 300, animated: false }));
+    // On the list of the new first page, not on the old rows drawn before it arrived.
+    expect(scrollTo.mock.contexts.at(-1)).toBe(screen.UNSAFE_getByType(FlatList).instance);
+    scrollTo.mockRestore();
   });
 
   it('in Arabic shows Arabic labels, and the fallback badge for an unknown status', async () => {

@@ -1,17 +1,24 @@
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { type NavigationProp, type NavigatorScreenParams, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { Logger } from '@/app/core/utils/logging';
-import { type HomeParamList, type RootTabParamList, Routes } from '@/app/core/utils/router/routes';
+import { openForResult } from '@/app/core/utils/router/routeResults';
+import {
+  type AutoLoansParamList,
+  type HomeParamList,
+  type RootTabParamList,
+  Routes,
+} from '@/app/core/utils/router/routes';
 import { getHH, getWW } from '@/app/core/utils/size';
 import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
 
 import {
   ALL_STATUS_ID,
+  DRAFT_STATUS_ID,
   type StatusEntity,
 } from '@/app/features/auto_loans_deals/domain/entities/StatusEntity';
 import type { AutoLoansCubit } from '@/app/features/auto_loans_deals/presentation/manager/AutoLoansCubit';
@@ -24,6 +31,7 @@ import {
 import type { AutoLoansEntity } from '@/app/features/new_auto_loan';
 import { AddApplicationButton } from './AddApplicationButton';
 import { AutoLoansList } from './AutoLoansList';
+import { DEAL_ROW_HEIGHT } from './AutoLoansRow';
 import { CentredMessage } from './CentredMessage';
 import { DealsShimmer } from './DealsShimmer';
 import { FiltersTapBar } from './FiltersTapBar';
@@ -50,29 +58,84 @@ export function AutoLoansWidget({ cubit }: { cubit: AutoLoansCubit }) {
     cubit.getAutoDeals({ status: cubit.selectedStatusId });
   }, [cubit]);
 
+  // Where the list was when the page was last left, restored once its first rows are back.
+  const pendingOffset = useRef(cubit.scrollOffset);
+  // The state-holder outlives the page: the rows it held on arrival are the old request's.
+  const stateOnArrival = useRef(state);
+  useEffect(() => {
+    const offset = pendingOffset.current;
+    if (offset <= 0 || state === stateOnArrival.current) return;
+    if (state instanceof LoadingState || state.loans.length === 0) return;
+    pendingOffset.current = 0;
+    // Only within the rows loaded again; further down, the page starts at the top.
+    if (offset < state.loans.length * DEAL_ROW_HEIGHT()) {
+      list.current?.scrollToOffset({ offset, animated: false });
+    }
+  }, [state]);
+
+  const selectFilter = useCallback(
+    (status: StatusEntity) => {
+      pendingOffset.current = 0;
+      cubit.getAutoDeals({ status: status.id === ALL_STATUS_ID ? undefined : status.id });
+      cubit.changeStatus(status);
+      try {
+        list.current?.scrollToOffset({ offset: 0, animated: true });
+      } catch (error) {
+        widgetLog.info(`Scroll to the top failed: ${String(error)}`);
+      }
+    },
+    [cubit],
+  );
+
+  // A draft's overview ends with true once the application is submitted: it now belongs under "All".
+  const openDraft = useCallback(
+    async (route: NavigatorScreenParams<AutoLoansParamList>) => {
+      const result = await openForResult(Routes.NewAutoLoanRoute, () =>
+        navigation.navigate(Routes.AutoLoansPageRouter, route),
+      );
+      if (result !== true) return;
+      try {
+        const all = cubit.statuses.find((status) => status.id === ALL_STATUS_ID);
+        if (all) selectFilter(all);
+      } catch (error) {
+        widgetLog.info(`Selecting all statuses failed: ${String(error)}`);
+      }
+    },
+    [cubit, navigation, selectFilter],
+  );
+
   useCubitListener(cubit, (next) => {
     if (!(next instanceof CreatedLoanState)) return;
     loanIdLog.info(next.id);
-    navigation.navigate(Routes.AutoLoansPageRouter, newDraftRoute(next.id));
+    void openDraft(newDraftRoute(next.id));
   });
 
   const open = useCallback(
-    (entry: AutoLoansEntity, status: StatusEntity | undefined) =>
-      navigation.navigate(Routes.AutoLoansPageRouter, applicationRoute(entry, status)),
-    [navigation],
+    (entry: AutoLoansEntity, status: StatusEntity | undefined) => {
+      const route = applicationRoute(entry, status);
+      if (entry.status === DRAFT_STATUS_ID) void openDraft(route);
+      else navigation.navigate(Routes.AutoLoansPageRouter, route);
+    },
+    [navigation, openDraft],
   );
 
-  const selectFilter = (status: StatusEntity) => {
-    cubit.getAutoDeals({ status: status.id === ALL_STATUS_ID ? undefined : status.id });
-    cubit.changeStatus(status);
-    try {
-      list.current?.scrollToOffset({ offset: 0, animated: true });
-    } catch (error) {
-      widgetLog.info(`Scroll to the top failed: ${String(error)}`);
-    }
-  };
-
   const text = (key: string, fallback: string) => trs(locale, key) ?? fallback;
+  const searchLabel = text('deals_search', 'Search applications');
+  // The same element from one state to the next, or the app bar cross-fades it on every state.
+  const searchAction = useMemo(
+    () => (
+      <Pressable
+        onPress={() => navigation.navigate(Routes.SearchPageRouter)}
+        style={{ paddingHorizontal: getWW(20), paddingVertical: getHH(8) }}
+        accessibilityRole="button"
+        accessibilityLabel={searchLabel}
+        testID="deals.search"
+      >
+        <SearchIcon size={getHH(18)} />
+      </Pressable>
+    ),
+    [navigation, searchLabel],
+  );
   const tryAgain = text('try_again', 'Try again');
   const { problems } = state;
 
@@ -116,17 +179,7 @@ export function AutoLoansWidget({ cubit }: { cubit: AutoLoansCubit }) {
         title={text('auto_loans_deals', 'Auto Loans Deals')}
         height={getHH(70)}
         testID="autoLoansPage.appBar"
-        action={
-          <Pressable
-            onPress={() => navigation.navigate(Routes.SearchPageRouter)}
-            style={{ paddingHorizontal: getWW(20), paddingVertical: getHH(8) }}
-            accessibilityRole="button"
-            accessibilityLabel={text('deals_search', 'Search applications')}
-            testID="deals.search"
-          >
-            <SearchIcon size={getHH(18)} />
-          </Pressable>
-        }
+        action={searchAction}
       />
       <FiltersTapBar statuses={state.statuses} onSelect={selectFilter} />
       {problems.statuses !== undefined ? (
