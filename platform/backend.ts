@@ -11,6 +11,7 @@ import type {
   LocalNotifications,
   LogSink,
   NativeChannels,
+  SecureRandom,
   UrlOpener,
 } from './device/services';
 
@@ -35,4 +36,6 @@ export interface Backend {
   readonly nativeChannels: NativeChannels;
   /** Camera, gallery and image processing: loaded with the capture page, so the start does not carry them. */
   readonly capture: () => Promise<CaptureServices>;
+  /** Secure random bytes (generated passwords): loaded on first use, off the start path. */
+  readonly secureRandom: () => Promise<SecureRandom>;
 }

@@ -9,6 +9,7 @@ import {
   FakeKeyValueStore,
   FakeLocalNotifications,
   FakeNativeChannels,
+  FakeSecureRandom,
   FakeSecureStore,
   FakeUrlOpener,
   MemoryLogSink,
@@ -42,6 +43,8 @@ export interface TestBackend extends Backend {
   readonly nativeChannels: FakeNativeChannels;
   /** The camera, gallery and image processing behind `capture()`. */
   readonly captureServices: FakeCaptureServices;
+  /** The secure random source behind `secureRandom()`. */
+  readonly random: FakeSecureRandom;
 }
 
 export interface TestBackendOptions {
@@ -56,6 +59,7 @@ export const TEST_ENVIRONMENT_FILE = 'v1ApiAuthKey=TESTkey0000000000000000000000
 
 export function createTestBackend(options: TestBackendOptions = {}): TestBackend {
   const captureServices = new FakeCaptureServices();
+  const random = new FakeSecureRandom();
   const platform: TestBackend = {
     kind: 'sandbox',
     cloud: new MemoryCloudPlatform((name) => createMemoryCloudApp(name, options.apps?.[name])),
@@ -74,6 +78,8 @@ export function createTestBackend(options: TestBackendOptions = {}): TestBackend
     nativeChannels: new FakeNativeChannels(),
     captureServices,
     capture: async () => captureServices,
+    random,
+    secureRandom: async () => random,
   };
   if (options.register ?? true) configureInjection(platform);
   return platform;

@@ -22,6 +22,7 @@ import type {
   NotificationChannel,
   NativeChannels,
   NativeMethodChannel,
+  SecureRandom,
   SecureStore,
   UrlOpener,
 } from '@/platform';
@@ -276,5 +277,26 @@ export class FakeNativeChannels implements NativeChannels {
         return handler(args);
       },
     };
+  }
+}
+
+/** Random bytes from the test runner's Web Crypto, or from a script; counts what was drawn. */
+export class FakeSecureRandom implements SecureRandom {
+  bytesDrawn = 0;
+  /** When set, the bytes handed out, in turn (repeating). */
+  script: readonly number[] | undefined;
+  /** When set, the platform has no secure source. */
+  unavailable = false;
+  private next = 0;
+
+  fill(bytes: Uint8Array): Uint8Array {
+    if (this.unavailable) throw new Error('No secure random source on this device');
+    if (this.script) {
+      for (let i = 0; i < bytes.length; i += 1) bytes[i] = this.script[this.next++ % this.script.length];
+    } else {
+      bytes.set(globalThis.crypto.getRandomValues(new Uint8Array(bytes.length)));
+    }
+    this.bytesDrawn += bytes.length;
+    return bytes;
   }
 }

@@ -15,6 +15,7 @@ export { ExpoAppleSignIn } from './ExpoAppleSignIn';
 export { ReactNativeChannels, MissingPluginError, nativeModuleName } from './ReactNativeChannels';
 export { assetNotFound } from './assetErrors';
 export { loadCaptureServices } from './loadCaptureServices';
+export { loadSecureRandom } from './loadSecureRandom';
 export {
   FakeAppleSignIn,
   FakeAssetReader,
@@ -24,6 +25,7 @@ export {
   FakeKeyValueStore,
   FakeLocalNotifications,
   FakeNativeChannels,
+  FakeSecureRandom,
   FakeSecureStore,
   FakeUrlOpener,
   MemoryLogSink,

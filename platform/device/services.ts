@@ -133,3 +133,9 @@ export interface NativeMethodChannel {
 export interface NativeChannels {
   channel(name: string): NativeMethodChannel;
 }
+
+/** Cryptographically secure random bytes from the platform (never a predictable generator). */
+export interface SecureRandom {
+  /** Fills the array with random bytes and returns it; throws when the platform has no secure source. */
+  fill(bytes: Uint8Array): Uint8Array;
+}

@@ -15,6 +15,7 @@ import {
   ReactNativeChannels,
   SessionSecureStore,
   loadCaptureServices,
+  loadSecureRandom,
 } from '@/platform/device';
 
 import { FirebaseCloudPlatform } from './FirebaseCloudPlatform';
@@ -52,5 +53,6 @@ export async function createBackend(): Promise<Backend> {
     appleSignIn: new ExpoAppleSignIn(),
     nativeChannels: new ReactNativeChannels(),
     capture: loadCaptureServices,
+    secureRandom: loadSecureRandom,
   };
 }

@@ -10,6 +10,7 @@ import {
   NetInfoConnectivity,
   WebSandboxSecureStore,
   loadCaptureServices,
+  loadSecureRandom,
 } from '@/platform/device';
 import type { DocumentStoreExport, FileStorageExport, MemoryCloudApp } from '@/platform/memory';
 import {
@@ -382,6 +383,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     appleSignIn: new SandboxAppleSignIn(chooser),
     nativeChannels: new SandboxNativeChannels(chooser),
     capture: loadCaptureServices,
+    secureRandom: loadSecureRandom,
   };
 
   const sandbox: SandboxBackend = {

@@ -1,3 +1,5 @@
+import type { SecureRandom } from '@/platform';
+
 const LOWER = 'abcdefghijkmnopqrstuvwxyz';
 const UPPER = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 const DIGITS = '23456789';
@@ -6,37 +8,30 @@ const ALL = LOWER + UPPER + DIGITS + SYMBOLS;
 
 export const GENERATED_PASSWORD_LENGTH = 24;
 
-type RandomFill = (bytes: Uint8Array) => Uint8Array;
-
-function secureFill(bytes: Uint8Array): Uint8Array {
-  const crypto = (globalThis as { crypto?: { getRandomValues?: RandomFill } }).crypto;
-  // Never a predictable fallback: a guessable password would open the account to anyone.
-  if (!crypto?.getRandomValues) throw new Error('No secure random source on this device');
-  return crypto.getRandomValues(bytes);
-}
-
 /** An unbiased index below `size` (at most 256): bytes past the last whole multiple are drawn again. */
-function randomIndex(size: number, fill: RandomFill): number {
+function randomIndex(size: number, random: SecureRandom): number {
   const limit = 256 - (256 % size);
   for (;;) {
-    const [byte] = fill(new Uint8Array(1));
+    const [byte] = random.fill(new Uint8Array(1));
     if (byte < limit) return byte % size;
   }
 }
 
-const pick = (alphabet: string, fill: RandomFill): string => alphabet[randomIndex(alphabet.length, fill)];
+const pick = (alphabet: string, random: SecureRandom): string =>
+  alphabet[randomIndex(alphabet.length, random)];
 
 /**
  * A fresh password for a single-sign-on registration, which signs in through its provider and
  * never by password: long, random, with lower and upper case, a digit and a symbol so that any
- * password rule accepts it. Never stored, shown or logged.
+ * password rule accepts it. Never stored, shown or logged. Only the platform's secure source is
+ * used; when it fails, so does this (a guessable password would open the account to anyone).
  */
-export function generatedPassword(fill: RandomFill = secureFill): string {
-  const chars = [pick(LOWER, fill), pick(UPPER, fill), pick(DIGITS, fill), pick(SYMBOLS, fill)];
-  while (chars.length < GENERATED_PASSWORD_LENGTH) chars.push(pick(ALL, fill));
+export function generatedPassword(random: SecureRandom): string {
+  const chars = [pick(LOWER, random), pick(UPPER, random), pick(DIGITS, random), pick(SYMBOLS, random)];
+  while (chars.length < GENERATED_PASSWORD_LENGTH) chars.push(pick(ALL, random));
   // Shuffle so the four required kinds are not always in front.
   for (let i = chars.length - 1; i > 0; i -= 1) {
-    const j = randomIndex(i + 1, fill);
+    const j = randomIndex(i + 1, random);
     [chars[i], chars[j]] = [chars[j], chars[i]];
   }
   return chars.join('');

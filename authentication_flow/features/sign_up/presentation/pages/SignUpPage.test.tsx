@@ -4,12 +4,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { FakeSecureRandom } from '@/platform/device';
 import { SANDBOX_EMAIL_CODE, SANDBOX_SMS_CODE } from '@/sandbox/seed/accounts';
+import { issueIdentityToken } from '@/sandbox/shared/identityTokens';
 import type { AuthFlowFixture } from '@/test/authFlowHost';
 import { startAuthFlowFixture } from '@/test/authFlowHost';
 
 import { AuthenticationFlow } from '@/authentication_flow/AuthenticationFlow';
 import type { LoginModel } from '@/authentication_flow/features/sign_in/data/models/LoginModel';
+import { generatedPassword } from '@/authentication_flow/features/sign_up/presentation/manager/generatedPassword';
 
 let fixture: AuthFlowFixture;
 let completed: (LoginModel | null)[];
@@ -175,5 +178,45 @@ describe('the registration path', () => {
     );
     fireEvent.press(screen.getByTestId('flowWebPage.back'));
     expect((await screen.findByTestId('signUp.name')).props.value).toBe('Li Na');
+  });
+});
+
+describe('a single-sign-on registration', () => {
+  async function showGoogleSignUp() {
+    await showSignUp();
+    fireEvent.press(screen.getByTestId('signUp.login'));
+    fixture.platform.googleSignIn.next = {
+      email: 'yousef.amin@gmail.com',
+      name: 'Yousef Amin',
+      idToken: issueIdentityToken('google', 'google-yousef', { email: 'yousef.amin@gmail.com' }),
+      accessToken: 'google-access',
+    };
+    fireEvent.press(await screen.findByTestId('signIn.google'));
+    fireEvent.changeText(await screen.findByTestId('signUp.name'), 'Yousef Amin');
+    fireEvent.changeText(screen.getByTestId('signUp.workEmail'), 'yousef.amin@desertfalcon.ae');
+    fireEvent.changeText(screen.getByTestId('signUp.phone'), '050 123 4567');
+    fireEvent.press(screen.getByTestId('signUp.terms'));
+  }
+
+  it("sends a password drawn from the platform's secure source", async () => {
+    await showGoogleSignUp();
+    const script = [7, 200, 13, 99, 250, 42, 0, 181];
+    fixture.platform.random.script = script;
+
+    fireEvent.press(screen.getByTestId('signUp.submit'));
+
+    await screen.findByTestId('emailOTPPage');
+    const replay = Object.assign(new FakeSecureRandom(), { script });
+    expect(fixture.lastRequest('register')?.body.password).toBe(generatedPassword(replay));
+  });
+
+  it('registers nothing when the device has no secure source', async () => {
+    await showGoogleSignUp();
+    fixture.platform.random.unavailable = true;
+
+    fireEvent.press(screen.getByTestId('signUp.submit'));
+
+    await waitFor(() => expect(fixture.snackBars.at(-1)?.text).toBe('Something went wrong'));
+    expect(sent('register')).toHaveLength(0);
   });
 });

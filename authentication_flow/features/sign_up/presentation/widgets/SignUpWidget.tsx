@@ -61,7 +61,7 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
   };
   const title = layout.isPlainRegistration ? text('sign_up', 'Sign Up') : text('continue', 'Continue');
 
-  const submit = () => {
+  const submit = async () => {
     if (controller.isLoading.value) return;
     const refusals = validateSignUp(fields, layout, country.code);
     setErrors(refusals);
@@ -74,7 +74,7 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
     if (!layout.isPlainRegistration) {
       try {
         // A single-sign-on account signs in through its provider: its password is random and unknown.
-        password = generatedPassword();
+        password = generatedPassword(await host().backend.secureRandom());
       } catch (error) {
         logError(errorText(error), 'SignUpController');
         showErrorSnackBar(text('something_went_wrong', 'Something went wrong'), 2000);
@@ -206,7 +206,13 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
           <Text style={styles.termsLink}>{termsLabel}</Text>
         </Pressable>
       </View>
-      <FlowButton label={title} isLoading={isLoading} onPress={submit} height={45} testID="signUp.submit" />
+      <FlowButton
+        label={title}
+        isLoading={isLoading}
+        onPress={() => void submit()}
+        height={45}
+        testID="signUp.submit"
+      />
       {/* Also after a single sign-on, whose sign-in page was replaced: a wrong account can go back. */}
       <FlowLinkLine
         text={text('have_an_account', 'Already have an account? ')}
