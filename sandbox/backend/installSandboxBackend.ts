@@ -1,5 +1,5 @@
 import { Logger } from '@/app/core/utils/logging';
-import type { BackendEnv, CallContext } from '@/functions/src/logic';
+import type { BackendEnv, CallContext, RegistrationDecoder } from '@/functions/src/logic';
 import {
   BackendError,
   clearDeletedFile,
@@ -44,6 +44,8 @@ export interface InstallSandboxBackendOptions {
   /** The banks that take applications (default: those of `bankNames`, else the seed's enabled ones). */
   readonly enabledBankIds?: readonly string[];
   readonly scheduler?: Scheduler;
+  /** Reads registration cards; the simulated one makes up plausible details. */
+  readonly decoder?: RegistrationDecoder;
 }
 
 export interface InstalledSandboxBackend {
@@ -92,7 +94,7 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     timestamp: StoreTimestamp.fromMillis,
     bank,
     banks: { enabledBankIds: async () => enabledBankIds },
-    decoder: simulatedDecoder,
+    decoder: options.decoder ?? simulatedDecoder,
     mailer: outbox,
     log: { info: (message) => logger.info(message), warn: (message) => logger.severe(message) },
   };

@@ -10,6 +10,7 @@ import { lookupAr } from './translations/lookup.ar';
 import { overviewAr } from './translations/overview.ar';
 import { progressAr } from './translations/progress.ar';
 import { shellAr } from './translations/shell.ar';
+import { vehicleAr } from './translations/vehicle.ar';
 
 /** The Arabic table, served as the Remote Config value "TRANSLATIONS_AE_AR"; one part per area of the app. */
 export const translationsAr: Readonly<Record<string, string>> = {
@@ -25,4 +26,5 @@ export const translationsAr: Readonly<Record<string, string>> = {
   ...progressAr,
   ...homeAr,
   ...loanAr,
+  ...vehicleAr,
 };

@@ -10,6 +10,7 @@ import { lookupEn } from './translations/lookup.en';
 import { overviewEn } from './translations/overview.en';
 import { progressEn } from './translations/progress.en';
 import { shellEn } from './translations/shell.en';
+import { vehicleEn } from './translations/vehicle.en';
 
 /** The English table, served as the Remote Config value "TRANSLATIONS_AE_EN"; one part per area of the app. */
 export const translationsEn: Readonly<Record<string, string>> = {
@@ -25,4 +26,5 @@ export const translationsEn: Readonly<Record<string, string>> = {
   ...progressEn,
   ...homeEn,
   ...loanEn,
+  ...vehicleEn,
 };

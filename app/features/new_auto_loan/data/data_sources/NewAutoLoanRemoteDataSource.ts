@@ -21,6 +21,10 @@ import {
 } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
 import {
+  type DecodedVehicle,
+  readDecodedVehicle,
+} from '@/app/features/new_auto_loan/domain/entities/vehicleRules';
+import {
   type LocalFile,
   MAX_FILE_BYTES,
   localFileName,
@@ -33,10 +37,13 @@ export interface NewAutoLoanRemoteDataSource {
   getAutoLoanData(id: string): Observable<AutoLoanModel>;
   getAutoLoanNotes(id: string): Observable<AutoLoanNote[]>;
   saveMainScreenData(id: string, path: string, value: unknown): Promise<void>;
+  /** Several dotted paths in one write: they change together or not at all. */
+  saveMainScreenFields(id: string, fields: Readonly<Record<string, unknown>>): Promise<void>;
   uploadFile(id: string, key: DocumentTypeKey, file: LocalFile): Observable<UploadProgress>;
   deleteApplication(id: string, deletionSource: string): Promise<void>;
   submitApplication(id: string): Promise<void>;
-  getMulkiaDecodeData(id: string): Promise<void>;
+  /** What the decoder read off the registration card (and wrote into the vehicle). */
+  getMulkiaDecodeData(id: string): Promise<DecodedVehicle>;
   emailMeForms(id: string, forms: readonly string[]): Promise<void>;
   getBanks(): Promise<BankModel[]>;
   /** The live document with its snapshot metadata and whether it still exists. */
@@ -157,8 +164,12 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
   }
 
   async saveMainScreenData(id: string, path: string, value: unknown): Promise<void> {
+    await this.saveMainScreenFields(id, { [path]: value });
+  }
+
+  async saveMainScreenFields(id: string, fields: Readonly<Record<string, unknown>>): Promise<void> {
     try {
-      await this.app.store.update(`${APPLICATIONS}/${id}`, { [path]: value });
+      await this.app.store.update(`${APPLICATIONS}/${id}`, { ...fields });
     } catch (error) {
       throw cloudFailure(error, SOMETHING_WENT_WRONG);
     }
@@ -200,8 +211,13 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
     dataSourceLog.info(asText(result));
   }
 
-  async getMulkiaDecodeData(id: string): Promise<void> {
-    await this.callFunction(FinanceFunctionNames.decodeMulkiya, { id, update: true }, SOMETHING_WENT_WRONG);
+  async getMulkiaDecodeData(id: string): Promise<DecodedVehicle> {
+    const answer = await this.callFunction(
+      FinanceFunctionNames.decodeMulkiya,
+      { id, update: true },
+      SOMETHING_WENT_WRONG,
+    );
+    return readDecodedVehicle(answer);
   }
 
   async emailMeForms(id: string, forms: readonly string[]): Promise<void> {

@@ -6,6 +6,7 @@ import type { UploadProgress } from '@/platform';
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
 import type { LocalFile } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
+import type { DecodedVehicle } from '@/app/features/new_auto_loan/domain/entities/vehicleRules';
 import type { NewAutoLoanRepo } from '@/app/features/new_auto_loan/domain/repositories/NewAutoLoanRepo';
 import type { NewAutoLoanRemoteDataSource } from '../data_sources/NewAutoLoanRemoteDataSource';
 import type { AutoLoanModel } from '../models/AutoLoanModel';
@@ -31,6 +32,10 @@ export class NewAutoLoanRepoImpl implements NewAutoLoanRepo {
     return guardedCall(() => this.dataSource.saveMainScreenData(id, path, value), FirebaseCustomException);
   }
 
+  saveMainScreenFields(id: string, fields: Readonly<Record<string, unknown>>): Promise<Result<void>> {
+    return guardedCall(() => this.dataSource.saveMainScreenFields(id, fields), FirebaseCustomException);
+  }
+
   deleteApplication(id: string, deletionSource: string): Promise<Result<void>> {
     return guardedCall(() => this.dataSource.deleteApplication(id, deletionSource), FirebaseCustomException);
   }
@@ -39,7 +44,7 @@ export class NewAutoLoanRepoImpl implements NewAutoLoanRepo {
     return guardedCall(() => this.dataSource.submitApplication(id), FirebaseCustomException);
   }
 
-  getMulkiaDecodeData(id: string): Promise<Result<void>> {
+  getMulkiaDecodeData(id: string): Promise<Result<DecodedVehicle>> {
     return guardedCall(() => this.dataSource.getMulkiaDecodeData(id), FirebaseCustomException);
   }
 

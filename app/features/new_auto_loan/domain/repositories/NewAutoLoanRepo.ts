@@ -9,6 +9,7 @@ import type { BankModel } from '@/app/features/new_auto_loan/data/models/BankMod
 import type { DocumentTypeKey } from '../entities/documentTypes';
 import type { FollowedAutoLoan } from '../entities/FollowedAutoLoan';
 import type { LocalFile } from '../entities/LocalFile';
+import type { DecodedVehicle } from '../entities/vehicleRules';
 
 /** The streams pass through unchanged, errors included; the other operations return a `Result`. */
 export interface NewAutoLoanRepo {
@@ -16,9 +17,10 @@ export interface NewAutoLoanRepo {
   getAutoLoanNotes(id: string): Observable<AutoLoanNote[]>;
   uploadFile(id: string, key: DocumentTypeKey, file: LocalFile): Observable<UploadProgress>;
   saveMainScreenData(id: string, path: string, value: unknown): Promise<Result<void>>;
+  saveMainScreenFields(id: string, fields: Readonly<Record<string, unknown>>): Promise<Result<void>>;
   deleteApplication(id: string, deletionSource: string): Promise<Result<void>>;
   submitApplication(id: string): Promise<Result<void>>;
-  getMulkiaDecodeData(id: string): Promise<Result<void>>;
+  getMulkiaDecodeData(id: string): Promise<Result<DecodedVehicle>>;
   emailMeForms(id: string, forms: readonly string[]): Promise<Result<void>>;
   getBanks(): Promise<Result<BankModel[]>>;
   followAutoLoan(id: string): Observable<FollowedAutoLoan>;

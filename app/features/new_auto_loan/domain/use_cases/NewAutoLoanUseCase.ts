@@ -9,6 +9,7 @@ import type { BankModel } from '@/app/features/new_auto_loan/data/models/BankMod
 import type { DocumentTypeKey } from '../entities/documentTypes';
 import type { FollowedAutoLoan } from '../entities/FollowedAutoLoan';
 import type { LocalFile } from '../entities/LocalFile';
+import type { DecodedVehicle } from '../entities/vehicleRules';
 import type { NewAutoLoanRepo } from '../repositories/NewAutoLoanRepo';
 
 export type NewAutoLoanUseCase = NewAutoLoanRepo;
@@ -29,13 +30,16 @@ export class NewAutoLoanUseCaseImpl implements NewAutoLoanUseCase {
   saveMainScreenData(id: string, path: string, value: unknown): Promise<Result<void>> {
     return this.repo.saveMainScreenData(id, path, value);
   }
+  saveMainScreenFields(id: string, fields: Readonly<Record<string, unknown>>): Promise<Result<void>> {
+    return this.repo.saveMainScreenFields(id, fields);
+  }
   deleteApplication(id: string, deletionSource: string): Promise<Result<void>> {
     return this.repo.deleteApplication(id, deletionSource);
   }
   submitApplication(id: string): Promise<Result<void>> {
     return this.repo.submitApplication(id);
   }
-  getMulkiaDecodeData(id: string): Promise<Result<void>> {
+  getMulkiaDecodeData(id: string): Promise<Result<DecodedVehicle>> {
     return this.repo.getMulkiaDecodeData(id);
   }
   emailMeForms(id: string, forms: readonly string[]): Promise<Result<void>> {

@@ -33,7 +33,11 @@ import {
 } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
-import { type LocalFile, MAX_FILE_BYTES } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
+import {
+  type LocalFile,
+  MAX_FILE_BYTES,
+  localFileName,
+} from '@/app/features/new_auto_loan/domain/entities/LocalFile';
 import type { NewAutoLoanUseCase } from '@/app/features/new_auto_loan/domain/use_cases/NewAutoLoanUseCase';
 import {
   type ApplicationSection,
@@ -53,6 +57,8 @@ import {
   GotAutoLoanNotes,
   GotBanks,
   LoadingState,
+  MulkiyaDecodeFailedState,
+  MulkiyaDecodedState,
   NewAutoLoanInitial,
   type NewAutoLoanState,
   SignInRequiredState,
@@ -101,6 +107,7 @@ type Operation = 'submit' | 'delete' | 'email';
 
 const log = new Logger('NewAutoLoanCubit');
 const MAX_RETRY_DELAY_MS = 30_000;
+const DECODE_RECORD_WAIT_MS = 15_000;
 
 const isCloudError = (error: unknown): error is Error =>
   error instanceof StoreError || error instanceof StorageError || error instanceof FunctionsError;
@@ -195,6 +202,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   private readonly busy = new Set<Operation>();
   private readonly deletingFiles = new Set<string>();
   private readonly cubitSubscriptions: Subscription[] = [];
+  private awaitedDecode: { id: string; fileName: string; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(options: NewAutoLoanCubitOptions) {
     super(new NewAutoLoanInitial());
@@ -270,9 +278,18 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   // Writing
 
   async saveMainScreenData(id: string, path: string, value: unknown): Promise<void> {
+    await this.write(() => this.useCase.saveMainScreenData(id, path, value));
+  }
+
+  /** Values that must change together (a lookup result and the code or fields it replaces). */
+  async saveMainScreenFields(id: string, fields: Readonly<Record<string, unknown>>): Promise<void> {
+    await this.write(() => this.useCase.saveMainScreenFields(id, fields));
+  }
+
+  private async write(save: () => Promise<Result<void>>): Promise<void> {
     const loading = new LoadingState();
     this.emit(loading);
-    const saving = this.useCase.saveMainScreenData(id, path, value);
+    const saving = save();
     this.trackSave(saving);
     const result = await saving;
     if (!result.isSuccess) {
@@ -387,8 +404,16 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   async decodeMulkya(id: string): Promise<void> {
     this.showLoading();
     const result = await this.useCase.getMulkiaDecodeData(id);
-    if (result.isSuccess) log.info('Decoded successfully');
-    else this.emit(this.connectionError(result.failure.message));
+    if (result.isSuccess) {
+      log.info('Decoded successfully');
+      this.emit(new MulkiyaDecodedState(result.value, this.application, this.banks));
+    } else {
+      log.severe(`The registration card was not decoded: ${result.failure.message}`);
+      const message =
+        this.trs(this.locale(), 'mulkiya_decode_failed') ??
+        'The registration card could not be read. Please type the vehicle details.';
+      this.emit(new MulkiyaDecodeFailedState(message, this.application, this.banks));
+    }
     this.hideLoading();
   }
 
@@ -480,6 +505,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   }
 
   override async close(): Promise<void> {
+    if (this.awaitedDecode) clearTimeout(this.awaitedDecode.timer);
+    this.awaitedDecode = null;
     this.documentFollower.stop();
     this.notesFollower.stop();
     this.cubitSubscriptions.forEach((s) => s.unsubscribe());
@@ -518,6 +545,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     this.placeholders = this.placeholders.filter((p) => !p.isDone);
     this.isLoaded = true;
     this.republish();
+    this.decodeIfRecorded();
   }
 
   private onStreamError(error: unknown): void {
@@ -571,7 +599,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
         this.removeUpload(file.path);
         for (const p of this.placeholders) if (p.localPath === file.path) p.isDone = true;
         void this.discard(file);
-        if (key === 'MULKIYA_BACK') void this.decodeMulkya(id);
+        if (key === 'MULKIYA_BACK') this.decodeOnceRecorded(id, localFileName(file));
       },
       error: (error: unknown) => {
         log.severe(`Upload was Failed: ${errorText(error)}`);
@@ -583,6 +611,28 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
         this.emit(new UploadFailedState(message, key, file.path, this.application, this.banks));
       },
     });
+  }
+
+  /**
+   * The decoder reads the card's back from its record, which the back end writes after the upload
+   * ends: decode once the record names this file (or after a while, when it never shows up).
+   */
+  private decodeOnceRecorded(id: string, fileName: string): void {
+    if (this.awaitedDecode) clearTimeout(this.awaitedDecode.timer);
+    const timer = setTimeout(() => {
+      this.awaitedDecode = null;
+      void this.decodeMulkya(id);
+    }, DECODE_RECORD_WAIT_MS);
+    this.awaitedDecode = { id, fileName, timer };
+    this.decodeIfRecorded();
+  }
+
+  private decodeIfRecorded(): void {
+    const awaited = this.awaitedDecode;
+    if (!awaited || this.stored?.vehicle.ownershipDocumentBack.fileName !== awaited.fileName) return;
+    clearTimeout(awaited.timer);
+    this.awaitedDecode = null;
+    void this.decodeMulkya(awaited.id);
   }
 
   private setUpload(entry: UploadEntry): void {

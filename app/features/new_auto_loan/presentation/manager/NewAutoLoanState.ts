@@ -4,6 +4,7 @@ import type {
   BankModel,
 } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import type { DecodedVehicle } from '@/app/features/new_auto_loan/domain/entities/vehicleRules';
 
 /** Every state of the application state-holder carries the application (or none) and a bank list. */
 export abstract class NewAutoLoanState extends BaseState {
@@ -86,6 +87,17 @@ export class DeletedDocumentState extends NewAutoLoanState {
   }
 }
 
+/** The registration card was read: `decoded` holds the fields written into the vehicle (maybe none). */
+export class MulkiyaDecodedState extends NewAutoLoanState {
+  constructor(
+    readonly decoded: DecodedVehicle,
+    application: AutoLoanModel | null,
+    banks: readonly BankModel[],
+  ) {
+    super(application, banks);
+  }
+}
+
 // Failures with more to say than a message. Each is a `ConnectionErrorState`, so a screen that
 // shows every connection error as a snack bar shows these too.
 
@@ -116,6 +128,9 @@ export class DeleteFileFailedState extends ConnectionErrorState {
 
 /** No user is stored on the device: the screen leads back to sign-in. */
 export class SignInRequiredState extends ConnectionErrorState {}
+
+/** The registration card could not be read: nothing was written, the typed fields stay. */
+export class MulkiyaDecodeFailedState extends ConnectionErrorState {}
 
 /** The application was deleted elsewhere while it was open: the screen leaves the workflow. */
 export class ApplicationGoneState extends ConnectionErrorState {}

@@ -1,22 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocale } from '@/app/core/localization/LocaleContext';
-import { trs } from '@/app/core/managers/translations';
+import { useCubit } from '@/app/core/managers/cubitBinding';
 import { VehicleDetailsRouteArgs } from '@/app/core/utils/router/routeArgs';
 import type { VehicleDetailsParamList } from '@/app/core/utils/router/routes';
-import { PlaceholderPage } from '@/app/core/widgets/PlaceholderPage';
+import { BaseWidget } from '@/app/core/widgets/BaseWidget';
+
+import { NewAutoLoanCubit } from '../manager/NewAutoLoanCubit';
+import { VehicleDetailsWidget } from '../widgets/vehicle/VehicleDetailsWidget';
 
 type Props = NativeStackScreenProps<VehicleDetailsParamList, 'VehicleDetailsRoute'>;
 
-/** Registered now; its screen comes with its own feature. */
+/** The vehicle section, on the app-wide state-holder the overview made current. */
 export function VehicleDetailsPage({ route }: Props) {
-  const locale = useLocale();
+  const cubit = useCubit(NewAutoLoanCubit);
   const args = VehicleDetailsRouteArgs.fromParams(route.params);
   return (
-    <PlaceholderPage
-      title={trs(locale, 'SHELL_PAGE_VEHICLE_DETAILS') ?? 'Vehicle Details'}
-      testID="vehicleDetailsPage"
-      details={args.toString()}
-    />
+    <BaseWidget testID="vehicleDetailsPage">
+      <SafeAreaView style={{ flex: 1 }} edges={['top']}>
+        <VehicleDetailsWidget cubit={cubit} id={args.id} />
+      </SafeAreaView>
+    </BaseWidget>
   );
 }

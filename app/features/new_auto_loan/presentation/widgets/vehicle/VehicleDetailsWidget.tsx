@@ -1,0 +1,380 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { BehaviorSubject } from 'rxjs';
+
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
+import { trs } from '@/app/core/managers/translations';
+import { openForResult } from '@/app/core/utils/router/routeResults';
+import { Routes, type VehicleDetailsParamList } from '@/app/core/utils/router/routes';
+import { appTheme } from '@/app/core/utils/constants';
+import { getHH, getWW } from '@/app/core/utils/size';
+import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
+import { EnsureVisibleScrollView } from '@/app/core/widgets/EnsureVisibleWhenFocused';
+import { useCaptureLauncher } from '@/app/features/capture';
+
+import { type AutoLoanModel, Vehicle } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
+import {
+  type DocumentTypeKey,
+  documentTypeKeyOfPath,
+} from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import {
+  COLOURS,
+  DECODED_FIELDS,
+  DECODED_FIELD_NAMES,
+  type LookupResultMap,
+  REGIONAL_SPECS,
+  colourChoice,
+  descriptionWrites,
+  regionalSpecChoice,
+  storedDescription,
+  storedLookupModel,
+} from '@/app/features/new_auto_loan/domain/entities/vehicleRules';
+import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import {
+  DeletedDocumentState,
+  MulkiyaDecodeFailedState,
+  MulkiyaDecodedState,
+} from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanState';
+import { SaveStateLine } from '@/app/features/new_auto_loan/presentation/widgets/ApplicationWorkPanel';
+
+import { ChoiceChips } from './ChoiceChips';
+import { VehicleDocumentSlot } from './VehicleDocumentSlot';
+import type { VehiclePicture } from './vehiclePictures';
+
+export interface VehicleDetailsWidgetProps {
+  readonly cubit: NewAutoLoanCubit;
+  /** The route's application id; a later current application replaces it. */
+  readonly id: string;
+}
+
+type Notice = { readonly kind: 'filled' | 'empty' | 'failed'; readonly text: string };
+
+type PhotoField =
+  'vehicleFront' | 'vehicleBack' | 'vehicleRight' | 'vehicleLeft' | 'vehicleOdometer' | 'vehicleVinPlate';
+
+const PHOTOS: readonly {
+  readonly field: PhotoField;
+  readonly key: DocumentTypeKey;
+  readonly label: readonly [string, string];
+  readonly picture: VehiclePicture;
+  readonly isMirrored?: boolean;
+}[] = [
+  { field: 'vehicleFront', key: 'VEHICLE_FRONT', label: ['front', 'Front'], picture: 'front' },
+  { field: 'vehicleBack', key: 'VEHICLE_BACK', label: ['back', 'Back'], picture: 'back' },
+  { field: 'vehicleRight', key: 'VEHICLE_RIGHT', label: ['right', 'Right'], picture: 'side' },
+  { field: 'vehicleLeft', key: 'VEHICLE_LEFT', label: ['left', 'Left'], picture: 'side', isMirrored: true },
+  { field: 'vehicleOdometer', key: 'VEHICLE_ODOMETER', label: ['odometer', 'Odometer'], picture: 'odometer' },
+  {
+    field: 'vehicleVinPlate',
+    key: 'VEHICLE_VIN_PLATE',
+    label: ['vin_plate', 'VIN Plate'],
+    picture: 'vinPlate',
+  },
+];
+
+const RECORD_FIELDS = ['ownershipDocument', 'ownershipDocumentBack', ...PHOTOS.map((p) => p.field)] as const;
+
+function useValue<T>(subject: BehaviorSubject<T>): T {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = subject.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => subject.value,
+  );
+}
+
+const EMPTY_VEHICLE = new Vehicle();
+
+/** The vehicle section of one application: every value is written as soon as it is entered. */
+export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidgetProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<VehicleDetailsParamList>>();
+  const locale = useLocale();
+  const t = (key: string, fallback: string): string => trs(locale, key) ?? fallback;
+  const state = useCubitState(cubit);
+  const currentId = useValue(cubit.currentApplicationId);
+  const id = currentId ?? routeId;
+  const launcher = useCaptureLauncher();
+  const editable = cubit.editable;
+
+  // A state without a record (a save under way) keeps what is shown.
+  const [application, setApplication] = useState<AutoLoanModel | null>(cubit.application);
+  if (state.application && state.application !== application) setApplication(state.application);
+  const vehicle = application?.vehicle ?? EMPTY_VEHICLE;
+
+  // Files deleted here stay hidden even while a record that still names them is shown.
+  const [deletedPaths, setDeletedPaths] = useState<ReadonlySet<string>>(new Set());
+  const [notice, setNotice] = useState<Notice | null>(null);
+  // The lookup's description shows at once, before its save comes back.
+  const [chosenDescription, setChosenDescription] = useState<string | null>(null);
+
+  useEffect(() => {
+    void cubit.getAutoLoanData(id);
+  }, [cubit, id]);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof DeletedDocumentState) {
+      const paths = RECORD_FIELDS.map((field) => vehicle[field].filePath).filter(
+        (path) => path !== '' && documentTypeKeyOfPath(path) === next.key,
+      );
+      if (paths.length > 0) setDeletedPaths((before) => new Set([...before, ...paths]));
+    } else if (next instanceof MulkiyaDecodedState) {
+      const names = DECODED_FIELDS.filter((field) => next.decoded[field] !== undefined).map((field) =>
+        t(DECODED_FIELD_NAMES[field].key, DECODED_FIELD_NAMES[field].fallback),
+      );
+      setNotice(
+        names.length > 0
+          ? {
+              kind: 'filled',
+              text: t('mulkiya_decoded', 'Filled from the registration card: {fields}').replace(
+                '{fields}',
+                names.join(locale.languageCode === 'ar' ? '، ' : ', '),
+              ),
+            }
+          : {
+              kind: 'empty',
+              text: t(
+                'mulkiya_decoded_nothing',
+                'Nothing could be read from the registration card. Please type the vehicle details.',
+              ),
+            },
+      );
+    } else if (next instanceof MulkiyaDecodeFailedState) {
+      setNotice({ kind: 'failed', text: next.message });
+    }
+  });
+
+  const shown = (field: (typeof RECORD_FIELDS)[number]) => {
+    const record = vehicle[field];
+    return record.filePath !== '' && deletedPaths.has(record.filePath) ? EMPTY_VEHICLE[field] : record;
+  };
+  const pick = (key: DocumentTypeKey) => {
+    if (cubit.editable) void cubit.pickFiles(launcher, id, key, { allowMultiple: false });
+  };
+
+  const storedText = storedDescription(vehicle);
+  if (chosenDescription !== null && chosenDescription === storedText) setChosenDescription(null);
+  const description = chosenDescription ?? storedText;
+
+  const openLookup = async (): Promise<void> => {
+    const stored = storedLookupModel(vehicle);
+    const answer = await openForResult<{ vehicleLookupModel?: LookupResultMap }>(
+      Routes.VehicleLookupPageRouter,
+      () =>
+        navigation.navigate(
+          Routes.VehicleLookupPageRouter,
+          stored ? { vehicleLookupModel: stored } : undefined,
+        ),
+    );
+    const result = answer?.vehicleLookupModel;
+    if (!result || !cubit.editable) return;
+    const writes = descriptionWrites(result);
+    setChosenDescription(writes['vehicle.description'] as string);
+    await cubit.saveMainScreenFields(id, writes);
+  };
+
+  const colour = colourChoice(vehicle.color);
+  const spec = regionalSpecChoice(vehicle.regionalSpecs);
+  const unit = vehicle.odometerUnit === 'MILES' ? 'MILES' : 'KMS';
+  const save = (path: string, value: unknown): void => {
+    if (cubit.editable) void cubit.saveMainScreenData(id, path, value);
+  };
+
+  const own = shown('ownershipDocument');
+  const back = shown('ownershipDocumentBack');
+  const showsMulkiyaHeading = !(own.fileName !== '' && own.type !== 'MULKIYA');
+  const showsHiyazaHeading = !(own.filePath !== '' && own.type !== 'HIYAZA');
+  const isBackTaken = back.fileName !== '' || (own.type !== '' && own.type !== 'MULKIYA');
+
+  const appBarAction = useMemo(() => <SaveStateLine cubit={cubit} />, [cubit]);
+
+  return (
+    <View style={styles.screen} testID="vehicleDetails">
+      <CustomAppBar
+        title={t('vehicle_details', 'Vehicle Details')}
+        action={appBarAction}
+        testID="vehicleDetails.appBar"
+      />
+      <EnsureVisibleScrollView
+        contentContainerStyle={{ padding: getWW(20), paddingBottom: getHH(60) }}
+        keyboardShouldPersistTaps="handled"
+        testID="vehicleDetails.scroll"
+      >
+        <View style={[styles.ownershipRow, { marginBottom: getHH(8) }]}>
+          <View style={styles.group} testID="vehicleDetails.mulkiya">
+            <Heading text={showsMulkiyaHeading ? t('upload_mulkiya', 'Upload Mulkiya') : ''} />
+            <View style={[styles.slots, { gap: getWW(8) }]}>
+              {own.fileName !== '' ? (
+                own.type === 'MULKIYA' ? (
+                  <VehicleDocumentSlot documentKey="MULKIYA" filePath={own.filePath} cubit={cubit} />
+                ) : null
+              ) : (
+                <VehicleDocumentSlot
+                  documentKey="MULKIYA"
+                  filePath=""
+                  label={t('front', 'Front')}
+                  cubit={cubit}
+                  onPick={pick}
+                />
+              )}
+              {isBackTaken ? (
+                back.type === 'MULKIYA_BACK' ? (
+                  <VehicleDocumentSlot documentKey="MULKIYA_BACK" filePath={back.filePath} cubit={cubit} />
+                ) : null
+              ) : (
+                <VehicleDocumentSlot
+                  documentKey="MULKIYA_BACK"
+                  filePath=""
+                  label={t('back', 'Back')}
+                  cubit={cubit}
+                  onPick={pick}
+                />
+              )}
+            </View>
+          </View>
+          <View style={styles.group} testID="vehicleDetails.hiyaza">
+            <Heading text={showsHiyazaHeading ? t('upload_hiyaza', 'Upload Hiyaza') : ''} />
+            {own.filePath === '' ? (
+              <VehicleDocumentSlot documentKey="HIYAZA" filePath="" cubit={cubit} onPick={pick} />
+            ) : own.type === 'HIYAZA' ? (
+              <VehicleDocumentSlot documentKey="HIYAZA" filePath={own.filePath} cubit={cubit} />
+            ) : null}
+          </View>
+        </View>
+        {notice ? (
+          <Text
+            style={[styles.notice, notice.kind === 'filled' ? styles.noticeGood : styles.noticeBad]}
+            accessibilityLiveRegion="polite"
+            testID={`vehicleDetails.decodeNotice.${notice.kind}`}
+          >
+            {notice.text}
+          </Text>
+        ) : null}
+
+        <Heading text={t('description', 'Description')} />
+        <DescriptionBox
+          text={description}
+          label={t('description', 'Description')}
+          onPress={() => void openLookup()}
+        />
+
+        <ChoiceChips
+          title={t('color', 'Color')}
+          options={COLOURS.map((key) => [key, t(`colour_${key.toLowerCase()}`, key)] as const)}
+          selected={colour.selected}
+          enabled={editable}
+          onChoose={(key) => save('vehicle.color', key)}
+          testID="vehicleDetails.color"
+        />
+
+        <ChoiceChips
+          title={t('regional_specs', 'Regional Specs')}
+          options={REGIONAL_SPECS.map(
+            ([key, label]) => [key, t(`spec_${key.toLowerCase()}`, label)] as const,
+          )}
+          selected={spec}
+          enabled={editable}
+          onChoose={(key) => save('vehicle.regionalSpecs', key)}
+          testID="vehicleDetails.regionalSpecs"
+        />
+
+        <View style={[styles.unitRow, { gap: getWW(6) }]}>
+          {(['KMS', 'MILES'] as const).map((value, index) => (
+            <View key={value} style={styles.unitItem}>
+              {index > 0 ? <Text style={styles.unitSlash}>/</Text> : null}
+              <Pressable
+                onPress={() => save('vehicle.odometerUnit', value)}
+                disabled={!editable}
+                accessibilityRole="radio"
+                accessibilityLabel={value === 'KMS' ? t('kms', 'KMS') : t('miles', 'Miles')}
+                accessibilityState={{ checked: unit === value, disabled: !editable }}
+                testID={`vehicleDetails.unit.${value}`}
+              >
+                <Text style={[styles.unit, { fontSize: getHH(12) }, unit === value && styles.unitActive]}>
+                  {value === 'KMS' ? t('kms', 'KMS') : t('miles', 'Miles')}
+                </Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+
+        <Heading text={t('car_photos', 'Car Photos')} />
+        <View style={[styles.photos, { gap: getWW(10) }]} testID="vehicleDetails.photos">
+          {PHOTOS.map((photo) => (
+            <VehicleDocumentSlot
+              key={photo.key}
+              documentKey={photo.key}
+              filePath={shown(photo.field).filePath}
+              label={t(photo.label[0], photo.label[1])}
+              picture={photo.picture}
+              isMirrored={photo.isMirrored}
+              cubit={cubit}
+              onPick={pick}
+            />
+          ))}
+        </View>
+      </EnsureVisibleScrollView>
+    </View>
+  );
+}
+
+function Heading({ text }: { readonly text: string }) {
+  return <Text style={[styles.heading, { fontSize: getHH(12), marginBottom: getHH(8) }]}>{text}</Text>;
+}
+
+function DescriptionBox({
+  text,
+  label,
+  onPress,
+}: {
+  readonly text: string;
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  const { isRtl } = useLocale();
+  const size = getHH(12);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[
+        styles.description,
+        { borderRadius: getHH(8), padding: getHH(12), marginBottom: getHH(14), minHeight: getHH(44) },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={text === '' ? label : `${label}: ${text}`}
+      testID="vehicleDetails.description"
+    >
+      {/* A vehicle's name is Latin text: it reads left to right in either language. */}
+      <Text style={[styles.descriptionText, { fontSize: size }]} testID="vehicleDetails.description.text">
+        {text}
+      </Text>
+      <Svg width={size} height={size} viewBox="0 0 24 24" style={isRtl ? styles.flipped : undefined}>
+        <Path d="M8.6 3.4 7.2 4.8 14.4 12l-7.2 7.2 1.4 1.4L17.2 12z" fill="#000000" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  ownershipRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  group: { flexShrink: 1 },
+  slots: { flexDirection: 'row' },
+  heading: { color: '#000000', fontWeight: '500', textAlign: 'auto' },
+  notice: { fontSize: 12, marginBottom: 12, textAlign: 'auto' },
+  noticeGood: { color: '#1B6E3A' },
+  noticeBad: { color: '#B42318' },
+  description: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEF0F2' },
+  descriptionText: { flex: 1, color: '#000000', writingDirection: 'ltr', textAlign: 'auto' },
+  flipped: { transform: [{ scaleX: -1 }] },
+  unitRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  unitItem: { flexDirection: 'row', alignItems: 'center' },
+  unitSlash: { color: '#000000', marginEnd: 6 },
+  unit: { color: '#000000', fontWeight: '400' },
+  unitActive: { color: appTheme.colors.primary, fontWeight: '500' },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+});
