@@ -2,6 +2,7 @@
 // decision with the bank's notes, the purchase order, the mortgage with its date and the new
 // registration card prompt; once the new card is recorded, the payout and its celebration.
 // Arabic lays it out right to left with Arabic month names.
+import { expectDecision, progressPath, writeApplication as write } from '../lib/applications.mjs';
 import { signIn } from '../lib/signIn.mjs';
 
 const ID = 'fa-e2e-progress';
@@ -10,19 +11,6 @@ const TEXTS = {
   en: { title: 'Loan Status', accepted: 'Accepted', month: 'Dec' },
   ar: { title: 'حالة التمويل', accepted: 'مقبول', month: 'ديسمبر' },
 };
-
-/** Writes as the back end does, straight into the sandbox's store. */
-function write(page, id, data, { create = false } = {}) {
-  return page.evaluate(
-    async ({ id, data, create }) => {
-      const { store } = window.zelvioSandbox.app();
-      const path = `finance-applications/${id}`;
-      if (create) await store.set(path, data);
-      else await store.update(path, data);
-    },
-    { id, data, create },
-  );
-}
 
 async function progress(helpers, locale) {
   const { expect } = helpers;
@@ -37,14 +25,12 @@ async function progress(helpers, locale) {
     { dealerId: '12', userId: 'zv-layla-haddad', status: 'SUBMITTED', customer: { name: 'Omar Al Suwaidi' } },
     { create: true },
   );
-  await app.goto(`/root/home/auto-loans/in_progress_auto_loan?id=${id}`);
+  await app.goto(progressPath(id));
   await expect(page.getByText(texts.title, { exact: true })).toBeVisible();
   await expect(page.getByTestId('progress.step.0.mark.tick')).toBeVisible();
   await expect(page.getByTestId('progressPage')).toHaveCSS('direction', locale === 'ar' ? 'rtl' : 'ltr');
 
-  await expect(page.getByTestId('progress.step.1.mark.tick')).toBeVisible();
-  await expect(page.getByTestId('progress.step.1.label')).toHaveText(texts.accepted);
-  await expect(page.getByTestId('progress.note.0')).toBeVisible();
+  await expectDecision(page, expect, { label: texts.accepted });
   await expect(page.getByTestId('progress.step.2.mark.tick')).toBeVisible();
   await expect(page.getByTestId('progress.step.3.date')).toContainText(texts.month);
   await expect(page.getByTestId('progress.step.5.mark.empty')).toBeVisible();

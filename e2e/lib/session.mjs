@@ -21,9 +21,13 @@ export const DEMO_USER = {
 };
 
 /** @param {{ openApp: Function }} helpers */
-export async function openSignedIn({ openApp }, locale, { user = DEMO_USER, path = '/root/home' } = {}) {
+export async function openSignedIn(
+  { openApp },
+  locale,
+  { user = DEMO_USER, path = '/root/home', beforeOpen = undefined } = {},
+) {
   // Any page of the app's origin will do to write its storage; the server's health page runs no app.
-  const app = await openApp({ locale, path: '/health' });
+  const app = await openApp({ locale, path: '/health', beforeOpen });
   await app.page.evaluate((user) => {
     localStorage.setItem('CACHED_USER_DATA', JSON.stringify(JSON.stringify(user)));
     localStorage.setItem(

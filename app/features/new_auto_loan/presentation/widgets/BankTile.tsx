@@ -49,6 +49,9 @@ export function BankTile({
       accessibilityRole="radio"
       accessibilityLabel={texts.name}
       accessibilityState={{ checked: isSelected, disabled: !isChoosable }}
+      // The web reads the state from these, not from accessibilityState.
+      aria-checked={isSelected}
+      aria-disabled={!isChoosable}
       style={[styles.radio, isSelected && styles.radioSelected]}
       testID={`${testID}.radio`}
     >

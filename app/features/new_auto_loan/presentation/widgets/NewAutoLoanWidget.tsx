@@ -334,6 +334,7 @@ function LinkText({ link, testID }: { link: DocumentLink; testID: string }) {
       accessibilityRole="link"
       accessibilityLabel={link.text}
       accessibilityState={{ disabled: !link.url }}
+      aria-disabled={!link.url}
       testID={testID}
     >
       {link.text}
