@@ -232,12 +232,22 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
   }
 
   async getBanks(): Promise<BankModel[]> {
-    // Fetched for next time; the values are activated at start-up.
-    this.app.remoteConfig
-      .fetch()
-      .catch((error: unknown) => dataSourceLog.info(`Remote Config fetch failed: ${errorText(error)}`));
+    const config = this.app.remoteConfig;
+    const logFetchFailure = (error: unknown) =>
+      dataSourceLog.info(`Remote Config fetch failed: ${errorText(error)}`);
     try {
-      return parseBanks(this.app.remoteConfig.getString('BANKS_AE'));
+      const banks = parseBanks(config.getString('BANKS_AE'));
+      // Fetched for next time; the values are activated at start-up.
+      config.fetch().catch(logFetchFailure);
+      return banks;
+    } catch (error) {
+      dataSourceLog.info(`The active BANKS_AE is unreadable: ${errorText(error)}`);
+    }
+    // Nothing usable is active (a bad value was published, or nothing was ever fetched): a corrected
+    // value fetched since, or the server's latest, is the only way out before the next start.
+    await config.fetchAndActivate().catch(logFetchFailure);
+    try {
+      return parseBanks(config.getString('BANKS_AE'));
     } catch (error) {
       throw new FirebaseCustomException(errorText(error));
     }

@@ -498,11 +498,22 @@ describe('NewAutoLoanCubit: submitting, deleting, e-mailing', () => {
     submit.mockRestore();
   });
 
-  it("refuses an incomplete application with the back end's message and changes nothing", async () => {
-    const { app, cubit, states } = await loaded(fakeApplication('a1', { top: { bankId: '' } }));
+  it.each([
+    ['an incomplete application', { bankId: '' }, 'The bank section is incomplete.'],
+    ['an application that is no longer a draft', { status: 'REJECTED' }, 'Only a draft can be submitted.'],
+    ["another dealership's application", { dealerId: 'D2' }, 'This application does not exist.'],
+  ])("refuses %s with the back end's message and changes nothing", async (_name, top, message) => {
+    const { app, cubit, states } = await loaded(fakeApplication('a1', { top }));
+    const before = (await app.store.get(path('a1'))).data();
+    const shown = cubit.application;
+
     await cubit.submitApplication('a1');
-    expect(lastOf(states, ConnectionErrorState)?.message).toBe('The bank section is incomplete.');
-    expect((await app.store.get(path('a1'))).data()?.status).toBe('DRAFT');
+    await settle(BANK_STEP_MS);
+
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(message);
+    expect(states.some((s) => s instanceof SubmittedApplication)).toBe(false);
+    expect((await app.store.get(path('a1'))).data()).toEqual(before);
+    expect(cubit.application).toBe(shown);
   });
 
   it('says that submitting needs a connection when offline', async () => {

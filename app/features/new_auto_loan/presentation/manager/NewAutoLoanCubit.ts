@@ -259,7 +259,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       this.banks = result.value;
       this.emit(new GotBanks(this.application, this.banks));
     } else {
-      this.emit(this.connectionError(result.failure.message));
+      // The reader's text names the configuration value: the log gets it, the user a sentence.
+      log.severe(`The banks could not be read: ${result.failure.message}`);
+      const message = this.trs(this.locale(), 'banks_load_failed') ?? 'The banks could not be loaded.';
+      this.emit(this.connectionError(message));
     }
   }
 

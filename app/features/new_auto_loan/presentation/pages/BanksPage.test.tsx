@@ -232,6 +232,34 @@ describe('BanksPage', () => {
     subscription.unsubscribe();
   });
 
+  it.each<[string, string | null, boolean]>([
+    ['a corrected value published since loads the list', JSON.stringify(BANKS), true],
+    ['a value still unreadable leaves the message and the retry', '[{"id": ', false],
+    ['a server out of reach leaves the message and the retry', null, false],
+  ])('with a bad value active, a retry: %s', async (_name, published, recovers) => {
+    const errors: string[] = [];
+    const subscription = errorControllerStream.subscribe((state) => errors.push(state.message));
+    const { app } = await renderBanks({ banks: 'not json' });
+    expect(await screen.findByTestId('banks.failed')).toHaveTextContent(/could not be loaded/);
+
+    // Nothing is activated for the user: the retry has to reach the server itself.
+    await app.remoteConfig.setConfigSettings({ ...app.remoteConfig.settings, minimumFetchIntervalMillis: 0 });
+    if (published === null) app.remoteConfig.setFetchFailure(new Error('unavailable'));
+    else app.remoteConfig.setServerValues({ BANKS_AE: published });
+    fireEvent.press(screen.getByTestId('banks.retry'));
+
+    if (recovers) {
+      expect(await screen.findByTestId('banks.bank.PEARL')).toBeOnTheScreen();
+      expect(screen.queryByTestId('banks.failed')).toBeNull();
+    } else {
+      await waitFor(() => expect(errors).toHaveLength(2));
+      expect(await screen.findByTestId('banks.retry')).toBeOnTheScreen();
+    }
+    // The parser's text stays in the log.
+    expect(new Set(errors)).toEqual(new Set(['The banks could not be loaded.']));
+    subscription.unsubscribe();
+  });
+
   it('draws .svg logos as vector images, others as raster ones, and a broken logo as a plain frame', async () => {
     const svg =
       '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';

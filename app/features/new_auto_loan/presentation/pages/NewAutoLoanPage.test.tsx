@@ -152,6 +152,23 @@ describe('NewAutoLoanPage', () => {
     expect((await app.store.get(doc('a1'))).data()?.status).toBe('DRAFT');
   });
 
+  it.each([
+    ["another dealership's application", { dealerId: 'D2' }, 'This application does not exist.'],
+    ['a bank switched off since it was chosen', { bankId: 'CREEK_FINANCE' }, /^The field bankId /],
+  ])("shows the back end's refusal of %s and stays, changing nothing", async (_name, top, message) => {
+    const { app } = await renderOverview(fakeApplication('a1', { top: { bankId: 'PEARL_COAST', ...top } }));
+    await waitFor(() => expect(screen.getByTestId('overview.submit')).toHaveTextContent(/^Submit$/));
+    const before = (await app.store.get(doc('a1'))).data();
+
+    fireEvent.press(screen.getByTestId('overview.submit'));
+
+    await waitFor(() => expect(snackBars).toHaveLength(1));
+    expect(snackBars[0]).toMatch(message);
+    expect(screen.getByTestId('overview.submit')).toHaveTextContent(/^Submit$/);
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect((await app.store.get(doc('a1'))).data()).toEqual(before);
+  });
+
   it('saves the notes when the field loses focus, and counts them against the limit', async () => {
     const { app } = await renderOverview(complete());
     await screen.findByText('Pearl Coast Bank');
