@@ -10,4 +10,5 @@ jest.mock('react-native-webview', () => require('./webViewStub'));
 // native module, which makes expo-notifications warn that remote pushes are missing there.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 require('react-native-gesture-handler/jestSetup');

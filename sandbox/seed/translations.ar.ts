@@ -7,6 +7,8 @@ import { coreAr } from './translations/core.ar';
 import { dealsAr } from './translations/deals.ar';
 import { loanAr } from './translations/loan.ar';
 import { lookupAr } from './translations/lookup.ar';
+import { customerAr } from './translations/customer.ar';
+import { formsAr } from './translations/forms.ar';
 import { overviewAr } from './translations/overview.ar';
 import { progressAr } from './translations/progress.ar';
 import { shellAr } from './translations/shell.ar';
@@ -21,6 +23,8 @@ export const translationsAr: Readonly<Record<string, string>> = {
   ...dealsAr,
   ...lookupAr,
   ...overviewAr,
+  ...formsAr,
+  ...customerAr,
   ...accountAr,
   ...banksAr,
   ...progressAr,

@@ -7,6 +7,8 @@ import { coreEn } from './translations/core.en';
 import { dealsEn } from './translations/deals.en';
 import { loanEn } from './translations/loan.en';
 import { lookupEn } from './translations/lookup.en';
+import { customerEn } from './translations/customer.en';
+import { formsEn } from './translations/forms.en';
 import { overviewEn } from './translations/overview.en';
 import { progressEn } from './translations/progress.en';
 import { shellEn } from './translations/shell.en';
@@ -21,6 +23,8 @@ export const translationsEn: Readonly<Record<string, string>> = {
   ...dealsEn,
   ...lookupEn,
   ...overviewEn,
+  ...formsEn,
+  ...customerEn,
   ...accountEn,
   ...banksEn,
   ...progressEn,

@@ -1,4 +1,5 @@
 import { type AutoLoanModel, Customer, Loan, Vehicle } from './applicationRecords';
+import { isEmailOrEmpty, isPhoneOrEmpty } from './customerValues';
 
 // The completeness checks of the four sections and the emptiness of a draft, as pure functions of
 // the record, so the state-holder only adds the messages.
@@ -22,6 +23,9 @@ export function isCustomerComplete({ customer: c }: AutoLoanModel): boolean {
     filled(c.name) &&
     filled(c.phone) &&
     (filled(c.workEmail) || filled(c.personalEmail)) &&
+    // Kept as typed so nothing is lost, but not sent on to the bank.
+    [c.phone, c.additionalPhone].every(isPhoneOrEmpty) &&
+    [c.personalEmail, c.workEmail].every(isEmailOrEmpty) &&
     c.emiratesIdFront.isPresent &&
     c.emiratesIdBack.isPresent &&
     c.passport.isPresent &&

@@ -22,6 +22,21 @@ describe('missingItems', () => {
       { customer: ['missing_email'] },
     ],
     ['an additional e-mail is enough', { customer: { email: '', emailAdditional: 'l@work.ae' } }, {}],
+    [
+      'a phone as people type it',
+      { customer: { phone: '050 123 4567', phoneAdditional: '04 123 4567' } },
+      {},
+    ],
+    [
+      'a phone and an e-mail kept as typed but not valid',
+      { customer: { phone: '050 12', emailAdditional: 'layla@work' } },
+      { customer: ['invalid_phone', 'invalid_work_email'] },
+    ],
+    [
+      'an additional phone and personal e-mail not valid',
+      { customer: { phoneAdditional: '12345', email: 'layla example.com' } },
+      { customer: ['invalid_additional_phone', 'invalid_personal_email'] },
+    ],
     ['an Emirati needs no visa', { customer: { visa: noFile, isEmirati: true } }, {}],
     ['anyone else does', { customer: { visa: noFile, isEmirati: false } }, { customer: ['missing_visa'] }],
     [
@@ -47,9 +62,10 @@ describe('missingItems', () => {
     }
   });
 
-  it('lists every item of a fresh draft, and each has both translations', () => {
+  it('lists every missing item of a fresh draft, and each item has both translations', () => {
     const items = missingItems(AutoLoanModel.fromJson({ status: 'DRAFT' }));
-    expect(missingCount(items)).toBe(MISSING_ITEM_KEYS.length);
+    // Nothing typed is nothing invalid.
+    expect(missingCount(items)).toBe(MISSING_ITEM_KEYS.filter((key) => !key.startsWith('invalid_')).length);
     expect(items.customer.map((i) => i.fallback)).toContain('Emirates ID back');
     for (const key of MISSING_ITEM_KEYS) {
       expect([key, key in translationsEn, key in translationsAr]).toEqual([key, true, true]);

@@ -1,5 +1,6 @@
 import type { AutoLoanModel } from './applicationRecords';
 import { type ApplicationSection, SECTION_ORDER } from './applicationChecks';
+import { isEmailOrEmpty, isPhoneOrEmpty } from './customerValues';
 
 // What each section still lacks, item by item, following the same rules as the completeness
 // checks (and so the back end's): an application with no items left passes submission.
@@ -21,6 +22,18 @@ const RULES: Readonly<Record<ApplicationSection, readonly Rule[]>> = {
     [({ customer: c }) => empty(c.name), 'missing_customer_name', 'name'],
     [({ customer: c }) => empty(c.phone), 'missing_phone', 'phone number'],
     [({ customer: c }) => empty(c.workEmail) && empty(c.personalEmail), 'missing_email', 'e-mail'],
+    [({ customer: c }) => !isPhoneOrEmpty(c.phone), 'invalid_phone', 'a valid phone number'],
+    [
+      ({ customer: c }) => !isPhoneOrEmpty(c.additionalPhone),
+      'invalid_additional_phone',
+      'a valid additional phone number',
+    ],
+    [
+      ({ customer: c }) => !isEmailOrEmpty(c.personalEmail),
+      'invalid_personal_email',
+      'a valid personal e-mail',
+    ],
+    [({ customer: c }) => !isEmailOrEmpty(c.workEmail), 'invalid_work_email', 'a valid work e-mail'],
     [({ customer: c }) => !c.emiratesIdFront.isPresent, 'missing_emirates_id_front', 'Emirates ID front'],
     [({ customer: c }) => !c.emiratesIdBack.isPresent, 'missing_emirates_id_back', 'Emirates ID back'],
     [({ customer: c }) => !c.passport.isPresent, 'missing_passport', 'passport'],

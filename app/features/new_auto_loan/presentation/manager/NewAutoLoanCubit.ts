@@ -280,16 +280,17 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   // Writing
 
-  async saveMainScreenData(id: string, path: string, value: unknown): Promise<void> {
-    await this.write(() => this.useCase.saveMainScreenData(id, path, value));
+  /** Writes one value; true when it was written (a field keeps its text as edited otherwise). */
+  async saveMainScreenData(id: string, path: string, value: unknown): Promise<boolean> {
+    return this.write(() => this.useCase.saveMainScreenData(id, path, value));
   }
 
   /** Values that must change together (a lookup result and the code or fields it replaces). */
-  async saveMainScreenFields(id: string, fields: Readonly<Record<string, unknown>>): Promise<void> {
-    await this.write(() => this.useCase.saveMainScreenFields(id, fields));
+  async saveMainScreenFields(id: string, fields: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return this.write(() => this.useCase.saveMainScreenFields(id, fields));
   }
 
-  private async write(save: () => Promise<Result<void>>): Promise<void> {
+  private async write(save: () => Promise<Result<void>>): Promise<boolean> {
     const loading = new LoadingState();
     this.emit(loading);
     const saving = save();
@@ -297,13 +298,14 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     const result = await saving;
     if (!result.isSuccess) {
       this.emit(this.connectionError(result.failure.message));
-      return;
+      return false;
     }
     // A write that changed nothing brings no new record; do not leave the screen loading.
     setTimeout(() => {
       if (this.state === loading && this.application)
         this.emit(new GotAutoLoan(this.application, this.banks));
     }, 0);
+    return true;
   }
 
   addToTempSaveData(path: string, value: unknown): void {

@@ -1,22 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocale } from '@/app/core/localization/LocaleContext';
-import { trs } from '@/app/core/managers/translations';
+import { useCubit } from '@/app/core/managers/cubitBinding';
 import { CustomerDetailsPageRouterArgs } from '@/app/core/utils/router/routeArgs';
 import type { NewAutoLoanParamList } from '@/app/core/utils/router/routes';
-import { PlaceholderPage } from '@/app/core/widgets/PlaceholderPage';
+import { BaseWidget } from '@/app/core/widgets/BaseWidget';
+
+import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import { CustomerDetailsWidget } from '@/app/features/new_auto_loan/presentation/widgets/customer/CustomerDetailsWidget';
 
 type Props = NativeStackScreenProps<NewAutoLoanParamList, 'CustomerDetailsPageRouter'>;
 
-/** Registered now; its screen comes with its own feature. */
+/** The customer section of an application, on the app-wide state-holder. */
 export function CustomerDetailsPage({ route }: Props) {
-  const locale = useLocale();
-  const args = CustomerDetailsPageRouterArgs.fromParams(route.params);
+  const cubit = useCubit(NewAutoLoanCubit);
+  const { id } = CustomerDetailsPageRouterArgs.fromParams(route.params);
   return (
-    <PlaceholderPage
-      title={trs(locale, 'SHELL_PAGE_CUSTOMER_DETAILS') ?? 'Customer Details'}
-      testID="customerDetailsPage"
-      details={args.toString()}
-    />
+    <BaseWidget testID="customerDetailsPage">
+      <SafeAreaView style={{ flex: 1 }} edges={['top']}>
+        <CustomerDetailsWidget cubit={cubit} id={id} />
+      </SafeAreaView>
+    </BaseWidget>
   );
 }

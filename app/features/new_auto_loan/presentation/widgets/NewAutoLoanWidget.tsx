@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { BehaviorSubject } from 'rxjs';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
@@ -20,7 +19,7 @@ import { ERROR_SNACK_BAR_MS } from '@/app/core/widgets/errorSnackBars';
 import type { ApplicationSection } from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
 import type { AutoLoanModel } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import { missingCount, missingItems } from '@/app/features/new_auto_loan/domain/entities/missingItems';
-import type { NewAutoLoanCubit, SaveState } from '../manager/NewAutoLoanCubit';
+import type { NewAutoLoanCubit } from '../manager/NewAutoLoanCubit';
 import {
   ApplicationDeletedState,
   ApplicationGoneState,
@@ -29,6 +28,7 @@ import {
   SubmittedApplication,
 } from '../manager/NewAutoLoanState';
 import { ApplicationWorkPanel } from './ApplicationWorkPanel';
+import { SaveStateText } from './fields/SaveStateText';
 import { PreviewListItem } from './PreviewListItem';
 import {
   NOTES_MAX_LENGTH,
@@ -44,29 +44,12 @@ export interface NewAutoLoanWidgetProps {
   readonly editable: boolean;
 }
 
-function useSubject<T>(subject: BehaviorSubject<T>): T {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = subject.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => subject.value,
-  );
-}
-
-const SAVE_TEXTS: Readonly<Record<SaveState, { key: string; fallback: string }>> = {
-  saved: { key: 'overview_saved', fallback: 'Saved' },
-  saving: { key: 'overview_saving', fallback: 'Saving…' },
-  waitingForConnection: { key: 'overview_waiting_for_connection', fallback: 'Waiting for a connection' },
-};
-
 /** The hub of one application: its sections, notes, links, submit and delete. */
 export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProps) {
   const navigation = useNavigation<NativeStackNavigationProp<NewAutoLoanParamList>>();
   const locale = useLocale();
   const t = (key: string, fallback: string): string => trs(locale, key) ?? fallback;
   const state = useCubitState(cubit);
-  const saveState = useSubject(cubit.saveState);
   // A state without a record (a field being saved) keeps the rows as they were.
   const [application, setApplication] = useState<AutoLoanModel | null>(null);
   if (state.application && state.application !== application) setApplication(state.application);
@@ -138,18 +121,11 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
     navigation.goBack();
   };
 
-  const saveText = t(SAVE_TEXTS[saveState].key, SAVE_TEXTS[saveState].fallback);
   const deleteLabel = t('delete', 'Delete');
   const appBarAction = useMemo(
     () => (
       <View style={styles.barAction}>
-        <Text
-          style={[styles.saveState, { fontSize: getHH(10) }]}
-          accessibilityLiveRegion="polite"
-          testID="overview.saveState"
-        >
-          {saveText}
-        </Text>
+        <SaveStateText cubit={cubit} testID="overview.saveState" />
         {editable ? (
           <Pressable
             onPress={() => setIsAsking(true)}
@@ -163,7 +139,7 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
         ) : null}
       </View>
     ),
-    [saveText, editable, deleteLabel],
+    [cubit, editable, deleteLabel],
   );
 
   const terms = readDocumentLink(trs(locale, 'terms_and_conditions'), 'Terms and Conditions');
@@ -356,7 +332,6 @@ function TrashIcon({ size }: { size: number }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   barAction: { flexDirection: 'row', alignItems: 'center' },
-  saveState: { color: '#6B7280', textAlign: 'auto' },
   deleteIcon: { marginStart: 4 },
   heading: { color: '#000000', fontWeight: '500', marginBottom: 8, textAlign: 'auto' },
   notes: { backgroundColor: '#EEF0F2', color: '#000000', textAlign: 'auto', textAlignVertical: 'top' },

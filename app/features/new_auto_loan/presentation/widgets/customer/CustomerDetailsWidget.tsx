@@ -1,0 +1,168 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { useCubitState } from '@/app/core/managers/cubitBinding';
+import { trs } from '@/app/core/managers/translations';
+import { appTheme } from '@/app/core/utils/constants';
+import { getHH, getWW } from '@/app/core/utils/size';
+import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
+import { EnsureVisibleScrollView } from '@/app/core/widgets/EnsureVisibleWhenFocused';
+
+import type { AutoLoanModel } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
+import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import {
+  CustomTextField,
+  FormKeyboard,
+  SaveStateText,
+  useFieldController,
+} from '@/app/features/new_auto_loan/presentation/widgets/fields';
+
+import { EMAIL_FORMS, PHONE_FORMS, isEmailText, isPhoneText } from './customerForms';
+
+export interface CustomerDetailsWidgetProps {
+  readonly cubit: NewAutoLoanCubit;
+  /** The application of the route; a later current application replaces it. */
+  readonly id: string;
+}
+
+/** The customer section of one application: every field written as it is left. */
+export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWidgetProps) {
+  const locale = useLocale();
+  const t = (key: string, fallback: string): string => trs(locale, key) ?? fallback;
+  const state = useCubitState(cubit);
+  const [id, setId] = useState(routeId);
+  // Tiles and the switch keep the last record while a state without one (a save) is shown.
+  const [application, setApplication] = useState<AutoLoanModel | null>(null);
+  if (state.application && state.application !== application) setApplication(state.application);
+  const record = state.application?.customer;
+  const editable = cubit.editable;
+
+  useEffect(() => {
+    void cubit.getAutoLoanData(routeId);
+    const subscription = cubit.currentApplicationId.subscribe((next) => {
+      if (next === null || next === routeId) return;
+      setId(next);
+      void cubit.getAutoLoanData(next);
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, routeId]);
+
+  const name = useFieldController(record?.name);
+  const personalEmail = useFieldController(record?.personalEmail, EMAIL_FORMS);
+  const workEmail = useFieldController(record?.workEmail, EMAIL_FORMS);
+  const phone = useFieldController(record?.phone, PHONE_FORMS);
+  const additionalPhone = useFieldController(record?.additionalPhone, PHONE_FORMS);
+
+  const save = (path: string) => (value: string) => cubit.saveMainScreenData(id, path, value);
+  const phoneMessage = t('customer_phone_invalid', 'Enter a UAE number, such as 050 123 4567.');
+  const emailMessage = t('customer_email_invalid', 'Enter an e-mail address, such as name@example.com.');
+  const phoneValidator = (text: string) => (isPhoneText(text) ? undefined : phoneMessage);
+  const emailValidator = (text: string) => (isEmailText(text) ? undefined : emailMessage);
+
+  const isEmirati = application?.customer.isEmirati ?? false;
+  const toggleEmirati = (): void => {
+    if (!editable || !application) return;
+    void cubit.saveMainScreenData(id, 'customer.isEmirati', !isEmirati);
+  };
+
+  const saveState = useMemo(
+    () => <SaveStateText cubit={cubit} testID="customerDetails.saveState" />,
+    [cubit],
+  );
+
+  return (
+    <FormKeyboard testID="customerDetails.form">
+      <CustomAppBar
+        title={t('customer_details', 'Customer Details')}
+        action={saveState}
+        testID="customerDetails.appBar"
+      />
+      <EnsureVisibleScrollView
+        contentContainerStyle={{ padding: getWW(20), paddingBottom: getHH(80) }}
+        keyboardShouldPersistTaps="handled"
+        testID="customerDetails.scroll"
+      >
+        <View style={[styles.switchRow, { marginBottom: getHH(16) }]}>
+          <Pressable
+            onPress={toggleEmirati}
+            disabled={!editable}
+            accessibilityRole="switch"
+            accessibilityLabel={t('emirati_gcc', 'Emirati/GCC')}
+            accessibilityState={{ checked: isEmirati, disabled: !editable }}
+            testID="customerDetails.emirati"
+          >
+            <Text
+              style={[
+                styles.switchText,
+                { fontSize: getHH(12) },
+                isEmirati ? styles.switchOn : styles.switchOff,
+              ]}
+            >
+              {t('emirati_gcc', 'Emirati/GCC')}
+            </Text>
+          </Pressable>
+        </View>
+
+        <CustomTextField
+          controller={name}
+          enabled={editable}
+          onSave={save('customer.name')}
+          title={t('full_name', 'Full Name')}
+          autoCapitalize="words"
+          autoComplete="name"
+          testID="customerDetails.name"
+        />
+        <CustomTextField
+          controller={personalEmail}
+          enabled={editable}
+          onSave={save('customer.email')}
+          title={t('personalEmail', 'Personal Email')}
+          inputType="email-address"
+          autoCapitalize="none"
+          validator={emailValidator}
+          autoValidator="always"
+          testID="customerDetails.personalEmail"
+        />
+        <CustomTextField
+          controller={workEmail}
+          enabled={editable}
+          onSave={save('customer.emailAdditional')}
+          title={t('workEmail', 'Work Email')}
+          inputType="email-address"
+          autoCapitalize="none"
+          validator={emailValidator}
+          autoValidator="always"
+          testID="customerDetails.workEmail"
+        />
+        <CustomTextField
+          controller={phone}
+          enabled={editable}
+          onSave={save('customer.phone')}
+          title={t('phone_number', 'Phone Number')}
+          inputType="phone-pad"
+          validator={phoneValidator}
+          autoValidator="always"
+          testID="customerDetails.phone"
+        />
+        <CustomTextField
+          controller={additionalPhone}
+          enabled={editable}
+          onSave={save('customer.phoneAdditional')}
+          title={t('additional_phone_number', 'Additional Phone Number')}
+          inputType="phone-pad"
+          validator={phoneValidator}
+          autoValidator="always"
+          testID="customerDetails.additionalPhone"
+        />
+      </EnsureVisibleScrollView>
+    </FormKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: { flexDirection: 'row' },
+  switchText: { textAlign: 'auto' },
+  switchOn: { color: appTheme.colors.primary, fontWeight: '600' },
+  switchOff: { color: '#6B7280', fontWeight: '400' },
+});
