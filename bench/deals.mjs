@@ -105,7 +105,7 @@ async function oneRun(browser, baseUrl) {
     }, DEMO_USER);
     await page.addInitScript(recorder);
     await page.goto(new URL('/?sandboxSeed=large', baseUrl).href);
-    await page.getByTestId('home.tile.autoLoans').click({ timeout: TIMEOUT_MS });
+    await page.getByTestId('home.tile.AUTO_LOANS').click({ timeout: TIMEOUT_MS });
     await page.getByTestId('deals.row.fa-seed-live').waitFor({ timeout: TIMEOUT_MS });
     await page.waitForTimeout(500);
 
