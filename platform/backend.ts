@@ -7,11 +7,13 @@ import type {
   AssetReader,
   Connectivity,
   CustomerMessaging,
+  FileSharing,
   GoogleSignIn,
   LocalNotifications,
   LogSink,
   NativeChannels,
   SecureRandom,
+  StoredImages,
   UrlOpener,
 } from './device/services';
 
@@ -38,4 +40,8 @@ export interface Backend {
   readonly capture: () => Promise<CaptureServices>;
   /** Secure random bytes (generated passwords): loaded on first use, off the start path. */
   readonly secureRandom: () => Promise<SecureRandom>;
+  /** Display addresses of the default app's stored files (their "gs://" addresses). */
+  readonly storedImages: StoredImages;
+  /** The share sheet, or a download where there is none. */
+  readonly fileSharing: FileSharing;
 }

@@ -5,6 +5,7 @@ import {
   FakeAssetReader,
   FakeConnectivity,
   FakeCustomerMessaging,
+  FakeFileSharing,
   FakeGoogleSignIn,
   FakeKeyValueStore,
   FakeLocalNotifications,
@@ -15,6 +16,7 @@ import {
   MemoryLogSink,
 } from '@/platform/device/fakes';
 import { FakeCaptureServices } from '@/platform/device/FakeCaptureServices';
+import { StorageStoredImages } from '@/platform/device/StorageStoredImages';
 import {
   MemoryCloudPlatform,
   MemoryCrashReporter,
@@ -45,6 +47,7 @@ export interface TestBackend extends Backend {
   readonly captureServices: FakeCaptureServices;
   /** The secure random source behind `secureRandom()`. */
   readonly random: FakeSecureRandom;
+  readonly fileSharing: FakeFileSharing;
 }
 
 export interface TestBackendOptions {
@@ -60,9 +63,10 @@ export const TEST_ENVIRONMENT_FILE = 'v1ApiAuthKey=TESTkey0000000000000000000000
 export function createTestBackend(options: TestBackendOptions = {}): TestBackend {
   const captureServices = new FakeCaptureServices();
   const random = new FakeSecureRandom();
+  const cloud = new MemoryCloudPlatform((name) => createMemoryCloudApp(name, options.apps?.[name]));
   const platform: TestBackend = {
     kind: 'sandbox',
-    cloud: new MemoryCloudPlatform((name) => createMemoryCloudApp(name, options.apps?.[name])),
+    cloud,
     messaging: new MemoryMessaging(options.messaging),
     crashReporter: new MemoryCrashReporter(),
     keyValueStore: new FakeKeyValueStore(),
@@ -80,6 +84,8 @@ export function createTestBackend(options: TestBackendOptions = {}): TestBackend
     capture: async () => captureServices,
     random,
     secureRandom: async () => random,
+    storedImages: new StorageStoredImages(() => cloud.getApp().storage),
+    fileSharing: new FakeFileSharing(),
   };
   if (options.register ?? true) configureInjection(platform);
   return platform;

@@ -5,6 +5,9 @@ import { skip } from 'rxjs/operators';
 
 import type {
   AppleIdCredential,
+  FileSharing,
+  ShareOutcome,
+  SharedFile,
   AppleSignIn,
   AppleSignInRequest,
   AssetReader,
@@ -298,5 +301,19 @@ export class FakeSecureRandom implements SecureRandom {
     }
     this.bytesDrawn += bytes.length;
     return bytes;
+  }
+}
+
+export class FakeFileSharing implements FileSharing {
+  readonly shared: SharedFile[] = [];
+  /** What `share` answers; the browser download by default, as on the web build. */
+  outcome: ShareOutcome = 'downloaded';
+  /** When set, `share` fails like a platform error. */
+  failShare = false;
+
+  async share(file: SharedFile): Promise<ShareOutcome> {
+    if (this.failShare) throw new Error('Simulated failure sharing a file');
+    if (this.outcome !== 'cancelled') this.shared.push(file);
+    return this.outcome;
   }
 }

@@ -16,11 +16,15 @@ export { ReactNativeChannels, MissingPluginError, nativeModuleName } from './Rea
 export { assetNotFound } from './assetErrors';
 export { loadCaptureServices } from './loadCaptureServices';
 export { loadSecureRandom } from './loadSecureRandom';
+export { StorageStoredImages } from './StorageStoredImages';
+export { ExpoFileSharing } from './ExpoFileSharing';
+export { safeFileName } from './safeFileName';
 export {
   FakeAppleSignIn,
   FakeAssetReader,
   FakeConnectivity,
   FakeCustomerMessaging,
+  FakeFileSharing,
   FakeGoogleSignIn,
   FakeKeyValueStore,
   FakeLocalNotifications,

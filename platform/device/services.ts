@@ -139,3 +139,28 @@ export interface SecureRandom {
   /** Fills the array with random bytes and returns it; throws when the platform has no secure source. */
   fill(bytes: Uint8Array): Uint8Array;
 }
+
+/** Turns a "gs://bucket/path" address of a stored file into one an image view can load. */
+export interface StoredImages {
+  /** Fails like the storage does: a missing object with "object-not-found". */
+  displayUrl(gsAddress: string): Promise<string>;
+}
+
+export interface SharedFile {
+  readonly bytes: Uint8Array;
+  readonly fileName: string;
+  readonly mimeType: string;
+  /** The share sheet's title, where the platform shows one. */
+  readonly title?: string;
+}
+
+/** 'downloaded': the browser saved it to its downloads folder (no share sheet there). */
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
+/**
+ * Hands a document to the user's own choice of app or place: the share sheet on phones, a
+ * download where there is none. Never the public photo gallery, which syncs to personal clouds.
+ */
+export interface FileSharing {
+  share(file: SharedFile): Promise<ShareOutcome>;
+}

@@ -1,11 +1,13 @@
 import { Platform } from 'react-native';
 
 import type { Backend, Messaging } from '@/platform';
+import { DEFAULT_APP_NAME } from '@/platform';
 import {
   AsyncStorageKeyValueStore,
   ConsoleLogSink,
   ExpoAppleSignIn,
   ExpoConfigAssetReader,
+  ExpoFileSharing,
   ExpoLocalNotifications,
   ExpoSecureStore,
   ExpoUrlOpener,
@@ -14,6 +16,7 @@ import {
   NetInfoConnectivity,
   ReactNativeChannels,
   SessionSecureStore,
+  StorageStoredImages,
   loadCaptureServices,
   loadSecureRandom,
 } from '@/platform/device';
@@ -35,9 +38,10 @@ export const backgroundMessaging = (): Messaging => new FirebaseMessaging();
 /** The production services: React Native Firebase and the device adapters. */
 export async function createBackend(): Promise<Backend> {
   const messaging = new FirebaseMessaging();
+  const cloud = new FirebaseCloudPlatform({ functionsRegion: functionsRegion() });
   return {
     kind: 'firebase',
-    cloud: new FirebaseCloudPlatform({ functionsRegion: functionsRegion() }),
+    cloud,
     messaging,
     crashReporter: new FirebaseCrashReporter(),
     keyValueStore: new AsyncStorageKeyValueStore(),
@@ -54,5 +58,7 @@ export async function createBackend(): Promise<Backend> {
     nativeChannels: new ReactNativeChannels(),
     capture: loadCaptureServices,
     secureRandom: loadSecureRandom,
+    storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage),
+    fileSharing: new ExpoFileSharing(),
   };
 }

@@ -6,8 +6,10 @@ import {
   AsyncStorageKeyValueStore,
   ConsoleLogSink,
   ExpoConfigAssetReader,
+  ExpoFileSharing,
   ExpoUrlOpener,
   NetInfoConnectivity,
+  StorageStoredImages,
   WebSandboxSecureStore,
   loadCaptureServices,
   loadSecureRandom,
@@ -365,9 +367,10 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   const connectivity = new SandboxConnectivity(new NetInfoConnectivity());
   const localNotifications = new SandboxLocalNotifications();
   const chooser = options.identityChooser ?? domIdentityChooser;
+  const cloud = new MemoryCloudPlatform(buildApp);
   const backend: Backend = {
     kind: 'sandbox',
-    cloud: new MemoryCloudPlatform(buildApp),
+    cloud,
     messaging,
     crashReporter: new MemoryCrashReporter(),
     keyValueStore,
@@ -384,6 +387,8 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     nativeChannels: new SandboxNativeChannels(chooser),
     capture: loadCaptureServices,
     secureRandom: loadSecureRandom,
+    storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage),
+    fileSharing: new ExpoFileSharing(),
   };
 
   const sandbox: SandboxBackend = {

@@ -13,6 +13,7 @@ import { overviewAr } from './translations/overview.ar';
 import { progressAr } from './translations/progress.ar';
 import { shellAr } from './translations/shell.ar';
 import { vehicleAr } from './translations/vehicle.ar';
+import { tilesAr } from './translations/tiles.ar';
 
 /** The Arabic table, served as the Remote Config value "TRANSLATIONS_AE_AR"; one part per area of the app. */
 export const translationsAr: Readonly<Record<string, string>> = {
@@ -31,4 +32,5 @@ export const translationsAr: Readonly<Record<string, string>> = {
   ...homeAr,
   ...loanAr,
   ...vehicleAr,
+  ...tilesAr,
 };

@@ -13,6 +13,7 @@ import { overviewEn } from './translations/overview.en';
 import { progressEn } from './translations/progress.en';
 import { shellEn } from './translations/shell.en';
 import { vehicleEn } from './translations/vehicle.en';
+import { tilesEn } from './translations/tiles.en';
 
 /** The English table, served as the Remote Config value "TRANSLATIONS_AE_EN"; one part per area of the app. */
 export const translationsEn: Readonly<Record<string, string>> = {
@@ -31,4 +32,5 @@ export const translationsEn: Readonly<Record<string, string>> = {
   ...homeEn,
   ...loanEn,
   ...vehicleEn,
+  ...tilesEn,
 };

@@ -54,5 +54,7 @@ export function createNewAutoLoanCubit(options: AppWideNewAutoLoanCubitOptions):
     locale: options.locale,
     // Processed photos are removed by the same services that wrote them.
     discardLocalFile: async (file) => (await backend().capture()).images.discard(file.uri ?? file.path),
+    storedImages: backend().storedImages,
+    fileSharing: backend().fileSharing,
   });
 }

@@ -23,7 +23,7 @@ import type { UserModel } from '@/app/core/models/UserModel';
 import { SharedPreference } from '@/app/core/storage/SharedPreference';
 import { Logger } from '@/app/core/utils/logging';
 import { StorageError, StoreError, FunctionsError } from '@/platform';
-import type { UploadProgress } from '@/platform';
+import type { FileSharing, ShareOutcome, StoredImages, UploadProgress } from '@/platform';
 
 import {
   type AutoLoanModel,
@@ -101,7 +101,28 @@ export interface NewAutoLoanCubitOptions {
   readonly discardLocalFile?: (file: LocalFile) => Promise<void>;
   /** First pause before following a stream again after it failed; it doubles up to 30 s. */
   readonly retryDelayMs?: number;
+  /** Loadable addresses of stored files, for the tiles' pictures. */
+  readonly storedImages?: StoredImages;
+  /** Where a downloaded document goes: the share sheet, or the browser's downloads. */
+  readonly fileSharing?: FileSharing;
 }
+
+/** What became of a document the user asked to download; 'unavailable': nothing came back. */
+export type DocumentShareOutcome = ShareOutcome | 'unavailable';
+
+const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  gif: 'image/gif',
+  pdf: 'application/pdf',
+};
+
+const mimeTypeOf = (fileName: string): string =>
+  MIME_BY_EXTENSION[fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase()] ??
+  'application/octet-stream';
 
 type Operation = 'submit' | 'delete' | 'email';
 
@@ -185,6 +206,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   private readonly readStoredUser: () => Promise<UserModel | null>;
   private readonly locale: () => TranslationContext;
   private readonly discardLocalFile: (file: LocalFile) => Promise<void>;
+  private readonly storedImages: StoredImages | undefined;
+  private readonly fileSharing: FileSharing | undefined;
   private readonly documentFollower: Follower;
   private readonly notesFollower: Follower;
   private followGeneration = 0;
@@ -210,6 +233,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     this.readStoredUser = options.readStoredUser ?? (() => SharedPreference.getLoginModel());
     this.locale = options.locale ?? (() => ({ languageCode: 'en' }));
     this.discardLocalFile = options.discardLocalFile ?? (async () => undefined);
+    this.storedImages = options.storedImages;
+    this.fileSharing = options.fileSharing;
     this.documentFollower = new Follower(options.retryDelayMs ?? 1000);
     this.notesFollower = new Follower(options.retryDelayMs ?? 1000);
     this.cubitSubscriptions.push(this.connectionType.subscribe(() => this.updateSaveState()));
@@ -449,6 +474,28 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   async getPhotoData(path: string): Promise<Uint8Array | null> {
     const result = await this.useCase.getPhotoData(path);
     return result.isSuccess ? result.value : null;
+  }
+
+  /** An address the image view can load for a stored file; fails when there is nothing to show. */
+  async photoDisplayUrl(path: string): Promise<string> {
+    if (!this.storedImages) throw new Error('No image loader was given');
+    return this.storedImages.displayUrl(this.getPhotoUrl(path));
+  }
+
+  /**
+   * Downloads a stored file (at most 20 MiB, as `getPhotoData`) and hands it to the share sheet,
+   * or to the browser's downloads where there is none; never to the photo gallery.
+   */
+  async shareDocument(path: string, title?: string): Promise<DocumentShareOutcome> {
+    const bytes = await this.getPhotoData(path);
+    if (!bytes || !this.fileSharing) return 'unavailable';
+    const fileName = path.slice(path.lastIndexOf('/') + 1);
+    try {
+      return await this.fileSharing.share({ bytes, fileName, mimeType: mimeTypeOf(fileName), title });
+    } catch (error) {
+      log.severe(`The document was not shared: ${errorText(error)}`);
+      return 'unavailable';
+    }
   }
 
   // Submitting, deleting, e-mailing

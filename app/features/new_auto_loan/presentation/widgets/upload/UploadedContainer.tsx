@@ -1,0 +1,270 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { useCubit } from '@/app/core/managers/cubitBinding';
+import { trs } from '@/app/core/managers/translations';
+import { Logger } from '@/app/core/utils/logging';
+import { getHH, getWW } from '@/app/core/utils/size';
+import { AppAlertDialog } from '@/app/core/widgets/AppAlertDialog';
+import { useFadePresence } from '@/app/core/widgets/useFadePresence';
+
+import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import { DocumentViewer, type ViewerPicture } from './DocumentViewer';
+import { DeleteIcon, FileIcon, TILE_BLUE } from './TileIcons';
+import { documentNameOfPath, isPicture, isStoredPath } from './tileFiles';
+
+const pathLog = new Logger('FilePath');
+const localLog = new Logger('ISFile');
+
+export interface UploadedContainerProps {
+  /** A stored file's object path, or a local file's path while it uploads. */
+  readonly path: string;
+  /** Whether the delete badge is offered (stored files only). */
+  readonly editable: boolean;
+  /** The file is on the device and not stored yet. */
+  readonly isLocal?: boolean;
+  /** The record's content type, when known; otherwise the file name tells. */
+  readonly contentType?: string;
+  /** The document's name; by default its type's name, from the path. */
+  readonly name?: string;
+  /** A local file's upload, 0 to 1. */
+  readonly progress?: number;
+  readonly testID?: string;
+}
+
+type Thumbnail =
+  | { readonly status: 'loading' }
+  | { readonly status: 'ready'; readonly picture: ViewerPicture }
+  | { readonly status: 'none' };
+
+/** Where the picture of a file comes from: the file itself, or the stored file's display address. */
+function useThumbnail(cubit: NewAutoLoanCubit, path: string, isLocal: boolean, isImage: boolean): Thumbnail {
+  const [thumbnail, setThumbnail] = useState<{ path: string; value: Thumbnail }>({
+    path: '',
+    value: { status: 'loading' },
+  });
+  useEffect(() => {
+    const show = (value: Thumbnail) => setThumbnail({ path, value });
+    if (path.trim() === '' || !isImage) return show({ status: 'none' });
+    // A device path needs its scheme for the image view; web files are blob: or data: addresses.
+    if (isLocal)
+      return show({ status: 'ready', picture: { uri: path.startsWith('/') ? `file://${path}` : path } });
+    if (!isStoredPath(path)) return show({ status: 'none' });
+    let isCurrent = true;
+    const cacheKey = cubit.getPhotoUrl(path);
+    cubit.photoDisplayUrl(path).then(
+      (uri) => isCurrent && show({ status: 'ready', picture: { uri, cacheKey } }),
+      (error: unknown) => {
+        pathLog.info(`${path} cannot be shown: ${String(error)}`);
+        if (isCurrent) show({ status: 'none' });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [cubit, path, isLocal, isImage]);
+  return thumbnail.path === path ? thumbnail.value : { status: 'loading' };
+}
+
+/**
+ * One document file: its thumbnail (a file icon when it is no picture or cannot be read), the
+ * full-size viewer on a tap, and a delete badge that asks first.
+ */
+export function UploadedContainer({
+  path,
+  editable,
+  isLocal = false,
+  contentType,
+  name,
+  progress,
+  testID = 'uploaded',
+}: UploadedContainerProps) {
+  const locale = useLocale();
+  const t = (key: string, fallback: string): string => trs(locale, key) ?? fallback;
+  const cubit = useCubit(NewAutoLoanCubit);
+  const isImage = isPicture(path, contentType);
+  const thumbnail = useThumbnail(cubit, path, isLocal, isImage);
+  const [hasBrokenPicture, setBrokenPicture] = useState(false);
+  const [isViewing, setViewing] = useState(false);
+  const [isAsking, setAsking] = useState(false);
+  const [isDeleting, setDeleting] = useState(false);
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    pathLog.info(path);
+    localLog.info(String(isLocal));
+  }, [path, isLocal]);
+
+  const documentName =
+    name ??
+    (() => {
+      const { key, fallback } = documentNameOfPath(path);
+      return t(key, fallback);
+    })();
+  const fill = (template: string) => template.replace('{name}', documentName);
+  const hasBadge = editable && !isLocal;
+  const badge = useFadePresence(hasBadge && !isDeleting, { durationMs: 300 });
+  const picture = thumbnail.status === 'ready' && !hasBrokenPicture ? thumbnail.picture : null;
+
+  const confirmDelete = async (): Promise<void> => {
+    setAsking(false);
+    setDeleting(true);
+    try {
+      await cubit.deleteFile(path);
+    } finally {
+      if (isMounted.current) setDeleting(false);
+    }
+  };
+
+  const notice = !isImage
+    ? t('tile_not_picture', 'There is no preview for this kind of file. Download it to open it.')
+    : undefined;
+
+  return (
+    <View style={[styles.holder, { width: getWW(120), height: getHH(60) }]} testID={testID}>
+      <Pressable
+        onPress={() => setViewing(true)}
+        style={[styles.frame, { borderRadius: getHH(8) }]}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={fill(t('tile_view', 'Open {name}'))}
+        testID={`${testID}.open`}
+      >
+        <View style={[styles.inner, { borderRadius: getHH(6) }]}>
+          {picture ? (
+            <Image
+              source={{ uri: picture.uri, cacheKey: picture.cacheKey }}
+              style={styles.fill}
+              contentFit={isLocal ? 'fill' : 'cover'}
+              cachePolicy="memory-disk"
+              onError={() => setBrokenPicture(true)}
+              testID={`${testID}.thumbnail`}
+            />
+          ) : thumbnail.status === 'loading' && !hasBrokenPicture ? (
+            <ActivityIndicator size="small" color={TILE_BLUE} />
+          ) : (
+            <View testID={`${testID}.fileIcon`}>
+              <FileIcon size={getHH(24)} />
+            </View>
+          )}
+          {isLocal && progress !== undefined ? (
+            <View style={styles.progressTrack} testID={`${testID}.progress`}>
+              <View style={[styles.progressBar, { width: `${Math.round(progress * 100)}%` }]} />
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      {isDeleting ? (
+        <View style={[styles.overlay, { borderRadius: getHH(8) }]} testID={`${testID}.deleting`}>
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        </View>
+      ) : null}
+      {badge.isDrawn ? (
+        <Animated.View
+          style={[styles.badge, { opacity: badge.opacity, width: getHH(26), height: getHH(26) }]}
+        >
+          <Pressable
+            onPress={() => setAsking(true)}
+            disabled={isDeleting}
+            style={styles.badgePress}
+            accessibilityRole="button"
+            accessibilityLabel={fill(t('tile_delete', 'Delete {name}'))}
+            testID={`${testID}.delete`}
+          >
+            <DeleteIcon size={getHH(16)} />
+          </Pressable>
+        </Animated.View>
+      ) : null}
+
+      {isViewing ? (
+        <DocumentViewer
+          name={documentName}
+          picture={picture}
+          notice={
+            notice ??
+            (thumbnail.status === 'none' || hasBrokenPicture
+              ? t('tile_cannot_show', 'This document cannot be shown: its file is missing or damaged.')
+              : undefined)
+          }
+          onShare={isLocal ? undefined : () => cubit.shareDocument(path, documentName)}
+          onClose={() => setViewing(false)}
+          testID={`${testID}.viewer`}
+        />
+      ) : null}
+      {isAsking ? (
+        <Modal transparent animationType="fade" onRequestClose={() => setAsking(false)} visible>
+          <AppAlertDialog
+            title={fill(t('tile_delete_title', 'Delete {name}?'))}
+            message={t('tile_delete_message', 'The file will be removed from this application.')}
+            testID={`${testID}.deleteDialog`}
+            actions={[
+              {
+                label: t('cancel', 'Cancel'),
+                onPress: () => setAsking(false),
+                testID: `${testID}.deleteDialog.cancel`,
+              },
+              {
+                label: t('delete', 'Delete'),
+                isDestructive: true,
+                onPress: () => void confirmDelete(),
+                testID: `${testID}.deleteDialog.delete`,
+              },
+            ]}
+          />
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { position: 'relative' },
+  frame: {
+    flex: 1,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: TILE_BLUE,
+    padding: 2,
+  },
+  inner: {
+    flex: 1,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(6,120,254,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { width: '100%', height: '100%' },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -9,
+    end: -9,
+    borderRadius: 13,
+    overflow: 'hidden',
+    backgroundColor: '#E53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgePress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  progressTrack: {
+    position: 'absolute',
+    start: 4,
+    end: 4,
+    bottom: 4,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
+  progressBar: { height: 3, borderRadius: 2, backgroundColor: TILE_BLUE },
+});
