@@ -10,8 +10,7 @@ import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entiti
 import { NewAutoLoanKeys } from '@/app/features/new_auto_loan/registerNewAutoLoan';
 import { sl } from '@/app/injectionContainer';
 import type { FirebaseOptions } from '@/platform';
-import { encodeBase64 } from '@/platform/memory/base64';
-import type { MemoryCloudApp } from '@/platform/memory';
+import { type MemoryCloudApp, encodeBase64 } from '@/platform/memory';
 import { translationsAr, translationsEn } from '@/sandbox/seed';
 import { renderInStack } from '@/test/renderWithShell';
 import { createTestBackend, type TestBackend } from '@/test/testBackend';
