@@ -30,7 +30,7 @@ const TEXTS = {
     monthName: /[A-Z][a-z]{2} \d{4}/,
   },
   ar: {
-    missingCustomer: /^ينقص: ظهر الهوية الإماراتية.+جواز السفر$/,
+    missingCustomer: 'ينقص: ظهر الهوية الإماراتية، جواز السفر',
     missingBank: 'ينقص: البنك',
     submitWithThree: 'إرسال · بقي 3 عناصر لإكمالها',
     submitWithTwo: 'إرسال · بقي 2 عناصر لإكمالها',

@@ -12,8 +12,8 @@ const SOURCE_ROOTS = ['app', 'authentication_flow'];
 // trs(<context without a comma>, 'KEY' — across lines, with either quote (or a plain template).
 const TRS_LOOKUP = /(?<![\w$])trs\s*\(\s*[^,;]*?,\s*(?:'([^'\\\n]+)'|"([^"\\\n]+)"|`([^`\\$]+)`)/g;
 
-// Keys whose Arabic text may rightly hold no Arabic letters: an e-mail address.
-const ARABIC_WITHOUT_ARABIC_LETTERS = new Set<string>(['sales_email']);
+// Keys whose Arabic text may rightly hold no Arabic letters: an e-mail address, the Arabic comma.
+const ARABIC_WITHOUT_ARABIC_LETTERS = new Set<string>(['sales_email', 'overview_list_separator']);
 const ARABIC_LETTER = /[\u0621-\u064A\u0671-\u06D3]/;
 
 interface Lookup {

@@ -17,6 +17,7 @@ export const overviewAr: Readonly<Record<string, string>> = {
   delete_application: 'أنت على وشك حذف هذا الطلب، هل أنت متأكد؟',
   cancel: 'إلغاء',
   delete: 'حذف',
+  overview_list_separator: '، ',
   overview_missing: 'ينقص: {items}',
   overview_items_remaining: 'بقي {count} عناصر لإكمالها',
   overview_item_remaining: 'بقي عنصر واحد لإكماله',

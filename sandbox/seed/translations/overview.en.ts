@@ -17,6 +17,7 @@ export const overviewEn: Readonly<Record<string, string>> = {
   delete_application: 'You are about to delete this application , are you sure?',
   cancel: 'Cancel',
   delete: 'Delete',
+  overview_list_separator: ', ',
   overview_missing: 'Missing: {items}',
   overview_items_remaining: '{count} items to complete',
   overview_item_remaining: '1 item to complete',

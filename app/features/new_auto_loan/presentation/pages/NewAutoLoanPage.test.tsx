@@ -131,6 +131,15 @@ describe('NewAutoLoanPage', () => {
     expect(await screen.findByTestId('customer')).toHaveTextContent('{"id":"a1"}');
   });
 
+  it('lists what a section lacks in Arabic with Arabic commas and counts what remains', async () => {
+    await renderOverview(
+      fakeApplication('a1', { top: { bankId: '' }, customer: { emiratesIdBack: noFile, passport: noFile } }),
+      { languageCode: 'ar' },
+    );
+    expect(await screen.findByText('ينقص: ظهر الهوية الإماراتية، جواز السفر')).toBeOnTheScreen();
+    expect(screen.getByTestId('overview.submit')).toHaveTextContent('إرسال · بقي 3 عناصر لإكمالها');
+  });
+
   it('submits a complete application once, however often it is pressed, and leaves', async () => {
     const { app } = await renderOverview(complete());
     await waitFor(() =>

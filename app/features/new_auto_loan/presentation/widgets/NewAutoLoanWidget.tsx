@@ -96,7 +96,9 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
   const remaining = missing ? missingCount(missing) : 0;
   const missingLine = (section: ApplicationSection): string | undefined => {
     if (!editable || !missing || missing[section].length === 0) return undefined;
-    const names = missing[section].map((item) => t(item.key, item.fallback)).join(', ');
+    const names = missing[section]
+      .map((item) => t(item.key, item.fallback))
+      .join(t('overview_list_separator', ', '));
     return fillIn(t('overview_missing', 'Missing: {items}'), { items: names });
   };
 
