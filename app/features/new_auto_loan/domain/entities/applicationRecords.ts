@@ -5,4 +5,4 @@ export { BankModel } from '@/app/features/new_auto_loan/data/models/BankModel';
 export { Customer } from '@/app/features/new_auto_loan/data/models/Customer';
 export { Loan } from '@/app/features/new_auto_loan/data/models/Loan';
 export { Vehicle } from '@/app/features/new_auto_loan/data/models/Vehicle';
-export { FileType, Visa } from '@/app/features/new_auto_loan/data/models/fileRecords';
+export { FileRecord, FileType, Visa } from '@/app/features/new_auto_loan/data/models/fileRecords';

@@ -2,10 +2,17 @@ import { setTranslations } from '@/app/core/managers/translations';
 import { UserModel } from '@/app/core/models/UserModel';
 import { NewAutoLoanKeys } from '@/app/features/new_auto_loan/registerNewAutoLoan';
 import type { LocalFile } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
-import { FileType } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
+import { BankModel, FileType } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
+import { namesAnyOf } from '@/app/features/new_auto_loan/domain/entities/deletedFiles';
+import {
+  DOCUMENT_TYPES,
+  DOCUMENT_TYPE_KEYS,
+  POST_SUBMISSION_UPLOAD_KEYS,
+} from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import { sl } from '@/app/injectionContainer';
 import type { FirebaseOptions } from '@/platform';
 import type { MemoryCloudApp } from '@/platform/memory';
+import { lastValueFrom } from 'rxjs';
 import { installSandboxBackend } from '@/sandbox/backend';
 import { translationsAr, translationsEn } from '@/sandbox/seed';
 import { fakeApplication, freshDraft } from '@/test/fakeApplication';
@@ -45,7 +52,7 @@ interface SetUp {
 
 let current: SetUp | undefined;
 
-async function setUp(options: { user?: UserModel | null } = {}): Promise<SetUp> {
+async function setUp(options: { user?: UserModel | null; editable?: boolean } = {}): Promise<SetUp> {
   const unreadable = new Set<string>();
   const platform = createTestBackend({
     apps: {
@@ -79,6 +86,8 @@ async function setUp(options: { user?: UserModel | null } = {}): Promise<SetUp> 
     retryDelayMs: 500,
     discardLocalFile: async (file) => void discarded.push(file.path),
   });
+  // A draft, opened from the deals list: the overview makes it editable.
+  cubit.editable = options.editable ?? true;
   const states: NewAutoLoanState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
   current = { platform, app, cubit, states, discarded, unreadable };
@@ -95,6 +104,14 @@ async function settle(ms = 0): Promise<void> {
     await current?.app.store.settled();
     await current?.app.storage.settled();
   }
+}
+
+/** A file in storage, recorded by the back end as an upload would be. */
+async function storeFile(app: MemoryCloudApp, objectPath: string): Promise<void> {
+  await lastValueFrom(
+    app.storage.upload(objectPath, { bytes: new Uint8Array(256) }, { contentType: 'image/jpeg' }),
+  );
+  await settle();
 }
 
 const names = (states: readonly NewAutoLoanState[]) => states.map((s) => s.constructor.name);
@@ -617,5 +634,72 @@ describe('NewAutoLoanCubit: offline', () => {
     await settle();
     expect(cubit.uploads.value).toEqual([]);
     expect(cubit.application?.customer.passport.isPresent).toBe(true);
+  });
+});
+
+describe('NewAutoLoanCubit: deleted documents', () => {
+  const keys = DOCUMENT_TYPE_KEYS.filter(
+    (key) => !POST_SUBMISSION_UPLOAD_KEYS.includes(key) && DOCUMENT_TYPES[key].section !== 'registration',
+  );
+
+  it.each(keys)('a deleted %s leaves every slot at once, and stays gone', async (key) => {
+    const { cubit, states } = await setUp();
+    await current!.app.store.set(path('a1'), freshDraft());
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    await cubit.pickFiles(capture([photo(`1700000000100.jpg`)]), 'a1', key);
+    await settle();
+    const filePath = `finance-applications/a1/${key}/1700000000100.jpg`;
+    expect(namesAnyOf(cubit.application!, new Set([filePath]))).toBe(true);
+    states.length = 0;
+
+    await cubit.deleteFile(filePath);
+    const deleted = lastOf(states, DeletedDocumentState)!;
+    expect(deleted.key).toBe(key);
+    expect(namesAnyOf(deleted.application!, new Set([filePath]))).toBe(false);
+    await settle();
+    expect(namesAnyOf(cubit.application!, new Set([filePath]))).toBe(false);
+  });
+});
+
+describe('NewAutoLoanCubit: an application that may not be changed', () => {
+  const submitted = { ...fakeApplication('a1'), status: 'SUBMITTED', userId: '' };
+  const passport = 'finance-applications/a1/PASSPORT/1700000000000.jpg';
+
+  it.each<[string, (cubit: NewAutoLoanCubit, context: ReturnType<typeof capture>) => Promise<unknown>]>([
+    ['a field', (cubit) => cubit.saveMainScreenData('a1', 'customer.name', 'Someone Else')],
+    [
+      'several fields',
+      (cubit) => cubit.saveMainScreenFields('a1', { 'vehicle.description': 'X', 'vehicle.vehicleCode': '' }),
+    ],
+    ['a bank', async (cubit) => cubit.selectBank(new BankModel({ id: 'OTHER' }), 'a1')],
+    ['a document', (cubit, context) => cubit.pickFiles(context, 'a1', 'PASSPORT')],
+    ['a deletion', (cubit) => cubit.deleteFile(passport)],
+  ])('writes nothing: %s', async (_name, act) => {
+    const { app, cubit } = await setUp({ editable: false });
+    await app.store.set(path('a1'), { ...submitted, status: 'DRAFT' });
+    await storeFile(app, passport);
+    await app.store.update(path('a1'), { status: 'SUBMITTED' });
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    const before = (await app.store.get(path('a1'))).data();
+    const context = capture([photo('1700000000200.jpg')]);
+
+    const answer = await act(cubit, context);
+    await settle();
+
+    if (answer !== undefined) expect(answer).toBe(false);
+    expect((await app.store.get(path('a1'))).data()).toEqual(before);
+    expect(context.requests).toEqual([]);
+    expect(app.storage.getObject(passport)).toBeDefined();
+    expect(cubit.saveState.value).toBe('saved');
+  });
+
+  it('still gives an application without an owner the signed-in user', async () => {
+    const { app, cubit } = await setUp({ editable: false });
+    await app.store.set(path('a1'), submitted);
+    await cubit.checkUserIdAvailability('a1');
+    await settle();
+    expect((await app.store.get(path('a1'))).data()?.userId).toBe('u1');
   });
 });

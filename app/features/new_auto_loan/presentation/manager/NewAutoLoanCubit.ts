@@ -31,6 +31,7 @@ import {
   type BankModel,
   Visa,
 } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
+import { namesAnyOf, withoutFiles } from '@/app/features/new_auto_loan/domain/entities/deletedFiles';
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
 import {
@@ -224,6 +225,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   private readonly failedUploads = new Map<string, { id: string; key: DocumentTypeKey; file: LocalFile }>();
   private readonly busy = new Set<Operation>();
   private readonly deletingFiles = new Set<string>();
+  /** Deleted files whose records the back end has not cleared yet. */
+  private readonly deletedPaths = new Set<string>();
   private readonly cubitSubscriptions: Subscription[] = [];
   private awaitedDecode: { id: string; fileName: string; timer: ReturnType<typeof setTimeout> } | null = null;
 
@@ -300,18 +303,21 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     }
     if (result.value.userId !== '') return;
     const user = await this.readStoredUser();
-    if (user) void this.saveMainScreenData(id, 'userId', user.zelvioId ?? '');
+    // The application's owner, not the user's edit: written whether or not it may be changed.
+    if (user) void this.write(() => this.useCase.saveMainScreenData(id, 'userId', user.zelvioId ?? ''));
   }
 
   // Writing
 
   /** Writes one value; true when it was written (a field keeps its text as edited otherwise). */
   async saveMainScreenData(id: string, path: string, value: unknown): Promise<boolean> {
+    if (!this.mayChange(`${path} of ${id}`)) return false;
     return this.write(() => this.useCase.saveMainScreenData(id, path, value));
   }
 
   /** Values that must change together (a lookup result and the code or fields it replaces). */
   async saveMainScreenFields(id: string, fields: Readonly<Record<string, unknown>>): Promise<boolean> {
+    if (!this.mayChange(`${Object.keys(fields).join(', ')} of ${id}`)) return false;
     return this.write(() => this.useCase.saveMainScreenFields(id, fields));
   }
 
@@ -385,6 +391,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     key: DocumentTypeKey,
     { allowMultiple = true }: { allowMultiple?: boolean } = {},
   ): Promise<void> {
+    if (!this.mayChange(`a ${key} document of ${id}`)) return;
     const files = await context.openCapture({ allowMultiple, quality: 100 });
     if (!files || files.length === 0) {
       log.severe('No files selected');
@@ -449,12 +456,15 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   /** Deletes a stored file; the back end then clears its record. */
   async deleteFile(path: string): Promise<void> {
-    if (this.deletingFiles.has(path)) return;
+    if (this.deletingFiles.has(path) || !this.mayChange(path)) return;
     this.deletingFiles.add(path);
     const key = path.split('/')[2] ?? '';
     try {
       const result = await this.useCase.deleteFile(path);
       if (result.isSuccess) {
+        // Every slot drops the file now, whatever its key; the back end clears the record later.
+        this.deletedPaths.add(path);
+        if (this.stored) this.application = this.shown(this.stored);
         this.emit(new DeletedDocumentState(key, this.application, this.banks));
       } else {
         log.severe(`The file ${path} was not deleted: ${result.failure.message}`);
@@ -568,7 +578,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   // Inner workings
 
   private validateSection(context: TranslationContext, section: ApplicationSection): boolean {
-    if (this.stored && SECTION_CHECKS[section](this.stored)) return true;
+    if (this.stored && SECTION_CHECKS[section](withoutFiles(this.stored, this.deletedPaths))) return true;
     const { key, fallback } = SECTION_MESSAGES[section];
     this.emit(this.connectionError(this.trs(context, key) ?? fallback));
     return false;
@@ -594,6 +604,9 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       return;
     }
     this.stored = followed.application;
+    for (const path of this.deletedPaths) {
+      if (!namesAnyOf(followed.application, new Set([path]))) this.deletedPaths.delete(path);
+    }
     this.placeholders = this.placeholders.filter((p) => !p.isDone);
     this.isLoaded = true;
     this.republish();
@@ -612,8 +625,20 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   /** The stored record with the placeholders of running uploads, published as `GotAutoLoan`. */
   private republish(): void {
     if (!this.stored) return;
-    this.application = this.withPlaceholders(this.stored);
+    this.application = this.shown(this.stored);
     this.emit(new GotAutoLoan(this.application, this.banks));
+  }
+
+  /** What the screens see: the record without files just deleted, with running uploads' placeholders. */
+  private shown(record: AutoLoanModel): AutoLoanModel {
+    return this.withPlaceholders(withoutFiles(record, this.deletedPaths));
+  }
+
+  /** Nothing is written to an application that may not be changed. */
+  private mayChange(what: string): boolean {
+    if (this.editable) return true;
+    log.severe(`Not written, the application may not be changed: ${what}`);
+    return false;
   }
 
   private withPlaceholders(record: AutoLoanModel): AutoLoanModel {
@@ -658,7 +683,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
         this.removeUpload(file.path);
         this.placeholders = this.placeholders.filter((p) => p.localPath !== file.path);
         this.failedUploads.set(file.path, { id, key, file });
-        if (this.stored) this.application = this.withPlaceholders(this.stored);
+        if (this.stored) this.application = this.shown(this.stored);
         const message = this.trs(this.locale(), 'upload_failed') ?? 'Upload failed';
         this.emit(new UploadFailedState(message, key, file.path, this.application, this.banks));
       },
