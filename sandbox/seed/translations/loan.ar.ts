@@ -27,6 +27,8 @@ export const loanAr: Readonly<Record<string, string>> = {
   clear_amounts: 'مسح المبالغ',
   clear_amounts_question: 'مسح المبالغ؟',
   clear_amounts_detail: 'سيتم إفراغ سعر الشراء ومبلغ التمويل والدفعة المقدمة وحفظها فارغة.',
+  done: 'تم',
+  amounts_not_numbers: 'أحد المبالغ ليس رقماً صحيحاً، لذلك لم يُحفظ.',
   clear: 'مسح',
   number_digits_only: 'أدخل أرقاماً فقط',
   number_not_negative: 'لا يمكن أن يكون الرقم سالباً',

@@ -28,6 +28,8 @@ export const loanEn: Readonly<Record<string, string>> = {
   clear_amounts_question: 'Clear the amounts?',
   clear_amounts_detail:
     'The purchase price, the finance amount and the deposit will be emptied and saved as empty.',
+  done: 'Done',
+  amounts_not_numbers: 'An amount is not a whole number, so it was not saved.',
   clear: 'Clear',
   number_digits_only: 'Enter digits only',
   number_not_negative: 'The number cannot be negative',

@@ -1,0 +1,521 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import type { BehaviorSubject } from 'rxjs';
+
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
+import { useCubit, useCubitListener } from '@/app/core/managers/cubitBinding';
+import { trs } from '@/app/core/managers/translations';
+import { appTheme } from '@/app/core/utils/constants';
+import { showSnackBar } from '@/app/core/utils/extensions';
+import { getHH, getWW } from '@/app/core/utils/size';
+import { AppAlertDialog } from '@/app/core/widgets/AppAlertDialog';
+import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
+import { EnsureVisibleScrollView } from '@/app/core/widgets/EnsureVisibleWhenFocused';
+import { FINANCE_TERMS } from '@/functions/src/shared';
+
+import type { AutoLoanModel } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
+import { EmirateEntity } from '@/app/features/new_auto_loan/domain/entities/EmirateEntity';
+import {
+  AMOUNT_FIELDS,
+  type AmountField,
+  amountErrors,
+  amountsMismatch,
+  eightyPercentOf,
+  AMOUNT_MESSAGES,
+} from '@/app/features/new_auto_loan/domain/entities/loanAmounts';
+import {
+  NUMBER_INPUT_MESSAGES,
+  formatWholeNumber,
+} from '@/app/features/new_auto_loan/domain/entities/numberInput';
+import {
+  NewAutoLoanCubit,
+  type SaveState,
+} from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import {
+  DeletedDocumentState,
+  EmailSentState,
+  type NewAutoLoanState,
+} from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanState';
+import {
+  type AmountSave,
+  type AmountsForm,
+  EMPTY_AMOUNTS_FORM,
+  commitField,
+  isEdited,
+  readAmounts,
+  setAmounts,
+  takeOverStored,
+} from './amountsForm';
+import { ChoiceField } from './ChoiceField';
+import { LoanDocuments } from './LoanDocuments';
+
+export interface LoanDetailsWidgetProps {
+  /** The route's application id; the state-holder's current one wins when set. */
+  readonly routeId: string;
+}
+
+const EMAIL_SENT_SNACK_MS = 2000;
+const SUCCESS_GREEN = '#2E7D32';
+
+const PATHS: Readonly<Record<AmountField, string>> = {
+  purchasePrice: 'loan.purchasePrice',
+  financeAmount: 'loan.financeAmount',
+  depositAmount: 'loan.depositAmount',
+};
+
+const SAVE_TEXTS: Readonly<Record<SaveState, { key: string; fallback: string }>> = {
+  saved: { key: 'overview_saved', fallback: 'Saved' },
+  saving: { key: 'overview_saving', fallback: 'Saving…' },
+  waitingForConnection: { key: 'overview_waiting_for_connection', fallback: 'Waiting for a connection' },
+};
+
+function useValue<T>(subject: BehaviorSubject<T>): T {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = subject.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => subject.value,
+  );
+}
+
+const storedAmounts = (application: AutoLoanModel | null): Record<AmountField, number> => ({
+  purchasePrice: application?.loan.purchasePrice ?? 0,
+  financeAmount: application?.loan.financeAmount ?? 0,
+  depositAmount: application?.loan.depositAmount ?? 0,
+});
+
+type LeaveDialog = 'amounts' | 'confirmClear' | null;
+
+/** The loan section of the current application: employer, amounts, term, answers and forms. */
+export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
+  const cubit = useCubit(NewAutoLoanCubit);
+  const navigation = useNavigation();
+  const locale = useLocale();
+  const { languageCode } = locale;
+  const direction = useWritingDirection();
+  const t = useCallback((key: string, fallback: string): string => trs(locale, key) ?? fallback, [locale]);
+  const currentId = useValue(cubit.currentApplicationId);
+  const id = currentId ?? routeId;
+  const editable = cubit.editable;
+  const saveState = useValue(cubit.saveState);
+
+  // A state without a record (a save under way) keeps what was shown.
+  const [application, setApplication] = useState<AutoLoanModel | null>(cubit.application);
+  const [deletedPaths, setDeletedPaths] = useState<ReadonlySet<string>>(new Set());
+  const focused = useRef<AmountField | 'employer' | null>(null);
+  const [amountsForm, setAmountsForm] = useState<AmountsForm>(() =>
+    takeOverStored(EMPTY_AMOUNTS_FORM, storedAmounts(cubit.application), null, languageCode),
+  );
+  const formRef = useRef(amountsForm);
+  const [employer, setEmployer] = useState(cubit.application?.loan.employerName ?? '');
+  const employerBaseline = useRef(employer);
+  const [isValidated, setIsValidated] = useState(false);
+  const [leaveDialog, setLeaveDialog] = useState<LeaveDialog>(null);
+  const pendingLeave = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    if (id && (cubit.application === null || cubit.currentApplicationId.value !== id)) {
+      void cubit.getAutoLoanData(id);
+    }
+  }, [cubit, id]);
+
+  const takeOver = useCallback(
+    (record: AutoLoanModel) => {
+      setApplication(record);
+      const next = takeOverStored(
+        formRef.current,
+        storedAmounts(record),
+        focused.current === 'employer' ? null : focused.current,
+        languageCode,
+      );
+      formRef.current = next;
+      setAmountsForm(next);
+      const storedEmployer = record.loan.employerName;
+      if (focused.current !== 'employer' && storedEmployer !== employerBaseline.current) {
+        setEmployer((text) => (text === employerBaseline.current ? storedEmployer : text));
+        employerBaseline.current = storedEmployer;
+      }
+    },
+    [languageCode],
+  );
+
+  useCubitListener(cubit, (state: NewAutoLoanState) => {
+    if (state.application) takeOver(state.application);
+    if (state instanceof DeletedDocumentState) {
+      const loan = (state.application ?? cubit.application)?.loan;
+      const deleted = loan
+        ? {
+            CONSENT_FORM: loan.consentForm,
+            UNDERTAKING_FORM: loan.undertakingForm,
+            VEHICLE_QUOTATION: loan.vehicleQuotation,
+          }[state.key as string]
+        : undefined;
+      if (deleted?.filePath) setDeletedPaths((paths) => new Set([...paths, deleted.filePath]));
+    }
+    if (state instanceof EmailSentState) {
+      showSnackBar(t('emails_sent', 'Forms Sent to the email'), EMAIL_SENT_SNACK_MS, {
+        color: SUCCESS_GREEN,
+      });
+    }
+  });
+
+  const save = useCallback(
+    (saves: readonly AmountSave[]) => {
+      if (!cubit.editable) return;
+      for (const { field, value } of saves) void cubit.saveMainScreenData(id, PATHS[field], value);
+    },
+    [cubit, id],
+  );
+
+  const changeAmount = (field: AmountField, text: string): void => {
+    const next = { ...formRef.current, texts: { ...formRef.current.texts, [field]: text } };
+    formRef.current = next;
+    setAmountsForm(next);
+  };
+
+  const commitAmount = (field: AmountField): void => {
+    if (focused.current === field) focused.current = null;
+    const { form, saves } = commitField(formRef.current, field, languageCode);
+    formRef.current = form;
+    setAmountsForm(form);
+    save(saves);
+  };
+
+  const applyAmounts = (amounts: Parameters<typeof setAmounts>[1]): void => {
+    const { form, saves } = setAmounts(formRef.current, amounts, languageCode);
+    formRef.current = form;
+    setAmountsForm(form);
+    save(saves);
+  };
+
+  const offerEightyPercent = (): void => {
+    if (!editable) return;
+    const price = readAmounts(formRef.current.texts).amounts.purchasePrice;
+    if (price === null || price === 0) return;
+    applyAmounts(eightyPercentOf(price));
+  };
+
+  const commitEmployer = (): void => {
+    if (focused.current === 'employer') focused.current = null;
+    const text = employer.trim();
+    if (!cubit.editable || text === employerBaseline.current) return;
+    employerBaseline.current = text;
+    void cubit.saveMainScreenData(id, 'loan.employerName', text);
+  };
+
+  // Leaving: typed amounts are kept first; then three amounts that do not add up, or one that is
+  // not a number, stop the way back until they are fixed or cleared.
+  const checkBeforeLeaving = useCallback((): boolean => {
+    let form = formRef.current;
+    const saves: AmountSave[] = [];
+    for (const field of AMOUNT_FIELDS) {
+      if (!isEdited(form, field)) continue;
+      const committed = commitField(form, field, languageCode);
+      form = committed.form;
+      saves.push(...committed.saves);
+    }
+    formRef.current = form;
+    setAmountsForm(form);
+    save(saves);
+    const { amounts, refusals } = readAmounts(form.texts);
+    return !amountsMismatch(amounts) && Object.keys(refusals).length === 0;
+  }, [languageCode, save]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // Only the way back is checked; a sign-out or a reset of the whole stack goes through.
+        if (!['GO_BACK', 'POP'].includes(event.data.action.type)) return;
+        if (!cubit.editable || checkBeforeLeaving()) return;
+        event.preventDefault();
+        pendingLeave.current = () => navigation.dispatch(event.data.action);
+        setLeaveDialog('amounts');
+      }),
+    [navigation, cubit, checkBeforeLeaving],
+  );
+
+  const stayToFix = (): void => {
+    setLeaveDialog(null);
+    pendingLeave.current = null;
+    setIsValidated(true);
+  };
+
+  const clearAmountsAndLeave = (): void => {
+    setLeaveDialog(null);
+    applyAmounts({ purchasePrice: null, financeAmount: null, depositAmount: null });
+    const leave = pendingLeave.current;
+    pendingLeave.current = null;
+    leave?.();
+  };
+
+  const { amounts, refusals } = readAmounts(amountsForm.texts);
+  const errors = amountErrors(amounts);
+  const errorOf = (field: AmountField): string | undefined => {
+    const refusal = refusals[field];
+    if (refusal) return t(NUMBER_INPUT_MESSAGES[refusal].key, NUMBER_INPUT_MESSAGES[refusal].fallback);
+    const error = errors[field];
+    if (error) return t(error.key, error.fallback);
+    if (field === 'purchasePrice' && isValidated && amountsMismatch(amounts))
+      return t(AMOUNT_MESSAGES.mismatch.key, AMOUNT_MESSAGES.mismatch.fallback);
+    return undefined;
+  };
+
+  const loan = application?.loan;
+  const termChoices = useMemo(
+    () =>
+      FINANCE_TERMS.map((months) => ({
+        value: String(months),
+        label: t('finance_term_months', '{months} months').replace(
+          '{months}',
+          formatWholeNumber(months, languageCode),
+        ),
+      })),
+    [t, languageCode],
+  );
+  const emirateChoices = useMemo(
+    () => EmirateEntity.all.map((e) => ({ value: e.value, label: e.displayName(languageCode === 'ar') })),
+    [languageCode],
+  );
+  const storedTerm =
+    loan && FINANCE_TERMS.some((m) => m === loan.financeTerm) ? String(loan.financeTerm) : null;
+  const storedEmirate =
+    loan && EmirateEntity.all.some((e) => e.value === loan.registrationEmirate)
+      ? loan.registrationEmirate
+      : null;
+
+  const saveIfEditable = (path: string, value: unknown): void => {
+    if (cubit.editable) void cubit.saveMainScreenData(id, path, value);
+  };
+
+  const saveText = t(SAVE_TEXTS[saveState].key, SAVE_TEXTS[saveState].fallback);
+  const appBarAction = useMemo(
+    () => (
+      <Text
+        style={[styles.saveState, { fontSize: getHH(10) }]}
+        accessibilityLiveRegion="polite"
+        testID="loan.saveState"
+      >
+        {saveText}
+      </Text>
+    ),
+    [saveText],
+  );
+
+  const amountField = (field: AmountField, title: string, trailing?: React.ReactNode) => {
+    const error = errorOf(field);
+    return (
+      <View style={{ marginBottom: getHH(14) }}>
+        <View style={styles.labelRow}>
+          <Text style={[styles.label, direction, { fontSize: getHH(12) }]}>{title}</Text>
+          {trailing}
+        </View>
+        <TextInput
+          value={amountsForm.texts[field]}
+          onChangeText={(text) => changeAmount(field, text)}
+          onFocus={() => (focused.current = field)}
+          onBlur={() => commitAmount(field)}
+          editable={editable}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          style={[
+            styles.input,
+            direction,
+            { fontSize: getHH(13), borderRadius: getHH(8), padding: getHH(12) },
+          ]}
+          accessibilityLabel={title}
+          testID={`loan.${field}`}
+        />
+        {error ? (
+          <Text
+            style={[styles.error, direction, { fontSize: getHH(11) }]}
+            numberOfLines={3}
+            testID={`loan.${field}.error`}
+          >
+            {error}
+          </Text>
+        ) : null}
+      </View>
+    );
+  };
+
+  const isBankClient = loan?.existingBankClient ?? false;
+  const eightyLabel = t('monthly_payment', '80% of Purchase');
+
+  return (
+    <View style={styles.screen} testID="loanDetails">
+      <CustomAppBar
+        title={t('loan_details', 'Loan Details')}
+        action={appBarAction}
+        testID="loanDetails.appBar"
+      />
+      <EnsureVisibleScrollView
+        contentContainerStyle={{ padding: getWW(20), paddingBottom: getHH(40) }}
+        keyboardShouldPersistTaps="handled"
+        testID="loanDetails.scroll"
+      >
+        <View style={{ marginBottom: getHH(14) }}>
+          <Text style={[styles.label, direction, { fontSize: getHH(12), marginBottom: getHH(6) }]}>
+            {t('company_name', 'Employer company name')}
+          </Text>
+          <TextInput
+            value={employer}
+            onChangeText={setEmployer}
+            onFocus={() => (focused.current = 'employer')}
+            onBlur={commitEmployer}
+            editable={editable}
+            style={[
+              styles.input,
+              direction,
+              { fontSize: getHH(13), borderRadius: getHH(8), padding: getHH(12) },
+            ]}
+            accessibilityLabel={t('company_name', 'Employer company name')}
+            testID="loan.employerName"
+          />
+        </View>
+        {amountField('purchasePrice', t('purchase_price', 'Purchase Price'))}
+        {amountField(
+          'financeAmount',
+          t('finance_amount', 'Finance Amount'),
+          <Pressable
+            onPress={offerEightyPercent}
+            disabled={!editable}
+            accessibilityRole="button"
+            accessibilityLabel={eightyLabel}
+            testID="loan.eightyPercent"
+          >
+            <Text style={[styles.link, { fontSize: getHH(12) }]}>{eightyLabel}</Text>
+          </Pressable>,
+        )}
+        {amountField('depositAmount', t('deposit_amount', 'Deposit Amount'))}
+
+        <ChoiceField
+          title={t('finance_term', 'Finance Term')}
+          choices={termChoices}
+          selected={storedTerm}
+          placeholder={t('choose_term', 'Choose a term')}
+          enabled={editable}
+          onChoose={(value) => saveIfEditable('loan.financeTerm', Number(value))}
+          testID="loan.financeTerm"
+        />
+
+        <SwitchRow
+          label={t('existing_bank_client', 'Existing Bank Client')}
+          value={isBankClient}
+          enabled={editable}
+          onChange={(value) => saveIfEditable('loan.existingBankClient', value)}
+          testID="loan.existingBankClient"
+        />
+        <SwitchRow
+          label={t('salary_transfer', 'Salary Transfer')}
+          value={loan?.salaryTransfer ?? false}
+          enabled={editable}
+          onChange={(value) => saveIfEditable('loan.salaryTransfer', value)}
+          testID="loan.salaryTransfer"
+        />
+
+        <ChoiceField
+          title={t('registration_emirate', 'Registration Emirate')}
+          choices={emirateChoices}
+          selected={storedEmirate}
+          placeholder={t('choose_emirate', 'Choose an emirate')}
+          enabled={editable}
+          onChoose={(value) => saveIfEditable('loan.registrationEmirate', value)}
+          testID="loan.registrationEmirate"
+        />
+
+        <LoanDocuments
+          id={id}
+          loan={loan ?? null}
+          deletedPaths={deletedPaths}
+          editable={editable}
+          onEmailForm={() => void cubit.emailMeForms(id, [isBankClient ? 'consentForm' : 'undertakingForm'])}
+        />
+      </EnsureVisibleScrollView>
+
+      {leaveDialog === 'amounts' ? (
+        <AppAlertDialog
+          title={
+            Object.keys(refusals).length > 0
+              ? t('amounts_not_numbers', 'An amount is not a whole number, so it was not saved.')
+              : t(AMOUNT_MESSAGES.mismatch.key, AMOUNT_MESSAGES.mismatch.fallback)
+          }
+          testID="loan.leaveDialog"
+          actions={[
+            { label: t('fix_amounts', 'Fix amounts'), onPress: stayToFix, testID: 'loan.leaveDialog.fix' },
+            {
+              label: t('clear_amounts', 'Clear amounts'),
+              isDestructive: true,
+              onPress: () => setLeaveDialog('confirmClear'),
+              testID: 'loan.leaveDialog.clear',
+            },
+          ]}
+        />
+      ) : null}
+      {leaveDialog === 'confirmClear' ? (
+        <AppAlertDialog
+          title={t('clear_amounts_question', 'Clear the amounts?')}
+          message={t(
+            'clear_amounts_detail',
+            'The purchase price, the finance amount and the deposit will be emptied and saved as empty.',
+          )}
+          testID="loan.clearDialog"
+          actions={[
+            { label: t('cancel', 'Cancel'), onPress: stayToFix, testID: 'loan.clearDialog.cancel' },
+            {
+              label: t('clear', 'Clear'),
+              isDestructive: true,
+              onPress: clearAmountsAndLeave,
+              testID: 'loan.clearDialog.clear',
+            },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface SwitchRowProps {
+  readonly label: string;
+  readonly value: boolean;
+  readonly enabled: boolean;
+  readonly onChange: (value: boolean) => void;
+  readonly testID: string;
+}
+
+function SwitchRow({ label, value, enabled, onChange, testID }: SwitchRowProps) {
+  const direction = useWritingDirection();
+  return (
+    <View style={[styles.switchRow, { marginBottom: getHH(12) }]}>
+      <Text style={[styles.label, direction, { fontSize: getHH(12) }]}>{label}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        disabled={!enabled}
+        trackColor={{ true: appTheme.colors.primary, false: '#D1D5DB' }}
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value, disabled: !enabled }}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  saveState: { color: '#6B7280', textAlign: 'auto', marginEnd: 12 },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  label: { color: '#000000', fontWeight: '500', textAlign: 'auto', flexShrink: 1 },
+  input: {
+    backgroundColor: '#EEF0F2',
+    color: '#000000',
+    borderWidth: 1,
+    borderColor: '#E1E4E8',
+    textAlign: 'auto',
+  },
+  error: { color: appTheme.colors.error, marginTop: 4, textAlign: 'auto' },
+  link: { color: appTheme.colors.primary, fontWeight: '500' },
+  switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

@@ -1,0 +1,124 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
+import { useCubit } from '@/app/core/managers/cubitBinding';
+import { trs } from '@/app/core/managers/translations';
+import { appTheme } from '@/app/core/utils/constants';
+import { getHH, getWW } from '@/app/core/utils/size';
+import { useCaptureLauncher } from '@/app/features/capture';
+
+import type { Loan } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
+import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+
+export interface LoanDocumentsProps {
+  readonly id: string;
+  readonly loan: Loan | null;
+  /** Files deleted here whose record the back end has not cleared yet. */
+  readonly deletedPaths: ReadonlySet<string>;
+  readonly editable: boolean;
+  readonly onEmailForm: () => void;
+}
+
+interface Slot {
+  readonly key: DocumentTypeKey;
+  readonly headingKey: string;
+  readonly headingFallback: string;
+  readonly filePath: string;
+}
+
+/** The vehicle quotation beside the form the bank-client answer asks for, and its e-mail button. */
+export function LoanDocuments({ id, loan, deletedPaths, editable, onEmailForm }: LoanDocumentsProps) {
+  const locale = useLocale();
+  const t = (key: string, fallback: string): string => trs(locale, key) ?? fallback;
+  const isBankClient = loan?.existingBankClient ?? false;
+  const shown = (path: string | undefined): string => (path && !deletedPaths.has(path) ? path : '');
+  const quotation: Slot = {
+    key: 'VEHICLE_QUOTATION',
+    headingKey: 'vehicle_quotation',
+    headingFallback: 'Vehicle \n Quotation',
+    filePath: shown(loan?.vehicleQuotation.filePath),
+  };
+  const form: Slot = isBankClient
+    ? {
+        key: 'CONSENT_FORM',
+        headingKey: 'consent_form',
+        headingFallback: 'Consent\nForm',
+        filePath: shown(loan?.consentForm.filePath),
+      }
+    : {
+        key: 'UNDERTAKING_FORM',
+        headingKey: 'undertaking_form',
+        headingFallback: 'Undertaking\nForm',
+        filePath: shown(loan?.undertakingForm.filePath),
+      };
+  const emailLabel = t('email_me_form', 'Email Me Form');
+  return (
+    <View style={[styles.row, { marginTop: getHH(8) }]} testID="loan.documents">
+      <View style={styles.group}>
+        <Heading text={t(quotation.headingKey, quotation.headingFallback)} />
+        <DocumentSlot id={id} slot={quotation} editable={editable} />
+      </View>
+      <View style={styles.group}>
+        {form.filePath === '' ? <Heading text={t(form.headingKey, form.headingFallback)} /> : null}
+        <DocumentSlot id={id} slot={form} editable={editable} />
+        <Pressable
+          onPress={onEmailForm}
+          style={{ paddingVertical: getHH(8) }}
+          accessibilityRole="button"
+          accessibilityLabel={emailLabel}
+          testID="loan.emailForm"
+        >
+          <Text style={[styles.email, { fontSize: getHH(12) }]}>{emailLabel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  const direction = useWritingDirection();
+  return (
+    <Text style={[styles.heading, direction, { fontSize: getHH(12), marginBottom: getHH(6) }]}>{text}</Text>
+  );
+}
+
+function DocumentSlot({ id, slot, editable }: { id: string; slot: Slot; editable: boolean }) {
+  const cubit = useCubit(NewAutoLoanCubit);
+  const launcher = useCaptureLauncher();
+  const locale = useLocale();
+  const pick = (): void => {
+    if (cubit.editable) void cubit.pickFiles(launcher, id, slot.key, { allowMultiple: false });
+  };
+  return (
+    <Pressable
+      onPress={pick}
+      disabled={!editable}
+      style={[styles.tile, { width: getWW(120), height: getHH(60), borderRadius: getHH(8) }]}
+      accessibilityRole="button"
+      accessibilityLabel={trs(locale, 'attach_document') ?? 'Attach a document'}
+      testID={`loan.document.${slot.key}`}
+    >
+      <Text style={styles.tileText}>
+        {slot.filePath === '' ? '+' : (slot.filePath.split('/').pop() ?? '')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  group: { alignItems: 'flex-start' },
+  heading: { color: '#000000', fontWeight: '500', textAlign: 'auto' },
+  email: { color: appTheme.colors.primary, fontWeight: '500' },
+  tile: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: appTheme.colors.primary,
+    backgroundColor: 'rgba(6, 120, 254, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { color: appTheme.colors.primary, fontSize: 11 },
+});
