@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { BehaviorSubject } from 'rxjs';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
@@ -487,25 +487,30 @@ interface SwitchRowProps {
 
 function SwitchRow({ label, value, enabled, onChange, testID }: SwitchRowProps) {
   const direction = useWritingDirection();
+  const { isRtl } = useLocale();
   return (
     <View style={[styles.switchRow, { marginBottom: getHH(12) }]}>
       <Text style={[styles.label, direction, { fontSize: getHH(12) }]}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        disabled={!enabled}
-        trackColor={{ true: appTheme.colors.primary, false: '#D1D5DB' }}
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled: !enabled }}
-        testID={testID}
-      />
+      {/* The web's switch draws its thumb off the track in a right-to-left layout: draw it left to
+          right and mirror it, so "on" sits at the start as on the phones. */}
+      <View style={Platform.OS === 'web' && isRtl ? styles.mirrored : undefined}>
+        <Switch
+          value={value}
+          onValueChange={onChange}
+          disabled={!enabled}
+          trackColor={{ true: appTheme.colors.primary, false: '#D1D5DB' }}
+          accessibilityLabel={label}
+          accessibilityState={{ checked: value, disabled: !enabled }}
+          testID={testID}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  saveState: { color: '#6B7280', textAlign: 'auto', marginEnd: 12 },
+  saveState: { color: '#6B7280', textAlign: 'auto', paddingHorizontal: 12 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   label: { color: '#000000', fontWeight: '500', textAlign: 'auto', flexShrink: 1 },
   input: {
@@ -518,4 +523,5 @@ const styles = StyleSheet.create({
   error: { color: appTheme.colors.error, marginTop: 4, textAlign: 'auto' },
   link: { color: appTheme.colors.primary, fontWeight: '500' },
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  mirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
 });
