@@ -48,11 +48,11 @@ async function loan(helpers, locale) {
   await page.getByTestId('overview.loan').click();
   await expect(page.getByTestId('loanDetails')).toBeVisible();
 
-  await page.getByTestId('loan.employerName').fill('Gulf Freight LLC');
-  await page.getByTestId('loan.purchasePrice').fill(texts.price);
-  await page.getByTestId('loan.financeAmount').fill(texts.finance);
-  await page.getByTestId('loan.depositAmount').focus();
-  await expect.poll(() => page.getByTestId('loan.depositAmount').inputValue()).toBe(texts.deposit);
+  await page.getByTestId('loan.employerName.input').fill('Gulf Freight LLC');
+  await page.getByTestId('loan.purchasePrice.input').fill(texts.price);
+  await page.getByTestId('loan.financeAmount.input').fill(texts.finance);
+  await page.getByTestId('loan.depositAmount.input').focus();
+  await expect.poll(() => page.getByTestId('loan.depositAmount.input').inputValue()).toBe(texts.deposit);
   await page.getByTestId('loan.financeTerm').selectOption('60');
   await page.getByTestId('loan.registrationEmirate').selectOption('Sharjah');
   await page.getByTestId('loan.salaryTransfer').click();
@@ -70,8 +70,8 @@ async function loan(helpers, locale) {
   await app.screenshot(`loan-filled-${locale}`);
 
   // A finance amount above the price: said under the field, and the way back asks.
-  await page.getByTestId('loan.financeAmount').fill(texts.tooMuch);
-  await page.getByTestId('loan.employerName').focus();
+  await page.getByTestId('loan.financeAmount.input').fill(texts.tooMuch);
+  await page.getByTestId('loan.employerName.input').focus();
   await expect(page.getByTestId('loan.financeAmount.error')).toHaveText(texts.tooMuchMessage);
   expect((await stored()).depositAmount).toBe(20000);
   await page.getByTestId('loanDetails.appBar.back').click();

@@ -116,7 +116,7 @@ const storedLoan = async (app: MemoryCloudApp) =>
 
 /** Types into an amount field and leaves it, as a user does. */
 function enter(testID: string, text: string): void {
-  const field = screen.getByTestId(testID);
+  const field = screen.getByTestId(`${testID}.input`);
   fireEvent(field, 'focus');
   fireEvent.changeText(field, text);
   fireEvent(field, 'blur');
@@ -131,7 +131,7 @@ const amountsIn = async (app: MemoryCloudApp) => {
   const { purchasePrice, financeAmount, depositAmount } = await storedLoan(app);
   return { purchasePrice, financeAmount, depositAmount };
 };
-const textOf = (testID: string): string => screen.getByTestId(testID).props.value;
+const textOf = (testID: string): string => screen.getByTestId(`${testID}.input`).props.value;
 
 describe('LoanDetailsPage', () => {
   it('shows the stored loan, with the right labels and the amounts grouped', async () => {
@@ -226,7 +226,7 @@ describe('LoanDetailsPage', () => {
 
   it('keeps what the user is typing when another save brings a new record', async () => {
     const { app } = await renderLoan({ loan: loanOf(100000, 80000, 20000) });
-    const field = screen.getByTestId('loan.purchasePrice');
+    const field = screen.getByTestId('loan.purchasePrice.input');
     fireEvent(field, 'focus');
     fireEvent.changeText(field, '1200');
     // Another field's save, and a change made elsewhere, both publish records while the user types.
@@ -351,7 +351,7 @@ describe('LoanDetailsPage', () => {
 
     it('keeps an amount typed but not yet left before checking', async () => {
       const { app } = await renderLoan({ loan: loanOf(100000, 80000, 20000) });
-      const field = screen.getByTestId('loan.financeAmount');
+      const field = screen.getByTestId('loan.financeAmount.input');
       fireEvent(field, 'focus');
       fireEvent.changeText(field, '90000');
       fireEvent.press(screen.getByTestId('loanDetails.appBar.back'));
@@ -374,7 +374,7 @@ describe('LoanDetailsPage', () => {
 
   it('changes nothing on an application that may not be changed', async () => {
     const { app } = await renderLoan({ editable: false, loan: loanOf(100000, 80000, 20000) });
-    expect(screen.getByTestId('loan.purchasePrice').props.editable).toBe(false);
+    expect(screen.getByTestId('loan.purchasePrice.input').props.editable).toBe(false);
     fireEvent(screen.getByTestId('loan.existingBankClient'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('loan.eightyPercent'));
     enter('loan.financeAmount', '90000');

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { BehaviorSubject } from 'rxjs';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
@@ -29,10 +29,7 @@ import {
   NUMBER_INPUT_MESSAGES,
   formatWholeNumber,
 } from '@/app/features/new_auto_loan/domain/entities/numberInput';
-import {
-  NewAutoLoanCubit,
-  type SaveState,
-} from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import {
   DeletedDocumentState,
   EmailSentState,
@@ -48,6 +45,14 @@ import {
   setAmounts,
   takeOverStored,
 } from './amountsForm';
+import {
+  CustomTextField,
+  type FieldController,
+  type FieldForms,
+  FormKeyboard,
+  SaveStateText,
+  useFieldController,
+} from '@/app/features/new_auto_loan/presentation/widgets/fields';
 import { ChoiceField } from './ChoiceField';
 import { LoanDocuments } from './LoanDocuments';
 
@@ -65,11 +70,10 @@ const PATHS: Readonly<Record<AmountField, string>> = {
   depositAmount: 'loan.depositAmount',
 };
 
-const SAVE_TEXTS: Readonly<Record<SaveState, { key: string; fallback: string }>> = {
-  saved: { key: 'overview_saved', fallback: 'Saved' },
-  saving: { key: 'overview_saving', fallback: 'Saving…' },
-  waitingForConnection: { key: 'overview_waiting_for_connection', fallback: 'Waiting for a connection' },
-};
+// The employer is kept as typed, without the spaces around it.
+const EMPLOYER_FORMS: FieldForms = { toStored: (text) => text.trim() };
+// The page writes the amounts itself: all that moved when one is left.
+const NO_SAVE = (): boolean => true;
 
 function useValue<T>(subject: BehaviorSubject<T>): T {
   return useSyncExternalStore(
@@ -95,23 +99,20 @@ export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
   const navigation = useNavigation();
   const locale = useLocale();
   const { languageCode } = locale;
-  const direction = useWritingDirection();
   const t = useCallback((key: string, fallback: string): string => trs(locale, key) ?? fallback, [locale]);
   const currentId = useValue(cubit.currentApplicationId);
   const id = currentId ?? routeId;
   const editable = cubit.editable;
-  const saveState = useValue(cubit.saveState);
 
   // A state without a record (a save under way) keeps what was shown.
   const [application, setApplication] = useState<AutoLoanModel | null>(cubit.application);
   const [deletedPaths, setDeletedPaths] = useState<ReadonlySet<string>>(new Set());
-  const focused = useRef<AmountField | 'employer' | null>(null);
+  const focused = useRef<AmountField | null>(null);
   const [amountsForm, setAmountsForm] = useState<AmountsForm>(() =>
     takeOverStored(EMPTY_AMOUNTS_FORM, storedAmounts(cubit.application), null, languageCode),
   );
   const formRef = useRef(amountsForm);
-  const [employer, setEmployer] = useState(cubit.application?.loan.employerName ?? '');
-  const employerBaseline = useRef(employer);
+  const employer = useFieldController((application ?? cubit.application)?.loan.employerName, EMPLOYER_FORMS);
   const [isValidated, setIsValidated] = useState(false);
   const [leaveDialog, setLeaveDialog] = useState<LeaveDialog>(null);
   const pendingLeave = useRef<(() => void) | null>(null);
@@ -125,19 +126,9 @@ export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
   const takeOver = useCallback(
     (record: AutoLoanModel) => {
       setApplication(record);
-      const next = takeOverStored(
-        formRef.current,
-        storedAmounts(record),
-        focused.current === 'employer' ? null : focused.current,
-        languageCode,
-      );
+      const next = takeOverStored(formRef.current, storedAmounts(record), focused.current, languageCode);
       formRef.current = next;
       setAmountsForm(next);
-      const storedEmployer = record.loan.employerName;
-      if (focused.current !== 'employer' && storedEmployer !== employerBaseline.current) {
-        setEmployer((text) => (text === employerBaseline.current ? storedEmployer : text));
-        employerBaseline.current = storedEmployer;
-      }
     },
     [languageCode],
   );
@@ -198,13 +189,8 @@ export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
     applyAmounts(eightyPercentOf(price));
   };
 
-  const commitEmployer = (): void => {
-    if (focused.current === 'employer') focused.current = null;
-    const text = employer.trim();
-    if (!cubit.editable || text === employerBaseline.current) return;
-    employerBaseline.current = text;
-    void cubit.saveMainScreenData(id, 'loan.employerName', text);
-  };
+  const saveEmployer = (value: string): Promise<boolean> | boolean =>
+    cubit.editable ? cubit.saveMainScreenData(id, 'loan.employerName', value) : false;
 
   // Leaving: typed amounts are kept first; then three amounts that do not add up, or one that is
   // not a number, stop the way back until they are fixed or cleared.
@@ -290,190 +276,155 @@ export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
     if (cubit.editable) void cubit.saveMainScreenData(id, path, value);
   };
 
-  const saveText = t(SAVE_TEXTS[saveState].key, SAVE_TEXTS[saveState].fallback);
-  const appBarAction = useMemo(
-    () => (
-      <Text
-        style={[styles.saveState, { fontSize: getHH(10) }]}
-        accessibilityLiveRegion="polite"
-        testID="loan.saveState"
-      >
-        {saveText}
-      </Text>
-    ),
-    [saveText],
-  );
+  const appBarAction = useMemo(() => <SaveStateText cubit={cubit} testID="loan.saveState" />, [cubit]);
 
-  const amountField = (field: AmountField, title: string, trailing?: React.ReactNode) => {
-    const error = errorOf(field);
-    return (
-      <View style={{ marginBottom: getHH(14) }}>
-        <View style={styles.labelRow}>
-          <Text style={[styles.label, direction, { fontSize: getHH(12) }]}>{title}</Text>
-          {trailing}
-        </View>
-        <TextInput
-          value={amountsForm.texts[field]}
-          onChangeText={(text) => changeAmount(field, text)}
-          onFocus={() => (focused.current = field)}
-          onBlur={() => commitAmount(field)}
-          editable={editable}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          style={[
-            styles.input,
-            direction,
-            { fontSize: getHH(13), borderRadius: getHH(8), padding: getHH(12) },
-          ]}
-          accessibilityLabel={title}
-          testID={`loan.${field}`}
-        />
-        {error ? (
-          <Text
-            style={[styles.error, direction, { fontSize: getHH(11) }]}
-            numberOfLines={3}
-            testID={`loan.${field}.error`}
-          >
-            {error}
-          </Text>
-        ) : null}
-      </View>
-    );
-  };
+  const controllerOf = (field: AmountField): FieldController => ({
+    text: amountsForm.texts[field],
+    isEdited: isEdited(amountsForm, field),
+    onChangeText: (text) => changeAmount(field, text),
+    onFocus: () => (focused.current = field),
+    onBlur: () => commitAmount(field),
+  });
+
+  const amountField = (field: AmountField, title: string, trailing?: React.ReactNode) => (
+    <CustomTextField
+      controller={controllerOf(field)}
+      enabled={editable}
+      onSave={NO_SAVE}
+      title={title}
+      inputType="number-pad"
+      error={errorOf(field)}
+      trailing={trailing}
+      testID={`loan.${field}`}
+    />
+  );
 
   const isBankClient = loan?.existingBankClient ?? false;
   const eightyLabel = t('monthly_payment', '80% of Purchase');
 
   return (
-    <View style={styles.screen} testID="loanDetails">
-      <CustomAppBar
-        title={t('loan_details', 'Loan Details')}
-        action={appBarAction}
-        testID="loanDetails.appBar"
-      />
-      <EnsureVisibleScrollView
-        contentContainerStyle={{ padding: getWW(20), paddingBottom: getHH(40) }}
-        keyboardShouldPersistTaps="handled"
-        testID="loanDetails.scroll"
-      >
-        <View style={{ marginBottom: getHH(14) }}>
-          <Text style={[styles.label, direction, { fontSize: getHH(12), marginBottom: getHH(6) }]}>
-            {t('company_name', 'Employer company name')}
-          </Text>
-          <TextInput
-            value={employer}
-            onChangeText={setEmployer}
-            onFocus={() => (focused.current = 'employer')}
-            onBlur={commitEmployer}
-            editable={editable}
-            style={[
-              styles.input,
-              direction,
-              { fontSize: getHH(13), borderRadius: getHH(8), padding: getHH(12) },
-            ]}
-            accessibilityLabel={t('company_name', 'Employer company name')}
+    <FormKeyboard testID="loanDetails.form">
+      <View style={styles.screen} testID="loanDetails">
+        <CustomAppBar
+          title={t('loan_details', 'Loan Details')}
+          action={appBarAction}
+          testID="loanDetails.appBar"
+        />
+        <EnsureVisibleScrollView
+          contentContainerStyle={{ padding: getWW(20), paddingBottom: getHH(40) }}
+          keyboardShouldPersistTaps="handled"
+          testID="loanDetails.scroll"
+        >
+          <CustomTextField
+            controller={employer}
+            enabled={editable}
+            onSave={saveEmployer}
+            title={t('company_name', 'Employer company name')}
+            autoCapitalize="words"
             testID="loan.employerName"
           />
-        </View>
-        {amountField('purchasePrice', t('purchase_price', 'Purchase Price'))}
-        {amountField(
-          'financeAmount',
-          t('finance_amount', 'Finance Amount'),
-          <Pressable
-            onPress={offerEightyPercent}
-            disabled={!editable}
-            accessibilityRole="button"
-            accessibilityLabel={eightyLabel}
-            testID="loan.eightyPercent"
-          >
-            <Text style={[styles.link, { fontSize: getHH(12) }]}>{eightyLabel}</Text>
-          </Pressable>,
-        )}
-        {amountField('depositAmount', t('deposit_amount', 'Deposit Amount'))}
-
-        <ChoiceField
-          title={t('finance_term', 'Finance Term')}
-          choices={termChoices}
-          selected={storedTerm}
-          placeholder={t('choose_term', 'Choose a term')}
-          enabled={editable}
-          onChoose={(value) => saveIfEditable('loan.financeTerm', Number(value))}
-          testID="loan.financeTerm"
-        />
-
-        <SwitchRow
-          label={t('existing_bank_client', 'Existing Bank Client')}
-          value={isBankClient}
-          enabled={editable}
-          onChange={(value) => saveIfEditable('loan.existingBankClient', value)}
-          testID="loan.existingBankClient"
-        />
-        <SwitchRow
-          label={t('salary_transfer', 'Salary Transfer')}
-          value={loan?.salaryTransfer ?? false}
-          enabled={editable}
-          onChange={(value) => saveIfEditable('loan.salaryTransfer', value)}
-          testID="loan.salaryTransfer"
-        />
-
-        <ChoiceField
-          title={t('registration_emirate', 'Registration Emirate')}
-          choices={emirateChoices}
-          selected={storedEmirate}
-          placeholder={t('choose_emirate', 'Choose an emirate')}
-          enabled={editable}
-          onChoose={(value) => saveIfEditable('loan.registrationEmirate', value)}
-          testID="loan.registrationEmirate"
-        />
-
-        <LoanDocuments
-          id={id}
-          loan={loan ?? null}
-          deletedPaths={deletedPaths}
-          editable={editable}
-          onEmailForm={() => void cubit.emailMeForms(id, [isBankClient ? 'consentForm' : 'undertakingForm'])}
-        />
-      </EnsureVisibleScrollView>
-
-      {leaveDialog === 'amounts' ? (
-        <AppAlertDialog
-          title={
-            Object.keys(refusals).length > 0
-              ? t('amounts_not_numbers', 'An amount is not a whole number, so it was not saved.')
-              : t(AMOUNT_MESSAGES.mismatch.key, AMOUNT_MESSAGES.mismatch.fallback)
-          }
-          testID="loan.leaveDialog"
-          actions={[
-            { label: t('fix_amounts', 'Fix amounts'), onPress: stayToFix, testID: 'loan.leaveDialog.fix' },
-            {
-              label: t('clear_amounts', 'Clear amounts'),
-              isDestructive: true,
-              onPress: () => setLeaveDialog('confirmClear'),
-              testID: 'loan.leaveDialog.clear',
-            },
-          ]}
-        />
-      ) : null}
-      {leaveDialog === 'confirmClear' ? (
-        <AppAlertDialog
-          title={t('clear_amounts_question', 'Clear the amounts?')}
-          message={t(
-            'clear_amounts_detail',
-            'The purchase price, the finance amount and the deposit will be emptied and saved as empty.',
+          {amountField('purchasePrice', t('purchase_price', 'Purchase Price'))}
+          {amountField(
+            'financeAmount',
+            t('finance_amount', 'Finance Amount'),
+            <Pressable
+              onPress={offerEightyPercent}
+              disabled={!editable}
+              accessibilityRole="button"
+              accessibilityLabel={eightyLabel}
+              testID="loan.eightyPercent"
+            >
+              <Text style={[styles.link, { fontSize: getHH(12) }]}>{eightyLabel}</Text>
+            </Pressable>,
           )}
-          testID="loan.clearDialog"
-          actions={[
-            { label: t('cancel', 'Cancel'), onPress: stayToFix, testID: 'loan.clearDialog.cancel' },
-            {
-              label: t('clear', 'Clear'),
-              isDestructive: true,
-              onPress: clearAmountsAndLeave,
-              testID: 'loan.clearDialog.clear',
-            },
-          ]}
-        />
-      ) : null}
-    </View>
+          {amountField('depositAmount', t('deposit_amount', 'Deposit Amount'))}
+
+          <ChoiceField
+            title={t('finance_term', 'Finance Term')}
+            choices={termChoices}
+            selected={storedTerm}
+            placeholder={t('choose_term', 'Choose a term')}
+            enabled={editable}
+            onChoose={(value) => saveIfEditable('loan.financeTerm', Number(value))}
+            testID="loan.financeTerm"
+          />
+
+          <SwitchRow
+            label={t('existing_bank_client', 'Existing Bank Client')}
+            value={isBankClient}
+            enabled={editable}
+            onChange={(value) => saveIfEditable('loan.existingBankClient', value)}
+            testID="loan.existingBankClient"
+          />
+          <SwitchRow
+            label={t('salary_transfer', 'Salary Transfer')}
+            value={loan?.salaryTransfer ?? false}
+            enabled={editable}
+            onChange={(value) => saveIfEditable('loan.salaryTransfer', value)}
+            testID="loan.salaryTransfer"
+          />
+
+          <ChoiceField
+            title={t('registration_emirate', 'Registration Emirate')}
+            choices={emirateChoices}
+            selected={storedEmirate}
+            placeholder={t('choose_emirate', 'Choose an emirate')}
+            enabled={editable}
+            onChoose={(value) => saveIfEditable('loan.registrationEmirate', value)}
+            testID="loan.registrationEmirate"
+          />
+
+          <LoanDocuments
+            id={id}
+            loan={loan ?? null}
+            deletedPaths={deletedPaths}
+            editable={editable}
+            onEmailForm={() =>
+              void cubit.emailMeForms(id, [isBankClient ? 'consentForm' : 'undertakingForm'])
+            }
+          />
+        </EnsureVisibleScrollView>
+
+        {leaveDialog === 'amounts' ? (
+          <AppAlertDialog
+            title={
+              Object.keys(refusals).length > 0
+                ? t('amounts_not_numbers', 'An amount is not a whole number, so it was not saved.')
+                : t(AMOUNT_MESSAGES.mismatch.key, AMOUNT_MESSAGES.mismatch.fallback)
+            }
+            testID="loan.leaveDialog"
+            actions={[
+              { label: t('fix_amounts', 'Fix amounts'), onPress: stayToFix, testID: 'loan.leaveDialog.fix' },
+              {
+                label: t('clear_amounts', 'Clear amounts'),
+                isDestructive: true,
+                onPress: () => setLeaveDialog('confirmClear'),
+                testID: 'loan.leaveDialog.clear',
+              },
+            ]}
+          />
+        ) : null}
+        {leaveDialog === 'confirmClear' ? (
+          <AppAlertDialog
+            title={t('clear_amounts_question', 'Clear the amounts?')}
+            message={t(
+              'clear_amounts_detail',
+              'The purchase price, the finance amount and the deposit will be emptied and saved as empty.',
+            )}
+            testID="loan.clearDialog"
+            actions={[
+              { label: t('cancel', 'Cancel'), onPress: stayToFix, testID: 'loan.clearDialog.cancel' },
+              {
+                label: t('clear', 'Clear'),
+                isDestructive: true,
+                onPress: clearAmountsAndLeave,
+                testID: 'loan.clearDialog.clear',
+              },
+            ]}
+          />
+        ) : null}
+      </View>
+    </FormKeyboard>
   );
 }
 
@@ -510,17 +461,7 @@ function SwitchRow({ label, value, enabled, onChange, testID }: SwitchRowProps) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  saveState: { color: '#6B7280', textAlign: 'auto', paddingHorizontal: 12 },
-  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   label: { color: '#000000', fontWeight: '500', textAlign: 'auto', flexShrink: 1 },
-  input: {
-    backgroundColor: '#EEF0F2',
-    color: '#000000',
-    borderWidth: 1,
-    borderColor: '#E1E4E8',
-    textAlign: 'auto',
-  },
-  error: { color: appTheme.colors.error, marginTop: 4, textAlign: 'auto' },
   link: { color: appTheme.colors.primary, fontWeight: '500' },
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   mirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
