@@ -13,7 +13,7 @@ import type { FirebaseOptions } from '@/platform';
 import type { MemoryCloudApp } from '@/platform/memory';
 import { installSandboxBackend } from '@/sandbox/backend';
 import { translationsAr, translationsEn } from '@/sandbox/seed';
-import { fakeApplication } from '@/test/fakeApplication';
+import { fakeApplication, fileRecord } from '@/test/fakeApplication';
 import { renderInStack } from '@/test/renderWithShell';
 import { createTestBackend } from '@/test/testBackend';
 
@@ -308,6 +308,26 @@ describe('LoanDetailsPage', () => {
       ['undertakingForm'],
     ]);
     expect(snackBars).toContain('Forms Sent to the email');
+  });
+
+  it('shows a deleted form as an empty slot at once', async () => {
+    const path = 'finance-applications/a1/UNDERTAKING_FORM/1700000000000.jpg';
+    const { app } = await renderLoan({ loan: { undertakingForm: fileRecord(path) } });
+    await act(
+      () =>
+        new Promise<void>((resolve) =>
+          app.storage
+            .upload(path, { bytes: new Uint8Array(2048) }, { contentType: 'image/jpeg' })
+            .subscribe({ complete: resolve, error: () => resolve() }),
+        ),
+    );
+    await settle(app);
+    expect(screen.queryByText('Undertaking\nForm')).toBeNull();
+    fireEvent.press(screen.getByTestId('loan.document.UNDERTAKING_FORM.delete'));
+    fireEvent.press(screen.getByTestId('loan.document.UNDERTAKING_FORM.deleteDialog.delete'));
+    await settle(app);
+    expect(screen.queryByTestId('loan.document.UNDERTAKING_FORM.delete')).toBeNull();
+    expect(screen.getByText('Undertaking\nForm')).toBeOnTheScreen();
   });
 
   describe('leaving', () => {

@@ -5,12 +5,16 @@ import { useWritingDirection } from '@/app/core/localization/useWritingDirection
 import { useCubit } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { appTheme } from '@/app/core/utils/constants';
-import { getHH, getWW } from '@/app/core/utils/size';
-import { useCaptureLauncher } from '@/app/features/capture';
+import { getHH } from '@/app/core/utils/size';
 
 import type { Loan } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import {
+  UploadContainer,
+  UploadedContainer,
+  usePickDocument,
+} from '@/app/features/new_auto_loan/presentation/widgets/upload';
 
 export interface LoanDocumentsProps {
   readonly id: string;
@@ -86,24 +90,17 @@ function Heading({ text }: { text: string }) {
 
 function DocumentSlot({ id, slot, editable }: { id: string; slot: Slot; editable: boolean }) {
   const cubit = useCubit(NewAutoLoanCubit);
-  const launcher = useCaptureLauncher();
-  const locale = useLocale();
-  const pick = (): void => {
-    if (cubit.editable) void cubit.pickFiles(launcher, id, slot.key, { allowMultiple: false });
-  };
+  const pick = usePickDocument(id);
+  const testID = `loan.document.${slot.key}`;
+  if (slot.filePath !== '')
+    return <UploadedContainer path={slot.filePath} editable={editable} testID={testID} />;
   return (
-    <Pressable
-      onPress={pick}
-      disabled={!editable}
-      style={[styles.tile, { width: getWW(120), height: getHH(60), borderRadius: getHH(8) }]}
-      accessibilityRole="button"
-      accessibilityLabel={trs(locale, 'attach_document') ?? 'Attach a document'}
-      testID={`loan.document.${slot.key}`}
-    >
-      <Text style={styles.tileText}>
-        {slot.filePath === '' ? '+' : (slot.filePath.split('/').pop() ?? '')}
-      </Text>
-    </Pressable>
+    <UploadContainer
+      documentKey={slot.key}
+      gap={5}
+      onPress={() => (cubit.editable ? pick(slot.key, { allowMultiple: false }) : undefined)}
+      testID={testID}
+    />
   );
 }
 
@@ -112,13 +109,4 @@ const styles = StyleSheet.create({
   group: { alignItems: 'flex-start' },
   heading: { color: '#000000', fontWeight: '500', textAlign: 'auto' },
   email: { color: appTheme.colors.primary, fontWeight: '500' },
-  tile: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: appTheme.colors.primary,
-    backgroundColor: 'rgba(6, 120, 254, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileText: { color: appTheme.colors.primary, fontSize: 11 },
 });
