@@ -4,6 +4,7 @@
 // page, which follows the simulated bank's decision. A declined customer's application shows the
 // refusal. The key-facts address is served over plain http here, so its link is disabled.
 import {
+  DATED_MONTH,
   completeDraft,
   expectDecision,
   overviewPath,
@@ -27,7 +28,6 @@ const TEXTS = {
     pearl: 'Pearl Coast Bank',
     accepted: 'Accepted',
     rejected: 'Rejected',
-    monthName: /[A-Z][a-z]{2} \d{4}/,
   },
   ar: {
     missingCustomer: 'ينقص: ظهر الهوية الإماراتية، جواز السفر',
@@ -41,7 +41,6 @@ const TEXTS = {
     pearl: 'بنك ساحل اللؤلؤ',
     accepted: 'مقبول',
     rejected: 'مرفوض',
-    monthName: /[\u0621-\u064A]{3,} \d{4}/,
   },
 };
 
@@ -136,7 +135,7 @@ async function overview(helpers, locale) {
   // The progress page follows the simulated bank: the decision, its note, the dated steps.
   await app.goto(progressPath(id));
   await expectDecision(page, expect, { label: texts.accepted });
-  await expect(page.getByTestId('progress.step.3.date')).toContainText(texts.monthName);
+  await expect(page.getByTestId('progress.step.3.date')).toContainText(DATED_MONTH[locale]);
   await page.waitForTimeout(3500);
   await app.screenshot(`overview-submitted-${locale}`);
 

@@ -2,14 +2,19 @@
 // decision with the bank's notes, the purchase order, the mortgage with its date and the new
 // registration card prompt; once the new card is recorded, the payout and its celebration.
 // Arabic lays it out right to left with Arabic month names.
-import { expectDecision, progressPath, writeApplication as write } from '../lib/applications.mjs';
+import {
+  DATED_MONTH,
+  expectDecision,
+  progressPath,
+  writeApplication as write,
+} from '../lib/applications.mjs';
 import { signIn } from '../lib/signIn.mjs';
 
 const ID = 'fa-e2e-progress';
 
 const TEXTS = {
-  en: { title: 'Loan Status', accepted: 'Accepted', month: 'Dec' },
-  ar: { title: 'حالة التمويل', accepted: 'مقبول', month: 'ديسمبر' },
+  en: { title: 'Loan Status', accepted: 'Accepted' },
+  ar: { title: 'حالة التمويل', accepted: 'مقبول' },
 };
 
 async function progress(helpers, locale) {
@@ -32,7 +37,7 @@ async function progress(helpers, locale) {
 
   await expectDecision(page, expect, { label: texts.accepted });
   await expect(page.getByTestId('progress.step.2.mark.tick')).toBeVisible();
-  await expect(page.getByTestId('progress.step.3.date')).toContainText(texts.month);
+  await expect(page.getByTestId('progress.step.3.date')).toContainText(DATED_MONTH[locale]);
   await expect(page.getByTestId('progress.step.5.mark.empty')).toBeVisible();
   // The steps fade in one after another.
   await page.waitForTimeout(3500);

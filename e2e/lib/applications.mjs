@@ -3,6 +3,9 @@
 // seeded deals list keeps its counts.
 import { DEMO_USER } from './session.mjs';
 
+/** A date of the progress page, "20 Dec 2026 - 04:15 PM": its month's name in the page's language. */
+export const DATED_MONTH = { en: /\d{2} [A-Z][a-z]{2} \d{4}/, ar: /\d{2} [\u0621-\u064A]{3,} \d{4}/ };
+
 export const overviewPath = (id, editable = true) =>
   `/root/home/auto-loans/new_auto_loan?id=${id}&editable=${editable}`;
 export const progressPath = (id) => `/root/home/auto-loans/in_progress_auto_loan?id=${id}`;
