@@ -3,8 +3,8 @@
 import { DEMO_USER, openSignedIn } from '../lib/session.mjs';
 
 const TEXTS = {
-  en: { attach: 'Attach a document', uploaded: 'Uploaded', saved: 'All changes saved' },
-  ar: { attach: 'إرفاق مستند', uploaded: 'تم الرفع', saved: 'تم حفظ جميع التغييرات' },
+  en: { attach: 'Attach a document', saved: 'Saved' },
+  ar: { attach: 'إرفاق مستند', saved: 'تم الحفظ' },
 };
 
 async function capture(helpers, locale) {
@@ -25,7 +25,7 @@ async function capture(helpers, locale) {
     [`finance-applications/${id}`, DEMO_USER],
   );
   await app.goto(`/root/home/auto-loans/new_auto_loan?id=${id}&editable=true`);
-  await expect(page.getByTestId('newAutoLoan.saveState.saved')).toHaveText(texts.saved);
+  await expect(page.getByTestId('overview.saveState')).toHaveText(texts.saved);
 
   await page.getByTestId('newAutoLoan.attach').getByText(texts.attach).click();
   await expect(page.getByTestId('camera.page')).toBeVisible();
@@ -45,9 +45,10 @@ async function capture(helpers, locale) {
   await page.getByTestId('crop.done').click();
 
   await expect(page.getByTestId('newAutoLoanPage')).toBeVisible();
-  const row = page.locator('[data-testid^="newAutoLoan.document."]');
-  await expect(row).toHaveCount(1);
-  await expect(row).toContainText(texts.uploaded);
+  // One document tile; its delete badge shows once the file is stored (not while it uploads).
+  const tile = page.locator('[data-testid^="newAutoLoan.document."][data-testid$=".open"]');
+  await expect(tile).toHaveCount(1);
+  await expect(page.locator('[data-testid^="newAutoLoan.document."][data-testid$=".delete"]')).toBeVisible();
   await app.screenshot(`capture-uploaded-${locale}`);
 
   const recorded = /** @type {{ additionalDocuments: { filePath: string, contentType: string }[] }} */ (

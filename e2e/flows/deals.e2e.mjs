@@ -114,10 +114,11 @@ async function newDraft(helpers) {
   const before = await draftIds(page);
 
   await page.getByTestId('deals.add').dblclick();
-  const args = page.getByTestId('newAutoLoanPage.args');
-  await expect(args).toContainText('editable: true');
-  const id = /id: ([^,]+),/.exec(await args.textContent())[1];
-  await expect(page.getByTestId('overview')).toBeVisible();
+  // The new draft's overview, editable; its address names it.
+  await expect(page.getByTestId('overview.submit')).toBeVisible();
+  const opened = new URL(page.url());
+  expect(opened.searchParams.get('editable')).toBe('true');
+  const id = opened.searchParams.get('id');
   await page.waitForTimeout(500);
   expect((await draftIds(page)).sort()).toEqual([...before, id].sort());
 
@@ -128,7 +129,8 @@ async function newDraft(helpers) {
 
   await selectFilter({ page, expect }, 'DRAFT');
   await page.getByTestId('deals.row.fa-seed-0005').click();
-  await expect(args).toHaveText('NewAutoLoanRouteArgs{key: null, id: fa-seed-0005, editable: true}');
+  await expect(page.getByTestId('overview.submit')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).searchParams.get('id')).toBe('fa-seed-0005');
 
   // Left and opened again, the list is where it was.
   await page.getByTestId('newAutoLoanPage.appBar.back').click();

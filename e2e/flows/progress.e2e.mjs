@@ -1,6 +1,7 @@
 // The progress page of a submitted application, following the sandbox's simulated bank live: the
 // decision with the bank's notes, the purchase order, the mortgage with its date and the new
-// registration card prompt; once the new card is recorded, the payout and its celebration.
+// registration card prompt; the new card's front uploaded from its tile through the fake camera and
+// looked at full size, then the payout and its celebration.
 // Arabic lays it out right to left with Arabic month names.
 import {
   DATED_MONTH,
@@ -13,8 +14,8 @@ import { signIn } from '../lib/signIn.mjs';
 const ID = 'fa-e2e-progress';
 
 const TEXTS = {
-  en: { title: 'Loan Status', accepted: 'Accepted' },
-  ar: { title: 'حالة التمويل', accepted: 'مقبول' },
+  en: { title: 'Loan Status', accepted: 'Accepted', downloaded: "Saved to your browser's downloads folder." },
+  ar: { title: 'حالة التمويل', accepted: 'مقبول', downloaded: 'تم الحفظ في مجلد التنزيلات في المتصفح.' },
 };
 
 async function progress(helpers, locale) {
@@ -43,18 +44,32 @@ async function progress(helpers, locale) {
   await page.waitForTimeout(3500);
   await app.screenshot(`progress-mortgage-${locale}`);
 
-  // The new registration card recorded (as the back end records an upload): the bank pays out.
-  const front = `finance-applications/${id}/NEW_MULKIYA_FRONT/1766200000000.jpg`;
-  await write(page, id, {
-    'registration.newMulkiyaFront': {
-      fileName: '1766200000000.jpg',
-      filePath: front,
-      contentType: 'image/jpeg',
-    },
-  });
+  // The new registration card's front, photographed with the fake camera and uploaded from its
+  // tile; once the back end records it, the bank pays out.
+  await expect(page.getByTestId('progress.NEW_MULKIYA_BACK.upload')).toBeVisible();
+  await page.getByTestId('progress.NEW_MULKIYA_FRONT.upload').click();
+  await expect(page.getByTestId('camera.page')).toBeVisible();
+  await expect.poll(() => page.locator('video').evaluate((video) => video.readyState)).toBe(4);
+  await page.getByTestId('camera.shutter').click();
+  await expect(page.getByTestId('crop.image')).toBeVisible();
+  await page.getByTestId('crop.done').click();
+  await expect(page.getByTestId('progress.NEW_MULKIYA_FRONT.open')).toBeVisible();
+
+  // Full size in the viewer; its download goes to the browser's downloads, and says so.
+  await page.getByTestId('progress.NEW_MULKIYA_FRONT.open').click();
+  await expect(page.getByTestId('progress.NEW_MULKIYA_FRONT.viewer.picture')).toBeVisible();
+  await app.screenshot(`progress-viewer-${locale}`);
+  const download = page.waitForEvent('download');
+  await page.getByTestId('progress.NEW_MULKIYA_FRONT.viewer.share').click();
+  expect((await download).suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
+  await expect(page.getByTestId('progress.NEW_MULKIYA_FRONT.viewer.message')).toHaveText(texts.downloaded);
+  await page.getByTestId('progress.NEW_MULKIYA_FRONT.viewer.close').click();
+
   await expect(page.getByTestId('progress.step.4.mark.tick')).toBeVisible();
   await expect(page.getByTestId('progress.step.5.mark.tick')).toBeVisible();
   await expect(page.getByTestId('progress.celebration')).toBeVisible();
+  // Paid out: the card is final, its tile has no delete badge.
+  await expect(page.getByTestId('progress.NEW_MULKIYA_FRONT.delete')).toHaveCount(0);
   await app.screenshot(`progress-disbursed-${locale}`);
 
   // The overview opens, read-only, in place of the progress page.

@@ -129,9 +129,10 @@ async function activeAccount(helpers) {
   );
   await page.evaluate((data) => window.zelvioSandbox.notifications.deliverOpened(data), APPLICATION);
   await expect(page.getByTestId('newAutoLoanPage')).toBeVisible();
-  await expect(page.getByTestId('newAutoLoanPage.args')).toHaveText(
-    `NewAutoLoanRouteArgs{key: null, id: ${APPLICATION.financeApplicationId}, editable: false}`,
-  );
+  // Read-only: neither submit nor delete.
+  await expect(page.getByTestId('overview')).toBeVisible();
+  await expect(page.getByTestId('overview.submit')).toHaveCount(0);
+  await expect(page.getByTestId('overview.delete')).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/root/home/auto-loans/new_auto_loan');
   await expect(page.getByTestId('navBar')).toHaveCount(0);
   await app.screenshot('shell-application-en');

@@ -99,9 +99,11 @@ describe('AutoLoansPage', () => {
     expect(screen.getByTestId('deals.filter.DRAFT')).toBeSelected();
 
     fireEvent.press(screen.getByTestId('deals.row.d1'));
-    expect(await screen.findByTestId('newAutoLoanPage.args')).toHaveTextContent(
-      'NewAutoLoanRouteArgs{key: null, id: d1, editable: true}',
+    // The overview of d1, editable.
+    await waitFor(() =>
+      expect(screen.getByTestId('overview.customer.value')).toHaveTextContent('Customer 2'),
     );
+    expect(screen.getByTestId('overview.submit')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('newAutoLoanPage.appBar.back'));
 
     fireEvent.press(await screen.findByTestId('deals.filter.ALL'));
@@ -137,12 +139,11 @@ describe('AutoLoansPage', () => {
       fireEvent.press(add);
       fireEvent.press(add);
     });
-    const args = await screen.findByTestId('newAutoLoanPage.args');
+    // The new draft's overview: editable, with everything still to fill in.
+    expect(await screen.findByTestId('overview.customer.missing')).toBeOnTheScreen();
+    expect(screen.getByTestId('overview.submit')).toBeOnTheScreen();
     const drafts = await store.getDocs({ collection: 'finance-applications', constraints: [] });
     expect(drafts.docs).toHaveLength(1);
-    expect(args).toHaveTextContent(
-      `NewAutoLoanRouteArgs{key: null, id: ${drafts.docs[0].id}, editable: true}`,
-    );
   });
 
   it.each<[string, 'add' | 'row', unknown, string]>([
@@ -159,7 +160,7 @@ describe('AutoLoansPage', () => {
     });
     fireEvent.press(await screen.findByTestId('deals.filter.DRAFT'));
     fireEvent.press(await screen.findByTestId(how === 'add' ? 'deals.add' : 'deals.row.d1'));
-    await screen.findByTestId('newAutoLoanPage.args');
+    await screen.findByTestId('overview');
     // What the overview hands back as it closes.
     await act(async () => deliverResult(Routes.NewAutoLoanRoute, result));
     fireEvent.press(screen.getByTestId('newAutoLoanPage.appBar.back'));

@@ -9,6 +9,7 @@ import { BaseWidget } from '@/app/core/widgets/BaseWidget';
 
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import { InProgressAutoLoanWidget } from '@/app/features/new_auto_loan/presentation/widgets/progress/InProgressAutoLoanWidget';
+import { NewMulkiyaSlots } from '@/app/features/new_auto_loan/presentation/widgets/upload';
 
 type Props = NativeStackScreenProps<AutoLoansParamList, 'InProgressAutoLoanRouter'>;
 
@@ -34,7 +35,11 @@ export function InProgressAutoLoanPage({ route, navigation }: Props) {
   return (
     <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom']}>
       <BaseWidget testID="inProgressAutoLoanPage">
-        <InProgressAutoLoanWidget cubit={cubit} onViewApplication={viewApplication} />
+        <InProgressAutoLoanWidget
+          cubit={cubit}
+          onViewApplication={viewApplication}
+          newMulkiyaSlots={(isLocked) => <NewMulkiyaSlots applicationId={id} isLocked={isLocked} />}
+        />
       </BaseWidget>
     </SafeAreaView>
   );

@@ -2,7 +2,7 @@ import { type NavigationProp, useNavigation, useRoute } from '@react-navigation/
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { Subscription } from 'rxjs';
+import { type Subscription, lastValueFrom } from 'rxjs';
 
 import { CubitProvider } from '@/app/core/managers/cubitBinding';
 import { onSnackBarRequest } from '@/app/core/utils/extensions';
@@ -70,6 +70,8 @@ async function renderOverview(
   const created = new NewAutoLoanCubit({
     useCase: sl.get(NewAutoLoanKeys.UseCase),
     readStoredUser: async () => new UserModel({ zelvioId: 'u1', dealerId: 'D1' }),
+    storedImages: platform.storedImages,
+    fileSharing: platform.fileSharing,
   });
   cubit = created;
   const wrap = (node: React.ReactNode) => (
@@ -222,11 +224,41 @@ describe('NewAutoLoanPage', () => {
     await waitFor(async () => expect((await app.store.get(doc('a1'))).exists).toBe(!isDeleted));
   });
 
+  it('shows the additional documents as tiles; deleting one asks first, and its record goes', async () => {
+    const { app } = await renderOverview(complete());
+    const path = 'finance-applications/a1/ADDITIONAL/1700000000009.jpg';
+    // Uploaded as the capture page does; the back end records it.
+    await act(async () => {
+      await lastValueFrom(
+        app.storage.upload(path, { bytes: new Uint8Array([0xff, 0xd8]) }, { contentType: 'image/jpeg' }),
+      );
+      await app.storage.settled();
+    });
+    const tile = 'newAutoLoan.document.1700000000009.jpg';
+    expect(await screen.findByTestId(tile)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Add Additional document')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId(`${tile}.delete`));
+    expect(screen.getByTestId(`${tile}.deleteDialog.title`)).toHaveTextContent('Delete Additional document?');
+    await act(async () => fireEvent.press(screen.getByTestId(`${tile}.deleteDialog.delete`)));
+    await waitFor(() => expect(screen.queryByTestId(tile)).toBeNull());
+    expect(app.storage.getObject(path)).toBeUndefined();
+    expect((await app.store.get(doc('a1'))).data()?.additionalDocuments).toEqual([]);
+  });
+
   it('read-only: no delete, no submit, notes disabled, rows still open', async () => {
-    await renderOverview({ ...complete(), status: 'SUBMITTED' }, { editable: false });
+    const stored = fileRecord('finance-applications/a1/ADDITIONAL/1700000000009.jpg');
+    await renderOverview(
+      { ...complete(), status: 'SUBMITTED', additionalDocuments: [stored] },
+      { editable: false },
+    );
     await screen.findByText('Pearl Coast Bank');
     expect(screen.queryByTestId('overview.delete')).toBeNull();
     expect(screen.queryByTestId('overview.submit')).toBeNull();
+    // Its documents can be looked at, not added to or deleted.
+    expect(screen.getByTestId('newAutoLoan.document.1700000000009.jpg')).toBeOnTheScreen();
+    expect(screen.queryByTestId('newAutoLoan.document.1700000000009.jpg.delete')).toBeNull();
+    expect(screen.queryByTestId('newAutoLoan.attach')).toBeNull();
     expect(screen.getByTestId('overview.notes').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('overview.bank'));
     expect(await screen.findByTestId('banks')).toBeOnTheScreen();
@@ -236,7 +268,9 @@ describe('NewAutoLoanPage', () => {
     await renderOverview(complete());
     await screen.findByText('Pearl Coast Bank');
     expect(screen.getByTestId('overview.terms').props.onPress).toEqual(expect.any(Function));
+    // Once, in the app bar.
     expect(screen.getByTestId('overview.saveState')).toHaveTextContent('Saved');
+    expect(screen.getAllByTestId(/saveState/)).toHaveLength(1);
     setTranslations(
       {
         ...translationsEn,

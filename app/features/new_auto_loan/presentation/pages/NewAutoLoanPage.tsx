@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit } from '@/app/core/managers/cubitBinding';
@@ -9,9 +8,6 @@ import { BaseWidget } from '@/app/core/widgets/BaseWidget';
 
 import { NewAutoLoanCubit } from '../manager/NewAutoLoanCubit';
 import { NewAutoLoanWidget } from '../widgets/NewAutoLoanWidget';
-
-// Zero-sized and transparent rather than display: none, which the tests' queries skip.
-const hidden = { position: 'absolute', width: 0, height: 0, opacity: 0, overflow: 'hidden' } as const;
 
 type Props = NativeStackScreenProps<NewAutoLoanParamList, 'NewAutoLoanRoute'>;
 
@@ -23,10 +19,6 @@ export function NewAutoLoanPage({ route }: Props) {
     <BaseWidget testID="newAutoLoanPage">
       <SafeAreaView style={{ flex: 1 }} edges={['top']}>
         <NewAutoLoanWidget cubit={cubit} id={args.id} editable={args.editable} />
-        {/* Never drawn: the opening arguments, for the tests of the screens that open this one. */}
-        <Text style={hidden} testID="newAutoLoanPage.args">
-          {args.toString()}
-        </Text>
       </SafeAreaView>
     </BaseWidget>
   );

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
@@ -17,7 +17,10 @@ import { EnsureVisibleScrollView } from '@/app/core/widgets/EnsureVisibleWhenFoc
 import { ERROR_SNACK_BAR_MS } from '@/app/core/widgets/errorSnackBars';
 
 import type { ApplicationSection } from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
-import type { AutoLoanModel } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
+import {
+  type AutoLoanModel,
+  FileType,
+} from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import { missingCount, missingItems } from '@/app/features/new_auto_loan/domain/entities/missingItems';
 import type { NewAutoLoanCubit } from '../manager/NewAutoLoanCubit';
 import {
@@ -26,10 +29,11 @@ import {
   ConnectionErrorState,
   SubmitApplicationLoadingState,
   SubmittedApplication,
+  UploadFailedState,
 } from '../manager/NewAutoLoanState';
-import { ApplicationWorkPanel } from './ApplicationWorkPanel';
 import { SaveStateText } from './fields/SaveStateText';
 import { PreviewListItem } from './PreviewListItem';
+import { UploadContainer, UploadedContainer, usePickDocument } from './upload';
 import {
   NOTES_MAX_LENGTH,
   type DocumentLink,
@@ -56,6 +60,8 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
   const [notes, setNotes] = useState('');
   const [notesSource, setNotesSource] = useState('');
   const [isAsking, setIsAsking] = useState(false);
+  const [failedUpload, setFailedUpload] = useState<UploadFailedState | null>(null);
+  const pick = usePickDocument(id);
 
   const storedNotes = application?.additionalNotes ?? '';
   if (storedNotes !== notesSource) {
@@ -71,6 +77,7 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
   }, [cubit, id, editable]);
 
   useCubitListener(cubit, (next) => {
+    if (next instanceof UploadFailedState && next.key === 'ADDITIONAL') setFailedUpload(next);
     if (next instanceof SubmittedApplication || next instanceof ApplicationDeletedState) {
       cubit.clearState();
       if (navigation.canGoBack()) navigation.goBack();
@@ -236,7 +243,47 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
         <Text style={[styles.heading, { fontSize: getHH(12), marginTop: getHH(10) }]}>
           {t('additional_documents', 'Additional Documents')}
         </Text>
-        <ApplicationWorkPanel id={id} editable={editable} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={[styles.documents, { gap: getWW(12), paddingVertical: 10 }]}
+          testID="overview.documents"
+        >
+          {editable ? (
+            <UploadContainer
+              documentKey="ADDITIONAL"
+              label={t('attach_document', 'Attach a document')}
+              onPress={() => pick('ADDITIONAL')}
+              testID="newAutoLoan.attach"
+            />
+          ) : null}
+          {(application?.additionalDocuments ?? []).map((document) => (
+            <UploadedContainer
+              key={document.filePath}
+              path={document.filePath}
+              contentType={document.contentType}
+              editable={editable}
+              isLocal={document.fileType === FileType.FILE}
+              testID={`newAutoLoan.document.${document.fileName}`}
+            />
+          ))}
+        </ScrollView>
+        {failedUpload ? (
+          <View style={styles.problem} testID="newAutoLoan.problem">
+            <Text style={styles.problemText}>{failedUpload.message}</Text>
+            <Pressable
+              onPress={() => {
+                setFailedUpload(null);
+                cubit.retryUpload(failedUpload.localPath);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={t('retry_upload', 'Try the upload again')}
+              testID="newAutoLoan.retryUpload"
+            >
+              <Text style={styles.retry}>{t('retry_upload', 'Try the upload again')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
 
         <Text style={[styles.terms, { fontSize: getHH(11), marginTop: getHH(16) }]}>
           {t('view', 'View The')}
@@ -340,7 +387,10 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   counter: { color: '#6B7280', alignSelf: 'flex-end', marginTop: 4 },
   full: { color: '#C62828' },
-  document: { color: '#000000', textAlign: 'auto', paddingVertical: 4 },
+  documents: { paddingTop: 9, paddingHorizontal: 9 },
+  problem: { backgroundColor: '#FDECEC', padding: 10, borderRadius: 8, gap: 6, marginTop: 6 },
+  problemText: { color: '#9B1C1C', fontSize: 14, textAlign: 'auto' },
+  retry: { color: '#1D4ED8', fontSize: 14, fontWeight: '600', textAlign: 'auto' },
   terms: { color: '#000000', textAlign: 'auto' },
   link: { color: appTheme.colors.primary, textDecorationLine: 'underline' },
   linkDisabled: { color: '#9CA3AF' },

@@ -123,9 +123,9 @@ describe('RootScreen', () => {
     await deliverOpened(app, { firestoreId: 'f', financeApplicationId: APPLICATION_ID, ...payload });
 
     expect(await screen.findByTestId('newAutoLoanPage')).toBeOnTheScreen();
-    expect(screen.getByTestId('newAutoLoanPage.args')).toHaveTextContent(
-      `NewAutoLoanRouteArgs{key: null, id: ${APPLICATION_ID}, editable: ${editable}}`,
-    );
+    // Only an editable overview offers submit and delete.
+    expect(screen.queryByTestId('overview.submit') !== null).toBe(editable);
+    expect(screen.queryByTestId('overview.delete') !== null).toBe(editable);
     expect(await screen.findByTestId('navBar.empty')).toBeOnTheScreen();
   });
 

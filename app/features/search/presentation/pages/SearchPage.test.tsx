@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserModel } from '@/app/core/models/UserModel';
 import { applicationKeywords } from '@/functions/src/logic';
@@ -70,9 +70,11 @@ describe('SearchPage', () => {
     await openSearch();
     await type('omar');
     fireEvent.press(await screen.findByTestId('search.row.en1'));
-    expect(await screen.findByTestId('newAutoLoanPage.args')).toHaveTextContent(
-      'NewAutoLoanRouteArgs{key: null, id: en1, editable: true}',
+    // The overview of en1, editable.
+    await waitFor(() =>
+      expect(screen.getByTestId('overview.customer.value')).toHaveTextContent('Omar Saeed'),
     );
+    expect(screen.getByTestId('overview.submit')).toBeOnTheScreen();
   });
 
   it('says when nothing matches, and prompts again when cleared', async () => {

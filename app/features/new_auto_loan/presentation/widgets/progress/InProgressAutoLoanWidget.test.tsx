@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CubitProvider } from '@/app/core/managers/cubitBinding';
 import { setTranslations } from '@/app/core/managers/translations';
 import { UserModel } from '@/app/core/models/UserModel';
 import { NewAutoLoanKeys } from '@/app/features/new_auto_loan/registerNewAutoLoan';
@@ -13,6 +14,7 @@ import { renderInStack } from '@/test/renderWithShell';
 import { createTestBackend } from '@/test/testBackend';
 
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import { NewMulkiyaSlots } from '@/app/features/new_auto_loan/presentation/widgets/upload';
 import { InProgressAutoLoanWidget } from './InProgressAutoLoanWidget';
 
 const ID = 'fa-progress';
@@ -32,12 +34,15 @@ async function renderProgress(top: Record<string, unknown>, languageCode: 'en' |
   await renderInStack(
     {
       Progress: () => (
-        <InProgressAutoLoanWidget
-          cubit={cubit}
-          onViewApplication={onViewApplication}
-          revealDelayMs={0}
-          celebrationDelayMs={0}
-        />
+        <CubitProvider type={NewAutoLoanCubit} create={() => cubit}>
+          <InProgressAutoLoanWidget
+            cubit={cubit}
+            onViewApplication={onViewApplication}
+            newMulkiyaSlots={(isLocked) => <NewMulkiyaSlots applicationId={ID} isLocked={isLocked} />}
+            revealDelayMs={0}
+            celebrationDelayMs={0}
+          />
+        </CubitProvider>
       ),
     },
     { languageCode },
@@ -112,5 +117,31 @@ describe('InProgressAutoLoanWidget', () => {
     );
     await waitFor(() => expect(screen.getByTestId('progress.step.3.date')).toHaveTextContent(/ديسمبر 2026/));
     expect(screen.getByTestId('progress.step.1.label')).toHaveTextContent('مقبول');
+  });
+
+  it.each([
+    ['before the card is uploaded: two empty tiles', {}, 0, 'empty', 'empty'],
+    ['with its front recorded: the front may still be deleted', { front: true }, 0, 'deletable', 'empty'],
+    ['after the payout: the front is final', { front: true }, MORTGAGE + 86_400_000, 'final', 'empty'],
+  ] as const)('the new registration card %s', async (_, recorded, fundsAt, front, back) => {
+    await renderProgress({
+      status: 'ACCEPTED',
+      mortgageUploadedAt: StoreTimestamp.fromMillis(MORTGAGE),
+      ...(fundsAt ? { fundsDisbursedAt: StoreTimestamp.fromMillis(fundsAt) } : {}),
+      ...('front' in recorded
+        ? { registration: { newMulkiyaFront: fileRecord(`${DOC}/NEW_MULKIYA_FRONT/front.jpg`) } }
+        : {}),
+    });
+    await screen.findByTestId('progress.newMulkiya.slots');
+    const slot = (key: string) =>
+      screen.queryByTestId(`progress.${key}.upload`)
+        ? 'empty'
+        : screen.queryByTestId(`progress.${key}.delete`)
+          ? 'deletable'
+          : screen.queryByTestId(`progress.${key}.open`)
+            ? 'final'
+            : 'absent';
+    expect([slot('NEW_MULKIYA_FRONT'), slot('NEW_MULKIYA_BACK')]).toEqual([front, back]);
+    if (back === 'empty') expect(screen.getByLabelText('Add New registration card back')).toBeOnTheScreen();
   });
 });

@@ -39,7 +39,7 @@ import {
   MulkiyaDecodeFailedState,
   MulkiyaDecodedState,
 } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanState';
-import { SaveStateLine } from '@/app/features/new_auto_loan/presentation/widgets/ApplicationWorkPanel';
+import { SaveStateLine } from '@/app/features/new_auto_loan/presentation/widgets/SaveStateLine';
 
 import { ChoiceChips } from './ChoiceChips';
 import { VehicleDocumentSlot } from './VehicleDocumentSlot';
