@@ -86,6 +86,8 @@ export interface PickFilesContext extends TranslationContext {
 export interface UploadEntry {
   readonly key: DocumentTypeKey;
   readonly localPath: string;
+  /** Where an image view reads the local file (a blob: address on the web). */
+  readonly uri: string;
   /** 0 to 1. */
   readonly fraction: number;
   /** Waiting uploads start when the connection returns. */
@@ -656,19 +658,25 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   }
 
   private async upload(id: string, key: DocumentTypeKey, file: LocalFile): Promise<void> {
-    this.setUpload({ key, localPath: file.path, fraction: 0, status: 'waiting' });
+    this.setUpload({ key, localPath: file.path, uri: file.uri ?? file.path, fraction: 0, status: 'waiting' });
     if (this.isOffline()) {
       await firstValueFrom(this.connectionType.pipe(filter((type) => type !== 'none'))).catch(
         () => undefined,
       );
       if (this.isClosed) return;
     }
-    this.setUpload({ key, localPath: file.path, fraction: 0, status: 'running' });
+    this.setUpload({ key, localPath: file.path, uri: file.uri ?? file.path, fraction: 0, status: 'running' });
     this.useCase.uploadFile(id, key, file).subscribe({
       next: (progress) => {
         if (progress.state === 'running') {
           log.info(`Upload is ${percent(progress)}% complete.`);
-          this.setUpload({ key, localPath: file.path, fraction: percent(progress) / 100, status: 'running' });
+          this.setUpload({
+            key,
+            localPath: file.path,
+            uri: file.uri ?? file.path,
+            fraction: percent(progress) / 100,
+            status: 'running',
+          });
           this.emit(new UploadLoadingState(key, file.path, this.application));
           return;
         }

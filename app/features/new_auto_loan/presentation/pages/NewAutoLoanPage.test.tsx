@@ -230,7 +230,7 @@ describe('NewAutoLoanPage', () => {
     // Uploaded as the capture page does; the back end records it.
     await act(async () => {
       await lastValueFrom(
-        app.storage.upload(path, { bytes: new Uint8Array([0xff, 0xd8]) }, { contentType: 'image/jpeg' }),
+        app.storage.upload(path, { bytes: new Uint8Array(128).fill(0xff) }, { contentType: 'image/jpeg' }),
       );
       await app.storage.settled();
     });

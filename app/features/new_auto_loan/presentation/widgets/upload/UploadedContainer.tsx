@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useCubit } from '@/app/core/managers/cubitBinding';
@@ -10,7 +10,10 @@ import { getHH, getWW } from '@/app/core/utils/size';
 import { AppAlertDialog } from '@/app/core/widgets/AppAlertDialog';
 import { useFadePresence } from '@/app/core/widgets/useFadePresence';
 
-import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import {
+  NewAutoLoanCubit,
+  type UploadEntry,
+} from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import { DocumentViewer, type ViewerPicture } from './DocumentViewer';
 import { DeleteIcon, FileIcon, TILE_BLUE } from './TileIcons';
 import { documentNameOfPath, isPicture, isStoredPath } from './tileFiles';
@@ -34,6 +37,17 @@ export interface UploadedContainerProps {
   readonly testID?: string;
 }
 
+/**
+ * Where an image view reads a local file: the running upload's address (a blob: address on the
+ * web), else the path itself, which on the web is no address at all.
+ */
+function localImageUri(path: string, uploads: readonly UploadEntry[]): string | null {
+  const uri = uploads.find((upload) => upload.localPath === path)?.uri ?? path;
+  if (/^(blob:|data:|file:|https?:)/.test(uri)) return uri;
+  if (Platform.OS === 'web') return null;
+  return uri.startsWith('/') ? `file://${uri}` : uri;
+}
+
 type Thumbnail =
   | { readonly status: 'loading' }
   | { readonly status: 'ready'; readonly picture: ViewerPicture }
@@ -48,9 +62,10 @@ function useThumbnail(cubit: NewAutoLoanCubit, path: string, isLocal: boolean, i
   useEffect(() => {
     const show = (value: Thumbnail) => setThumbnail({ path, value });
     if (path.trim() === '' || !isImage) return show({ status: 'none' });
-    // A device path needs its scheme for the image view; web files are blob: or data: addresses.
-    if (isLocal)
-      return show({ status: 'ready', picture: { uri: path.startsWith('/') ? `file://${path}` : path } });
+    if (isLocal) {
+      const uri = localImageUri(path, cubit.uploads.value);
+      return show(uri ? { status: 'ready', picture: { uri } } : { status: 'none' });
+    }
     if (!isStoredPath(path)) return show({ status: 'none' });
     let isCurrent = true;
     const cacheKey = cubit.getPhotoUrl(path);
