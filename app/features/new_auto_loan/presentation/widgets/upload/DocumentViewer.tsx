@@ -47,6 +47,8 @@ export function DocumentViewer({ name, picture, notice, onShare, onClose, testID
   const locale = useLocale();
   const t = (key: string, fallback: string): string => trs(locale, key) ?? fallback;
   const { width, height } = useWindowDimensions();
+  // A modal is drawn outside the app's root view, so it takes the direction itself.
+  const direction = { direction: locale.isRtl ? 'rtl' : 'ltr' } as const;
   const [step, setStep] = useState<ShareStep>('idle');
   const [message, setMessage] = useState<string | null>(null);
   const [hasFailed, setFailed] = useState(false);
@@ -87,7 +89,7 @@ export function DocumentViewer({ name, picture, notice, onShare, onClose, testID
 
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose} visible>
-      <GestureHandlerRootView style={styles.scrim}>
+      <GestureHandlerRootView style={[styles.scrim, direction]}>
         <View
           style={[styles.box, { height: height - getHH(100), width: width - getWW(10), borderRadius: 8 }]}
           accessibilityViewIsModal

@@ -214,24 +214,26 @@ export function UploadedContainer({
       ) : null}
       {isAsking ? (
         <Modal transparent animationType="fade" onRequestClose={() => setAsking(false)} visible>
-          <AppAlertDialog
-            title={fill(t('tile_delete_title', 'Delete {name}?'))}
-            message={t('tile_delete_message', 'The file will be removed from this application.')}
-            testID={`${testID}.deleteDialog`}
-            actions={[
-              {
-                label: t('cancel', 'Cancel'),
-                onPress: () => setAsking(false),
-                testID: `${testID}.deleteDialog.cancel`,
-              },
-              {
-                label: t('delete', 'Delete'),
-                isDestructive: true,
-                onPress: () => void confirmDelete(),
-                testID: `${testID}.deleteDialog.delete`,
-              },
-            ]}
-          />
+          <View style={[styles.dialogRoot, { direction: locale.isRtl ? 'rtl' : 'ltr' }]}>
+            <AppAlertDialog
+              title={fill(t('tile_delete_title', 'Delete {name}?'))}
+              message={t('tile_delete_message', 'The file will be removed from this application.')}
+              testID={`${testID}.deleteDialog`}
+              actions={[
+                {
+                  label: t('cancel', 'Cancel'),
+                  onPress: () => setAsking(false),
+                  testID: `${testID}.deleteDialog.cancel`,
+                },
+                {
+                  label: t('delete', 'Delete'),
+                  isDestructive: true,
+                  onPress: () => void confirmDelete(),
+                  testID: `${testID}.deleteDialog.delete`,
+                },
+              ]}
+            />
+          </View>
         </Modal>
       ) : null}
     </View>
@@ -271,6 +273,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dialogRoot: { flex: 1 },
   badgePress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   progressTrack: {
     position: 'absolute',
