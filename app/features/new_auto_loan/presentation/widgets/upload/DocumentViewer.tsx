@@ -47,8 +47,10 @@ export function DocumentViewer({ name, picture, notice, onShare, onClose, testID
   const locale = useLocale();
   const t = (key: string, fallback: string): string => trs(locale, key) ?? fallback;
   const { width, height } = useWindowDimensions();
-  // A modal is drawn outside the app's root view, so it takes the direction itself.
+  // A modal is drawn outside the app's root view and its direction: the trailing corner is placed
+  // by side here (left in Arabic).
   const direction = { direction: locale.isRtl ? 'rtl' : 'ltr' } as const;
+  const trailing = (inset: number) => (locale.isRtl ? { left: inset } : { right: inset });
   const [step, setStep] = useState<ShareStep>('idle');
   const [message, setMessage] = useState<string | null>(null);
   const [hasFailed, setFailed] = useState(false);
@@ -128,7 +130,7 @@ export function DocumentViewer({ name, picture, notice, onShare, onClose, testID
           ) : null}
           <Pressable
             onPress={onClose}
-            style={styles.close}
+            style={[styles.close, trailing(12)]}
             accessibilityRole="button"
             accessibilityLabel={t('tile_close', 'Close')}
             testID={`${testID}.close`}
@@ -139,7 +141,7 @@ export function DocumentViewer({ name, picture, notice, onShare, onClose, testID
             <Pressable
               onPress={() => void share()}
               disabled={step === 'busy'}
-              style={styles.share}
+              style={[styles.share, trailing(20)]}
               accessibilityRole="button"
               accessibilityLabel={shareLabel}
               accessibilityState={{ busy: step === 'busy' }}
@@ -178,11 +180,10 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     textAlign: 'center',
   },
-  close: { position: 'absolute', top: 12, end: 12, padding: 8 },
+  close: { position: 'absolute', top: 12, padding: 8 },
   share: {
     position: 'absolute',
     bottom: 20,
-    end: 20,
     backgroundColor: '#FFFFFF',
     borderRadius: 32,
     padding: 10,
