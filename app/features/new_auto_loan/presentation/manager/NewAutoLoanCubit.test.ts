@@ -695,6 +695,20 @@ describe('NewAutoLoanCubit: an application that may not be changed', () => {
     expect(cubit.saveState.value).toBe('saved');
   });
 
+  it('still takes the new registration card, which comes after submission', async () => {
+    const { app, cubit } = await setUp({ editable: false });
+    await app.store.set(path('a1'), { ...submitted, userId: 'u1', status: 'ACCEPTED' });
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    const context = capture([photo('1700000000300.jpg')]);
+    await cubit.pickFiles(context, 'a1', 'NEW_MULKIYA_FRONT', { allowMultiple: false });
+    await settle();
+    expect(context.requests).toEqual([{ allowMultiple: false, quality: 100 }]);
+    expect((await app.store.get(path('a1'))).data()?.registration).toEqual({
+      newMulkiyaFront: expect.objectContaining({ fileName: '1700000000300.jpg' }),
+    });
+  });
+
   it('still gives an application without an owner the signed-in user', async () => {
     const { app, cubit } = await setUp({ editable: false });
     await app.store.set(path('a1'), submitted);

@@ -32,7 +32,10 @@ import {
   Visa,
 } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import { namesAnyOf, withoutFiles } from '@/app/features/new_auto_loan/domain/entities/deletedFiles';
-import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import {
+  type DocumentTypeKey,
+  POST_SUBMISSION_UPLOAD_KEYS,
+} from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
 import {
   type LocalFile,
@@ -393,7 +396,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     key: DocumentTypeKey,
     { allowMultiple = true }: { allowMultiple?: boolean } = {},
   ): Promise<void> {
-    if (!this.mayChange(`a ${key} document of ${id}`)) return;
+    // The new registration card comes after submission, when nothing else may change.
+    if (!POST_SUBMISSION_UPLOAD_KEYS.includes(key) && !this.mayChange(`a ${key} document of ${id}`)) return;
     const files = await context.openCapture({ allowMultiple, quality: 100 });
     if (!files || files.length === 0) {
       log.severe('No files selected');
@@ -458,9 +462,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   /** Deletes a stored file; the back end then clears its record. */
   async deleteFile(path: string): Promise<void> {
-    if (this.deletingFiles.has(path) || !this.mayChange(path)) return;
-    this.deletingFiles.add(path);
     const key = path.split('/')[2] ?? '';
+    const isPostSubmission = (POST_SUBMISSION_UPLOAD_KEYS as readonly string[]).includes(key);
+    if (this.deletingFiles.has(path) || (!isPostSubmission && !this.mayChange(path))) return;
+    this.deletingFiles.add(path);
     try {
       const result = await this.useCase.deleteFile(path);
       if (result.isSuccess) {
