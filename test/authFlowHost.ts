@@ -1,5 +1,6 @@
 // The sign-in package on the memory adapters, wired as the sandbox wires it: custom tokens of the
-// sandbox accounts server for both cloud apps, the choosers' identity tokens for "Noctura".
+// sandbox accounts server for both cloud apps, the choosers' identity tokens for "Noctura", each
+// checked by the token issuer of the server the test runs.
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
@@ -9,11 +10,10 @@ import { init as initAuthenticationRegistry } from '@/authentication_flow/inject
 import type { FirebaseOptions } from '@/platform';
 import { DEFAULT_APP_NAME } from '@/platform';
 import type { MemoryCloudApp, MemoryCloudAppOptions } from '@/platform/memory';
-import { nocturaIdToken, verifyNocturaCredential } from '@/sandbox/browser/sandboxSignIn';
 import type { RunningSandboxServer, SandboxServerOptions } from '@/sandbox/server';
-import { startSandboxServer } from '@/sandbox/server';
+import { SandboxTokens, startSandboxServer } from '@/sandbox/server';
 import type { RecordedApiRequest } from '@/sandbox/server/routes';
-import { verifyCustomToken } from '@/sandbox/shared/customTokens';
+import type { SandboxTokenAuthority } from '@/sandbox/shared/tokenAuthority';
 
 import type { TestBackend } from './testBackend';
 import { createTestBackend, memoryApp } from './testBackend';
@@ -29,28 +29,22 @@ export const TEST_OPTIONS: FirebaseOptions = {
   androidClientId: 'android-client',
 };
 
-/** Memory apps whose auth accepts what the sandbox server and choosers issue. */
+/** Memory apps whose auth accepts what the given issuer (the sandbox server's) signed. */
 export function sandboxAuthApps(
+  tokens: SandboxTokenAuthority = new SandboxTokens(),
   overrides: { defaultApp?: MemoryCloudAppOptions['auth'] } = {},
 ): Record<string, MemoryCloudAppOptions> {
   return {
     [DEFAULT_APP_NAME]: {
       auth: {
-        verifyCustomToken: (token) => {
-          const { uid, email } = verifyCustomToken('default', token);
-          return { uid, email };
-        },
+        verifyCustomToken: (token) => tokens.customTokenUser('default', token),
         ...overrides.defaultApp,
       },
     },
     [NOCTURA]: {
       auth: {
-        verifyCustomToken: (token) => {
-          const { uid, email } = verifyCustomToken('noctura', token);
-          return { uid, email };
-        },
-        verifyCredential: (credential) => verifyNocturaCredential(credential),
-        issueIdToken: nocturaIdToken,
+        verifyCustomToken: (token) => tokens.customTokenUser('noctura', token),
+        verifyCredential: (credential) => tokens.signInToNoctura(credential),
       },
     },
   };
@@ -121,7 +115,9 @@ export async function startAuthFlowFixture(
     port: 0,
     api: { ...options.server, onRequest: (request) => void requests.push(request) },
   });
-  const platform = createTestBackend({ apps: sandboxAuthApps({ defaultApp: options.defaultAuth }) });
+  const platform = createTestBackend({
+    apps: sandboxAuthApps(server.tokens, { defaultApp: options.defaultAuth }),
+  });
   await platform.cloud.initializeApp(TEST_OPTIONS);
   const recording = recordingHost(platform, `${server.url}/v1/`);
   initAuthenticationRegistry(recording.host);

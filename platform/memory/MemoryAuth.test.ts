@@ -32,6 +32,22 @@ describe('MemoryAuth', () => {
     },
   }));
 
+  it('gives the identity token its verifier issued with the sign-in, and forgets it with the user', async () => {
+    const auth = new MemoryAuth({
+      ...options,
+      verifyCredential: async () => ({ uid: 'g1', idToken: 'issued-for-g1' }),
+      issueIdToken: (user) => `placeholder.${user.uid}`,
+    });
+
+    await auth.signInWithCredential({ providerId: 'google.com', idToken: 'google-ok' });
+    expect(await auth.getIdToken()).toBe('issued-for-g1');
+
+    await auth.signInWithCustomToken('token-u1');
+    expect(await auth.getIdToken()).toBe('placeholder.u1');
+    await auth.signOut();
+    await expect(auth.getIdToken()).rejects.toMatchObject({ code: 'auth/no-current-user' });
+  });
+
   it('calls state listeners at once and on every change of user only', async () => {
     const auth = new MemoryAuth(options);
     const seen: (AuthUser | null)[] = [];

@@ -6,6 +6,8 @@ export interface VerifiedUser {
   readonly email?: string | null;
   readonly displayName?: string | null;
   readonly phoneNumber?: string | null;
+  /** The identity token the verifier issued with this sign-in; kept in memory while the user stays. */
+  readonly idToken?: string;
 }
 
 /** Accepts a custom token (the user it signs in) or rejects it with null. */
@@ -60,6 +62,7 @@ function restore(session: MemoryAuthOptions['session']): AuthUser | null {
 /** Authentication in process; state listeners are called synchronously. */
 export class MemoryAuth implements Auth {
   private user: AuthUser | null;
+  private idToken: string | undefined;
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
   private readonly verifyCustomToken: CustomTokenVerifier;
   private readonly verifyCredential: CredentialVerifier;
@@ -86,7 +89,7 @@ export class MemoryAuth implements Auth {
         'The custom token format is incorrect or it has expired.',
       );
     }
-    return { user: this.change(toUser(verified)) };
+    return { user: this.signIn(verified) };
   }
 
   async signInWithCredential(credential: OAuthCredential): Promise<UserCredential> {
@@ -97,7 +100,7 @@ export class MemoryAuth implements Auth {
         'The supplied auth credential is malformed or has expired.',
       );
     }
-    return { user: this.change(toUser(verified)) };
+    return { user: this.signIn(verified) };
   }
 
   async signOut(): Promise<void> {
@@ -106,7 +109,7 @@ export class MemoryAuth implements Auth {
 
   async getIdToken(): Promise<string> {
     if (!this.user) throw new AuthError('auth/no-current-user', 'No user is currently signed in.');
-    return this.issueIdToken(this.user);
+    return this.idToken ?? this.issueIdToken(this.user);
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
@@ -115,9 +118,16 @@ export class MemoryAuth implements Auth {
     return () => this.listeners.delete(listener);
   }
 
+  private signIn(verified: VerifiedUser): AuthUser {
+    const user = this.change(toUser(verified));
+    this.idToken = verified.idToken;
+    return user;
+  }
+
   private change<T extends AuthUser | null>(user: T): T {
     if (sameUser(this.user, user)) return user;
     this.user = user;
+    this.idToken = undefined;
     if (this.session) {
       if (user) this.session.storage.setItem(this.session.key, JSON.stringify(user));
       else this.session.storage.removeItem(this.session.key);

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { lastValueFrom } from 'rxjs';
@@ -6,14 +7,17 @@ import type { FirebaseOptions } from '@/platform';
 import { FakeKeyValueStore } from '@/platform/device';
 import type { SandboxSeed } from '@/sandbox/seed';
 import { sandboxSeed, translationsAr, translationsEn } from '@/sandbox/seed';
-import { issueCustomToken } from '@/sandbox/shared/customTokens';
+import type { RunningSandboxServer } from '@/sandbox/server';
+import { SandboxTokens, startSandboxServer } from '@/sandbox/server';
 
 import type { SandboxBackend, SandboxBackendOptions, SandboxDevHooks } from './backend';
 import { NOCTURA_APP_NAME } from '@/platform';
 
 import { createBackend, createSandboxBackend } from './backend';
+import { HttpSandboxTokens } from './HttpSandboxTokens';
 import { InMemoryFileVault, type FileVault, type VaultObject } from './SandboxFileVault';
 import { InMemoryWebStorage } from './webStorage';
+import { nodeFetch } from '@/test/nodeFetch';
 
 const OPTIONS: FirebaseOptions = {
   apiKey: 'k',
@@ -31,6 +35,14 @@ const SEED: SandboxSeed = {
 
 let storage: InMemoryWebStorage;
 let keyValueStore: FakeKeyValueStore;
+// The accounts server checks the tokens the page's auth is handed, as in the browser.
+let server: RunningSandboxServer;
+
+beforeAll(async () => {
+  server = await startSandboxServer({ port: 0 });
+});
+
+afterAll(() => server.close());
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,6 +60,7 @@ async function load(options: SandboxBackendOptions = {}) {
     keyValueStore,
     seed: SEED,
     reload: jest.fn(),
+    tokens: new HttpSandboxTokens(server.url, nodeFetch),
     ...options,
   });
   const defaultApp = await sandbox.backend.cloud.initializeApp(OPTIONS);
@@ -62,7 +75,7 @@ async function makeChanges({ sandbox, defaultApp, nocturaApp }: Awaited<ReturnTy
   await lastValueFrom(
     defaultApp.storage.upload('finance-applications/app1/ID/front.jpg', { bytes: new Uint8Array([1, 2, 3]) }),
   );
-  await defaultApp.auth.signInWithCustomToken(issueCustomToken('default', 'seeded'));
+  await defaultApp.auth.signInWithCustomToken(server.tokens.customToken('default', 'seeded'));
   await keyValueStore.setItem('CACHED_LANGUAGE', 'ar');
   await sandbox.flush();
 }
@@ -212,17 +225,42 @@ describe('sandbox backend', () => {
     const { sandbox } = await load();
     const auth = sandbox.backend.cloud.getApp(appName).auth;
 
-    await expect(auth.signInWithCustomToken(issueCustomToken(other, 'u1'))).rejects.toMatchObject({
+    await expect(auth.signInWithCustomToken(server.tokens.customToken(other, 'u1'))).rejects.toMatchObject({
       code: 'auth/custom-token-mismatch',
     });
     expect(auth.currentUser).toBeNull();
 
     const credential = await auth.signInWithCustomToken(
-      issueCustomToken(own, 'u1', { email: 'u1@example.ae' }),
+      server.tokens.customToken(own, 'u1', { email: 'u1@example.ae' }),
     );
     expect(credential.user).toEqual({ uid: 'u1', email: 'u1@example.ae', displayName: null });
   });
+
+  it.each<[string, () => string]>([
+    ['made with another key', () => new SandboxTokens().customToken('default', 'seeded')],
+    ['with its payload changed', () => swapPayload(server.tokens.customToken('default', 'u1'), 'seeded')],
+    [
+      'unsigned, as the tokens used to be',
+      () => `sandbox-ct.${base64Url({ app: 'default', uid: 'seeded', iat: 1 })}`,
+    ],
+  ])('refuses a custom token %s', async (_case, token) => {
+    const { defaultApp } = await load();
+
+    await expect(defaultApp.auth.signInWithCustomToken(token())).rejects.toMatchObject({
+      code: 'auth/invalid-custom-token',
+    });
+    expect(defaultApp.auth.currentUser).toBeNull();
+  });
 });
+
+const base64Url = (payload: object) => Buffer.from(JSON.stringify(payload)).toString('base64url');
+
+/** The token with another uid in its payload and the original signature. */
+function swapPayload(token: string, uid: string): string {
+  const [prefix, payload, signature] = token.split('.');
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString()) as object;
+  return [prefix, base64Url({ ...claims, uid }), signature].join('.');
+}
 
 describe('files across a reload', () => {
   const MiB = 1024 * 1024;

@@ -28,7 +28,7 @@ import { bankNamesById, banks } from '@/sandbox/seed/banks';
 import { largeSandboxSeed, sandboxSeed } from '@/sandbox/seed';
 import { SANDBOX_ORIGIN } from '@/sandbox/seed/home';
 import type { SandboxAppId } from '@/sandbox/shared/customTokens';
-import { verifyCustomToken } from '@/sandbox/shared/customTokens';
+import type { SandboxTokenAuthority } from '@/sandbox/shared/tokenAuthority';
 
 import { SandboxCustomerMessaging } from './SandboxCustomerMessaging';
 import {
@@ -37,6 +37,7 @@ import {
   type SandboxNotificationHooks,
 } from './SandboxLocalNotifications';
 import { defaultFileVault, isStorageFull, type FileVault } from './SandboxFileVault';
+import { HttpSandboxTokens } from './HttpSandboxTokens';
 import { SandboxConnectivity } from './SandboxConnectivity';
 import { SANDBOX_STORAGE_PREFIX, SandboxPersistence } from './SandboxPersistence';
 import type { IdentityChooser } from './sandboxSignIn';
@@ -46,8 +47,6 @@ import {
   SandboxGoogleSignIn,
   SandboxNativeChannels,
   domIdentityChooser,
-  nocturaIdToken,
-  verifyNocturaCredential,
 } from './sandboxSignIn';
 import type { WebStorage } from './webStorage';
 import { InMemoryWebStorage } from './webStorage';
@@ -85,6 +84,8 @@ export interface SandboxBackendOptions {
   readonly fileVault?: FileVault;
   /** Tells the user that the browser's storage is full; a page banner by default. */
   readonly onStorageFull?: () => void;
+  /** Signs and checks the sandbox's tokens; the sandbox server over HTTP by default. */
+  readonly tokens?: SandboxTokenAuthority;
 }
 
 /** The developer hook on `window.zelvioSandbox`. */
@@ -198,10 +199,15 @@ async function resetAccountsServer(): Promise<void> {
   }
 }
 
-/** The seed names the server it is served from as SANDBOX_ORIGIN: the page's own origin in the browser. */
-function withSandboxOrigin(values: Readonly<Record<string, string>>): Record<string, string> {
+/** The sandbox server: the page's own origin in the browser. */
+function sandboxServerOrigin(): string {
   const origin = (globalThis as { location?: Location }).location?.origin;
-  const served = origin && /^https?:/.test(origin) ? origin : SANDBOX_SERVER_ORIGIN;
+  return origin && /^https?:/.test(origin) ? origin : SANDBOX_SERVER_ORIGIN;
+}
+
+/** The seed names the server it is served from as SANDBOX_ORIGIN. */
+function withSandboxOrigin(values: Readonly<Record<string, string>>): Record<string, string> {
+  const served = sandboxServerOrigin();
   return Object.fromEntries(
     Object.entries(values).map(([key, value]) => [key, value.split(SANDBOX_ORIGIN).join(served)]),
   );
@@ -263,6 +269,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   persistence.write(SEED_VERSION_NAME, version);
 
   const apps = new Map<string, MemoryCloudApp>();
+  const tokens = options.tokens ?? new HttpSandboxTokens(sandboxServerOrigin());
   let backEnd: InstalledSandboxBackend | undefined;
 
   // Each file on its own, in the order of the uploads and deletions; none after a reset.
@@ -302,19 +309,11 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
 
     const app = createMemoryCloudApp(name, {
       auth: {
-        // Throws for a token of the other app, with the code a real project gives.
-        verifyCustomToken: (token) => {
-          const payload = verifyCustomToken(id, token);
-          return { uid: payload.uid, email: payload.email ?? null };
-        },
+        // The server checks the signature; a token of the other app fails with a real project's code.
+        verifyCustomToken: (token) => tokens.customTokenUser(id, token),
         session: { storage, key: `${SANDBOX_STORAGE_PREFIX}auth.${id}` },
         // Single sign-on signs in to the maker's project with the choosers' identity tokens.
-        ...(id === 'noctura'
-          ? {
-              verifyCredential: (credential) => verifyNocturaCredential(credential),
-              issueIdToken: nocturaIdToken,
-            }
-          : {}),
+        ...(id === 'noctura' ? { verifyCredential: (credential) => tokens.signInToNoctura(credential) } : {}),
       },
       storage: { bucket: appOptions.storageBucket },
       remoteConfig: id === 'default' ? { serverValues: withSandboxOrigin(seed.remoteConfig) } : undefined,
@@ -382,9 +381,9 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     customerMessaging: new SandboxCustomerMessaging(),
     assets: new ExpoConfigAssetReader(),
     logSink: new ConsoleLogSink(),
-    googleSignIn: new SandboxGoogleSignIn(chooser),
-    appleSignIn: new SandboxAppleSignIn(chooser),
-    nativeChannels: new SandboxNativeChannels(chooser),
+    googleSignIn: new SandboxGoogleSignIn(tokens, chooser),
+    appleSignIn: new SandboxAppleSignIn(tokens, chooser),
+    nativeChannels: new SandboxNativeChannels(tokens, chooser),
     capture: loadCaptureServices,
     secureRandom: loadSecureRandom,
     storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage),

@@ -1,15 +1,25 @@
+/** @jest-environment node */
+// The choosers and "Noctura" as the browser runs them: every token comes from, and is checked by,
+// the sandbox server over HTTP.
+import type { RunningSandboxServer } from '@/sandbox/server';
+import { SandboxTokens, startSandboxServer } from '@/sandbox/server';
 import { SANDBOX_IDENTITIES } from '@/sandbox/seed/accounts';
 import type { SandboxIdentity, SandboxProvider } from '@/sandbox/seed/accounts';
-import { issueIdentityToken, readIdentityToken } from '@/sandbox/shared/identityTokens';
+import { nodeFetch } from '@/test/nodeFetch';
 
+import { HttpSandboxTokens } from './HttpSandboxTokens';
 import type { IdentityChooser } from './sandboxSignIn';
-import {
-  SandboxAppleSignIn,
-  SandboxGoogleSignIn,
-  SandboxNativeChannels,
-  nocturaIdToken,
-  verifyNocturaCredential,
-} from './sandboxSignIn';
+import { SandboxAppleSignIn, SandboxGoogleSignIn, SandboxNativeChannels } from './sandboxSignIn';
+
+let server: RunningSandboxServer;
+let tokens: HttpSandboxTokens;
+
+beforeAll(async () => {
+  server = await startSandboxServer({ port: 0 });
+  tokens = new HttpSandboxTokens(server.url, nodeFetch);
+});
+
+afterAll(() => server.close());
 
 /** Picks the identity with the given subject, or cancels; records what was offered. */
 function chooser(sub: string | null) {
@@ -25,26 +35,26 @@ describe('the sandbox sign-in stand-ins', () => {
   it("offers each provider's own seeded identities and signs the pick in to Noctura", async () => {
     const { choose, offered } = chooser('google-sara');
 
-    const account = await new SandboxGoogleSignIn(choose).signIn();
+    const account = await new SandboxGoogleSignIn(tokens, choose).signIn();
 
     expect(offered).toEqual([{ provider: 'google', subs: ['google-sara', 'google-yousef'] }]);
-    const user = verifyNocturaCredential({ providerId: 'google.com', idToken: account!.idToken! });
+    const user = await tokens.signInToNoctura({ providerId: 'google.com', idToken: account!.idToken! });
     expect(user).toEqual({
       uid: 'noctura-google-google-sara',
       email: 'sara.mansour@gmail.com',
       displayName: 'Sara Mansour',
       phoneNumber: null,
+      idToken: expect.any(String),
     });
-    expect(
-      readIdentityToken(nocturaIdToken({ ...user!, email: user!.email ?? null, displayName: null })),
-    ).toMatchObject({
+    expect(server.tokens.readIdentityToken(user!.idToken!)).toMatchObject({
       iss: 'noctura',
       sub: 'noctura-google-google-sara',
+      email: 'sara.mansour@gmail.com',
     });
   });
 
   it('gives an Apple identity without an e-mail, with its name split', async () => {
-    const credential = await new SandboxAppleSignIn(chooser('009876.apple.rashid').choose).signIn({
+    const credential = await new SandboxAppleSignIn(tokens, chooser('009876.apple.rashid').choose).signIn({
       scopes: [],
     });
 
@@ -54,34 +64,64 @@ describe('the sandbox sign-in stand-ins', () => {
       givenName: 'Rashid',
       familyName: 'Ali',
     });
+    expect(server.tokens.readIdentityToken(credential!.identityToken!)).toMatchObject({
+      iss: 'apple',
+      sub: '009876.apple.rashid',
+    });
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['Google', () => new SandboxGoogleSignIn(chooser(null).choose).signIn()],
-    ['Apple', () => new SandboxAppleSignIn(chooser(null).choose).signIn({ scopes: [] })],
+    ['Google', () => new SandboxGoogleSignIn(tokens, chooser(null).choose).signIn()],
+    ['Apple', () => new SandboxAppleSignIn(tokens, chooser(null).choose).signIn({ scopes: [] })],
   ])('a cancelled %s pick gives nothing', async (_name, signIn) => {
     await expect(signIn()).resolves.toBeNull();
   });
 
   it('answers "ssoWithMicrosoft" on its channel with a Microsoft token, and fails when cancelled', async () => {
     const channel = (sub: string | null) =>
-      new SandboxNativeChannels(chooser(sub).choose, SANDBOX_IDENTITIES).channel('authentication_flow');
+      new SandboxNativeChannels(tokens, chooser(sub).choose, SANDBOX_IDENTITIES).channel(
+        'authentication_flow',
+      );
 
     const token = await channel('microsoft-noura').invokeMethod('ssoWithMicrosoft');
 
-    expect(readIdentityToken(String(token))).toMatchObject({ iss: 'microsoft', sub: 'microsoft-noura' });
+    expect(server.tokens.readIdentityToken(String(token))).toMatchObject({
+      iss: 'microsoft',
+      sub: 'microsoft-noura',
+    });
     await expect(channel(null).invokeMethod('ssoWithMicrosoft')).rejects.toMatchObject({ code: 'CANCELED' });
     await expect(channel('x').invokeMethod('other')).rejects.toThrow('No implementation');
   });
 
-  it.each<[string, { providerId: string; idToken?: string }]>([
+  it('signs only seeded identities: a chooser token for anyone else is refused', async () => {
+    await expect(tokens.chooserToken('google', 'google-someone-else')).rejects.toThrow('404');
+  });
+
+  it.each<[string, () => { providerId: string; idToken?: string }]>([
     [
       "another provider's token",
-      { providerId: 'apple.com', idToken: issueIdentityToken('google', 'google-sara') },
+      () => ({ providerId: 'apple.com', idToken: server.tokens.identityToken('google', 'google-sara') }),
     ],
-    ['a foreign token', { providerId: 'google.com', idToken: 'eyJhbGciOi.x.y' }],
-    ['no token', { providerId: 'microsoft.com' }],
-  ])('refuses a credential with %s', (_name, credential) => {
-    expect(verifyNocturaCredential(credential)).toBeNull();
+    [
+      'a token of another key',
+      () => ({
+        providerId: 'google.com',
+        idToken: new SandboxTokens().identityToken('google', 'google-sara'),
+      }),
+    ],
+    ['a foreign token', () => ({ providerId: 'google.com', idToken: 'eyJhbGciOi.x.y' })],
+    ['no token', () => ({ providerId: 'microsoft.com' })],
+  ])('refuses a credential with %s', async (_name, credential) => {
+    await expect(tokens.signInToNoctura(credential())).resolves.toBeNull();
   });
+});
+
+it('fails with the network code when the sandbox server cannot be reached', async () => {
+  const closed = await startSandboxServer({ port: 0 });
+  await closed.close();
+  const unreachable = new HttpSandboxTokens(closed.url, nodeFetch);
+
+  await expect(
+    unreachable.customTokenUser('default', server.tokens.customToken('default', 'u1')),
+  ).rejects.toMatchObject({ code: 'auth/network-request-failed' });
 });

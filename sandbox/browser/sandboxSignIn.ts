@@ -1,22 +1,18 @@
 // SANDBOX ONLY: Google, Apple and Microsoft sign-in stand-ins. Each asks the developer to pick one
-// of the seeded identities and hands out a readable sandbox identity token for it.
+// of the seeded identities and hands out the sandbox server's signed identity token for it.
 import type {
   AppleIdCredential,
   AppleSignIn,
   AppleSignInRequest,
-  AuthUser,
   GoogleAccount,
   GoogleSignIn,
   GoogleSignInOptions,
   NativeChannels,
   NativeMethodChannel,
-  OAuthCredential,
 } from '@/platform';
-import type { VerifiedUser } from '@/platform/memory';
 import type { SandboxIdentity, SandboxProvider } from '@/sandbox/seed/accounts';
-import { SANDBOX_IDENTITIES, nocturaUidOf } from '@/sandbox/seed/accounts';
-import type { IdentityIssuer } from '@/sandbox/shared/identityTokens';
-import { issueIdentityToken, readIdentityToken } from '@/sandbox/shared/identityTokens';
+import { SANDBOX_IDENTITIES } from '@/sandbox/seed/accounts';
+import type { SandboxTokenAuthority } from '@/sandbox/shared/tokenAuthority';
 
 /** Resolves with the identity picked, or null when the developer cancels. */
 export type IdentityChooser = (
@@ -105,11 +101,12 @@ function splitName(name: string): { givenName: string | null; familyName: string
 const identitiesOf = (provider: SandboxProvider, all: readonly SandboxIdentity[]) =>
   all.filter((identity) => identity.provider === provider);
 
-const tokenFor = (identity: SandboxIdentity): string =>
-  issueIdentityToken(identity.provider, identity.sub, { email: identity.email, name: identity.name });
+const tokenFor = (tokens: SandboxTokenAuthority, identity: SandboxIdentity): Promise<string> =>
+  tokens.chooserToken(identity.provider, identity.sub);
 
 export class SandboxGoogleSignIn implements GoogleSignIn {
   constructor(
+    private readonly tokens: SandboxTokenAuthority,
     private readonly choose: IdentityChooser = domIdentityChooser,
     private readonly identities: readonly SandboxIdentity[] = SANDBOX_IDENTITIES,
   ) {}
@@ -124,7 +121,7 @@ export class SandboxGoogleSignIn implements GoogleSignIn {
     return {
       email: identity.email ?? '',
       name: identity.name,
-      idToken: tokenFor(identity),
+      idToken: await tokenFor(this.tokens, identity),
       accessToken: `sandbox-google-access.${identity.sub}`,
     };
   }
@@ -132,6 +129,7 @@ export class SandboxGoogleSignIn implements GoogleSignIn {
 
 export class SandboxAppleSignIn implements AppleSignIn {
   constructor(
+    private readonly tokens: SandboxTokenAuthority,
     private readonly choose: IdentityChooser = domIdentityChooser,
     private readonly identities: readonly SandboxIdentity[] = SANDBOX_IDENTITIES,
   ) {}
@@ -145,7 +143,7 @@ export class SandboxAppleSignIn implements AppleSignIn {
     if (!identity) return null;
     return {
       user: identity.sub,
-      identityToken: tokenFor(identity),
+      identityToken: await tokenFor(this.tokens, identity),
       email: identity.email ?? null,
       ...splitName(identity.name),
     };
@@ -155,6 +153,7 @@ export class SandboxAppleSignIn implements AppleSignIn {
 /** The native "authentication_flow" channel's "ssoWithMicrosoft", answered by the chooser. */
 export class SandboxNativeChannels implements NativeChannels {
   constructor(
+    private readonly tokens: SandboxTokenAuthority,
     private readonly choose: IdentityChooser = domIdentityChooser,
     private readonly identities: readonly SandboxIdentity[] = SANDBOX_IDENTITIES,
   ) {}
@@ -169,40 +168,8 @@ export class SandboxNativeChannels implements NativeChannels {
         const identity = await this.choose('microsoft', identitiesOf('microsoft', this.identities));
         // The native side reports a cancelled sign-in as an error.
         if (!identity) throw Object.assign(new Error('The user cancelled the sign-in'), { code: 'CANCELED' });
-        return tokenFor(identity);
+        return tokenFor(this.tokens, identity);
       },
     };
   }
 }
-
-const PROVIDER_IDS: Readonly<Record<string, SandboxProvider>> = {
-  'google.com': 'google',
-  'microsoft.com': 'microsoft',
-  'apple.com': 'apple',
-};
-
-/** The "Noctura" project accepts the choosers' identity tokens, one cloud user per identity. */
-export function verifyNocturaCredential(
-  credential: OAuthCredential,
-  identities: readonly SandboxIdentity[] = SANDBOX_IDENTITIES,
-): VerifiedUser | null {
-  const provider = PROVIDER_IDS[credential.providerId];
-  const payload = credential.idToken ? readIdentityToken(credential.idToken) : undefined;
-  if (!provider || !payload || payload.iss !== (provider as IdentityIssuer)) return null;
-  const seeded = identities.find(
-    (identity) => identity.provider === provider && identity.sub === payload.sub,
-  );
-  return {
-    uid: nocturaUidOf(provider, payload.sub),
-    email: payload.email ?? null,
-    displayName: payload.name ?? null,
-    phoneNumber: seeded?.phoneNumber ?? null,
-  };
-}
-
-/** The identity token of a signed-in "Noctura" user, which the accounts server accepts. */
-export const nocturaIdToken = (user: AuthUser): string =>
-  issueIdentityToken('noctura', user.uid, {
-    email: user.email ?? undefined,
-    name: user.displayName ?? undefined,
-  });

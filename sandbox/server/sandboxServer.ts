@@ -9,6 +9,8 @@ import { registerPasswordResetPage } from './passwordResetPage';
 import { DEFAULT_MAX_BODY_BYTES, LOCAL_HOST_NAMES, installRequestGuards } from './requestGuards';
 import { registerSandboxAccountsAdmin } from './sandboxAccountsAdmin';
 import { registerSandboxPages } from './sandboxPages';
+import { registerSandboxTokenRoutes } from './sandboxTokenRoutes';
+import { SandboxTokens } from './SandboxTokens';
 import { SESSION_AUTHORIZATION } from './routes/accounts';
 import type { ApiContextOptions } from './routes';
 import { createApiContext, createApiRouter } from './routes';
@@ -33,6 +35,8 @@ export interface StartSandboxServerOptions extends SandboxServerOptions {
 export interface RunningSandboxServer {
   readonly url: string;
   readonly port: number;
+  /** The server's token issuer, for tests in the same process that play a sign-in provider. */
+  readonly tokens: SandboxTokens;
   close(): Promise<void>;
 }
 
@@ -73,6 +77,7 @@ export function createSandboxServer(options: SandboxServerOptions = {}): Hono {
   app.route(API_PREFIX, createApiRouter(api));
   registerPasswordResetPage(app, api);
   registerSandboxAccountsAdmin(app, api);
+  registerSandboxTokenRoutes(app, api.tokens);
   registerSandboxPages(app);
 
   if (options.staticDir !== undefined) {
@@ -93,9 +98,12 @@ const IDLE_CONNECTION_MS = 65_000;
 
 export function startSandboxServer(options: StartSandboxServerOptions): Promise<RunningSandboxServer> {
   const host = options.host ?? '127.0.0.1';
+  // A signing key of this start's own: tokens of an earlier run are not accepted.
+  const tokens = options.api?.tokens ?? new SandboxTokens();
   // The address it listens on is one of its names, whatever else it was given.
   const app = createSandboxServer({
     ...options,
+    api: { ...options.api, tokens },
     hostNames: [...(options.hostNames ?? []), host.includes(':') ? `[${host}]` : host],
   });
   return new Promise((resolve, reject) => {
@@ -105,6 +113,7 @@ export function startSandboxServer(options: StartSandboxServerOptions): Promise<
       resolve({
         url: `http://${urlHost}:${info.port}`,
         port: info.port,
+        tokens,
         close: () =>
           new Promise<void>((done, fail) => {
             server.close((error) => (error ? fail(error) : done()));

@@ -1,6 +1,21 @@
+import { randomBytes } from 'node:crypto';
+
 import { AuthError } from '@/platform';
+import { hmacTokenSigner } from '@/sandbox/server/SandboxTokens';
 
 import { CUSTOM_TOKEN_PREFIX, issueCustomToken, verifyCustomToken } from './customTokens';
+import { readIdentityToken } from './identityTokens';
+
+const signer = hmacTokenSigner(randomBytes(32));
+const signed = (text: string): string => `${text}.${signer.sign(text)}`;
+const b64 = (text: string): string => Buffer.from(text).toString('base64url');
+
+/** The same signature bytes in another spelling: the last character's two unused bits changed. */
+function respelt(token: string): string {
+  const last = token.at(-1)!;
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+  return token.slice(0, -1) + alphabet[alphabet.indexOf(last) ^ 1];
+}
 
 describe('sandbox custom tokens', () => {
   it.each<[string, { email?: string }]>([
@@ -8,11 +23,11 @@ describe('sandbox custom tokens', () => {
     ['with an e-mail', { email: 'dealer@example.ae' }],
     ['with non-ASCII text', { email: 'مستخدم@example.ae' }],
   ])('round-trip %s', (_name, claims) => {
-    const token = issueCustomToken('default', 'user-1', claims, 1_700_000_000_123);
+    const token = issueCustomToken(signer, 'default', 'user-1', claims, 1_700_000_000_123);
 
     expect(token.startsWith(CUSTOM_TOKEN_PREFIX)).toBe(true);
-    expect(token).toMatch(/^sandbox-ct\.[A-Za-z0-9_-]+$/);
-    expect(verifyCustomToken('default', token)).toEqual({
+    expect(token).toMatch(/^sandbox-ct\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]{43}$/);
+    expect(verifyCustomToken(signer, 'default', token)).toEqual({
       app: 'default',
       uid: 'user-1',
       ...claims,
@@ -24,26 +39,46 @@ describe('sandbox custom tokens', () => {
     ['default', 'noctura'],
     ['noctura', 'default'],
   ])('a token for %s is refused by %s', (issuedFor, verifiedBy) => {
-    const token = issueCustomToken(issuedFor, 'user-1');
+    const token = issueCustomToken(signer, issuedFor, 'user-1');
 
-    expect(() => verifyCustomToken(verifiedBy, token)).toThrow(
+    expect(() => verifyCustomToken(signer, verifiedBy, token)).toThrow(
       expect.objectContaining({ code: 'auth/custom-token-mismatch' }),
     );
   });
 
-  const b64 = (text: string): string => Buffer.from(text).toString('base64url');
+  const valid = `${CUSTOM_TOKEN_PREFIX}${b64('{"app":"default","uid":"u","iat":1}')}`;
 
   it.each([
     ['an empty token', ''],
     ['a JWT-looking token', 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOiJ4In0.sig'],
     ['a prefix without payload', CUSTOM_TOKEN_PREFIX],
-    ['a payload that is not base64url', `${CUSTOM_TOKEN_PREFIX}***`],
-    ['a payload that is not JSON', `${CUSTOM_TOKEN_PREFIX}${b64('not json')}`],
-    ['a payload without uid', `${CUSTOM_TOKEN_PREFIX}${b64('{"app":"default","iat":1}')}`],
-    ['a payload for an unknown app', `${CUSTOM_TOKEN_PREFIX}${b64('{"app":"other","uid":"u","iat":1}')}`],
-  ])('refuses %s as malformed', (_name, token) => {
-    expect(() => verifyCustomToken('default', token)).toThrow(
+    ['a payload that is not base64url', signed(`${CUSTOM_TOKEN_PREFIX}***`)],
+    ['a payload that is not JSON', signed(`${CUSTOM_TOKEN_PREFIX}${b64('not json')}`)],
+    ['a payload without uid', signed(`${CUSTOM_TOKEN_PREFIX}${b64('{"app":"default","iat":1}')}`)],
+    [
+      'a payload for an unknown app',
+      signed(`${CUSTOM_TOKEN_PREFIX}${b64('{"app":"other","uid":"u","iat":1}')}`),
+    ],
+    ['a payload without a signature', valid],
+    ['a payload with an empty signature', `${valid}.`],
+    ['a payload with a made-up signature', `${valid}.${'A'.repeat(43)}`],
+    ['a payload signed with another key', `${valid}.${hmacTokenSigner(randomBytes(32)).sign(valid)}`],
+    ['a signature spelt another way', respelt(signed(valid))],
+    [
+      'a payload changed after signing',
+      `${CUSTOM_TOKEN_PREFIX}${b64('{"app":"default","uid":"admin","iat":1}')}.${signer.sign(valid)}`,
+    ],
+  ])('refuses %s', (_name, token) => {
+    expect(() => verifyCustomToken(signer, 'default', token)).toThrow(
       expect.objectContaining({ name: AuthError.name, code: 'auth/invalid-custom-token' }),
     );
+  });
+
+  it('accepts the one right spelling of a signature', () => {
+    expect(verifyCustomToken(signer, 'default', signed(valid)).uid).toBe('u');
+  });
+
+  it('is never read as an identity token, even with a valid signature', () => {
+    expect(readIdentityToken(signer, issueCustomToken(signer, 'default', 'user-1'))).toBeUndefined();
   });
 });

@@ -1,11 +1,13 @@
 import { AuthError } from '@/platform';
 
+import type { TokenSigner } from './tokenText';
 import { decodeTokenText, encodeTokenText } from './tokenText';
 
 /**
- * Sandbox custom tokens: unsigned and readable on purpose, so nobody mistakes them for real ones.
- * "sandbox-ct." + base64url(JSON {app, uid, email?, iat}). Each app's sandbox auth accepts only
- * tokens issued for that app, as a real project refuses another project's tokens.
+ * Sandbox custom tokens: readable on purpose, so nobody mistakes them for real ones, and signed by
+ * the sandbox server. "sandbox-ct." + base64url(JSON {app, uid, email?, iat}) + "." + signature.
+ * Each app's sandbox auth accepts only tokens issued for that app, as a real project refuses
+ * another project's tokens.
  */
 export type SandboxAppId = 'default' | 'noctura';
 
@@ -26,6 +28,7 @@ export const CUSTOM_TOKEN_PREFIX = 'sandbox-ct.';
 const APPS: readonly SandboxAppId[] = ['default', 'noctura'];
 
 export function issueCustomToken(
+  signer: TokenSigner,
   app: SandboxAppId,
   uid: string,
   claims: CustomTokenClaims = {},
@@ -38,12 +41,12 @@ export function issueCustomToken(
     ...(claims.email !== undefined ? { email: claims.email } : {}),
     iat: issuedAt,
   };
-  return encodeTokenText(CUSTOM_TOKEN_PREFIX, payload);
+  return encodeTokenText(signer, CUSTOM_TOKEN_PREFIX, payload);
 }
 
-function readPayload(token: string): CustomTokenPayload | undefined {
-  // Malformed text or JSON gets the same answer as any other foreign token.
-  const value = decodeTokenText(CUSTOM_TOKEN_PREFIX, token);
+function readPayload(signer: TokenSigner, token: string): CustomTokenPayload | undefined {
+  // A forged or altered token, malformed text or JSON get the same answer as any foreign token.
+  const value = decodeTokenText(signer, CUSTOM_TOKEN_PREFIX, token);
   if (value === undefined) return undefined;
   const { app, uid, email, iat } = value;
   if (!APPS.includes(app as SandboxAppId)) return undefined;
@@ -53,8 +56,8 @@ function readPayload(token: string): CustomTokenPayload | undefined {
 }
 
 /** The token's payload, or an `AuthError` with Firebase's codes for a malformed or foreign token. */
-export function verifyCustomToken(app: SandboxAppId, token: string): CustomTokenPayload {
-  const payload = readPayload(token);
+export function verifyCustomToken(signer: TokenSigner, app: SandboxAppId, token: string): CustomTokenPayload {
+  const payload = readPayload(signer, token);
   if (payload === undefined) {
     throw new AuthError('auth/invalid-custom-token', 'The custom token format is incorrect.');
   }

@@ -1,9 +1,11 @@
+import type { TokenSigner } from './tokenText';
 import { decodeTokenText, encodeTokenText } from './tokenText';
 
 /**
  * Sandbox identity tokens: what the sandbox's Google, Microsoft and Apple choosers hand out, and
- * what the sandbox's "Noctura" auth gives as a signed-in user's identity token. Unsigned and
- * readable on purpose: "sandbox-idt." + base64url(JSON {iss, sub, email?, name?, iat}).
+ * what the sandbox's "Noctura" auth gives as a signed-in user's identity token. Readable on
+ * purpose and signed by the sandbox server: "sandbox-idt." + base64url(JSON {iss, sub, email?,
+ * name?, iat}) + "." + signature.
  */
 export type IdentityIssuer = 'google' | 'microsoft' | 'apple' | 'noctura';
 
@@ -24,6 +26,7 @@ export const IDENTITY_TOKEN_PREFIX = 'sandbox-idt.';
 const ISSUERS: readonly IdentityIssuer[] = ['google', 'microsoft', 'apple', 'noctura'];
 
 export function issueIdentityToken(
+  signer: TokenSigner,
   iss: IdentityIssuer,
   sub: string,
   claims: IdentityClaims = {},
@@ -37,16 +40,16 @@ export function issueIdentityToken(
     ...(claims.name ? { name: claims.name } : {}),
     iat: issuedAt,
   };
-  return encodeTokenText(IDENTITY_TOKEN_PREFIX, payload);
+  return encodeTokenText(signer, IDENTITY_TOKEN_PREFIX, payload);
 }
 
 const optionalText = (value: unknown): value is string | undefined =>
   value === undefined || typeof value === 'string';
 
-/** The token's payload, or undefined for anything that is not a sandbox identity token. */
-export function readIdentityToken(token: string): IdentityTokenPayload | undefined {
-  // Malformed text or JSON gets the same answer as any foreign token.
-  const value = decodeTokenText(IDENTITY_TOKEN_PREFIX, token);
+/** The token's payload, or undefined for anything that is not a sandbox identity token signed by `signer`. */
+export function readIdentityToken(signer: TokenSigner, token: string): IdentityTokenPayload | undefined {
+  // A forged or altered token, malformed text or JSON get the same answer as any foreign token.
+  const value = decodeTokenText(signer, IDENTITY_TOKEN_PREFIX, token);
   if (value === undefined) return undefined;
   const { iss, sub, email, name, iat } = value;
   if (!ISSUERS.includes(iss as IdentityIssuer)) return undefined;

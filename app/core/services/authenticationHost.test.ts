@@ -10,7 +10,6 @@ import type { RunningSandboxServer } from '@/sandbox/server';
 import { startSandboxServer } from '@/sandbox/server';
 import type { RecordedApiRequest } from '@/sandbox/server/routes';
 import { DEMO_PASSWORD, SANDBOX_ACCOUNTS } from '@/sandbox/seed/accounts';
-import { issueIdentityToken } from '@/sandbox/shared/identityTokens';
 import { TEST_OPTIONS, sandboxAuthApps } from '@/test/authFlowHost';
 import { createTestBackend } from '@/test/testBackend';
 
@@ -39,20 +38,20 @@ afterAll(async () => {
 
 /** The sign-in flow on screen, its package wired by the app's own host. */
 async function showSignIn(onComplete: (model: LoginModel | null) => void): Promise<void> {
-  const platform = createTestBackend({ apps: sandboxAuthApps() });
+  const platform = createTestBackend({ apps: sandboxAuthApps(server.tokens) });
   await platform.cloud.initializeApp(TEST_OPTIONS);
   platform.googleSignIn.next = {
     email: 'sara.mansour@gmail.com',
     name: 'Sara Mansour',
-    idToken: issueIdentityToken('google', 'google-sara', { email: 'sara.mansour@gmail.com' }),
+    idToken: server.tokens.identityToken('google', 'google-sara', { email: 'sara.mansour@gmail.com' }),
     accessToken: 'google-access-token-0001',
   };
   platform.nativeChannels.handle('authentication_flow', 'ssoWithMicrosoft', () =>
-    issueIdentityToken('microsoft', 'microsoft-khalid', { email: 'khalid.rahman@alnoormotors.ae' }),
+    server.tokens.identityToken('microsoft', 'microsoft-khalid', { email: 'khalid.rahman@alnoormotors.ae' }),
   );
   platform.appleSignIn.next = {
     user: '009876.apple.rashid',
-    identityToken: issueIdentityToken('apple', '009876.apple.rashid', { name: 'Rashid Ali' }),
+    identityToken: server.tokens.identityToken('apple', '009876.apple.rashid', { name: 'Rashid Ali' }),
     email: null,
     givenName: 'Rashid',
     familyName: 'Ali',

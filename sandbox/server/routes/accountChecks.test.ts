@@ -4,10 +4,10 @@
 import axios from 'axios';
 
 import { SANDBOX_EMAIL_CODE, SANDBOX_SMS_CODE } from '@/sandbox/seed/accounts';
-import { issueIdentityToken } from '@/sandbox/shared/identityTokens';
 
 import { AccountsDirectory } from '../AccountsDirectory';
 import { AttemptLimiter } from '../AttemptLimiter';
+import { SandboxTokens } from '../SandboxTokens';
 import type { RunningSandboxServer } from '../sandboxServer';
 import { startSandboxServer } from '../sandboxServer';
 
@@ -151,7 +151,9 @@ describe('the accounts stand-in', () => {
   });
 
   it("takes the identity from the token only: a form's e-mail or Apple id reaches no account", async () => {
-    const hidden = issueIdentityToken('noctura', 'noctura-apple-009876.apple.rashid', { name: 'Rashid Ali' });
+    const hidden = server.tokens.identityToken('noctura', 'noctura-apple-009876.apple.rashid', {
+      name: 'Rashid Ali',
+    });
 
     const forged = await post(
       'sso/auth',
@@ -159,9 +161,51 @@ describe('the accounts stand-in', () => {
     );
     expect(forged.data).toMatchObject({ error: 'Auth failed', apple_email: '' });
 
-    const fatima = issueIdentityToken('noctura', 'noctura-apple-001234.apple.fatima', {});
+    const fatima = server.tokens.identityToken('noctura', 'noctura-apple-001234.apple.fatima', {});
     expect((await post('sso/auth', form({ provider: 'apple', token: fatima }))).data).toMatchObject({
       email: 'fatima.noor@icloud.com',
+    });
+  });
+
+  describe('identity tokens it did not sign', () => {
+    const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const demoClaims = { iss: 'google', sub: 'google-anyone', email: 'demo@zelvio.ae', iat: 1 };
+    /** A token of the server's own, with its claims changed and its signature kept. */
+    const altered = () => {
+      const [prefix, , signature] = server.tokens
+        .identityToken('google', 'google-anyone', { email: 'someone.else@gmail.com' })
+        .split('.');
+      return [prefix, base64Url(demoClaims), signature].join('.');
+    };
+
+    it('signs the demo user in with a token of its own (the case the refusals below guard)', async () => {
+      const token = server.tokens.identityToken('google', 'google-anyone', { email: 'demo@zelvio.ae' });
+
+      expect((await post('sso/auth', form({ provider: 'google', token }))).data).toMatchObject({
+        email: 'demo@zelvio.ae',
+      });
+    });
+
+    it.each<[string, 'google' | 'microsoft', () => string]>([
+      ['hand-made, unsigned', 'google', () => `sandbox-idt.${base64Url(demoClaims)}`],
+      ['with a made-up signature', 'google', () => `sandbox-idt.${base64Url(demoClaims)}.${'A'.repeat(43)}`],
+      ['altered after signing', 'google', altered],
+      [
+        'signed with another key (an earlier start)',
+        'google',
+        () => new SandboxTokens().identityToken('google', 'google-anyone', { email: 'demo@zelvio.ae' }),
+      ],
+      [
+        'of "Noctura" but not issued by this server',
+        'microsoft',
+        () =>
+          new SandboxTokens().identityToken('noctura', 'noctura-microsoft-any', { email: 'demo@zelvio.ae' }),
+      ],
+    ])('refuses one %s and signs nobody in', async (_case, provider, token) => {
+      const answer = await post('sso/auth', form({ provider, token: token(), email: 'demo@zelvio.ae' }));
+
+      expect(answer.status).toBe(401);
+      expect(answer.data).toEqual({ error: expect.any(String) });
     });
   });
 

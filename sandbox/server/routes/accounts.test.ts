@@ -3,7 +3,6 @@ import axios from 'axios';
 
 import { AuthKeys, authSl } from '@/authentication_flow/core/registry/registry';
 import { DEMO_PASSWORD, SANDBOX_EMAIL_CODE, SANDBOX_SMS_CODE } from '@/sandbox/seed/accounts';
-import { issueCustomToken } from '@/sandbox/shared/customTokens';
 import type { AuthFlowFixture } from '@/test/authFlowHost';
 import { startAuthFlowFixture } from '@/test/authFlowHost';
 
@@ -83,7 +82,11 @@ describe('the sandbox accounts API, driven by the sign-in package', () => {
     expect(!result.isSuccess && result.failure.message).toBe('Invalid API key');
   });
 
-  const karimSession = `Bearer ${issueCustomToken('default', 'zv-karim-aziz', {})}`;
+  const sessionOf = (zelvioId: string) =>
+    `Bearer ${fixture.server.tokens.customToken('default', zelvioId, {})}`;
+  const karimSession = () => sessionOf('zv-karim-aziz');
+  const forgedSession = () =>
+    `Bearer sandbox-ct.${Buffer.from('{"app":"default","uid":"zv-karim-aziz","iat":1}').toString('base64url')}`;
   const remove = (headers: Record<string, string>) =>
     axios.post(
       `${fixture.server.url}/v1/removefromteam`,
@@ -98,34 +101,39 @@ describe('the sandbox accounts API, driven by the sign-in package', () => {
     return axios.post(`${fixture.server.url}/v1/login`, form, { validateStatus: () => true });
   };
 
-  it.each<[string, Record<string, string>, number]>([
+  it.each<[string, () => Record<string, string>, number]>([
     [
       "the key and the user's own session",
-      { Authorization: readSandboxProductKey(), 'X-Session-Authorization': karimSession },
+      () => ({ Authorization: readSandboxProductKey(), 'X-Session-Authorization': karimSession() }),
       201,
     ],
-    ['the key alone', { Authorization: readSandboxProductKey() }, 401],
+    ['the key alone', () => ({ Authorization: readSandboxProductKey() }), 401],
     [
       "the key and another user's session",
-      {
+      () => ({
         Authorization: readSandboxProductKey(),
-        'X-Session-Authorization': `Bearer ${issueCustomToken('default', 'zv-layla-haddad', {})}`,
-      },
+        'X-Session-Authorization': sessionOf('zv-layla-haddad'),
+      }),
+      401,
+    ],
+    [
+      "the key and a hand-made, unsigned copy of the user's session",
+      () => ({ Authorization: readSandboxProductKey(), 'X-Session-Authorization': forgedSession() }),
       401,
     ],
     [
       'a user key and the session',
-      { Authorization: 'SANDBOXuser00000000000000001043', 'X-Session-Authorization': karimSession },
+      () => ({ Authorization: 'SANDBOXuser00000000000000001043', 'X-Session-Authorization': karimSession() }),
       401,
     ],
   ])('"removefromteam" with %s answers %s', async (_name, headers, status) => {
-    const response = await remove(headers);
+    const response = await remove(headers());
 
     expect(response.status).toBe(status);
   });
 
   it("a removed account's sign-in is told it was deleted; a reset brings it back", async () => {
-    await remove({ Authorization: readSandboxProductKey(), 'X-Session-Authorization': karimSession });
+    await remove({ Authorization: readSandboxProductKey(), 'X-Session-Authorization': karimSession() });
 
     const refused = await login();
     expect(refused.status).toBe(401);

@@ -5,8 +5,6 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, Hono } from 'hono';
 
 import type { SandboxProvider } from '@/sandbox/seed/accounts';
-import { issueCustomToken, verifyCustomToken } from '@/sandbox/shared/customTokens';
-import { readIdentityToken } from '@/sandbox/shared/identityTokens';
 
 import type { StoredAccount } from '../AccountsDirectory';
 import { isPublicDomain } from '../AccountsDirectory';
@@ -75,7 +73,7 @@ function tooManyAttempts(c: Context, seconds: number) {
 /** The login record as the real service sends it: loose types, a few members missing. */
 export function loginAnswer(
   account: StoredAccount,
-  dealers: ApiContext['accounts'],
+  { accounts: dealers, tokens }: Pick<ApiContext, 'accounts' | 'tokens'>,
 ): Record<string, unknown> {
   const dealerData = dealers.dealers
     .filter((dealer) => dealer.id === account.dealerId || dealer.id === 21)
@@ -110,8 +108,8 @@ export function loginAnswer(
     UserType: 'dealer',
     isMotorMerchantUser: 0,
     dealerData,
-    jwt: issueCustomToken('default', account.zelvioId, { email: account.email }),
-    nocturaJwt: issueCustomToken('noctura', `noctura-user-${account.id}`, { email: account.email }),
+    jwt: tokens.customToken('default', account.zelvioId, { email: account.email }),
+    nocturaJwt: tokens.customToken('noctura', `noctura-user-${account.id}`, { email: account.email }),
     grpevalids: [],
     evalUserPrefs: { UserID: account.id, AuctionEnabled: 0, chatEnabled: true, liteUpgradePrice: 0 },
     evalDealerPrefs: { dealerId: account.dealerId, primaryColour: '#0678FE', mfaLogin: false },
@@ -153,18 +151,22 @@ function registeredUser(account: StoredAccount): Record<string, unknown> {
 export const SESSION_AUTHORIZATION = 'X-Session-Authorization';
 
 /** Whether "Bearer <token>" is a session of the default app signed in as this account. */
-function isOwnSession(header: string | undefined, account: StoredAccount | undefined): boolean {
+function isOwnSession(
+  tokens: ApiContext['tokens'],
+  header: string | undefined,
+  account: StoredAccount | undefined,
+): boolean {
   const token = /^Bearer\s+(\S+)$/i.exec(header?.trim() ?? '')?.[1];
   if (!token || !account) return false;
   try {
-    return verifyCustomToken('default', token).uid === account.zelvioId;
+    return tokens.verifyCustomToken('default', token).uid === account.zelvioId;
   } catch {
     return false;
   }
 }
 
 export function registerAccountRoutes(api: Hono, context: ApiContext): void {
-  const { accounts, limiter } = context;
+  const { accounts, limiter, tokens } = context;
 
   /** Reads and records the body; refuses a body of the wrong kind or another product. */
   const receive = async (c: Context, path: string, expected: 'form' | 'json') => {
@@ -199,7 +201,7 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
         limiter.recordFailure(limit);
         return answer(c, { error: say(c, 'invalidApiKey') }, 401);
       }
-      return answer(c, loginAnswer(account, accounts));
+      return answer(c, loginAnswer(account, context));
     }
     const email = text(fields.email);
     const password = text(fields.password);
@@ -215,7 +217,7 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
       return answer(c, { error: say(c, 'wrongCredentials') }, 401);
     }
     limiter.recordSuccess(limit);
-    return answer(c, loginAnswer(account, accounts));
+    return answer(c, loginAnswer(account, context));
   });
 
   api.post('/sso/auth', async (c) => {
@@ -223,7 +225,7 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     if (refusal) return refusal;
     const provider = text(fields.provider) as SandboxProvider;
     if (!PROVIDERS.includes(provider)) return malformed(c, 'unknownProvider');
-    const identity = readIdentityToken(text(fields.token));
+    const identity = tokens.readIdentityToken(text(fields.token));
     // Google sends its own identity token; Microsoft and Apple the "Noctura" sign-in's.
     const expectedIssuer = provider === 'google' ? 'google' : 'noctura';
     const ownUid = (sub: string) => sub.startsWith(`noctura-${provider}-`);
@@ -241,7 +243,7 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     const subject =
       expectedIssuer === 'noctura' ? identity.sub.slice(`noctura-${provider}-`.length) : identity.sub;
     const account = accounts.byIdentity(provider, email, subject);
-    if (account) return answer(c, loginAnswer(account, accounts));
+    if (account) return answer(c, loginAnswer(account, context));
     return answer(c, {
       error: 'Auth failed',
       domainType: isPublicDomain(email) ? 'public' : 'private',
@@ -374,7 +376,7 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     const id = Number(text(fields.user_id) || fields.user_id);
     const account = Number.isInteger(id) ? accounts.byId(id) : undefined;
     // The product key ships in every copy of the app: only the user's own session may remove them.
-    if (!isOwnSession(c.req.header(SESSION_AUTHORIZATION), account)) {
+    if (!isOwnSession(tokens, c.req.header(SESSION_AUTHORIZATION), account)) {
       return answer(c, { error: say(c, 'sessionMismatch') }, 401);
     }
     if (!account || !accounts.remove(account.id)) return answer(c, { error: say(c, 'userNotFound') }, 404);

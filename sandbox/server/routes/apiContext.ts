@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import { AccountsDirectory } from '../AccountsDirectory';
 import { AttemptLimiter } from '../AttemptLimiter';
+import { SandboxTokens } from '../SandboxTokens';
 import { readSandboxProductKey } from '../sandboxEnv';
 
 /** One request as the API saw it; tests read these to check what went over the wire. */
@@ -21,6 +22,8 @@ export interface ApiContext {
   readonly productKey: string;
   /** Failed attempts per account, address and caller. */
   readonly limiter: AttemptLimiter;
+  /** Signs and checks the identity and custom tokens, with a key of this server's own. */
+  readonly tokens: SandboxTokens;
   readonly onRequest?: (request: RecordedApiRequest) => void;
 }
 
@@ -31,6 +34,7 @@ export function createApiContext(options: ApiContextOptions = {}): ApiContext {
     accounts: options.accounts ?? new AccountsDirectory(),
     productKey: options.productKey ?? readSandboxProductKey(),
     limiter: options.limiter ?? new AttemptLimiter(),
+    tokens: options.tokens ?? new SandboxTokens(),
     onRequest: options.onRequest,
   };
 }

@@ -8,11 +8,10 @@ import { V1ApiService } from '@/app/core/services/V1ApiService';
 import { SharedPreference } from '@/app/core/storage/SharedPreference';
 import { DefaultFirebaseOptions } from '@/app/firebaseOptions';
 import type { RunningSandboxServer } from '@/sandbox/server';
-import { startSandboxServer } from '@/sandbox/server';
+import { SandboxTokens, startSandboxServer } from '@/sandbox/server';
 import { AccountsDirectory } from '@/sandbox/server/AccountsDirectory';
 import type { RecordedApiRequest } from '@/sandbox/server/routes';
 import { readSandboxProductKey } from '@/sandbox/server/sandboxEnv';
-import { issueCustomToken } from '@/sandbox/shared/customTokens';
 import { fakeUser } from '@/test/fakeUser';
 import { createTestBackend } from '@/test/testBackend';
 
@@ -33,18 +32,20 @@ const demo = fakeUser();
 let server: RunningSandboxServer;
 let accounts: AccountsDirectory;
 const requests: RecordedApiRequest[] = [];
+// The server's signing key: the sessions of the table below are made before it starts.
+const tokens = new SandboxTokens();
 
 beforeAll(async () => {
   accounts = new AccountsDirectory();
   server = await startSandboxServer({
     port: 0,
-    api: { accounts, onRequest: (request) => void requests.push(request) },
+    api: { accounts, tokens, onRequest: (request) => void requests.push(request) },
   });
 });
 
 afterAll(() => server.close());
 
-const sessionOf = (zelvioId: string) => issueCustomToken('default', zelvioId, {});
+const sessionOf = (zelvioId: string) => tokens.customToken('default', zelvioId, {});
 
 async function setUp(options: { user?: UserModel | null; token?: string | null; key?: string } = {}) {
   accounts.reset();

@@ -21,7 +21,6 @@ import type { RunningSandboxServer } from '@/sandbox/server';
 import { startSandboxServer } from '@/sandbox/server';
 import { sandboxSeed } from '@/sandbox/seed';
 import { DEMO_PASSWORD, accountUserDocuments } from '@/sandbox/seed/accounts';
-import { issueCustomToken } from '@/sandbox/shared/customTokens';
 import { sandboxAuthApps } from '@/test/authFlowHost';
 import { fakeUser } from '@/test/fakeUser';
 import { resetGlobals } from '@/test/resetGlobals';
@@ -65,7 +64,7 @@ interface StartOptions {
 async function startSession(options: StartOptions = {}): Promise<TestBackend> {
   // A second start in one test begins from a fresh process too.
   resetGlobals();
-  const apps = sandboxAuthApps();
+  const apps = sandboxAuthApps(server.tokens);
   const platform = createTestBackend({
     register: false,
     apps: {
@@ -81,7 +80,7 @@ async function startSession(options: StartOptions = {}): Promise<TestBackend> {
   const store = memoryApp(platform).store;
   for (const [path, data] of Object.entries(accountUserDocuments())) await store.set(path, data);
   if (options.cloudUid)
-    await defaultApp().auth.signInWithCustomToken(issueCustomToken('default', options.cloudUid));
+    await defaultApp().auth.signInWithCustomToken(server.tokens.customToken('default', options.cloudUid));
   if (options.storedUser) {
     await SharedPreference.setLoginModel(options.storedUser);
   }

@@ -2,7 +2,6 @@
 import type { AuthFlowFixture } from '@/test/authFlowHost';
 import { startAuthFlowFixture } from '@/test/authFlowHost';
 import { DEMO_PASSWORD } from '@/sandbox/seed/accounts';
-import { issueIdentityToken } from '@/sandbox/shared/identityTokens';
 
 import {
   AuthFailureFailure,
@@ -52,7 +51,7 @@ describe('single sign-on against the sandbox accounts server', () => {
   });
 
   it('signs a known Google identity in to the default project', async () => {
-    const token = issueIdentityToken('google', 'google-sara', {
+    const token = fixture.server.tokens.identityToken('google', 'google-sara', {
       email: 'sara.mansour@gmail.com',
       name: 'Sara Mansour',
     });
@@ -63,29 +62,34 @@ describe('single sign-on against the sandbox accounts server', () => {
     expect(fixture.defaultApp.auth.currentUser?.uid).toBe('zv-sara-mansour');
   });
 
-  it.each<[string, string, string, AuthFailureFailure]>([
+  it.each<[string, string, () => string, AuthFailureFailure]>([
     [
       'a public-domain Google identity',
       'google',
-      issueIdentityToken('google', 'google-yousef', { email: 'yousef.amin@gmail.com' }),
+      () =>
+        fixture.server.tokens.identityToken('google', 'google-yousef', { email: 'yousef.amin@gmail.com' }),
       new AuthFailureFailure(true, '', ''),
     ],
     [
       'a company Microsoft identity',
       'microsoft',
-      issueIdentityToken('noctura', 'noctura-microsoft-microsoft-noura', {
-        email: 'noura.saleh@desertfalcon.ae',
-      }),
+      () =>
+        fixture.server.tokens.identityToken('noctura', 'noctura-microsoft-microsoft-noura', {
+          email: 'noura.saleh@desertfalcon.ae',
+        }),
       new AuthFailureFailure(false, '', ''),
     ],
     [
       'an Apple identity without an e-mail',
       'apple',
-      issueIdentityToken('noctura', 'noctura-apple-009876.apple.rashid', { name: 'Rashid Ali' }),
+      () =>
+        fixture.server.tokens.identityToken('noctura', 'noctura-apple-009876.apple.rashid', {
+          name: 'Rashid Ali',
+        }),
       new AuthFailureFailure(true, '', 'Rashid Ali'),
     ],
   ])('refuses %s that has no account', async (_name, provider, token, expected) => {
-    const result = await repo().signInWithSSO(token, provider, '', '', '');
+    const result = await repo().signInWithSSO(token(), provider, '', '', '');
 
     expect(!result.isSuccess && result.failure).toEqual(expected);
   });
@@ -93,7 +97,9 @@ describe('single sign-on against the sandbox accounts server', () => {
   it('reports a failed cloud sign-in at the end as a FirebaseFailure', async () => {
     await fixture.close();
     fixture = await startAuthFlowFixture({ defaultAuth: { verifyCustomToken: () => null } });
-    const token = issueIdentityToken('google', 'google-sara', { email: 'sara.mansour@gmail.com' });
+    const token = fixture.server.tokens.identityToken('google', 'google-sara', {
+      email: 'sara.mansour@gmail.com',
+    });
 
     const result = await repo().signInWithSSO(token, 'google', '', '', '');
 

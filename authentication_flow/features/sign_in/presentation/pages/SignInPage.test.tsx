@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DEMO_PASSWORD } from '@/sandbox/seed/accounts';
-import { issueIdentityToken } from '@/sandbox/shared/identityTokens';
 import type { AuthFlowFixture } from '@/test/authFlowHost';
 import { startAuthFlowFixture } from '@/test/authFlowHost';
 
@@ -121,7 +120,7 @@ describe('single sign-on from the sign-in page', () => {
   const google = (sub: string, email: string) => ({
     email,
     name: 'Someone',
-    idToken: issueIdentityToken('google', sub, { email }),
+    idToken: fixture.server.tokens.identityToken('google', sub, { email }),
     accessToken: 'google-access',
   });
 
@@ -143,7 +142,9 @@ describe('single sign-on from the sign-in page', () => {
   it('signs a known Microsoft account in through the native channel', async () => {
     const completed = await showFlow();
     fixture.platform.nativeChannels.handle('authentication_flow', 'ssoWithMicrosoft', () =>
-      issueIdentityToken('microsoft', 'microsoft-khalid', { email: 'khalid.rahman@alnoormotors.ae' }),
+      fixture.server.tokens.identityToken('microsoft', 'microsoft-khalid', {
+        email: 'khalid.rahman@alnoormotors.ae',
+      }),
     );
 
     fireEvent.press(screen.getByTestId('signIn.microsoft'));
@@ -157,7 +158,9 @@ describe('single sign-on from the sign-in page', () => {
     const completed = await showFlow();
     fixture.platform.appleSignIn.next = {
       user: '009876.apple.rashid',
-      identityToken: issueIdentityToken('apple', '009876.apple.rashid', { name: 'Rashid Ali' }),
+      identityToken: fixture.server.tokens.identityToken('apple', '009876.apple.rashid', {
+        name: 'Rashid Ali',
+      }),
       email: null,
       givenName: 'Rashid',
       familyName: 'Ali',

@@ -6,7 +6,6 @@ import type { ReactElement } from 'react';
 
 import { FakeSecureRandom } from '@/platform/device';
 import { SANDBOX_EMAIL_CODE, SANDBOX_SMS_CODE } from '@/sandbox/seed/accounts';
-import { issueIdentityToken } from '@/sandbox/shared/identityTokens';
 import type { AuthFlowFixture } from '@/test/authFlowHost';
 import { startAuthFlowFixture } from '@/test/authFlowHost';
 
@@ -188,7 +187,9 @@ describe('a single-sign-on registration', () => {
     fixture.platform.googleSignIn.next = {
       email: 'yousef.amin@gmail.com',
       name: 'Yousef Amin',
-      idToken: issueIdentityToken('google', 'google-yousef', { email: 'yousef.amin@gmail.com' }),
+      idToken: fixture.server.tokens.identityToken('google', 'google-yousef', {
+        email: 'yousef.amin@gmail.com',
+      }),
       accessToken: 'google-access',
     };
     fireEvent.press(await screen.findByTestId('signIn.google'));

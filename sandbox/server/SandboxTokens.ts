@@ -1,0 +1,104 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import type { OAuthCredential } from '@/platform';
+import type { VerifiedUser } from '@/platform/memory';
+import type { SandboxIdentity, SandboxProvider } from '@/sandbox/seed/accounts';
+import { SANDBOX_IDENTITIES, nocturaUidOf } from '@/sandbox/seed/accounts';
+import type { CustomTokenClaims, CustomTokenPayload, SandboxAppId } from '@/sandbox/shared/customTokens';
+import { issueCustomToken, verifyCustomToken } from '@/sandbox/shared/customTokens';
+import type { IdentityClaims, IdentityIssuer, IdentityTokenPayload } from '@/sandbox/shared/identityTokens';
+import { issueIdentityToken, readIdentityToken } from '@/sandbox/shared/identityTokens';
+import type { SandboxTokenAuthority } from '@/sandbox/shared/tokenAuthority';
+import type { TokenSigner } from '@/sandbox/shared/tokenText';
+
+/** HMAC-SHA-256 under a key held only in this closure (never stored, printed or sent). */
+export function hmacTokenSigner(key: Uint8Array): TokenSigner {
+  const mac = (text: string) => createHmac('sha256', key).update(text).digest();
+  return {
+    sign: (text) => mac(text).toString('base64url'),
+    verify: (text, signature) => {
+      const given = Buffer.from(signature, 'base64url');
+      const expected = mac(text);
+      // Only the one spelling: Node's decoder skips stray characters, which would admit variants.
+      return (
+        given.length === expected.length &&
+        given.toString('base64url') === signature &&
+        timingSafeEqual(given, expected)
+      );
+    },
+  };
+}
+
+const PROVIDER_IDS: Readonly<Record<string, SandboxProvider>> = {
+  'google.com': 'google',
+  'microsoft.com': 'microsoft',
+  'apple.com': 'apple',
+};
+
+export interface SandboxTokensOptions {
+  /** The signing key; a fresh random one when not given, so every sandbox start has its own. */
+  readonly key?: Uint8Array;
+  /** The identities the choosers offer. */
+  readonly identities?: readonly SandboxIdentity[];
+}
+
+/**
+ * The sandbox's token issuer: it plays the sign-in providers, "Noctura" and the accounts service's
+ * custom tokens. Tokens it did not sign, or that were changed after, are refused everywhere.
+ */
+export class SandboxTokens implements SandboxTokenAuthority {
+  private readonly signer: TokenSigner;
+  private readonly identities: readonly SandboxIdentity[];
+
+  constructor(options: SandboxTokensOptions = {}) {
+    this.signer = hmacTokenSigner(options.key ?? randomBytes(32));
+    this.identities = options.identities ?? SANDBOX_IDENTITIES;
+  }
+
+  identityToken(iss: IdentityIssuer, sub: string, claims?: IdentityClaims, issuedAt?: number): string {
+    return issueIdentityToken(this.signer, iss, sub, claims, issuedAt);
+  }
+
+  /** The payload of an identity token this issuer signed; undefined for any other text. */
+  readIdentityToken(token: string): IdentityTokenPayload | undefined {
+    return readIdentityToken(this.signer, token);
+  }
+
+  customToken(app: SandboxAppId, uid: string, claims?: CustomTokenClaims, issuedAt?: number): string {
+    return issueCustomToken(this.signer, app, uid, claims, issuedAt);
+  }
+
+  /** The payload of the app's custom token; an `AuthError` with Firebase's codes otherwise. */
+  verifyCustomToken(app: SandboxAppId, token: string): CustomTokenPayload {
+    return verifyCustomToken(this.signer, app, token);
+  }
+
+  async chooserToken(provider: SandboxProvider, sub: string): Promise<string> {
+    const identity = this.identities.find((seeded) => seeded.provider === provider && seeded.sub === sub);
+    if (!identity) throw new Error(`No ${provider} identity "${sub}" in the sandbox`);
+    return this.identityToken(provider, sub, { email: identity.email, name: identity.name });
+  }
+
+  async signInToNoctura(credential: OAuthCredential): Promise<VerifiedUser | null> {
+    const provider = PROVIDER_IDS[credential.providerId];
+    const payload = credential.idToken ? this.readIdentityToken(credential.idToken) : undefined;
+    if (!provider || !payload || payload.iss !== provider) return null;
+    const seeded = this.identities.find(
+      (identity) => identity.provider === provider && identity.sub === payload.sub,
+    );
+    const uid = nocturaUidOf(provider, payload.sub);
+    return {
+      uid,
+      email: payload.email ?? null,
+      displayName: payload.name ?? null,
+      phoneNumber: seeded?.phoneNumber ?? null,
+      // What the accounts server accepts for this user's single sign-on.
+      idToken: this.identityToken('noctura', uid, { email: payload.email, name: payload.name }),
+    };
+  }
+
+  async customTokenUser(app: SandboxAppId, token: string): Promise<VerifiedUser> {
+    const { uid, email } = this.verifyCustomToken(app, token);
+    return { uid, email: email ?? null };
+  }
+}
