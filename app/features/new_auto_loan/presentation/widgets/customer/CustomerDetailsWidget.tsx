@@ -1,10 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useCubitState } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
-import { appTheme } from '@/app/core/utils/constants';
 import { getHH, getWW } from '@/app/core/utils/size';
 import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
 import { EnsureVisibleScrollView } from '@/app/core/widgets/EnsureVisibleWhenFocused';
@@ -18,6 +16,7 @@ import {
   useFieldController,
 } from '@/app/features/new_auto_loan/presentation/widgets/fields';
 
+import { CustomerDocuments } from './CustomerDocuments';
 import { EMAIL_FORMS, PHONE_FORMS, isEmailText, isPhoneText } from './customerForms';
 
 export interface CustomerDetailsWidgetProps {
@@ -83,26 +82,12 @@ export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWid
         keyboardShouldPersistTaps="handled"
         testID="customerDetails.scroll"
       >
-        <View style={[styles.switchRow, { marginBottom: getHH(16) }]}>
-          <Pressable
-            onPress={toggleEmirati}
-            disabled={!editable}
-            accessibilityRole="switch"
-            accessibilityLabel={t('emirati_gcc', 'Emirati/GCC')}
-            accessibilityState={{ checked: isEmirati, disabled: !editable }}
-            testID="customerDetails.emirati"
-          >
-            <Text
-              style={[
-                styles.switchText,
-                { fontSize: getHH(12) },
-                isEmirati ? styles.switchOn : styles.switchOff,
-              ]}
-            >
-              {t('emirati_gcc', 'Emirati/GCC')}
-            </Text>
-          </Pressable>
-        </View>
+        <CustomerDocuments
+          id={id}
+          customer={application?.customer}
+          editable={editable}
+          onToggleEmirati={toggleEmirati}
+        />
 
         <CustomTextField
           controller={name}
@@ -159,10 +144,3 @@ export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWid
     </FormKeyboard>
   );
 }
-
-const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row' },
-  switchText: { textAlign: 'auto' },
-  switchOn: { color: appTheme.colors.primary, fontWeight: '600' },
-  switchOff: { color: '#6B7280', fontWeight: '400' },
-});
