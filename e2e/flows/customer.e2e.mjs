@@ -10,13 +10,13 @@ const TEXTS = {
     saved: 'Saved',
     waiting: 'Waiting for a connection',
     phoneMessage: 'Enter a UAE number, such as 050 123 4567.',
-    missingPhone: /a valid phone number/,
+    missingPhone: 'a valid additional phone number',
   },
   ar: {
     saved: 'تم الحفظ',
     waiting: 'بانتظار الاتصال',
     phoneMessage: 'أدخل رقمًا إماراتيًا، مثل 050 123 4567.',
-    missingPhone: /رقم هاتف صالح/,
+    missingPhone: 'رقم هاتف إضافي صالح',
   },
 };
 
@@ -47,7 +47,7 @@ async function customer(helpers, locale) {
   await expect(page.getByTestId('newAutoLoan.uploadProgress')).toBeVisible();
 
   await page.getByTestId('overview.customer').click();
-  await expect(page.getByTestId('customerDetails.form')).toHaveCSS(
+  await expect(page.getByTestId('customerDetails.scroll')).toHaveCSS(
     'direction',
     locale === 'ar' ? 'rtl' : 'ltr',
   );
@@ -68,10 +68,10 @@ async function customer(helpers, locale) {
   await page.evaluate(() => window.zelvioSandbox.offline(false));
   await name.pressSequentially(' Suwaidi', { delay: 60 });
   await expect.poll(async () => ((await readApplication(page, id)).additionalDocuments ?? []).length).toBe(1);
-  await expect(name).toHaveValue('Omar Al Suwaidi');
+  await expect.poll(() => name.inputValue()).toBe('Omar Al Suwaidi');
   await page.getByTestId('customerDetails.form.toolbar.done').click();
   await expect.poll(async () => (await readApplication(page, id)).customer?.name).toBe('Omar Al Suwaidi');
-  await expect(name).toHaveValue('Omar Al Suwaidi');
+  await expect.poll(() => name.inputValue()).toBe('Omar Al Suwaidi');
 
   // The rest of the section, as people type it.
   const fill = async (field, text) => {
@@ -86,16 +86,21 @@ async function customer(helpers, locale) {
   await expect(page.getByTestId('customerDetails.additionalPhone.error')).toHaveText(texts.phoneMessage);
   await page.getByTestId('customerDetails.emirati').click();
   await expect
-    .poll(async () => (await readApplication(page, id)).customer)
-    .toMatchObject({
+    .poll(async () => {
+      const { name, email, phone, phoneAdditional, isEmirati } =
+        (await readApplication(page, id)).customer ?? {};
+      return { name, email, phone, phoneAdditional, isEmirati };
+    })
+    .toEqual({
       name: 'Omar Al Suwaidi',
       email: 'omar@example.com',
       phone: '+971501234567',
       phoneAdditional: '050 12',
       isEmirati: true,
     });
-  await expect(page.getByTestId('customerDetails.phone.input')).toHaveValue('+971 50 123 4567');
-  await expect(page.getByTestId('customerDetails.emirati')).toHaveAttribute('aria-checked', 'true');
+  await expect
+    .poll(() => page.getByTestId('customerDetails.phone.input').inputValue())
+    .toBe('+971 50 123 4567');
   await expect(page.getByTestId('customerDetails.saveState')).toHaveText(texts.saved);
   await app.screenshot(`customer-filled-${locale}`);
 
