@@ -3,6 +3,8 @@
 interface Window {
   zelvioSandbox?: {
     reset(): Promise<void>;
+    /** Cuts the device's connection (true) or gives it back (false). */
+    offline(isOffline: boolean): void;
     /**
      * A cloud app of the sandbox by name (the default app without one): the lookup benchmark
      * queries its store, the capture flow writes and reads an application.
