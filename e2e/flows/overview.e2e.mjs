@@ -1,8 +1,9 @@
 // One application from its overview to the bank: the overview lists what each section still lacks
 // and refuses to submit until nothing does; the bank page quotes indicative instalments and keeps a
-// switched-off bank out of reach; once the documents are in, the submission reaches the progress
-// page, which follows the simulated bank's decision. A declined customer's application shows the
-// refusal. The key-facts address is served over plain http here, so its link is disabled.
+// switched-off bank out of reach; deleting a document asks first, naming it; once the documents
+// are in, the submission reaches the progress page, which follows the simulated bank's decision.
+// A declined customer's application shows the refusal. The key-facts address is served over plain
+// http here, so its link is disabled.
 import {
   DATED_MONTH,
   completeDraft,
@@ -10,6 +11,7 @@ import {
   overviewPath,
   progressPath,
   readApplication,
+  uploadPicture,
   writeApplication,
 } from '../lib/applications.mjs';
 import { openSignedIn } from '../lib/session.mjs';
@@ -28,6 +30,7 @@ const TEXTS = {
     pearl: 'Pearl Coast Bank',
     accepted: 'Accepted',
     rejected: 'Rejected',
+    deleteDocument: 'Delete Additional document?',
   },
   ar: {
     missingCustomer: 'ينقص: ظهر الهوية الإماراتية، جواز السفر',
@@ -41,6 +44,7 @@ const TEXTS = {
     pearl: 'بنك ساحل اللؤلؤ',
     accepted: 'مقبول',
     rejected: 'مرفوض',
+    deleteDocument: 'حذف مستند إضافي؟',
   },
 };
 
@@ -120,6 +124,23 @@ async function overview(helpers, locale) {
   await page.getByTestId('banks.appBar.back').click();
   await expect(page.getByTestId('overview.bank.value')).toHaveText(texts.pearl);
   await expect(page.getByTestId('overview.submit')).toHaveText(texts.submitWithTwo);
+
+  // An additional document: deleting it asks first, naming it; Cancel keeps it.
+  const stored = await uploadPicture(page, id, 'ADDITIONAL');
+  const tile = page.getByTestId(`newAutoLoan.document.${stored.split('/').at(-1)}`);
+  await expect(tile.getByTestId(/\.thumbnail$/)).toBeVisible();
+  await tile.getByTestId(/\.delete$/).click();
+  await expect(page.getByTestId(/\.deleteDialog$/)).toContainText(texts.deleteDocument);
+  // The dialog fades in.
+  await page.waitForTimeout(400);
+  await app.screenshot(`overview-delete-document-${locale}`);
+  await page.getByTestId(/\.deleteDialog\.cancel$/).click();
+  await expect(page.getByTestId(/\.deleteDialog$/)).toHaveCount(0);
+  await expect(tile).toBeVisible();
+  await tile.getByTestId(/\.delete$/).click();
+  await page.getByTestId(/\.deleteDialog\.delete$/).click();
+  await expect(tile).toHaveCount(0);
+  await expect.poll(async () => (await readApplication(page, id)).additionalDocuments ?? []).toEqual([]);
 
   // The two documents recorded, as the back end records an upload: nothing is missing any more.
   await writeApplication(page, id, {

@@ -108,3 +108,27 @@ export async function expectDecision(page, expect, { label, isRefusal = false })
     await page.getByTestId('progress.notes.toggle').click();
   await expect(page.getByTestId('progress.note.0')).toBeVisible();
 }
+
+// A 1 × 1 PNG: the smallest picture the back end takes.
+const PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/**
+ * Stores a picture in the application's folder as the app's upload does; the back end then records
+ * it on the application. Resolves to the stored path.
+ */
+export function uploadPicture(page, id, key, fileName = '1766200000001.png') {
+  return page.evaluate(
+    async ({ path, base64 }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const { storage } = window.zelvioSandbox.app();
+      await new Promise((resolve, reject) =>
+        storage
+          .upload(path, { bytes }, { contentType: 'image/png' })
+          .subscribe({ complete: () => resolve(undefined), error: reject }),
+      );
+      return path;
+    },
+    { path: `finance-applications/${id}/${key}/${fileName}`, base64: PIXEL_PNG },
+  );
+}

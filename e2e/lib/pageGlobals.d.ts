@@ -19,6 +19,14 @@ interface Window {
         set(path: string, data: Record<string, unknown>): Promise<void>;
         update(path: string, data: Record<string, unknown>): Promise<void>;
       };
+      /** The overview flow stores a picture as the app's upload does. */
+      storage: {
+        upload(
+          path: string,
+          data: { bytes: Uint8Array },
+          metadata: { contentType: string },
+        ): { subscribe(observer: { complete(): void; error(error: unknown): void }): unknown };
+      };
     };
     notifications: {
       deliverForeground(data: Record<string, string>, notification?: Record<string, string>): void;
