@@ -6,6 +6,8 @@ import { type Subscription, lastValueFrom } from 'rxjs';
 
 import { CubitProvider } from '@/app/core/managers/cubitBinding';
 import { onSnackBarRequest } from '@/app/core/utils/extensions';
+import { openForResult } from '@/app/core/utils/router/routeResults';
+import { Routes } from '@/app/core/utils/router/routes';
 import { setTranslations } from '@/app/core/managers/translations';
 import { UserModel } from '@/app/core/models/UserModel';
 import { NewAutoLoanKeys } from '@/app/features/new_auto_loan/registerNewAutoLoan';
@@ -142,8 +144,10 @@ describe('NewAutoLoanPage', () => {
     expect(screen.getByTestId('overview.submit')).toHaveTextContent('إرسال · بقي 3 عناصر لإكمالها');
   });
 
-  it('submits a complete application once, however often it is pressed, and leaves', async () => {
+  it('submits a complete application once, however often it is pressed, and leaves with the result true', async () => {
     const { app } = await renderOverview(complete());
+    // The page is already open; only the opener's side of the result is needed.
+    const result = openForResult(Routes.NewAutoLoanRoute, () => undefined);
     await waitFor(() =>
       expect(screen.getByTestId('overview.bank.value')).toHaveTextContent('Pearl Coast Bank'),
     );
@@ -153,6 +157,7 @@ describe('NewAutoLoanPage', () => {
     await waitFor(() => expect(snackBars).toEqual([]));
     expect(await screen.findByTestId('home')).toBeOnTheScreen();
     await waitFor(async () => expect((await app.store.get(doc('a1'))).data()?.status).not.toBe('DRAFT'));
+    await expect(result).resolves.toBe(true);
   });
 
   it("refuses an incomplete application with the first section's message and sends nothing", async () => {

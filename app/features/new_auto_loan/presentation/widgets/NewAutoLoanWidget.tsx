@@ -7,7 +7,8 @@ import Svg, { Path } from 'react-native-svg';
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
-import type { NewAutoLoanParamList } from '@/app/core/utils/router/routes';
+import { deliverResult } from '@/app/core/utils/router/routeResults';
+import { Routes, type NewAutoLoanParamList } from '@/app/core/utils/router/routes';
 import { appTheme } from '@/app/core/utils/constants';
 import { browse, showErrorSnackBar } from '@/app/core/utils/extensions';
 import { getHH, getWW } from '@/app/core/utils/size';
@@ -76,9 +77,14 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
     return () => cubit.clearState();
   }, [cubit, id, editable]);
 
+  // Leaving any other way hands back no result.
+  useEffect(() => () => deliverResult(Routes.NewAutoLoanRoute, undefined), []);
+
   useCubitListener(cubit, (next) => {
     if (next instanceof UploadFailedState && next.key === 'ADDITIONAL') setFailedUpload(next);
     if (next instanceof SubmittedApplication || next instanceof ApplicationDeletedState) {
+      // The deals list switches to its "All" filter when a submission comes back.
+      if (next instanceof SubmittedApplication) deliverResult(Routes.NewAutoLoanRoute, true);
       cubit.clearState();
       if (navigation.canGoBack()) navigation.goBack();
     } else if (next instanceof ApplicationGoneState) {
