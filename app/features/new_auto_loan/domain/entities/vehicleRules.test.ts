@@ -1,9 +1,11 @@
 import { Vehicle } from './applicationRecords';
+import { NUMBER_INPUT_MESSAGES } from './numberInput';
 import {
   type VinProblem,
   colourChoice,
   descriptionWrites,
   normaliseVin,
+  readOdometer,
   readDecodedVehicle,
   regionalSpecChoice,
   storedDescription,
@@ -128,5 +130,23 @@ describe('the lists', () => {
     ['', null],
   ])('the regional spec %p selects %p', (stored, key) => {
     expect(regionalSpecChoice(stored)).toBe(key);
+  });
+});
+
+describe('the odometer', () => {
+  it.each<[typed: string, reading: ReturnType<typeof readOdometer>]>([
+    ['18000', { kind: 'reading', km: 18000 }],
+    [' 18000 ', { kind: 'reading', km: 18000 }],
+    ['18,000', { kind: 'reading', km: 18000 }],
+    ['١٨٠٠٠', { kind: 'reading', km: 18000 }],
+    ['', { kind: 'reading', km: 0 }],
+    ['0', { kind: 'reading', km: 0 }],
+    ['12a', { kind: 'invalid', message: NUMBER_INPUT_MESSAGES.notANumber }],
+    ['18.5', { kind: 'invalid', message: NUMBER_INPUT_MESSAGES.notWhole }],
+    ['-5', { kind: 'invalid', message: NUMBER_INPUT_MESSAGES.negative }],
+    ['12,5', { kind: 'invalid', message: NUMBER_INPUT_MESSAGES.notANumber }],
+    ['99999999', { kind: 'invalid', message: NUMBER_INPUT_MESSAGES.tooLarge }],
+  ])('%p reads as %p', (typed, reading) => {
+    expect(readOdometer(typed)).toEqual(reading);
   });
 });

@@ -1,6 +1,7 @@
 // What the vehicle page decides on its own: the VIN's form, the lookup result's writes, the
-// decoder's answer and the choices of the two lists.
+// decoder's answer, the choices of the two lists and the odometer reading.
 import type { Vehicle } from './applicationRecords';
+import { NUMBER_INPUT_MESSAGES, parseWholeNumber } from './numberInput';
 
 export interface TextKey {
   readonly key: string;
@@ -158,4 +159,23 @@ export function colourChoice(stored: string): ColourChoice {
 /** The stored regional spec's key, or null when it is not one of the list's. */
 export function regionalSpecChoice(stored: string): string | null {
   return REGIONAL_SPECS.some(([key]) => key === stored) ? stored : null;
+}
+
+// The odometer
+
+/** Above any reading a car's odometer can show. */
+export const ODOMETER_MAX = 9_999_999;
+
+export type OdometerReading =
+  { readonly kind: 'reading'; readonly km: number } | { readonly kind: 'invalid'; readonly message: TextKey };
+
+/**
+ * The odometer field's text as the reading to store: digits in either script, pasted grouping
+ * taken; a cleared field is stored as 0 (no reading); anything else is refused with a reason.
+ */
+export function readOdometer(text: string): OdometerReading {
+  const parsed = parseWholeNumber(text, { max: ODOMETER_MAX });
+  if (parsed.kind === 'empty') return { kind: 'reading', km: 0 };
+  if (parsed.kind === 'number') return { kind: 'reading', km: parsed.value };
+  return { kind: 'invalid', message: NUMBER_INPUT_MESSAGES[parsed.error] };
 }

@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { BehaviorSubject } from 'rxjs';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
+import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
 import { useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { openForResult } from '@/app/core/utils/router/routeResults';
@@ -336,6 +337,7 @@ function DescriptionBox({
   readonly onPress: () => void;
 }) {
   const { isRtl } = useLocale();
+  const direction = useWritingDirection();
   const size = getHH(12);
   return (
     <Pressable
@@ -348,8 +350,11 @@ function DescriptionBox({
       accessibilityLabel={text === '' ? label : `${label}: ${text}`}
       testID="vehicleDetails.description"
     >
-      {/* A vehicle's name is Latin text: it reads left to right in either language. */}
-      <Text style={[styles.descriptionText, { fontSize: size }]} testID="vehicleDetails.description.text">
+      {/* Starts where the language starts; the Latin name itself still reads left to right. */}
+      <Text
+        style={[styles.descriptionText, direction, { fontSize: size }]}
+        testID="vehicleDetails.description.text"
+      >
         {text}
       </Text>
       <Svg width={size} height={size} viewBox="0 0 24 24" style={isRtl ? styles.flipped : undefined}>
@@ -369,7 +374,7 @@ const styles = StyleSheet.create({
   noticeGood: { color: '#1B6E3A' },
   noticeBad: { color: '#B42318' },
   description: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEF0F2' },
-  descriptionText: { flex: 1, color: '#000000', writingDirection: 'ltr', textAlign: 'auto' },
+  descriptionText: { flex: 1, color: '#000000', textAlign: 'auto' },
   flipped: { transform: [{ scaleX: -1 }] },
   unitRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   unitItem: { flexDirection: 'row', alignItems: 'center' },
