@@ -1,7 +1,7 @@
 // The vehicle section of a new application: the registration card's front and back through the
 // fake camera, the back decoded by the sandbox's back end into the fields, the vehicle chosen by
 // lookup (2023 → Toyota → Land Cruiser → GXR), a VIN typed in lower case and stored in upper case,
-// the odometer typed. In English and in Arabic, right to left.
+// the odometer typed (refused with a message, then in the language's digits). In English and in Arabic, right to left.
 import { takePhoto } from '../lib/capture.mjs';
 import { DEMO_USER, openSignedIn } from '../lib/session.mjs';
 
@@ -73,6 +73,20 @@ async function vehicle(helpers, locale) {
   await page.getByTestId('vehicleLookup.appBar.back').click();
   await expect(page.getByTestId('vehicleDetails.description.text')).toContainText('Land Cruiser');
   await expect.poll(async () => (await readVehicle(page, id)).vehicleCode).toMatch(/^2023-TOY-/);
+
+  // A VIN typed in lower case is stored in upper case; the odometer in the language's digits.
+  const vin = page.getByTestId('vehicleDetails.vin.input');
+  await vin.fill('jn8ay2ny5n9000001');
+  await vin.press('Tab');
+  await expect.poll(async () => (await readVehicle(page, id)).vin).toBe('JN8AY2NY5N9000001');
+  await expect.poll(() => vin.inputValue()).toBe('JN8AY2NY5N9000001');
+  const odometer = page.getByTestId('vehicleDetails.odometer.input');
+  await odometer.fill('12a');
+  await expect(page.getByTestId('vehicleDetails.odometer.error')).toBeVisible();
+  await odometer.fill(locale === 'ar' ? '١٨٬٥٠٠' : '18,500');
+  await odometer.press('Tab');
+  await expect.poll(async () => (await readVehicle(page, id)).km).toBe(18500);
+  await expect(page.getByTestId('vehicleDetails.odometer.error')).toHaveCount(0);
 
   await app.screenshot(`vehicle-filled-${locale}`);
   await page.waitForLoadState('networkidle');

@@ -352,3 +352,98 @@ describe('VehicleDetailsPage', () => {
     await waitFor(() => expect(screen.getByTestId('vehicleDetails.description.text')).toHaveTextContent(''));
   });
 });
+
+describe('VehicleDetailsPage fields', () => {
+  const type = (testID: string, text: string) => {
+    const input = screen.getByTestId(`${testID}.input`);
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, text);
+  };
+  const leave = (testID: string) => fireEvent(screen.getByTestId(`${testID}.input`), 'blur');
+
+  it('a VIN typed in lower case is stored in upper case; a wrong one is kept, with its message', async () => {
+    const { app, stored } = await renderVehicle(draft());
+    type('vehicleDetails.vin', 'jn8ay2ny5n9000001');
+    leave('vehicleDetails.vin');
+    await settle(app);
+    expect((await stored()).vin).toBe('JN8AY2NY5N9000001');
+    expect(screen.getByTestId('vehicleDetails.vin.input').props.value).toBe('JN8AY2NY5N9000001');
+    expect(screen.queryByTestId('vehicleDetails.vin.error')).toBeNull();
+
+    type('vehicleDetails.vin', 'JN8AY2NY5N900000O');
+    expect(screen.getByTestId('vehicleDetails.vin.error')).toHaveTextContent(
+      'A VIN never has the letters I, O or Q (they look like 1 and 0).',
+    );
+    leave('vehicleDetails.vin');
+    await settle(app);
+    expect((await stored()).vin).toBe('JN8AY2NY5N900000O');
+  });
+
+  it.each<[typed: string, km: number, error: string | null]>([
+    ['18000', 18000, null],
+    ['١٨٬٠٠٠', 18000, null],
+    ['12a', 5000, 'Enter digits only'],
+    ['18.5', 5000, 'Enter a whole number, without decimals'],
+    ['', 0, null],
+  ])('the odometer typed as %p stores %p', async (typed, km, error) => {
+    const { app, stored } = await renderVehicle(fakeApplication('a1', { vehicle: { km: 5000 } }));
+    expect(screen.getByTestId('vehicleDetails.odometer.input').props.value).toBe('5000');
+    type('vehicleDetails.odometer', typed);
+    leave('vehicleDetails.odometer');
+    await settle(app);
+    expect((await stored()).km).toBe(km);
+    if (error) expect(screen.getByTestId('vehicleDetails.odometer.error')).toHaveTextContent(error);
+    else expect(screen.queryByTestId('vehicleDetails.odometer.error')).toBeNull();
+  });
+
+  it('an odometer of 0 shows an empty field', async () => {
+    await renderVehicle(fakeApplication('a1', { vehicle: { km: 0 } }));
+    expect(screen.getByTestId('vehicleDetails.odometer.input').props.value).toBe('');
+  });
+
+  it('"Other" opens a field for the colour, and the typed colour is shown again under "Other"', async () => {
+    const { app, stored } = await renderVehicle(draft());
+    expect(screen.queryByTestId('vehicleDetails.otherColor')).toBeNull();
+    fireEvent.press(screen.getByTestId('vehicleDetails.color.Other'));
+    await settle(app);
+    type('vehicleDetails.otherColor', 'Pearl White');
+    leave('vehicleDetails.otherColor');
+    await settle(app);
+    expect((await stored()).color).toBe('Pearl White');
+    expect(isChecked('vehicleDetails.color.Other')).toBe(true);
+    expect(screen.getByTestId('vehicleDetails.otherColor.input').props.value).toBe('Pearl White');
+  });
+
+  it('a VIN being typed survives the decoding of the card, and is written when left', async () => {
+    const decoder: RegistrationDecoder = {
+      decode: async () => ({ vin: 'JN8AY2NY5N9000777', engineNumber: 'VK56-000111' }),
+    };
+    const { app, stored } = await renderVehicle(
+      draft({
+        ownershipDocument: fileRecord('finance-applications/a1/MULKIYA/1700000000001.jpg', {
+          type: 'MULKIYA',
+        }),
+      }),
+      { decoder },
+    );
+    type('vehicleDetails.vin', 'JN8AY2NY5N9000123');
+    fireEvent.press(screen.getByTestId('vehicleDetails.slot.MULKIYA_BACK.empty'));
+    fireEvent.press(await screen.findByTestId('camera.shoot'));
+    await settle(app);
+    await settle(app);
+    expect((await stored()).vin).toBe('JN8AY2NY5N9000777');
+    expect(screen.getByTestId('vehicleDetails.vin.input').props.value).toBe('JN8AY2NY5N9000123');
+    // A field nobody touched takes the decoded value.
+    expect(screen.getByTestId('vehicleDetails.engineNumber.input').props.value).toBe('VK56-000111');
+    leave('vehicleDetails.vin');
+    await settle(app);
+    expect((await stored()).vin).toBe('JN8AY2NY5N9000123');
+  });
+
+  it('a read-only application has its fields disabled', async () => {
+    await renderVehicle(fakeApplication('a1'), { editable: false });
+    for (const field of ['plateNumber', 'vin', 'engineNumber', 'odometer']) {
+      expect(screen.getByTestId(`vehicleDetails.${field}.input`).props.editable).toBe(false);
+    }
+  });
+});

@@ -24,15 +24,20 @@ import {
 } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import {
   COLOURS,
+  OTHER_COLOUR,
   DECODED_FIELDS,
   DECODED_FIELD_NAMES,
   type LookupResultMap,
   REGIONAL_SPECS,
   colourChoice,
   descriptionWrites,
+  normaliseVin,
+  readOdometer,
   regionalSpecChoice,
   storedDescription,
   storedLookupModel,
+  VIN_MESSAGES,
+  vinProblem,
 } from '@/app/features/new_auto_loan/domain/entities/vehicleRules';
 import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import {
@@ -40,7 +45,13 @@ import {
   MulkiyaDecodeFailedState,
   MulkiyaDecodedState,
 } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanState';
-import { SaveStateLine } from '@/app/features/new_auto_loan/presentation/widgets/SaveStateLine';
+import {
+  CustomTextField,
+  type FieldForms,
+  FormKeyboard,
+  SaveStateText,
+  useFieldController,
+} from '@/app/features/new_auto_loan/presentation/widgets/fields';
 
 import { ChoiceChips } from './ChoiceChips';
 import { VehicleDocumentSlot } from './VehicleDocumentSlot';
@@ -91,6 +102,16 @@ function useValue<T>(subject: BehaviorSubject<T>): T {
 
 const EMPTY_VEHICLE = new Vehicle();
 
+const VIN_FORMS: FieldForms = { toStored: normaliseVin };
+// Stored as a number: 0 is an empty field, and a refused text is kept as typed (it is not written).
+const ODOMETER_FORMS: FieldForms = {
+  toStored: (text) => {
+    const reading = readOdometer(text);
+    return reading.kind === 'reading' ? String(reading.km) : text;
+  },
+  toText: (stored) => (stored === '0' ? '' : stored),
+};
+
 /** The vehicle section of one application: every value is written as soon as it is entered. */
 export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidgetProps) {
   const navigation = useNavigation<NativeStackNavigationProp<VehicleDetailsParamList>>();
@@ -106,6 +127,18 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
   const [application, setApplication] = useState<AutoLoanModel | null>(cubit.application);
   if (state.application && state.application !== application) setApplication(state.application);
   const vehicle = application?.vehicle ?? EMPTY_VEHICLE;
+  // Absent while the state carries no record: the fields keep their text.
+  const record = state.application?.vehicle;
+  const otherColour = useFieldController(record ? colourChoice(record.color).other : undefined);
+  const plate = useFieldController(record?.plateNumber);
+  const vinField = useFieldController(record?.vin, VIN_FORMS);
+  // Shown in capitals as it is typed, as it is stored.
+  const vin = useMemo(
+    () => ({ ...vinField, onChangeText: (text: string) => vinField.onChangeText(text.toUpperCase()) }),
+    [vinField],
+  );
+  const engine = useFieldController(record?.engineNumber);
+  const odometer = useFieldController(record ? String(record.km) : undefined, ODOMETER_FORMS);
 
   // Files deleted here stay hidden even while a record that still names them is shown.
   const [deletedPaths, setDeletedPaths] = useState<ReadonlySet<string>>(new Set());
@@ -184,6 +217,24 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
   const save = (path: string, value: unknown): void => {
     if (cubit.editable) void cubit.saveMainScreenData(id, path, value);
   };
+  const saveText = (path: string) => (value: string) =>
+    cubit.editable ? cubit.saveMainScreenData(id, path, value) : false;
+  const saveOdometer = (value: string) => {
+    const reading = readOdometer(value);
+    if (reading.kind === 'invalid' || !cubit.editable) return false;
+    return cubit.saveMainScreenData(id, 'vehicle.km', reading.km);
+  };
+  const vinValidator = (text: string): string | undefined => {
+    const normalised = normaliseVin(text);
+    const problem = vinProblem(normalised);
+    if (!problem) return undefined;
+    const { key, fallback } = VIN_MESSAGES[problem];
+    return t(key, fallback).replace('{count}', String(normalised.length));
+  };
+  const odometerValidator = (text: string): string | undefined => {
+    const reading = readOdometer(text);
+    return reading.kind === 'invalid' ? t(reading.message.key, reading.message.fallback) : undefined;
+  };
 
   const own = shown('ownershipDocument');
   const back = shown('ownershipDocumentBack');
@@ -191,135 +242,190 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
   const showsHiyazaHeading = !(own.filePath !== '' && own.type !== 'HIYAZA');
   const isBackTaken = back.fileName !== '' || (own.type !== '' && own.type !== 'MULKIYA');
 
-  const appBarAction = useMemo(() => <SaveStateLine cubit={cubit} />, [cubit]);
+  const appBarAction = useMemo(
+    () => <SaveStateText cubit={cubit} testID="vehicleDetails.saveState" />,
+    [cubit],
+  );
+
+  const unitSwitch = (
+    <View style={[styles.unitRow, { gap: getWW(6) }]}>
+      {(['KMS', 'MILES'] as const).map((value, index) => (
+        <View key={value} style={styles.unitItem}>
+          {index > 0 ? <Text style={styles.unitSlash}>/</Text> : null}
+          <Pressable
+            onPress={() => save('vehicle.odometerUnit', value)}
+            disabled={!editable}
+            accessibilityRole="radio"
+            accessibilityLabel={value === 'KMS' ? t('kms', 'KMS') : t('miles', 'Miles')}
+            accessibilityState={{ checked: unit === value, disabled: !editable }}
+            testID={`vehicleDetails.unit.${value}`}
+          >
+            <Text style={[styles.unit, { fontSize: getHH(12) }, unit === value && styles.unitActive]}>
+              {value === 'KMS' ? t('kms', 'KMS') : t('miles', 'Miles')}
+            </Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
 
   return (
-    <View style={styles.screen} testID="vehicleDetails">
-      <CustomAppBar
-        title={t('vehicle_details', 'Vehicle Details')}
-        action={appBarAction}
-        testID="vehicleDetails.appBar"
-      />
-      <EnsureVisibleScrollView
-        contentContainerStyle={{ padding: getWW(20), paddingBottom: getHH(60) }}
-        keyboardShouldPersistTaps="handled"
-        testID="vehicleDetails.scroll"
-      >
-        <View style={[styles.ownershipRow, { marginBottom: getHH(8) }]}>
-          <View style={styles.group} testID="vehicleDetails.mulkiya">
-            <Heading text={showsMulkiyaHeading ? t('upload_mulkiya', 'Upload Mulkiya') : ''} />
-            <View style={[styles.slots, { gap: getWW(8) }]}>
-              {own.fileName !== '' ? (
-                own.type === 'MULKIYA' ? (
-                  <VehicleDocumentSlot documentKey="MULKIYA" filePath={own.filePath} cubit={cubit} />
-                ) : null
-              ) : (
-                <VehicleDocumentSlot
-                  documentKey="MULKIYA"
-                  filePath=""
-                  label={t('front', 'Front')}
-                  cubit={cubit}
-                  onPick={pick}
-                />
-              )}
-              {isBackTaken ? (
-                back.type === 'MULKIYA_BACK' ? (
-                  <VehicleDocumentSlot documentKey="MULKIYA_BACK" filePath={back.filePath} cubit={cubit} />
-                ) : null
-              ) : (
-                <VehicleDocumentSlot
-                  documentKey="MULKIYA_BACK"
-                  filePath=""
-                  label={t('back', 'Back')}
-                  cubit={cubit}
-                  onPick={pick}
-                />
-              )}
+    <FormKeyboard testID="vehicleDetails.form">
+      <View style={styles.screen} testID="vehicleDetails">
+        <CustomAppBar
+          title={t('vehicle_details', 'Vehicle Details')}
+          action={appBarAction}
+          testID="vehicleDetails.appBar"
+        />
+        <EnsureVisibleScrollView
+          contentContainerStyle={{ padding: getWW(20), paddingBottom: getHH(60) }}
+          keyboardShouldPersistTaps="handled"
+          testID="vehicleDetails.scroll"
+        >
+          <View style={[styles.ownershipRow, { marginBottom: getHH(8) }]}>
+            <View style={styles.group} testID="vehicleDetails.mulkiya">
+              <Heading text={showsMulkiyaHeading ? t('upload_mulkiya', 'Upload Mulkiya') : ''} />
+              <View style={[styles.slots, { gap: getWW(8) }]}>
+                {own.fileName !== '' ? (
+                  own.type === 'MULKIYA' ? (
+                    <VehicleDocumentSlot documentKey="MULKIYA" filePath={own.filePath} cubit={cubit} />
+                  ) : null
+                ) : (
+                  <VehicleDocumentSlot
+                    documentKey="MULKIYA"
+                    filePath=""
+                    label={t('front', 'Front')}
+                    cubit={cubit}
+                    onPick={pick}
+                  />
+                )}
+                {isBackTaken ? (
+                  back.type === 'MULKIYA_BACK' ? (
+                    <VehicleDocumentSlot documentKey="MULKIYA_BACK" filePath={back.filePath} cubit={cubit} />
+                  ) : null
+                ) : (
+                  <VehicleDocumentSlot
+                    documentKey="MULKIYA_BACK"
+                    filePath=""
+                    label={t('back', 'Back')}
+                    cubit={cubit}
+                    onPick={pick}
+                  />
+                )}
+              </View>
+            </View>
+            <View style={styles.group} testID="vehicleDetails.hiyaza">
+              <Heading text={showsHiyazaHeading ? t('upload_hiyaza', 'Upload Hiyaza') : ''} />
+              {own.filePath === '' ? (
+                <VehicleDocumentSlot documentKey="HIYAZA" filePath="" cubit={cubit} onPick={pick} />
+              ) : own.type === 'HIYAZA' ? (
+                <VehicleDocumentSlot documentKey="HIYAZA" filePath={own.filePath} cubit={cubit} />
+              ) : null}
             </View>
           </View>
-          <View style={styles.group} testID="vehicleDetails.hiyaza">
-            <Heading text={showsHiyazaHeading ? t('upload_hiyaza', 'Upload Hiyaza') : ''} />
-            {own.filePath === '' ? (
-              <VehicleDocumentSlot documentKey="HIYAZA" filePath="" cubit={cubit} onPick={pick} />
-            ) : own.type === 'HIYAZA' ? (
-              <VehicleDocumentSlot documentKey="HIYAZA" filePath={own.filePath} cubit={cubit} />
-            ) : null}
-          </View>
-        </View>
-        {notice ? (
-          <Text
-            style={[styles.notice, notice.kind === 'filled' ? styles.noticeGood : styles.noticeBad]}
-            accessibilityLiveRegion="polite"
-            testID={`vehicleDetails.decodeNotice.${notice.kind}`}
-          >
-            {notice.text}
-          </Text>
-        ) : null}
+          {notice ? (
+            <Text
+              style={[styles.notice, notice.kind === 'filled' ? styles.noticeGood : styles.noticeBad]}
+              accessibilityLiveRegion="polite"
+              testID={`vehicleDetails.decodeNotice.${notice.kind}`}
+            >
+              {notice.text}
+            </Text>
+          ) : null}
 
-        <Heading text={t('description', 'Description')} />
-        <DescriptionBox
-          text={description}
-          label={t('description', 'Description')}
-          onPress={() => void openLookup()}
-        />
+          <Heading text={t('description', 'Description')} />
+          <DescriptionBox
+            text={description}
+            label={t('description', 'Description')}
+            onPress={() => void openLookup()}
+          />
 
-        <ChoiceChips
-          title={t('color', 'Color')}
-          options={COLOURS.map((key) => [key, t(`colour_${key.toLowerCase()}`, key)] as const)}
-          selected={colour.selected}
-          enabled={editable}
-          onChoose={(key) => save('vehicle.color', key)}
-          testID="vehicleDetails.color"
-        />
-
-        <ChoiceChips
-          title={t('regional_specs', 'Regional Specs')}
-          options={REGIONAL_SPECS.map(
-            ([key, label]) => [key, t(`spec_${key.toLowerCase()}`, label)] as const,
-          )}
-          selected={spec}
-          enabled={editable}
-          onChoose={(key) => save('vehicle.regionalSpecs', key)}
-          testID="vehicleDetails.regionalSpecs"
-        />
-
-        <View style={[styles.unitRow, { gap: getWW(6) }]}>
-          {(['KMS', 'MILES'] as const).map((value, index) => (
-            <View key={value} style={styles.unitItem}>
-              {index > 0 ? <Text style={styles.unitSlash}>/</Text> : null}
-              <Pressable
-                onPress={() => save('vehicle.odometerUnit', value)}
-                disabled={!editable}
-                accessibilityRole="radio"
-                accessibilityLabel={value === 'KMS' ? t('kms', 'KMS') : t('miles', 'Miles')}
-                accessibilityState={{ checked: unit === value, disabled: !editable }}
-                testID={`vehicleDetails.unit.${value}`}
-              >
-                <Text style={[styles.unit, { fontSize: getHH(12) }, unit === value && styles.unitActive]}>
-                  {value === 'KMS' ? t('kms', 'KMS') : t('miles', 'Miles')}
-                </Text>
-              </Pressable>
-            </View>
-          ))}
-        </View>
-
-        <Heading text={t('car_photos', 'Car Photos')} />
-        <View style={[styles.photos, { gap: getWW(10) }]} testID="vehicleDetails.photos">
-          {PHOTOS.map((photo) => (
-            <VehicleDocumentSlot
-              key={photo.key}
-              documentKey={photo.key}
-              filePath={shown(photo.field).filePath}
-              label={t(photo.label[0], photo.label[1])}
-              picture={photo.picture}
-              isMirrored={photo.isMirrored}
-              cubit={cubit}
-              onPick={pick}
+          <ChoiceChips
+            title={t('color', 'Color')}
+            options={COLOURS.map((key) => [key, t(`colour_${key.toLowerCase()}`, key)] as const)}
+            selected={colour.selected}
+            enabled={editable}
+            onChoose={(key) => save('vehicle.color', key)}
+            testID="vehicleDetails.color"
+          />
+          {colour.selected === OTHER_COLOUR ? (
+            <CustomTextField
+              controller={otherColour}
+              enabled={editable}
+              // A cleared colour stays "Other", so the field stays to type it.
+              onSave={(value) => saveText('vehicle.color')(value.trim() === '' ? OTHER_COLOUR : value.trim())}
+              title={t('enter_color', 'Enter Color')}
+              testID="vehicleDetails.otherColor"
             />
-          ))}
-        </View>
-      </EnsureVisibleScrollView>
-    </View>
+          ) : null}
+          <CustomTextField
+            controller={plate}
+            enabled={editable}
+            onSave={saveText('vehicle.plateNumber')}
+            title={t('plate_number', 'Plate Number')}
+            autoCapitalize="characters"
+            testID="vehicleDetails.plateNumber"
+          />
+          <CustomTextField
+            controller={vin}
+            enabled={editable}
+            onSave={saveText('vehicle.vin')}
+            title={t('vin', 'VIN')}
+            validator={vinValidator}
+            autoValidator="always"
+            autoCapitalize="characters"
+            testID="vehicleDetails.vin"
+          />
+          <CustomTextField
+            controller={engine}
+            enabled={editable}
+            onSave={saveText('vehicle.engineNumber')}
+            title={t('engine_number', 'Engine Number')}
+            autoCapitalize="characters"
+            testID="vehicleDetails.engineNumber"
+          />
+
+          <ChoiceChips
+            title={t('regional_specs', 'Regional Specs')}
+            options={REGIONAL_SPECS.map(
+              ([key, label]) => [key, t(`spec_${key.toLowerCase()}`, label)] as const,
+            )}
+            selected={spec}
+            enabled={editable}
+            onChoose={(key) => save('vehicle.regionalSpecs', key)}
+            testID="vehicleDetails.regionalSpecs"
+          />
+
+          <CustomTextField
+            controller={odometer}
+            enabled={editable}
+            onSave={saveOdometer}
+            title={t('current_odometer', 'Current Odometer')}
+            inputType="number-pad"
+            validator={odometerValidator}
+            autoValidator="always"
+            trailing={unitSwitch}
+            testID="vehicleDetails.odometer"
+          />
+
+          <Heading text={t('car_photos', 'Car Photos')} />
+          <View style={[styles.photos, { gap: getWW(10) }]} testID="vehicleDetails.photos">
+            {PHOTOS.map((photo) => (
+              <VehicleDocumentSlot
+                key={photo.key}
+                documentKey={photo.key}
+                filePath={shown(photo.field).filePath}
+                label={t(photo.label[0], photo.label[1])}
+                picture={photo.picture}
+                isMirrored={photo.isMirrored}
+                cubit={cubit}
+                onPick={pick}
+              />
+            ))}
+          </View>
+        </EnsureVisibleScrollView>
+      </View>
+    </FormKeyboard>
   );
 }
 
@@ -376,7 +482,7 @@ const styles = StyleSheet.create({
   description: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEF0F2' },
   descriptionText: { flex: 1, color: '#000000', textAlign: 'auto' },
   flipped: { transform: [{ scaleX: -1 }] },
-  unitRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  unitRow: { flexDirection: 'row', alignItems: 'center' },
   unitItem: { flexDirection: 'row', alignItems: 'center' },
   unitSlash: { color: '#000000', marginEnd: 6 },
   unit: { color: '#000000', fontWeight: '400' },
