@@ -331,10 +331,23 @@ describe('VehicleDetailsPage', () => {
         ownershipDocument: fileRecord('finance-applications/a1/HIYAZA/1700000000002.jpg', { type: 'HIYAZA' }),
       }),
     );
-    expect(screen.getByTestId('vehicleDetails.slot.HIYAZA.filled')).toBeOnTheScreen();
+    expect(screen.getByTestId('vehicleDetails.slot.HIYAZA.open')).toBeOnTheScreen();
     expect(screen.queryByTestId('vehicleDetails.slot.MULKIYA.empty')).toBeNull();
     expect(screen.queryByTestId('vehicleDetails.slot.MULKIYA_BACK.empty')).toBeNull();
     expect(screen.queryByText('Upload Mulkiya')).toBeNull();
+  });
+
+  it('a photo taken fills its slot, and deleting it (after asking) empties the slot at once', async () => {
+    const { app, stored } = await renderVehicle(draft());
+    fireEvent.press(screen.getByTestId('vehicleDetails.slot.VEHICLE_LEFT.empty'));
+    fireEvent.press(await screen.findByTestId('camera.shoot'));
+    await settle(app);
+    expect((await stored()).vehicleLeft).toMatchObject({ fileName: '1700000000009.jpg' });
+    fireEvent.press(screen.getByTestId('vehicleDetails.slot.VEHICLE_LEFT.filled.delete'));
+    fireEvent.press(await screen.findByTestId('vehicleDetails.slot.VEHICLE_LEFT.filled.deleteDialog.delete'));
+    await settle(app);
+    expect(await screen.findByTestId('vehicleDetails.slot.VEHICLE_LEFT.empty')).toBeOnTheScreen();
+    expect(screen.getByTestId('vehicleDetails.slot.VEHICLE_FRONT.empty')).toBeOnTheScreen();
   });
 
   it('a read-only application saves nothing: lists, unit, tiles and lookup', async () => {

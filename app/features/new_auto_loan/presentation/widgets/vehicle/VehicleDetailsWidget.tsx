@@ -53,6 +53,8 @@ import {
   useFieldController,
 } from '@/app/features/new_auto_loan/presentation/widgets/fields';
 
+import { UploadHayaza } from '@/app/features/new_auto_loan/presentation/widgets/upload';
+
 import { ChoiceChips } from './ChoiceChips';
 import { VehicleDocumentSlot } from './VehicleDocumentSlot';
 import type { VehiclePicture } from './vehiclePictures';
@@ -316,11 +318,12 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
             </View>
             <View style={styles.group} testID="vehicleDetails.hiyaza">
               <Heading text={showsHiyazaHeading ? t('upload_hiyaza', 'Upload Hiyaza') : ''} />
-              {own.filePath === '' ? (
-                <VehicleDocumentSlot documentKey="HIYAZA" filePath="" cubit={cubit} onPick={pick} />
-              ) : own.type === 'HIYAZA' ? (
-                <VehicleDocumentSlot documentKey="HIYAZA" filePath={own.filePath} cubit={cubit} />
-              ) : null}
+              <UploadHayaza
+                applicationId={id}
+                filePath={own.filePath}
+                type={own.type}
+                testID="vehicleDetails.slot.HIYAZA"
+              />
             </View>
           </View>
           {notice ? (

@@ -1,9 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { getHH, getWW } from '@/app/core/utils/size';
-
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import { UploadContainer, UploadedContainer } from '@/app/features/new_auto_loan/presentation/widgets/upload';
+import { getHH } from '@/app/core/utils/size';
 
 import { type VehiclePicture, VehiclePictureIcon } from './vehiclePictures';
 
@@ -16,49 +14,34 @@ export interface VehicleDocumentSlotProps {
   readonly isMirrored?: boolean;
   readonly cubit: NewAutoLoanCubit;
   /** Only for an empty slot. */
-  readonly onPick?: (key: DocumentTypeKey) => void;
+  readonly onPick?: (key: DocumentTypeKey) => unknown;
 }
 
-/** One document of the vehicle: its file, or a tile to add it. */
+/** One document of the vehicle: its file, or a tile to add it (which shows the upload under way). */
 export function VehicleDocumentSlot({
   documentKey,
   filePath,
   label,
   picture,
   isMirrored,
+  cubit,
   onPick,
 }: VehicleDocumentSlotProps) {
   const testID = `vehicleDetails.slot.${documentKey}`;
   if (filePath !== '') {
-    return (
-      <View style={[styles.tile, { width: getWW(120), height: getHH(60) }]} testID={`${testID}.filled`}>
-        <Text numberOfLines={1}>{filePath.slice(filePath.lastIndexOf('/') + 1)}</Text>
-      </View>
-    );
+    return <UploadedContainer path={filePath} editable={cubit.editable} testID={`${testID}.filled`} />;
   }
   return (
-    <Pressable
+    <UploadContainer
+      documentKey={documentKey}
+      label={label}
+      icon={
+        picture ? (
+          <VehiclePictureIcon picture={picture} size={getHH(18)} isMirrored={isMirrored} />
+        ) : undefined
+      }
       onPress={() => onPick?.(documentKey)}
-      style={[styles.tile, { width: getWW(120), height: getHH(60) }]}
-      accessibilityRole="button"
-      accessibilityLabel={label ?? documentKey}
       testID={`${testID}.empty`}
-    >
-      {picture ? <VehiclePictureIcon picture={picture} size={getHH(18)} isMirrored={isMirrored} /> : null}
-      {label ? <Text style={styles.label}>{label}</Text> : null}
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  tile: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: '#0678FE',
-    borderRadius: 8,
-    backgroundColor: 'rgba(6, 120, 254, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { color: '#0678FE', fontSize: 9, textAlign: 'center' },
-});
