@@ -6,7 +6,6 @@ import Svg, { Path } from 'react-native-svg';
 import type { BehaviorSubject } from 'rxjs';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
-import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
 import { useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { openForResult } from '@/app/core/utils/router/routeResults';
@@ -446,8 +445,9 @@ function DescriptionBox({
   readonly onPress: () => void;
 }) {
   const { isRtl } = useLocale();
-  const direction = useWritingDirection();
   const size = getHH(12);
+  // A Latin vehicle name reads left to right ("2023 Toyota …") even where the line starts on the right.
+  const direction = { writingDirection: 'ltr', textAlign: isRtl ? 'right' : 'left' } as const;
   return (
     <Pressable
       onPress={onPress}
@@ -459,7 +459,6 @@ function DescriptionBox({
       accessibilityLabel={text === '' ? label : `${label}: ${text}`}
       testID="vehicleDetails.description"
     >
-      {/* Starts where the language starts; the Latin name itself still reads left to right. */}
       <Text
         style={[styles.descriptionText, direction, { fontSize: size }]}
         testID="vehicleDetails.description.text"
