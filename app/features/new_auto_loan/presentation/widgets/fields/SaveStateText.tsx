@@ -38,5 +38,6 @@ export function SaveStateText({ cubit, testID }: { cubit: NewAutoLoanCubit; test
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#6B7280', textAlign: 'auto' },
+  // Kept off the screen's edge when it is the app bar's only action.
+  text: { color: '#6B7280', textAlign: 'auto', marginHorizontal: 12 },
 });
