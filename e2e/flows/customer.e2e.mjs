@@ -44,7 +44,8 @@ async function customer(helpers, locale) {
   await expect.poll(() => page.locator('video').evaluate((video) => video.readyState)).toBe(4);
   await page.getByTestId('camera.shutter').click();
   await page.getByTestId('crop.done').click();
-  await expect(page.getByTestId('newAutoLoan.uploadProgress')).toBeVisible();
+  // Its tile shows the local picture, with no delete badge while it waits.
+  await expect(page.locator('[data-testid^="newAutoLoan.document."][data-testid$=".open"]')).toBeVisible();
 
   await page.getByTestId('overview.customer').click();
   await expect(page.getByTestId('customerDetails.scroll')).toHaveCSS(
