@@ -1,18 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useCubitState } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
-import { getHH, getWW } from '@/app/core/utils/size';
-import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
-import { EnsureVisibleScrollView } from '@/app/core/widgets/EnsureVisibleWhenFocused';
 
 import type { AutoLoanModel } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import {
   CustomTextField,
-  FormKeyboard,
-  SaveStateText,
+  FormScreen,
   useFieldController,
 } from '@/app/features/new_auto_loan/presentation/widgets/fields';
 
@@ -65,82 +61,66 @@ export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWid
     void cubit.saveMainScreenData(id, 'customer.isEmirati', !isEmirati);
   };
 
-  const saveState = useMemo(
-    () => <SaveStateText cubit={cubit} testID="customerDetails.saveState" />,
-    [cubit],
-  );
-
   return (
-    <FormKeyboard testID="customerDetails.form">
-      <CustomAppBar
-        title={t('customer_details', 'Customer Details')}
-        action={saveState}
-        testID="customerDetails.appBar"
+    <FormScreen cubit={cubit} title={t('customer_details', 'Customer Details')} testID="customerDetails">
+      <CustomerDocuments
+        id={id}
+        customer={application?.customer}
+        editable={editable}
+        onToggleEmirati={toggleEmirati}
       />
-      <EnsureVisibleScrollView
-        contentContainerStyle={{ padding: getWW(20), paddingBottom: getHH(80) }}
-        keyboardShouldPersistTaps="handled"
-        testID="customerDetails.scroll"
-      >
-        <CustomerDocuments
-          id={id}
-          customer={application?.customer}
-          editable={editable}
-          onToggleEmirati={toggleEmirati}
-        />
 
-        <CustomTextField
-          controller={name}
-          enabled={editable}
-          onSave={save('customer.name')}
-          title={t('full_name', 'Full Name')}
-          autoCapitalize="words"
-          autoComplete="name"
-          testID="customerDetails.name"
-        />
-        <CustomTextField
-          controller={personalEmail}
-          enabled={editable}
-          onSave={save('customer.email')}
-          title={t('personalEmail', 'Personal Email')}
-          inputType="email-address"
-          autoCapitalize="none"
-          validator={emailValidator}
-          autoValidator="always"
-          testID="customerDetails.personalEmail"
-        />
-        <CustomTextField
-          controller={workEmail}
-          enabled={editable}
-          onSave={save('customer.emailAdditional')}
-          title={t('workEmail', 'Work Email')}
-          inputType="email-address"
-          autoCapitalize="none"
-          validator={emailValidator}
-          autoValidator="always"
-          testID="customerDetails.workEmail"
-        />
-        <CustomTextField
-          controller={phone}
-          enabled={editable}
-          onSave={save('customer.phone')}
-          title={t('phone_number', 'Phone Number')}
-          inputType="phone-pad"
-          validator={phoneValidator}
-          autoValidator="always"
-          testID="customerDetails.phone"
-        />
-        <CustomTextField
-          controller={additionalPhone}
-          enabled={editable}
-          onSave={save('customer.phoneAdditional')}
-          title={t('additional_phone_number', 'Additional Phone Number')}
-          inputType="phone-pad"
-          validator={phoneValidator}
-          autoValidator="always"
-          testID="customerDetails.additionalPhone"
-        />
-      </EnsureVisibleScrollView>
-    </FormKeyboard>
+      <CustomTextField
+        controller={name}
+        enabled={editable}
+        onSave={save('customer.name')}
+        title={t('full_name', 'Full Name')}
+        autoCapitalize="words"
+        autoComplete="name"
+        testID="customerDetails.name"
+      />
+      <CustomTextField
+        controller={personalEmail}
+        enabled={editable}
+        onSave={save('customer.email')}
+        title={t('personalEmail', 'Personal Email')}
+        inputType="email-address"
+        autoCapitalize="none"
+        validator={emailValidator}
+        autoValidator="always"
+        testID="customerDetails.personalEmail"
+      />
+      <CustomTextField
+        controller={workEmail}
+        enabled={editable}
+        onSave={save('customer.emailAdditional')}
+        title={t('workEmail', 'Work Email')}
+        inputType="email-address"
+        autoCapitalize="none"
+        validator={emailValidator}
+        autoValidator="always"
+        testID="customerDetails.workEmail"
+      />
+      <CustomTextField
+        controller={phone}
+        enabled={editable}
+        onSave={save('customer.phone')}
+        title={t('phone_number', 'Phone Number')}
+        inputType="phone-pad"
+        validator={phoneValidator}
+        autoValidator="always"
+        testID="customerDetails.phone"
+      />
+      <CustomTextField
+        controller={additionalPhone}
+        enabled={editable}
+        onSave={save('customer.phoneAdditional')}
+        title={t('additional_phone_number', 'Additional Phone Number')}
+        inputType="phone-pad"
+        validator={phoneValidator}
+        autoValidator="always"
+        testID="customerDetails.additionalPhone"
+      />
+    </FormScreen>
   );
 }

@@ -9,10 +9,8 @@ import { useCubit, useCubitListener } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { appTheme } from '@/app/core/utils/constants';
 import { showSnackBar } from '@/app/core/utils/extensions';
-import { getHH, getWW } from '@/app/core/utils/size';
+import { getHH } from '@/app/core/utils/size';
 import { AppAlertDialog } from '@/app/core/widgets/AppAlertDialog';
-import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
-import { EnsureVisibleScrollView } from '@/app/core/widgets/EnsureVisibleWhenFocused';
 import { FINANCE_TERMS } from '@/functions/src/shared';
 
 import type { AutoLoanModel } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
@@ -49,8 +47,7 @@ import {
   CustomTextField,
   type FieldController,
   type FieldForms,
-  FormKeyboard,
-  SaveStateText,
+  FormScreen,
   useFieldController,
 } from '@/app/features/new_auto_loan/presentation/widgets/fields';
 import { ChoiceField } from './ChoiceField';
@@ -276,8 +273,6 @@ export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
     if (cubit.editable) void cubit.saveMainScreenData(id, path, value);
   };
 
-  const appBarAction = useMemo(() => <SaveStateText cubit={cubit} testID="loan.saveState" />, [cubit]);
-
   const controllerOf = (field: AmountField): FieldController => ({
     text: amountsForm.texts[field],
     isEdited: isEdited(amountsForm, field),
@@ -303,128 +298,125 @@ export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
   const eightyLabel = t('monthly_payment', '80% of Purchase');
 
   return (
-    <FormKeyboard testID="loanDetails.form">
-      <View style={styles.screen} testID="loanDetails">
-        <CustomAppBar
-          title={t('loan_details', 'Loan Details')}
-          action={appBarAction}
-          testID="loanDetails.appBar"
-        />
-        <EnsureVisibleScrollView
-          contentContainerStyle={{ padding: getWW(20), paddingBottom: getHH(40) }}
-          keyboardShouldPersistTaps="handled"
-          testID="loanDetails.scroll"
+    <FormScreen
+      cubit={cubit}
+      title={t('loan_details', 'Loan Details')}
+      testID="loanDetails"
+      saveStateTestID="loan.saveState"
+      overlay={
+        <>
+          {leaveDialog === 'amounts' ? (
+            <AppAlertDialog
+              title={
+                Object.keys(refusals).length > 0
+                  ? t('amounts_not_numbers', 'An amount is not a whole number, so it was not saved.')
+                  : t(AMOUNT_MESSAGES.mismatch.key, AMOUNT_MESSAGES.mismatch.fallback)
+              }
+              testID="loan.leaveDialog"
+              actions={[
+                {
+                  label: t('fix_amounts', 'Fix amounts'),
+                  onPress: stayToFix,
+                  testID: 'loan.leaveDialog.fix',
+                },
+                {
+                  label: t('clear_amounts', 'Clear amounts'),
+                  isDestructive: true,
+                  onPress: () => setLeaveDialog('confirmClear'),
+                  testID: 'loan.leaveDialog.clear',
+                },
+              ]}
+            />
+          ) : null}
+          {leaveDialog === 'confirmClear' ? (
+            <AppAlertDialog
+              title={t('clear_amounts_question', 'Clear the amounts?')}
+              message={t(
+                'clear_amounts_detail',
+                'The purchase price, the finance amount and the deposit will be emptied and saved as empty.',
+              )}
+              testID="loan.clearDialog"
+              actions={[
+                { label: t('cancel', 'Cancel'), onPress: stayToFix, testID: 'loan.clearDialog.cancel' },
+                {
+                  label: t('clear', 'Clear'),
+                  isDestructive: true,
+                  onPress: clearAmountsAndLeave,
+                  testID: 'loan.clearDialog.clear',
+                },
+              ]}
+            />
+          ) : null}
+        </>
+      }
+    >
+      <CustomTextField
+        controller={employer}
+        enabled={editable}
+        onSave={saveEmployer}
+        title={t('company_name', 'Employer company name')}
+        autoCapitalize="words"
+        testID="loan.employerName"
+      />
+      {amountField('purchasePrice', t('purchase_price', 'Purchase Price'))}
+      {amountField(
+        'financeAmount',
+        t('finance_amount', 'Finance Amount'),
+        <Pressable
+          onPress={offerEightyPercent}
+          disabled={!editable}
+          accessibilityRole="button"
+          accessibilityLabel={eightyLabel}
+          testID="loan.eightyPercent"
         >
-          <CustomTextField
-            controller={employer}
-            enabled={editable}
-            onSave={saveEmployer}
-            title={t('company_name', 'Employer company name')}
-            autoCapitalize="words"
-            testID="loan.employerName"
-          />
-          {amountField('purchasePrice', t('purchase_price', 'Purchase Price'))}
-          {amountField(
-            'financeAmount',
-            t('finance_amount', 'Finance Amount'),
-            <Pressable
-              onPress={offerEightyPercent}
-              disabled={!editable}
-              accessibilityRole="button"
-              accessibilityLabel={eightyLabel}
-              testID="loan.eightyPercent"
-            >
-              <Text style={[styles.link, { fontSize: getHH(12) }]}>{eightyLabel}</Text>
-            </Pressable>,
-          )}
-          {amountField('depositAmount', t('deposit_amount', 'Deposit Amount'))}
+          <Text style={[styles.link, { fontSize: getHH(12) }]}>{eightyLabel}</Text>
+        </Pressable>,
+      )}
+      {amountField('depositAmount', t('deposit_amount', 'Deposit Amount'))}
 
-          <ChoiceField
-            title={t('finance_term', 'Finance Term')}
-            choices={termChoices}
-            selected={storedTerm}
-            placeholder={t('choose_term', 'Choose a term')}
-            enabled={editable}
-            onChoose={(value) => saveIfEditable('loan.financeTerm', Number(value))}
-            testID="loan.financeTerm"
-          />
+      <ChoiceField
+        title={t('finance_term', 'Finance Term')}
+        choices={termChoices}
+        selected={storedTerm}
+        placeholder={t('choose_term', 'Choose a term')}
+        enabled={editable}
+        onChoose={(value) => saveIfEditable('loan.financeTerm', Number(value))}
+        testID="loan.financeTerm"
+      />
 
-          <SwitchRow
-            label={t('existing_bank_client', 'Existing Bank Client')}
-            value={isBankClient}
-            enabled={editable}
-            onChange={(value) => saveIfEditable('loan.existingBankClient', value)}
-            testID="loan.existingBankClient"
-          />
-          <SwitchRow
-            label={t('salary_transfer', 'Salary Transfer')}
-            value={loan?.salaryTransfer ?? false}
-            enabled={editable}
-            onChange={(value) => saveIfEditable('loan.salaryTransfer', value)}
-            testID="loan.salaryTransfer"
-          />
+      <SwitchRow
+        label={t('existing_bank_client', 'Existing Bank Client')}
+        value={isBankClient}
+        enabled={editable}
+        onChange={(value) => saveIfEditable('loan.existingBankClient', value)}
+        testID="loan.existingBankClient"
+      />
+      <SwitchRow
+        label={t('salary_transfer', 'Salary Transfer')}
+        value={loan?.salaryTransfer ?? false}
+        enabled={editable}
+        onChange={(value) => saveIfEditable('loan.salaryTransfer', value)}
+        testID="loan.salaryTransfer"
+      />
 
-          <ChoiceField
-            title={t('registration_emirate', 'Registration Emirate')}
-            choices={emirateChoices}
-            selected={storedEmirate}
-            placeholder={t('choose_emirate', 'Choose an emirate')}
-            enabled={editable}
-            onChoose={(value) => saveIfEditable('loan.registrationEmirate', value)}
-            testID="loan.registrationEmirate"
-          />
+      <ChoiceField
+        title={t('registration_emirate', 'Registration Emirate')}
+        choices={emirateChoices}
+        selected={storedEmirate}
+        placeholder={t('choose_emirate', 'Choose an emirate')}
+        enabled={editable}
+        onChoose={(value) => saveIfEditable('loan.registrationEmirate', value)}
+        testID="loan.registrationEmirate"
+      />
 
-          <LoanDocuments
-            id={id}
-            loan={loan ?? null}
-            deletedPaths={deletedPaths}
-            editable={editable}
-            onEmailForm={() =>
-              void cubit.emailMeForms(id, [isBankClient ? 'consentForm' : 'undertakingForm'])
-            }
-          />
-        </EnsureVisibleScrollView>
-
-        {leaveDialog === 'amounts' ? (
-          <AppAlertDialog
-            title={
-              Object.keys(refusals).length > 0
-                ? t('amounts_not_numbers', 'An amount is not a whole number, so it was not saved.')
-                : t(AMOUNT_MESSAGES.mismatch.key, AMOUNT_MESSAGES.mismatch.fallback)
-            }
-            testID="loan.leaveDialog"
-            actions={[
-              { label: t('fix_amounts', 'Fix amounts'), onPress: stayToFix, testID: 'loan.leaveDialog.fix' },
-              {
-                label: t('clear_amounts', 'Clear amounts'),
-                isDestructive: true,
-                onPress: () => setLeaveDialog('confirmClear'),
-                testID: 'loan.leaveDialog.clear',
-              },
-            ]}
-          />
-        ) : null}
-        {leaveDialog === 'confirmClear' ? (
-          <AppAlertDialog
-            title={t('clear_amounts_question', 'Clear the amounts?')}
-            message={t(
-              'clear_amounts_detail',
-              'The purchase price, the finance amount and the deposit will be emptied and saved as empty.',
-            )}
-            testID="loan.clearDialog"
-            actions={[
-              { label: t('cancel', 'Cancel'), onPress: stayToFix, testID: 'loan.clearDialog.cancel' },
-              {
-                label: t('clear', 'Clear'),
-                isDestructive: true,
-                onPress: clearAmountsAndLeave,
-                testID: 'loan.clearDialog.clear',
-              },
-            ]}
-          />
-        ) : null}
-      </View>
-    </FormKeyboard>
+      <LoanDocuments
+        id={id}
+        loan={loan ?? null}
+        deletedPaths={deletedPaths}
+        editable={editable}
+        onEmailForm={() => void cubit.emailMeForms(id, [isBankClient ? 'consentForm' : 'undertakingForm'])}
+      />
+    </FormScreen>
   );
 }
 
@@ -460,7 +452,6 @@ function SwitchRow({ label, value, enabled, onChange, testID }: SwitchRowProps) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   label: { color: '#000000', fontWeight: '500', textAlign: 'auto', flexShrink: 1 },
   link: { color: appTheme.colors.primary, fontWeight: '500' },
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -12,8 +12,6 @@ import { openForResult } from '@/app/core/utils/router/routeResults';
 import { Routes, type VehicleDetailsParamList } from '@/app/core/utils/router/routes';
 import { appTheme } from '@/app/core/utils/constants';
 import { getHH, getWW } from '@/app/core/utils/size';
-import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
-import { EnsureVisibleScrollView } from '@/app/core/widgets/EnsureVisibleWhenFocused';
 import { useCaptureLauncher } from '@/app/features/capture';
 
 import { type AutoLoanModel, Vehicle } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
@@ -47,8 +45,7 @@ import {
 import {
   CustomTextField,
   type FieldForms,
-  FormKeyboard,
-  SaveStateText,
+  FormScreen,
   useFieldController,
 } from '@/app/features/new_auto_loan/presentation/widgets/fields';
 
@@ -243,11 +240,6 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
   const showsHiyazaHeading = !(own.filePath !== '' && own.type !== 'HIYAZA');
   const isBackTaken = back.fileName !== '' || (own.type !== '' && own.type !== 'MULKIYA');
 
-  const appBarAction = useMemo(
-    () => <SaveStateText cubit={cubit} testID="vehicleDetails.saveState" />,
-    [cubit],
-  );
-
   const unitSwitch = (
     <View style={[styles.unitRow, { gap: getWW(6) }]}>
       {(['KMS', 'MILES'] as const).map((value, index) => (
@@ -271,163 +263,148 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
   );
 
   return (
-    <FormKeyboard testID="vehicleDetails.form">
-      <View style={styles.screen} testID="vehicleDetails">
-        <CustomAppBar
-          title={t('vehicle_details', 'Vehicle Details')}
-          action={appBarAction}
-          testID="vehicleDetails.appBar"
-        />
-        <EnsureVisibleScrollView
-          contentContainerStyle={{ padding: getWW(20), paddingBottom: getHH(60) }}
-          keyboardShouldPersistTaps="handled"
-          testID="vehicleDetails.scroll"
-        >
-          <View style={[styles.ownershipRow, { marginBottom: getHH(8) }]}>
-            <View style={styles.group} testID="vehicleDetails.mulkiya">
-              <Heading text={showsMulkiyaHeading ? t('upload_mulkiya', 'Upload Mulkiya') : ''} />
-              <View style={[styles.slots, { gap: getWW(8) }]}>
-                {own.fileName !== '' ? (
-                  own.type === 'MULKIYA' ? (
-                    <VehicleDocumentSlot documentKey="MULKIYA" filePath={own.filePath} cubit={cubit} />
-                  ) : null
-                ) : (
-                  <VehicleDocumentSlot
-                    documentKey="MULKIYA"
-                    filePath=""
-                    label={t('front', 'Front')}
-                    cubit={cubit}
-                    onPick={pick}
-                  />
-                )}
-                {isBackTaken ? (
-                  back.type === 'MULKIYA_BACK' ? (
-                    <VehicleDocumentSlot documentKey="MULKIYA_BACK" filePath={back.filePath} cubit={cubit} />
-                  ) : null
-                ) : (
-                  <VehicleDocumentSlot
-                    documentKey="MULKIYA_BACK"
-                    filePath=""
-                    label={t('back', 'Back')}
-                    cubit={cubit}
-                    onPick={pick}
-                  />
-                )}
-              </View>
-            </View>
-            <View style={styles.group} testID="vehicleDetails.hiyaza">
-              <Heading text={showsHiyazaHeading ? t('upload_hiyaza', 'Upload Hiyaza') : ''} />
-              <UploadHayaza
-                applicationId={id}
-                filePath={own.filePath}
-                type={own.type}
-                testID="vehicleDetails.slot.HIYAZA"
-              />
-            </View>
-          </View>
-          {notice ? (
-            <Text
-              style={[styles.notice, notice.kind === 'filled' ? styles.noticeGood : styles.noticeBad]}
-              accessibilityLiveRegion="polite"
-              testID={`vehicleDetails.decodeNotice.${notice.kind}`}
-            >
-              {notice.text}
-            </Text>
-          ) : null}
-
-          <Heading text={t('description', 'Description')} />
-          <DescriptionBox
-            text={description}
-            label={t('description', 'Description')}
-            onPress={() => void openLookup()}
-          />
-
-          <ChoiceChips
-            title={t('color', 'Color')}
-            options={COLOURS.map((key) => [key, t(`colour_${key.toLowerCase()}`, key)] as const)}
-            selected={colour.selected}
-            enabled={editable}
-            onChoose={(key) => save('vehicle.color', key)}
-            testID="vehicleDetails.color"
-          />
-          {colour.selected === OTHER_COLOUR ? (
-            <CustomTextField
-              controller={otherColour}
-              enabled={editable}
-              // A cleared colour stays "Other", so the field stays to type it.
-              onSave={(value) => saveText('vehicle.color')(value.trim() === '' ? OTHER_COLOUR : value.trim())}
-              title={t('enter_color', 'Enter Color')}
-              testID="vehicleDetails.otherColor"
-            />
-          ) : null}
-          <CustomTextField
-            controller={plate}
-            enabled={editable}
-            onSave={saveText('vehicle.plateNumber')}
-            title={t('plate_number', 'Plate Number')}
-            autoCapitalize="characters"
-            testID="vehicleDetails.plateNumber"
-          />
-          <CustomTextField
-            controller={vin}
-            enabled={editable}
-            onSave={saveText('vehicle.vin')}
-            title={t('vin', 'VIN')}
-            validator={vinValidator}
-            autoValidator="always"
-            autoCapitalize="characters"
-            testID="vehicleDetails.vin"
-          />
-          <CustomTextField
-            controller={engine}
-            enabled={editable}
-            onSave={saveText('vehicle.engineNumber')}
-            title={t('engine_number', 'Engine Number')}
-            autoCapitalize="characters"
-            testID="vehicleDetails.engineNumber"
-          />
-
-          <ChoiceChips
-            title={t('regional_specs', 'Regional Specs')}
-            options={REGIONAL_SPECS.map(
-              ([key, label]) => [key, t(`spec_${key.toLowerCase()}`, label)] as const,
-            )}
-            selected={spec}
-            enabled={editable}
-            onChoose={(key) => save('vehicle.regionalSpecs', key)}
-            testID="vehicleDetails.regionalSpecs"
-          />
-
-          <CustomTextField
-            controller={odometer}
-            enabled={editable}
-            onSave={saveOdometer}
-            title={t('current_odometer', 'Current Odometer')}
-            inputType="number-pad"
-            validator={odometerValidator}
-            autoValidator="always"
-            trailing={unitSwitch}
-            testID="vehicleDetails.odometer"
-          />
-
-          <Heading text={t('car_photos', 'Car Photos')} />
-          <View style={[styles.photos, { gap: getWW(10) }]} testID="vehicleDetails.photos">
-            {PHOTOS.map((photo) => (
+    <FormScreen cubit={cubit} title={t('vehicle_details', 'Vehicle Details')} testID="vehicleDetails">
+      <View style={[styles.ownershipRow, { marginBottom: getHH(8) }]}>
+        <View style={styles.group} testID="vehicleDetails.mulkiya">
+          <Heading text={showsMulkiyaHeading ? t('upload_mulkiya', 'Upload Mulkiya') : ''} />
+          <View style={[styles.slots, { gap: getWW(8) }]}>
+            {own.fileName !== '' ? (
+              own.type === 'MULKIYA' ? (
+                <VehicleDocumentSlot documentKey="MULKIYA" filePath={own.filePath} cubit={cubit} />
+              ) : null
+            ) : (
               <VehicleDocumentSlot
-                key={photo.key}
-                documentKey={photo.key}
-                filePath={shown(photo.field).filePath}
-                label={t(photo.label[0], photo.label[1])}
-                picture={photo.picture}
-                isMirrored={photo.isMirrored}
+                documentKey="MULKIYA"
+                filePath=""
+                label={t('front', 'Front')}
                 cubit={cubit}
                 onPick={pick}
               />
-            ))}
+            )}
+            {isBackTaken ? (
+              back.type === 'MULKIYA_BACK' ? (
+                <VehicleDocumentSlot documentKey="MULKIYA_BACK" filePath={back.filePath} cubit={cubit} />
+              ) : null
+            ) : (
+              <VehicleDocumentSlot
+                documentKey="MULKIYA_BACK"
+                filePath=""
+                label={t('back', 'Back')}
+                cubit={cubit}
+                onPick={pick}
+              />
+            )}
           </View>
-        </EnsureVisibleScrollView>
+        </View>
+        <View style={styles.group} testID="vehicleDetails.hiyaza">
+          <Heading text={showsHiyazaHeading ? t('upload_hiyaza', 'Upload Hiyaza') : ''} />
+          <UploadHayaza
+            applicationId={id}
+            filePath={own.filePath}
+            type={own.type}
+            testID="vehicleDetails.slot.HIYAZA"
+          />
+        </View>
       </View>
-    </FormKeyboard>
+      {notice ? (
+        <Text
+          style={[styles.notice, notice.kind === 'filled' ? styles.noticeGood : styles.noticeBad]}
+          accessibilityLiveRegion="polite"
+          testID={`vehicleDetails.decodeNotice.${notice.kind}`}
+        >
+          {notice.text}
+        </Text>
+      ) : null}
+
+      <Heading text={t('description', 'Description')} />
+      <DescriptionBox
+        text={description}
+        label={t('description', 'Description')}
+        onPress={() => void openLookup()}
+      />
+
+      <ChoiceChips
+        title={t('color', 'Color')}
+        options={COLOURS.map((key) => [key, t(`colour_${key.toLowerCase()}`, key)] as const)}
+        selected={colour.selected}
+        enabled={editable}
+        onChoose={(key) => save('vehicle.color', key)}
+        testID="vehicleDetails.color"
+      />
+      {colour.selected === OTHER_COLOUR ? (
+        <CustomTextField
+          controller={otherColour}
+          enabled={editable}
+          // A cleared colour stays "Other", so the field stays to type it.
+          onSave={(value) => saveText('vehicle.color')(value.trim() === '' ? OTHER_COLOUR : value.trim())}
+          title={t('enter_color', 'Enter Color')}
+          testID="vehicleDetails.otherColor"
+        />
+      ) : null}
+      <CustomTextField
+        controller={plate}
+        enabled={editable}
+        onSave={saveText('vehicle.plateNumber')}
+        title={t('plate_number', 'Plate Number')}
+        autoCapitalize="characters"
+        testID="vehicleDetails.plateNumber"
+      />
+      <CustomTextField
+        controller={vin}
+        enabled={editable}
+        onSave={saveText('vehicle.vin')}
+        title={t('vin', 'VIN')}
+        validator={vinValidator}
+        autoValidator="always"
+        autoCapitalize="characters"
+        testID="vehicleDetails.vin"
+      />
+      <CustomTextField
+        controller={engine}
+        enabled={editable}
+        onSave={saveText('vehicle.engineNumber')}
+        title={t('engine_number', 'Engine Number')}
+        autoCapitalize="characters"
+        testID="vehicleDetails.engineNumber"
+      />
+
+      <ChoiceChips
+        title={t('regional_specs', 'Regional Specs')}
+        options={REGIONAL_SPECS.map(([key, label]) => [key, t(`spec_${key.toLowerCase()}`, label)] as const)}
+        selected={spec}
+        enabled={editable}
+        onChoose={(key) => save('vehicle.regionalSpecs', key)}
+        testID="vehicleDetails.regionalSpecs"
+      />
+
+      <CustomTextField
+        controller={odometer}
+        enabled={editable}
+        onSave={saveOdometer}
+        title={t('current_odometer', 'Current Odometer')}
+        inputType="number-pad"
+        validator={odometerValidator}
+        autoValidator="always"
+        trailing={unitSwitch}
+        testID="vehicleDetails.odometer"
+      />
+
+      <Heading text={t('car_photos', 'Car Photos')} />
+      <View style={[styles.photos, { gap: getWW(10) }]} testID="vehicleDetails.photos">
+        {PHOTOS.map((photo) => (
+          <VehicleDocumentSlot
+            key={photo.key}
+            documentKey={photo.key}
+            filePath={shown(photo.field).filePath}
+            label={t(photo.label[0], photo.label[1])}
+            picture={photo.picture}
+            isMirrored={photo.isMirrored}
+            cubit={cubit}
+            onPick={pick}
+          />
+        ))}
+      </View>
+    </FormScreen>
   );
 }
 
@@ -473,7 +450,6 @@ function DescriptionBox({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   ownershipRow: { flexDirection: 'row', justifyContent: 'space-between' },
   group: { flexShrink: 1 },
   slots: { flexDirection: 'row' },
