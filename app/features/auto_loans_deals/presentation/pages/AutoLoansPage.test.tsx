@@ -181,6 +181,14 @@ describe('AutoLoansPage', () => {
         layoutMeasurement: { width: 390, height: 700 },
       },
     });
+    // The list hidden as its page goes reports no position: the one the user left stays.
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 0, height: 0 },
+        layoutMeasurement: { width: 0, height: 0 },
+      },
+    });
     fireEvent.press(screen.getByTestId('autoLoansPage.appBar.back'));
     fireEvent.press(await screen.findByTestId('home.tile.AUTO_LOANS'));
 

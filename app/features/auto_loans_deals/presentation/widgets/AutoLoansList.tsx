@@ -75,7 +75,14 @@ export const AutoLoansList = forwardRef<FlatList<AutoLoansEntity>, AutoLoansList
       onEndReachedThreshold={0.1}
       refreshing={isRefreshing}
       onRefresh={onRefresh}
-      onScroll={onScrollOffset ? (event) => onScrollOffset(event.nativeEvent.contentOffset.y) : undefined}
+      onScroll={
+        onScrollOffset
+          ? ({ nativeEvent }) => {
+              // A list being hidden (its page left, on the web) reports 0: not where the user was.
+              if (nativeEvent.layoutMeasurement.height > 0) onScrollOffset(nativeEvent.contentOffset.y);
+            }
+          : undefined
+      }
       scrollEventThrottle={100}
       ListFooterComponent={
         <View style={{ height: getHH(80), alignItems: 'center', paddingTop: getHH(8) }}>
