@@ -56,5 +56,14 @@ export function createNewAutoLoanCubit(options: AppWideNewAutoLoanCubitOptions):
     discardLocalFile: async (file) => (await backend().capture()).images.discard(file.uri ?? file.path),
     storedImages: backend().storedImages,
     fileSharing: backend().fileSharing,
+    // A file is still there when it still reads as an image (a web page's blob URLs end with the page).
+    localFileExists: async (file) => {
+      try {
+        await (await backend().capture()).images.size(file.uri ?? file.path);
+        return true;
+      } catch {
+        return false;
+      }
+    },
   });
 }

@@ -34,7 +34,9 @@ import {
   SubmittedApplication,
   UploadFailedState,
   UploadLoadingState,
+  UploadLostState,
 } from './NewAutoLoanState';
+import { PENDING_UPLOADS_KEY } from './PendingUploads';
 
 const OPTIONS: FirebaseOptions = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p' };
 const BANK_STEP_MS = 1000;
@@ -715,5 +717,131 @@ describe('NewAutoLoanCubit: an application that may not be changed', () => {
     await cubit.checkUserIdAvailability('a1');
     await settle();
     expect((await app.store.get(path('a1'))).data()?.userId).toBe('u1');
+  });
+});
+
+describe('NewAutoLoanCubit: uploads when the app is closed before they are sent', () => {
+  /** The app starts again: a new state-holder on the same device store, the old one closed. */
+  async function restart(localFileExists: (file: LocalFile) => Promise<boolean>): Promise<{
+    cubit: NewAutoLoanCubit;
+    states: NewAutoLoanState[];
+  }> {
+    const { cubit: previous } = current!;
+    await previous.close();
+    const cubit = new NewAutoLoanCubit({
+      useCase: sl.get(NewAutoLoanKeys.UseCase),
+      readStoredUser: async () => new UserModel({ zelvioId: 'u1', dealerId: 'D1' }),
+      localFileExists,
+    });
+    cubit.editable = true;
+    const states: NewAutoLoanState[] = [];
+    cubit.stream.subscribe((state) => states.push(state));
+    current = { ...current!, cubit, states };
+    await settle();
+    return { cubit, states };
+  }
+
+  async function closedWhileWaiting(): Promise<SetUp> {
+    const setup = await setUp();
+    await setup.app.store.set(path('a1'), freshDraft());
+    await setup.cubit.getAutoLoanData('a1');
+    await settle();
+    setup.platform.connectivity.type = 'none';
+    await setup.cubit.pickFiles(
+      capture([photo('1700000000011.jpg'), photo('1700000000012.jpg')]),
+      'a1',
+      'PASSPORT',
+    );
+    await setup.cubit.pickFiles(capture([photo('1700000000013.jpg')]), 'a1', 'VISA');
+    await settle();
+    expect(setup.cubit.uploads.value.map((u) => u.status)).toEqual(['waiting', 'waiting', 'waiting']);
+    return setup;
+  }
+
+  it('says which documents did not upload when their files are gone, once, and offers to pick them again', async () => {
+    const { platform, app } = await closedWhileWaiting();
+    const { cubit, states } = await restart(async () => false);
+    platform.connectivity.type = 'wifi';
+    // Another application opened first says nothing about these.
+    await app.store.set(path('a2'), freshDraft());
+    await cubit.getAutoLoanData('a2');
+    await settle();
+    expect(lastOf(states, UploadLostState)).toBeUndefined();
+
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    const lost = lastOf(states, UploadLostState)!;
+    expect(lost.keys).toEqual(['PASSPORT', 'VISA']);
+    expect(lost.message).toBe(
+      'Not uploaded — the app was closed before it was sent: Passport, Visa. Please pick it again.',
+    );
+    expect(cubit.uploads.value).toEqual([]);
+
+    // Picking again works as any first pick.
+    await cubit.pickFiles(capture([photo('1700000000014.jpg')]), 'a1', 'PASSPORT');
+    await settle();
+    expect(cubit.application?.customer.passport.fileName).toBe('1700000000014.jpg');
+
+    // Reported once: the next start opens the application without the message.
+    const again = await restart(async () => false);
+    await again.cubit.getAutoLoanData('a1');
+    await settle();
+    expect(lastOf(again.states, UploadLostState)).toBeUndefined();
+    expect(await platform.keyValueStore.getItem(PENDING_UPLOADS_KEY)).toBeNull();
+  });
+
+  it('resumes those whose files are still there and reports the rest', async () => {
+    const { platform, app } = await closedWhileWaiting();
+    const { cubit, states } = await restart(async (file) => !file.path.endsWith('13.jpg'));
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    // Still offline: the two passport photos wait again, the visa's file is gone.
+    expect(cubit.uploads.value.map((u) => [u.localPath, u.status])).toEqual([
+      ['/tmp/cache/1700000000011.jpg', 'waiting'],
+      ['/tmp/cache/1700000000012.jpg', 'waiting'],
+    ]);
+    expect(lastOf(states, UploadLostState)?.keys).toEqual(['VISA']);
+
+    platform.connectivity.type = 'wifi';
+    await settle();
+    expect(cubit.uploads.value).toEqual([]);
+    expect(app.storage.getObject('finance-applications/a1/PASSPORT/1700000000012.jpg')).toBeDefined();
+    expect(await platform.keyValueStore.getItem(PENDING_UPLOADS_KEY)).toBeNull();
+  });
+
+  it('names the lost documents in Arabic', async () => {
+    await closedWhileWaiting();
+    const { platform } = current!;
+    const cubit = new NewAutoLoanCubit({
+      useCase: sl.get(NewAutoLoanKeys.UseCase),
+      readStoredUser: async () => new UserModel({ zelvioId: 'u1', dealerId: 'D1' }),
+      locale: () => ({ languageCode: 'ar' }),
+    });
+    await current!.cubit.close();
+    current = { ...current!, cubit };
+    const states: NewAutoLoanState[] = [];
+    cubit.stream.subscribe((state) => states.push(state));
+    platform.connectivity.type = 'wifi';
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    expect(lastOf(states, UploadLostState)?.message).toBe(
+      'لم يُرفع — أُغلق التطبيق قبل إرساله: جواز السفر، التأشيرة. يرجى اختياره مرة أخرى.',
+    );
+  });
+
+  it('keeps a failed upload on record until it is given up', async () => {
+    const { app, cubit, platform, unreadable } = await setUp();
+    await app.store.set(path('a1'), freshDraft());
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    unreadable.add('file:///tmp/cache/1700000000021.jpg');
+    await cubit.pickFiles(capture([photo('1700000000021.jpg')]), 'a1', 'PASSPORT');
+    await settle();
+    expect(lastOf(current!.states, UploadFailedState)).toBeDefined();
+    expect(await platform.keyValueStore.getItem(PENDING_UPLOADS_KEY)).toContain('1700000000021.jpg');
+
+    cubit.discardFailedUpload('/tmp/cache/1700000000021.jpg');
+    await settle();
+    expect(await platform.keyValueStore.getItem(PENDING_UPLOADS_KEY)).toBeNull();
   });
 });

@@ -10,6 +10,8 @@
  * - `saveState`: 'saved', 'saving' or 'waitingForConnection', for the "Saved" / "Saving…" /
  *   "Waiting for a connection" line; a field write shows locally at once whatever it says.
  * - `uploads`: the running and waiting uploads, with the fraction sent, for the tiles' progress.
+ *   Unfinished uploads are also kept on the device: opening their application again resumes
+ *   those whose file is still there and reports the others as `UploadLostState`.
  * - `pickFiles(context, …)`: the context opens the capture page (the capture feature's
  *   `useCaptureLauncher` gives one) and looks texts up.
  * Submit, delete and e-mail ignore presses while their call is under way.
@@ -20,6 +22,7 @@ import { type Result, errorText } from '@/app/core/error';
 import { BaseCubit } from '@/app/core/managers/BaseCubit';
 import type { TranslationContext } from '@/app/core/managers/translations';
 import type { UserModel } from '@/app/core/models/UserModel';
+import { backend } from '@/app/core/services/sl';
 import { SharedPreference } from '@/app/core/storage/SharedPreference';
 import { Logger } from '@/app/core/utils/logging';
 import { StorageError, StoreError, FunctionsError } from '@/platform';
@@ -36,6 +39,7 @@ import {
   type DocumentTypeKey,
   POST_SUBMISSION_UPLOAD_KEYS,
 } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import { DOCUMENT_TYPE_NAMES } from '@/app/features/new_auto_loan/domain/entities/documentTypeNames';
 import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
 import {
   type LocalFile,
@@ -70,7 +74,9 @@ import {
   SubmittedApplication,
   UploadFailedState,
   UploadLoadingState,
+  UploadLostState,
 } from './NewAutoLoanState';
+import { type PendingUpload, PendingUploads } from './PendingUploads';
 
 export type SaveState = 'saved' | 'saving' | 'waitingForConnection';
 
@@ -111,6 +117,10 @@ export interface NewAutoLoanCubitOptions {
   readonly storedImages?: StoredImages;
   /** Where a downloaded document goes: the share sheet, or the browser's downloads. */
   readonly fileSharing?: FileSharing;
+  /** The device's record of unfinished uploads (default: in the plain key-value store). */
+  readonly pendingUploads?: PendingUploads;
+  /** Whether a local file is still there to upload after the app was closed (default: never). */
+  readonly localFileExists?: (file: LocalFile) => Promise<boolean>;
 }
 
 /** What became of a document the user asked to download; 'unavailable': nothing came back. */
@@ -234,6 +244,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   private readonly deletedPaths = new Set<string>();
   private readonly cubitSubscriptions: Subscription[] = [];
   private awaitedDecode: { id: string; fileName: string; timer: ReturnType<typeof setTimeout> } | null = null;
+  private readonly pendingUploads: PendingUploads;
+  private readonly localFileExists: (file: LocalFile) => Promise<boolean>;
+  /** Kept uploads already resumed or reported in this run of the app. */
+  private readonly restoredPaths = new Set<string>();
 
   constructor(options: NewAutoLoanCubitOptions) {
     super(new NewAutoLoanInitial());
@@ -245,6 +259,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     this.fileSharing = options.fileSharing;
     this.documentFollower = new Follower(options.retryDelayMs ?? 1000);
     this.notesFollower = new Follower(options.retryDelayMs ?? 1000);
+    this.pendingUploads = options.pendingUploads ?? new PendingUploads(() => backend().keyValueStore);
+    this.localFileExists = options.localFileExists ?? (async () => false);
     this.cubitSubscriptions.push(this.connectionType.subscribe(() => this.updateSaveState()));
   }
 
@@ -268,6 +284,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       (followed) => this.onFollowed(id, followed),
       (error) => this.onStreamError(error),
     );
+    void this.restorePendingUploads(id, generation);
   }
 
   async getAutoLoanNotes(id: string): Promise<void> {
@@ -441,6 +458,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     const failed = this.failedUploads.get(localPath);
     if (!failed) return;
     this.failedUploads.delete(localPath);
+    this.keepPending(() => this.pendingUploads.remove(localPath));
     void this.discard(failed.file);
   }
 
@@ -662,8 +680,59 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     });
   }
 
+  /**
+   * Uploads kept from an earlier run of the app: those whose file is still there start again, the
+   * others are reported once, so the user can pick them again.
+   */
+  private async restorePendingUploads(id: string, generation: number): Promise<void> {
+    let kept: readonly PendingUpload[];
+    try {
+      kept = await this.pendingUploads.of(id);
+    } catch (error) {
+      log.severe(`The kept uploads could not be read: ${errorText(error)}`);
+      return;
+    }
+    const running = new Set([...this.uploads.value.map((u) => u.localPath), ...this.failedUploads.keys()]);
+    const fresh = kept.filter((u) => !running.has(u.file.path) && !this.restoredPaths.has(u.file.path));
+    fresh.forEach((u) => this.restoredPaths.add(u.file.path));
+    const found = await Promise.all(fresh.map((u) => this.localFileExists(u.file).catch(() => false)));
+    if (generation !== this.followGeneration || this.isClosed) {
+      // Another application became current meanwhile: these wait for their own to open again.
+      fresh.forEach((u) => this.restoredPaths.delete(u.file.path));
+      return;
+    }
+    const resumed = fresh.filter((_, i) => found[i]);
+    const lost = fresh.filter((_, i) => !found[i]);
+    for (const { key, file } of resumed) {
+      log.info(`Resuming the upload of ${file.path}`);
+      if (ADDITIONAL_KEYS.includes(key)) this.placeholders.push({ key, localPath: file.path, isDone: false });
+      void this.upload(id, key, file);
+    }
+    if (resumed.some((u) => ADDITIONAL_KEYS.includes(u.key))) this.republish();
+    if (lost.length === 0) return;
+    for (const { file } of lost) this.keepPending(() => this.pendingUploads.remove(file.path));
+    const locale = this.locale();
+    const keys = [...new Set(lost.map((u) => u.key))];
+    const documents = keys
+      .map((key) => this.trs(locale, DOCUMENT_TYPE_NAMES[key][0]) ?? DOCUMENT_TYPE_NAMES[key][1])
+      .join(locale.languageCode === 'ar' ? '، ' : ', ');
+    const message = (
+      this.trs(locale, 'upload_lost') ??
+      'Not uploaded — the app was closed before it was sent: {documents}. Please pick it again.'
+    ).replace('{documents}', documents);
+    this.emit(new UploadLostState(message, keys, this.application, this.banks));
+  }
+
+  /** Changes the device's record of unfinished uploads; a failure there only loses that safety net. */
+  private keepPending(change: () => Promise<void>): void {
+    change().catch((error: unknown) =>
+      log.severe(`The record of unfinished uploads was not updated: ${errorText(error)}`),
+    );
+  }
+
   private async upload(id: string, key: DocumentTypeKey, file: LocalFile): Promise<void> {
     this.setUpload({ key, localPath: file.path, uri: file.uri ?? file.path, fraction: 0, status: 'waiting' });
+    this.keepPending(() => this.pendingUploads.add({ applicationId: id, key, file }));
     if (this.isOffline()) {
       await firstValueFrom(this.connectionType.pipe(filter((type) => type !== 'none'))).catch(
         () => undefined,
@@ -687,6 +756,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
         }
         log.info(`Upload was Succeeded for ${file.path}`);
         this.removeUpload(file.path);
+        this.keepPending(() => this.pendingUploads.remove(file.path));
         for (const p of this.placeholders) if (p.localPath === file.path) p.isDone = true;
         void this.discard(file);
         if (key === 'MULKIYA_BACK') this.decodeOnceRecorded(id, localFileName(file));

@@ -134,3 +134,18 @@ export class MulkiyaDecodeFailedState extends ConnectionErrorState {}
 
 /** The application was deleted elsewhere while it was open: the screen leaves the workflow. */
 export class ApplicationGoneState extends ConnectionErrorState {}
+
+/**
+ * The app was closed before these uploads were sent, and their local files are gone: the screen
+ * offers to pick each again (`pickFiles` with its key).
+ */
+export class UploadLostState extends ConnectionErrorState {
+  constructor(
+    message: string,
+    readonly keys: readonly DocumentTypeKey[],
+    application: AutoLoanModel | null,
+    banks: readonly BankModel[],
+  ) {
+    super(message, application, banks);
+  }
+}
