@@ -66,6 +66,8 @@ export interface DocumentSnapshot {
 
 export interface QuerySnapshot {
   readonly docs: readonly DocumentSnapshot[];
+  /** Pending when any of its documents is; absent where an adapter cannot tell: read as confirmed. */
+  readonly metadata?: SnapshotMetadata;
 }
 
 export type WhereOp =
@@ -158,7 +160,14 @@ export interface DocumentStore {
    * (a pending write confirmed, the connection lost or back).
    */
   watch(path: string): Observable<DocumentSnapshot>;
+  /**
+   * Current result first, then every change of its documents (local writes at once, marked as
+   * pending). A pending write confirmed without a change brings no new value.
+   */
   watchQuery(q: Query): Observable<QuerySnapshot>;
-  /** Runs `run` until it commits without conflict (a few attempts, then "aborted"); its result is returned. */
+  /**
+   * Runs `run` until it commits without conflict (a few attempts, then "aborted"); its result is
+   * returned. It needs the server: offline it fails with "unavailable".
+   */
   runTransaction<T>(run: (transaction: Transaction) => Promise<T>): Promise<T>;
 }

@@ -243,6 +243,7 @@ describe('FirestoreDocumentStore', () => {
   it('watches through snapshot listeners and ends with a StoreError', async () => {
     mocked.onSnapshot.mockImplementation(((
       _ref: unknown,
+      _options: unknown,
       next: (s: unknown) => void,
       fail: (e: unknown) => void,
     ) => {
@@ -260,6 +261,44 @@ describe('FirestoreDocumentStore', () => {
 
     expect(seen).toEqual([{ name: 'A' }]);
     expect(error).toMatchObject({ code: 'permission-denied', message: 'Denied' });
+  });
+
+  it('follows a document with metadata changes, so a pending write is seen confirmed', async () => {
+    const withMetadata = (hasPendingWrites: boolean, fromCache: boolean) =>
+      Object.assign(nativeDoc('users/u1', { name: 'A' }), { metadata: { hasPendingWrites, fromCache } });
+    mocked.onSnapshot.mockImplementation(((_ref: unknown, _options: unknown, next: (s: unknown) => void) => {
+      next(withMetadata(true, true));
+      next(withMetadata(false, false));
+      return () => {};
+    }) as never);
+
+    const seen = await firstValueFrom(newStore().watch('users/u1').pipe(take(2), toArray()));
+
+    expect(mocked.onSnapshot).toHaveBeenCalledWith(
+      { kind: 'doc', path: 'users/u1' },
+      { includeMetadataChanges: true },
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(seen.map((s) => s.metadata)).toEqual([
+      { hasPendingWrites: true, fromCache: true },
+      { hasPendingWrites: false, fromCache: false },
+    ]);
+  });
+
+  it("passes a query result's metadata on, each document's too", async () => {
+    const pending = Object.assign(nativeDoc('apps/a', { n: 1 }), {
+      metadata: { hasPendingWrites: true, fromCache: true },
+    });
+    mocked.getDocs.mockResolvedValue({
+      docs: [pending, nativeDoc('apps/b', { n: 2 })],
+      metadata: { hasPendingWrites: true, fromCache: true },
+    } as never);
+
+    const result = await newStore().getDocs(query('apps'));
+
+    expect(result.metadata).toEqual({ hasPendingWrites: true, fromCache: true });
+    expect(result.docs.map((d) => d.metadata?.hasPendingWrites)).toEqual([true, false]);
   });
 
   it('polls where the SDK has no listeners, and re-reads at once after its own writes', async () => {

@@ -107,9 +107,11 @@ export class FirestoreDocumentStore implements DocumentStore {
   watch(path: string): Observable<DocumentSnapshot> {
     return this.live(
       async () => doc(this.db, path),
+      // With metadata changes, so that a pending write being confirmed is seen (the save state).
       (ref, next, fail) =>
         onSnapshot(
           ref,
+          { includeMetadataChanges: true },
           (snapshot) => next(this.wrap(snapshot)),
           (error) => fail(error),
         ),
@@ -212,7 +214,13 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   private wrapQuery(native: FsQuerySnapshot): QuerySnapshot {
-    return { docs: native.docs.map((d) => this.wrap(d)) };
+    return {
+      docs: native.docs.map((d) => this.wrap(d)),
+      metadata: {
+        hasPendingWrites: native.metadata?.hasPendingWrites ?? false,
+        fromCache: native.metadata?.fromCache ?? false,
+      },
+    };
   }
 
   private async run<T>(operation: () => Promise<T>): Promise<T> {

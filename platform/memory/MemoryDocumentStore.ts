@@ -192,15 +192,13 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   async add(collection: string, data: DocumentData): Promise<string> {
-    const normalized = collectionPath(collection);
-    let id = this.newId();
-    while (this.collections.get(normalized)?.has(id)) id = this.newId();
+    const id = this.freeId(collectionPath(collection));
     if (this.offlineQueue) {
       // The id is known at once; the write waits for the connection like any other.
-      void this.writeOffline(`${normalized}/${id}`, data, 'set').catch(() => undefined);
+      void this.writeOffline(`${collectionPath(collection)}/${id}`, data, 'set').catch(() => undefined);
       return id;
     }
-    this.write(`${normalized}/${id}`, data, 'set');
+    this.write(`${collectionPath(collection)}/${id}`, data, 'set');
     return id;
   }
 
@@ -208,6 +206,31 @@ export class MemoryDocumentStore implements DocumentStore {
     if (this.offlineQueue) return this.writeOffline(path, undefined, 'delete');
     this.commit(documentPath(path), undefined);
   }
+
+  /**
+   * The same documents as the back end sees them: always connected, whatever the device's switch
+   * says (the sandbox runs the back end in process on this store).
+   */
+  readonly server: DocumentStore = {
+    get: async (path) => {
+      const { path: normalized } = documentPath(path);
+      return new MemoryDocumentSnapshot(normalized, this.read(normalized));
+    },
+    set: async (path, data, options) => this.write(path, data, options?.merge ? 'merge' : 'set'),
+    update: async (path, data) => this.write(path, data, 'update'),
+    add: async (collection, data) => {
+      const id = this.freeId(collectionPath(collection));
+      this.write(`${collectionPath(collection)}/${id}`, data, 'set');
+      return id;
+    },
+    delete: async (path) => this.commit(documentPath(path), undefined),
+    getDocs: async (q) => ({
+      docs: this.run(this.plan(q)).map((row) => new MemoryDocumentSnapshot(row.path, row.data)),
+    }),
+    watch: (path) => this.watch(path),
+    watchQuery: (q) => this.watchQuery(q),
+    runTransaction: (run) => this.transact(run),
+  };
 
   /**
    * Offline, writes apply to the device's view at once (live snapshots show them, marked as
@@ -232,6 +255,7 @@ export class MemoryDocumentStore implements DocumentStore {
       this.localOverlay.clear();
     }
     for (const path of this.docWatchers.keys()) this.dirtyDocs.add(path);
+    for (const collection of this.queryWatchers.keys()) this.dirtyCollections.add(collection);
     this.scheduleFlush();
   }
 
@@ -249,6 +273,7 @@ export class MemoryDocumentStore implements DocumentStore {
       mode === 'delete' ? undefined : this.nextValue(target, this.readLocal(target.path), data!, mode);
     this.localOverlay.set(target.path, next);
     this.dirtyDocs.add(target.path);
+    this.dirtyCollections.add(target.collection);
     this.scheduleFlush();
     return new Promise<void>((resolve, reject) => {
       const send =
@@ -266,8 +291,9 @@ export class MemoryDocumentStore implements DocumentStore {
     return { hasPendingWrites: this.localOverlay.has(path), fromCache: this.offlineQueue !== null };
   }
 
+  /** Offline, from the device's view: its own writes included, each marked as pending. */
   async getDocs(q: Query): Promise<QuerySnapshot> {
-    return this.snapshotOf(this.run(this.plan(q)));
+    return this.snapshotOf(this.runLocal(this.plan(q)));
   }
 
   watch(path: string): Observable<DocumentSnapshot> {
@@ -303,8 +329,10 @@ export class MemoryDocumentStore implements DocumentStore {
         return undefined;
       }
       let last: Row[] | null = null;
+      // As listeners without metadata changes: a new value when the documents change, not when a
+      // pending write is confirmed unchanged.
       const check: WatchCheck = () => {
-        const rows = this.run(plan).map((row) => ({
+        const rows = this.runLocal(plan).map((row) => ({
           path: row.path,
           data: this.liveView(row.path, row.data)!,
         }));
@@ -316,7 +344,13 @@ export class MemoryDocumentStore implements DocumentStore {
     });
   }
 
+  /** A transaction needs the server: offline it fails as the SDKs' do, and nothing is written. */
   async runTransaction<T>(run: (transaction: Transaction) => Promise<T>): Promise<T> {
+    if (this.offlineQueue) throw this.offline();
+    return this.transact(run);
+  }
+
+  private async transact<T>(run: (transaction: Transaction) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt++) {
       const reads = new Map<string, number>();
       const writes: TransactionWrite[] = [];
@@ -404,6 +438,16 @@ export class MemoryDocumentStore implements DocumentStore {
 
   private plan(q: Query): Plan {
     return planQuery(q, collectionPath(q.collection), (path) => documentPath(path).path, this.indexes);
+  }
+
+  private freeId(collection: string): string {
+    let id = this.newId();
+    while (this.collections.get(collection)?.has(id)) id = this.newId();
+    return id;
+  }
+
+  private offline(): StoreError {
+    return new StoreError('unavailable', 'Failed to get document because the client is offline.');
   }
 
   private read(path: string): StoreMap | undefined {
@@ -549,6 +593,22 @@ export class MemoryDocumentStore implements DocumentStore {
     };
   }
 
+  /** The query over the device's view: the server's documents with the writes it has not sent. */
+  private runLocal(plan: Plan): Row[] {
+    const prefix = `${plan.collection}/`;
+    const local = [...this.localOverlay].filter(
+      ([path]) => path.startsWith(prefix) && !path.includes('/', prefix.length),
+    );
+    if (local.length === 0) return this.run(plan);
+    const docs = new Map(this.collections.get(plan.collection) ?? []);
+    for (const [path, value] of local) {
+      const id = path.slice(prefix.length);
+      if (value === undefined) docs.delete(id);
+      else docs.set(id, value);
+    }
+    return runPlan(plan, docs);
+  }
+
   private run(plan: Plan): Row[] {
     const docs = this.collections.get(plan.collection) ?? new Map<string, StoreMap>();
     // Every filter is still checked; the index only narrows which documents are looked at.
@@ -556,6 +616,11 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   private snapshotOf(rows: readonly Row[]): QuerySnapshot {
-    return { docs: rows.map((row) => new MemoryDocumentSnapshot(row.path, row.data)) };
+    const docs = rows.map((row) => new MemoryDocumentSnapshot(row.path, row.data, this.metadataOf(row.path)));
+    const metadata: SnapshotMetadata = {
+      hasPendingWrites: docs.some((d) => d.metadata.hasPendingWrites),
+      fromCache: this.offlineQueue !== null,
+    };
+    return { docs, metadata };
   }
 }

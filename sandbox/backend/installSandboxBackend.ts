@@ -70,8 +70,10 @@ const APPLICATION_PATH = new RegExp(`^${APPLICATIONS_COLLECTION}/([^/]+)$`);
 export function installSandboxBackend(options: InstallSandboxBackendOptions): InstalledSandboxBackend {
   const clock = options.clock ?? Date.now;
   const { store, storage, functions } = options;
+  // The back end keeps its connection when the device loses its own.
+  const server = store.server;
   const bank = new SimulatedBank({
-    store,
+    store: server,
     storage,
     clock,
     stepDelayMs: options.bankDelayMs ?? DEFAULT_BANK_DELAY_MS,
@@ -80,14 +82,14 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     scheduler: options.scheduler,
     onError: (error) => logger.severe(`Bank step failed: ${String(error)}`),
   });
-  const outbox = new OutboxMailer(store, clock);
+  const outbox = new OutboxMailer(server, clock);
   const enabledBankIds =
     options.enabledBankIds ??
     (options.bankNames
       ? Object.keys(options.bankNames)
       : seedBanks.filter((b) => b.enabled).map((b) => b.id));
   const env: BackendEnv = {
-    store,
+    store: server,
     storage,
     fields: FieldValue,
     clock: { now: clock },
