@@ -53,9 +53,11 @@ const fileNameCase = {
   create(context) {
     const fileName = path.basename(context.filename);
     const name = fileName.split('.')[0];
+    // Jest finds a hand mock of a package by the package's own name.
+    const isPackageMock = context.filename.split(path.sep).includes('__mocks__');
     return {
       'Program:exit'(program) {
-        if (name === 'index') return;
+        if (name === 'index' || isPackageMock) return;
         if (!CAMEL.test(name) && !isPascal(name)) {
           context.report({ node: program, messageId: 'form', data: { name } });
           return;
