@@ -776,11 +776,18 @@ describe('NewAutoLoanCubit: uploads when the app is closed before they are sent'
       'Not uploaded — the app was closed before it was sent: Passport, Visa. Please pick it again.',
     );
     expect(cubit.uploads.value).toEqual([]);
+    expect(cubit.lostUploads.value).toEqual(['PASSPORT', 'VISA']);
 
-    // Picking again works as any first pick.
+    // Picking again works as any first pick, and ends the offer for that document only.
+    await cubit.pickFiles(capture(null), 'a1', 'PASSPORT');
+    expect(cubit.lostUploads.value).toEqual(['PASSPORT', 'VISA']);
     await cubit.pickFiles(capture([photo('1700000000014.jpg')]), 'a1', 'PASSPORT');
     await settle();
     expect(cubit.application?.customer.passport.fileName).toBe('1700000000014.jpg');
+    expect(cubit.lostUploads.value).toEqual(['VISA']);
+    // The offer belongs to its application.
+    await cubit.getAutoLoanData('a2');
+    expect(cubit.lostUploads.value).toEqual([]);
 
     // Reported once: the next start opens the application without the message.
     const again = await restart(async () => false);

@@ -11,7 +11,8 @@
  *   "Waiting for a connection" line; a field write shows locally at once whatever it says.
  * - `uploads`: the running and waiting uploads, with the fraction sent, for the tiles' progress.
  *   Unfinished uploads are also kept on the device: opening their application again resumes
- *   those whose file is still there and reports the others as `UploadLostState`.
+ *   those whose file is still there and reports the others as `UploadLostState`; `lostUploads`
+ *   holds their keys until each is picked again, for a "Pick it again" offer that stays.
  * - `pickFiles(context, …)`: the context opens the capture page (the capture feature's
  *   `useCaptureLauncher` gives one) and looks texts up.
  * Submit, delete and e-mail ignore presses while their call is under way.
@@ -217,6 +218,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   readonly saveState = new BehaviorSubject<SaveState>('saved');
   readonly uploads = new BehaviorSubject<readonly UploadEntry[]>([]);
+  /** Document keys of the current application whose upload was lost with a closed app. */
+  readonly lostUploads = new BehaviorSubject<readonly DocumentTypeKey[]>([]);
 
   private readonly useCase: NewAutoLoanUseCase;
   private readonly readStoredUser: () => Promise<UserModel | null>;
@@ -248,6 +251,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   private readonly localFileExists: (file: LocalFile) => Promise<boolean>;
   /** Kept uploads already resumed or reported in this run of the app. */
   private readonly restoredPaths = new Set<string>();
+  private lostUploadsOf: string | null = null;
 
   constructor(options: NewAutoLoanCubitOptions) {
     super(new NewAutoLoanInitial());
@@ -284,6 +288,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       (followed) => this.onFollowed(id, followed),
       (error) => this.onStreamError(error),
     );
+    if (this.lostUploadsOf !== id) {
+      this.lostUploadsOf = id;
+      if (this.lostUploads.value.length > 0) this.lostUploads.next([]);
+    }
     void this.restorePendingUploads(id, generation);
   }
 
@@ -434,6 +442,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       }
     }
     if (accepted.length === 0) return;
+    if (this.lostUploads.value.includes(key))
+      this.lostUploads.next(this.lostUploads.value.filter((lost) => lost !== key));
     if (ADDITIONAL_KEYS.includes(key)) {
       this.placeholders.push(...accepted.map((file) => ({ key, localPath: file.path, isDone: false })));
       this.republish();
@@ -713,6 +723,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     for (const { file } of lost) this.keepPending(() => this.pendingUploads.remove(file.path));
     const locale = this.locale();
     const keys = [...new Set(lost.map((u) => u.key))];
+    this.lostUploads.next([...new Set([...this.lostUploads.value, ...keys])]);
     const documents = keys
       .map((key) => this.trs(locale, DOCUMENT_TYPE_NAMES[key][0]) ?? DOCUMENT_TYPE_NAMES[key][1])
       .join(locale.languageCode === 'ar' ? '، ' : ', ');
