@@ -5,10 +5,14 @@ import { DEMO_USER, openSignedIn } from '../lib/session.mjs';
 const TEXTS = {
   en: {
     attach: 'Attach a document',
-    waiting: 'Waiting for a connection to upload',
     document: 'Additional document',
+    lost: 'Not uploaded — the app was closed before it was sent: Additional document. Please pick it again.',
   },
-  ar: { attach: 'إرفاق مستند', waiting: 'بانتظار الاتصال للرفع', document: 'مستند إضافي' },
+  ar: {
+    attach: 'إرفاق مستند',
+    document: 'مستند إضافي',
+    lost: 'لم يُرفع — أُغلق التطبيق قبل إرساله: مستند إضافي. يرجى اختياره مرة أخرى.',
+  },
 };
 
 async function closedBeforeSending(helpers, locale) {
@@ -34,7 +38,7 @@ async function closedBeforeSending(helpers, locale) {
   await expect.poll(() => page.locator('video').evaluate((video) => video.readyState)).toBe(4);
   await page.getByTestId('camera.shutter').click();
   await page.getByTestId('crop.done').click();
-  await expect(page.getByTestId('newAutoLoan.uploadProgress')).toHaveText(texts.waiting);
+  await expect(page.getByTestId('newAutoLoanPage')).toBeVisible();
   // The device keeps a record of it before anything else happens.
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('PENDING_UPLOADS'))))
@@ -42,11 +46,9 @@ async function closedBeforeSending(helpers, locale) {
 
   // The app is closed (the page goes away) and opened again, with the connection back.
   await app.goto(overview);
-  const problem = page.getByTestId('newAutoLoan.problem');
-  await expect(problem).toContainText(texts.document);
+  await expect(page.getByText(texts.lost)).toBeVisible();
   const pickAgain = page.getByTestId('newAutoLoan.pickAgain.ADDITIONAL');
-  await expect(pickAgain).toBeVisible();
-  await expect(page.getByTestId('newAutoLoan.uploadProgress')).toHaveCount(0);
+  await expect(pickAgain).toContainText(texts.document);
   await app.screenshot(`upload-lost-${locale}`);
 
   await pickAgain.click();

@@ -35,6 +35,7 @@ import {
 import { SaveStateText } from './fields/SaveStateText';
 import { PreviewListItem } from './PreviewListItem';
 import { UploadContainer, UploadedContainer, usePickDocument } from './upload';
+import { LostUploadsOffer } from './upload/LostUploadsOffer';
 import {
   NOTES_MAX_LENGTH,
   type DocumentLink,
@@ -290,6 +291,8 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
             </Pressable>
           </View>
         ) : null}
+
+        {editable ? <LostUploadsOffer cubit={cubit} onPick={(key) => void pick(key)} /> : null}
 
         <Text style={[styles.terms, { fontSize: getHH(11), marginTop: getHH(16) }]}>
           {t('view', 'View The')}
