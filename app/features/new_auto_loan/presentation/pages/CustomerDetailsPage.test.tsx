@@ -147,8 +147,9 @@ describe('CustomerDetailsPage', () => {
     await waitFor(async () => expect((await stored(app))[key]).toBe(expected));
     if (message === null) expect(screen.queryByTestId(`customerDetails.${field}.error`)).toBeNull();
     else expect(screen.getByTestId(`customerDetails.${field}.error`)).toHaveTextContent(message);
-    // Kept as typed, and still shown after the record comes back.
+    // Kept as typed, and still shown after the record comes back; a valid one shows as stored.
     if (message !== null) expect(input(field).props.value).toBe(typed);
+    else await waitFor(() => expect(input(field).props.value).toBe('+971 50 123 4567'));
   });
 
   it('read-only: every field is disabled and the switch does nothing', async () => {

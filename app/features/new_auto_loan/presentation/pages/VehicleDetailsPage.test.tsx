@@ -392,13 +392,13 @@ describe('VehicleDetailsPage fields', () => {
     expect((await stored()).vin).toBe('JN8AY2NY5N900000O');
   });
 
-  it.each<[typed: string, km: number, error: string | null]>([
-    ['18000', 18000, null],
-    ['١٨٬٠٠٠', 18000, null],
-    ['12a', 5000, 'Enter digits only'],
-    ['18.5', 5000, 'Enter a whole number, without decimals'],
-    ['', 0, null],
-  ])('the odometer typed as %p stores %p', async (typed, km, error) => {
+  it.each<[typed: string, km: number, error: string | null, shown: string]>([
+    ['18000', 18000, null, '18000'],
+    ['١٨٬٠٠٠', 18000, null, '18000'],
+    ['12a', 5000, 'Enter digits only', '12a'],
+    ['18.5', 5000, 'Enter a whole number, without decimals', '18.5'],
+    ['', 0, null, ''],
+  ])('the odometer typed as %p stores %p', async (typed, km, error, shown) => {
     const { app, stored } = await renderVehicle(fakeApplication('a1', { vehicle: { km: 5000 } }));
     expect(screen.getByTestId('vehicleDetails.odometer.input').props.value).toBe('5000');
     type('vehicleDetails.odometer', typed);
@@ -407,6 +407,8 @@ describe('VehicleDetailsPage fields', () => {
     expect((await stored()).km).toBe(km);
     if (error) expect(screen.getByTestId('vehicleDetails.odometer.error')).toHaveTextContent(error);
     else expect(screen.queryByTestId('vehicleDetails.odometer.error')).toBeNull();
+    // Once left and written, the field shows what is stored; a refused text stays as typed.
+    expect(screen.getByTestId('vehicleDetails.odometer.input').props.value).toBe(shown);
   });
 
   it('an odometer of 0 shows an empty field', async () => {

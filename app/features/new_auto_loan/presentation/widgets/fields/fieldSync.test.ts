@@ -61,10 +61,12 @@ describe('leaving a field', () => {
     expect(result.field.isFocused).toBe(false);
   });
 
-  it('compares in the stored form', () => {
+  it('compares in the stored form, and shows the stored form when they are the same', () => {
     const forms = { toStored: (text: string) => text.replace(/\s/g, '') };
     const typed = editField(field({ stored: '0501', isFocused: true }), '05 01');
-    expect(blurField(typed, forms).save).toBeNull();
+    const { field: left, save } = blurField(typed, forms);
+    expect(save).toBeNull();
+    expect(left).toMatchObject({ text: '0501', isEdited: false });
   });
 });
 
@@ -85,5 +87,52 @@ describe('a save finishing', () => {
     const failed = saveFinished(left, 'Omar', false);
     expect(receiveStored(failed, 'Ali').text).toBe('Omar');
     expect(blurField(focusField(failed)).save).toBe('Omar');
+  });
+});
+
+describe('a left field after its save', () => {
+  // A phone-like value: typed loosely, stored compact, shown grouped.
+  const forms = {
+    toStored: (text: string) => text.replace(/\s/g, '').replace(/^0/, '+971'),
+    toText: (stored: string) => stored.replace(/^\+971(\d{2})(\d{3})(\d{4})$/, '+971 $1 $2 $3'),
+  };
+  const typed = '050 123 4567';
+  const stored = '+971501234567';
+  const leave = (text: string) =>
+    blurField(editField(focusField(field({ stored: '', text: '' })), text), forms);
+
+  it.each<[string, (left: FieldSync) => FieldSync, string]>([
+    [
+      'shows the stored form when the record came before the answer',
+      (left) => saveFinished(receiveStored(left, stored, forms), stored, true, forms),
+      '+971 50 123 4567',
+    ],
+    [
+      'shows the stored form when the record comes after the answer',
+      (left) => receiveStored(saveFinished(left, stored, true, forms), stored, forms),
+      '+971 50 123 4567',
+    ],
+    [
+      'keeps the typing when focused again before the answer',
+      (left) => saveFinished(editField(focusField(left), `${typed}8`), stored, true, forms),
+      `${typed}8`,
+    ],
+    [
+      'keeps the typing when the write failed',
+      (left) => saveFinished(receiveStored(left, '', forms), stored, false, forms),
+      typed,
+    ],
+    [
+      'keeps a newer text left while the first save was under way',
+      (left) => {
+        const again = blurField(editField(focusField(left), '050 123 9999'), forms).field;
+        return saveFinished(receiveStored(again, stored, forms), stored, true, forms);
+      },
+      '050 123 9999',
+    ],
+  ])('%s', (_name, then, shown) => {
+    const { field: left, save } = leave(typed);
+    expect(save).toBe(stored);
+    expect(then(left).text).toBe(shown);
   });
 });

@@ -48,7 +48,8 @@ export function focusField(field: FieldSync): FieldSync {
 
 /**
  * The field lost focus: the value to write, or null when it equals what is stored. A field that
- * was not edited takes the stored value back (a record may have come while it was focused).
+ * was not edited, or was typed back to what is stored, shows the stored value (a record may have
+ * come while it was focused).
  */
 export function blurField(
   field: FieldSync,
@@ -58,13 +59,16 @@ export function blurField(
   if (!field.isEdited)
     return { field: { ...blurred, text: (forms.toText ?? same)(field.stored) }, save: null };
   const value = (forms.toStored ?? same)(field.text);
-  if (value === field.stored) return { field: { ...blurred, isEdited: false }, save: null };
+  if (value === field.stored)
+    return { field: { ...blurred, isEdited: false, text: (forms.toText ?? same)(field.stored) }, save: null };
   return { field: blurred, save: value };
 }
 
 /**
  * A save finished. Until then the field counts as edited, so a record older than the write cannot
  * bring the old value back; a failed save leaves it edited, so the text stays and is written again.
+ * A field left as written shows the stored form ("+971 50 123 4567" for "050 123 4567"): the
+ * record of the write may have come before this answer, and no later one need come.
  */
 export function saveFinished(
   field: FieldSync,
@@ -73,6 +77,7 @@ export function saveFinished(
   forms: FieldForms = {},
 ): FieldSync {
   if (!isWritten) return field;
-  const isEdited = field.isFocused ? field.isEdited : (forms.toStored ?? same)(field.text) !== saved;
-  return { ...field, stored: saved, isEdited };
+  if (field.isFocused) return { ...field, stored: saved };
+  if ((forms.toStored ?? same)(field.text) !== saved) return { ...field, stored: saved, isEdited: true };
+  return { ...field, stored: saved, isEdited: false, text: (forms.toText ?? same)(saved) };
 }
