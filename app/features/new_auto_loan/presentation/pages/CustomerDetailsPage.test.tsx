@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CubitProvider } from '@/app/core/managers/cubitBinding';
 import { setTranslations } from '@/app/core/managers/translations';
@@ -35,7 +36,10 @@ function CustomerRoute() {
   return <CustomerDetailsPage route={ROUTE} navigation={undefined as never} />;
 }
 
-async function renderCustomer(data: Record<string, unknown>, { editable = true } = {}) {
+async function renderCustomer(
+  data: Record<string, unknown>,
+  { editable = true, languageCode = 'en' as 'en' | 'ar' } = {},
+) {
   setTranslations(translationsEn, translationsAr);
   const platform = createTestBackend({
     apps: {
@@ -57,13 +61,16 @@ async function renderCustomer(data: Record<string, unknown>, { editable = true }
   cubit = created;
   // The overview made it current before opening this page.
   await created.makeCurrent('a1', editable);
-  await renderInStack({
-    CustomerDetails: () => (
-      <CubitProvider type={NewAutoLoanCubit} create={() => created}>
-        <CustomerRoute />
-      </CubitProvider>
-    ),
-  });
+  await renderInStack(
+    {
+      CustomerDetails: () => (
+        <CubitProvider type={NewAutoLoanCubit} create={() => created}>
+          <CustomerRoute />
+        </CubitProvider>
+      ),
+    },
+    { languageCode },
+  );
   return { app, cubit: created };
 }
 
@@ -150,6 +157,19 @@ describe('CustomerDetailsPage', () => {
     // Kept as typed, and still shown after the record comes back; a valid one shows as stored.
     if (message !== null) expect(input(field).props.value).toBe(typed);
     else await waitFor(() => expect(input(field).props.value).toBe('+971 50 123 4567'));
+  });
+
+  it.each<['en' | 'ar', string, object]>([
+    ['ar', 'name', { writingDirection: 'rtl', textAlign: 'auto' }],
+    // Read left to right, from the start of the Arabic line.
+    ['ar', 'personalEmail', { writingDirection: 'ltr', textAlign: 'right' }],
+    ['ar', 'phone', { writingDirection: 'ltr', textAlign: 'right' }],
+    ['en', 'name', { writingDirection: 'ltr', textAlign: 'auto' }],
+    ['en', 'phone', { writingDirection: 'ltr', textAlign: 'auto' }],
+  ])('in %s the %s field is written %o', async (languageCode, field, direction) => {
+    await renderCustomer(fakeApplication('a1'), { languageCode });
+    await waitFor(() => expect(input('name').props.value).not.toBe(''));
+    expect(StyleSheet.flatten(input(field).props.style)).toMatchObject(direction);
   });
 
   it('read-only: every field is disabled and the switch does nothing', async () => {

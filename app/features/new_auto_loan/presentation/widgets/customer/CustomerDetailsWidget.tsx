@@ -88,6 +88,7 @@ export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWid
         autoCapitalize="none"
         validator={emailValidator}
         autoValidator="always"
+        writingDirection="ltr"
         testID="customerDetails.personalEmail"
       />
       <CustomTextField
@@ -99,6 +100,7 @@ export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWid
         autoCapitalize="none"
         validator={emailValidator}
         autoValidator="always"
+        writingDirection="ltr"
         testID="customerDetails.workEmail"
       />
       <CustomTextField
@@ -109,6 +111,7 @@ export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWid
         inputType="phone-pad"
         validator={phoneValidator}
         autoValidator="always"
+        writingDirection="ltr"
         testID="customerDetails.phone"
       />
       <CustomTextField
@@ -119,6 +122,7 @@ export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWid
         inputType="phone-pad"
         validator={phoneValidator}
         autoValidator="always"
+        writingDirection="ltr"
         testID="customerDetails.additionalPhone"
       />
     </FormScreen>

@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { type WritingDirection, useWritingDirection } from '@/app/core/localization/useWritingDirection';
 import { appTheme } from '@/app/core/utils/constants';
 import { getHH } from '@/app/core/utils/size';
 import { EnsureVisibleWhenFocused } from '@/app/core/widgets/EnsureVisibleWhenFocused';
@@ -38,6 +39,11 @@ export interface CustomTextFieldProps {
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly maxLength?: number;
+  /**
+   * The value's own direction where it is not the language's: 'ltr' for codes, e-mails and phone
+   * numbers, which read left to right in Arabic too. By default the value follows the language.
+   */
+  readonly writingDirection?: WritingDirection;
   readonly testID: string;
 }
 
@@ -58,8 +64,10 @@ export function CustomTextField({
   autoCapitalize,
   autoComplete,
   maxLength,
+  writingDirection,
   testID,
 }: CustomTextFieldProps) {
+  const direction = useWritingDirection(writingDirection);
   const ownRef = useRef<TextInput>(null);
   const inputRef = focusNode ?? ownRef;
   const chained = useChainedField(inputRef);
@@ -106,6 +114,7 @@ export function CustomTextField({
           maxLength={maxLength}
           style={[
             styles.input,
+            direction,
             { fontSize: getHH(13), borderRadius: getHH(8), paddingHorizontal: getHH(12), height: getHH(44) },
             isFocused && styles.focused,
             message !== undefined && styles.invalid,

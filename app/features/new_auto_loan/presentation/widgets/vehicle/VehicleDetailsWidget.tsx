@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { BehaviorSubject } from 'rxjs';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
+import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
 import { useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { openForResult } from '@/app/core/utils/router/routeResults';
@@ -347,6 +348,7 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
         onSave={saveText('vehicle.plateNumber')}
         title={t('plate_number', 'Plate Number')}
         autoCapitalize="characters"
+        writingDirection="ltr"
         testID="vehicleDetails.plateNumber"
       />
       <CustomTextField
@@ -357,6 +359,7 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
         validator={vinValidator}
         autoValidator="always"
         autoCapitalize="characters"
+        writingDirection="ltr"
         testID="vehicleDetails.vin"
       />
       <CustomTextField
@@ -365,6 +368,7 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
         onSave={saveText('vehicle.engineNumber')}
         title={t('engine_number', 'Engine Number')}
         autoCapitalize="characters"
+        writingDirection="ltr"
         testID="vehicleDetails.engineNumber"
       />
 
@@ -424,7 +428,7 @@ function DescriptionBox({
   const { isRtl } = useLocale();
   const size = getHH(12);
   // A Latin vehicle name reads left to right ("2023 Toyota …") even where the line starts on the right.
-  const direction = { writingDirection: 'ltr', textAlign: isRtl ? 'right' : 'left' } as const;
+  const direction = useWritingDirection('ltr');
   return (
     <Pressable
       onPress={onPress}
