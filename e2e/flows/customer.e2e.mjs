@@ -85,7 +85,11 @@ async function customer(helpers, locale) {
   await fill('phone', '050 123 4567');
   await fill('additionalPhone', '050 12');
   await expect(page.getByTestId('customerDetails.additionalPhone.error')).toHaveText(texts.phoneMessage);
-  await page.getByTestId('customerDetails.emirati').click();
+  const emirati = page.getByTestId('customerDetails.emirati');
+  await expect(emirati).toHaveAttribute('role', 'switch');
+  await expect(emirati).toHaveAttribute('aria-checked', 'false');
+  await emirati.click();
+  await expect(emirati).toHaveAttribute('aria-checked', 'true');
   await expect
     .poll(async () => {
       const { name, email, phone, phoneAdditional, isEmirati } =

@@ -55,8 +55,13 @@ async function loan(helpers, locale) {
   await expect.poll(() => page.getByTestId('loan.depositAmount.input').inputValue()).toBe(texts.deposit);
   await page.getByTestId('loan.financeTerm').selectOption('60');
   await page.getByTestId('loan.registrationEmirate').selectOption('Sharjah');
+  // The web's switch is a checkbox input with the switch role, which carries its checked state.
+  const isOn = (testID) => page.getByTestId(testID).getByRole('switch').isChecked();
+  expect(await isOn('loan.salaryTransfer')).toBe(false);
   await page.getByTestId('loan.salaryTransfer').click();
   await page.getByTestId('loan.existingBankClient').click();
+  await expect.poll(() => isOn('loan.salaryTransfer')).toBe(true);
+  await expect.poll(() => isOn('loan.existingBankClient')).toBe(true);
   await expect(page.getByTestId('loan.documents')).toContainText(texts.consent);
   const KEYS = ['employerName', 'purchasePrice', 'financeAmount', 'depositAmount', 'financeTerm'];
   const picked = async () => {

@@ -60,6 +60,14 @@ async function vehicle(helpers, locale) {
   const decoded = await readVehicle(page, id);
   expect(decoded.vin).toMatch(/^[A-HJ-NPR-Z0-9]{17}$/);
   expect(decoded.regionalSpecs).toBe('GCC');
+  // The chosen chip and unit are announced as checked radios.
+  await expect(page.getByTestId('vehicleDetails.regionalSpecs.GCC')).toHaveAttribute('aria-checked', 'true');
+  await expect(
+    page.getByTestId('vehicleDetails.regionalSpecs').getByRole('radio', { checked: true }),
+  ).toHaveCount(1);
+  await expect(page.getByTestId('vehicleDetails.color').getByRole('radio', { checked: true })).toHaveCount(1);
+  await expect(page.getByTestId('vehicleDetails.unit.KMS')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('vehicleDetails.unit.MILES')).toHaveAttribute('aria-checked', 'false');
   await app.screenshot(`vehicle-decoded-${locale}`);
 
   // The vehicle by lookup: every level after the variant has one option.

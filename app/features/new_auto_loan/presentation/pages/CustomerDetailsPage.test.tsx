@@ -194,5 +194,6 @@ describe('CustomerDetailsPage', () => {
     await waitFor(() =>
       expect(screen.getByTestId('customerDetails.emirati').props.accessibilityState.checked).toBe(true),
     );
+    expect(screen.getByRole('switch', { name: 'Emirati/GCC' })).toBeChecked();
   });
 });

@@ -297,8 +297,10 @@ describe('LoanDetailsPage', () => {
     expect(screen.getByTestId('loan.document.UNDERTAKING_FORM')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('loan.emailForm'));
     await settle(app);
+    expect(screen.getByRole('switch', { name: 'Existing Bank Client' })).not.toBeChecked();
     fireEvent(screen.getByTestId('loan.existingBankClient'), 'valueChange', true);
     await settle(app);
+    expect(screen.getByRole('switch', { name: 'Existing Bank Client' })).toBeChecked();
     expect(screen.getByTestId('loan.document.CONSENT_FORM')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('loan.emailForm'));
     await settle(app);

@@ -1,5 +1,5 @@
 import { type NavigationProp, useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { CubitProvider } from '@/app/core/managers/cubitBinding';
@@ -197,6 +197,19 @@ describe('VehicleDetailsPage', () => {
     expect(await stored()).toMatchObject({ color: 'Silver', regionalSpecs: 'JAPAN', odometerUnit: 'MILES' });
     expect(isChecked('vehicleDetails.color.Silver')).toBe(true);
     expect(isChecked('vehicleDetails.unit.MILES')).toBe(true);
+  });
+
+  it.each([
+    ['vehicleDetails.color', 'Silver'],
+    ['vehicleDetails.regionalSpecs', 'Japan'],
+    ['vehicleDetails.odometer', 'Miles'],
+  ])('in %s the chosen %s is the one checked radio', async (testID, label) => {
+    const { app } = await renderVehicle(draft());
+    const group = () => within(screen.getByTestId(testID));
+    fireEvent.press(group().getByRole('radio', { name: label }));
+    await settle(app);
+    expect(group().getByRole('radio', { name: label })).toBeChecked();
+    expect(group().getAllByRole('radio', { checked: true })).toHaveLength(1);
   });
 
   it('a vehicle from the lists replaces a typed one, and a typed one drops the stale code', async () => {

@@ -76,7 +76,8 @@ export function CustomerDocuments({ id, customer, editable, onToggleEmirati }: C
             disabled={!editable}
             accessibilityRole="switch"
             accessibilityLabel={t('emirati_gcc', 'Emirati/GCC')}
-            accessibilityState={{ checked: isEmirati, disabled: !editable }}
+            accessibilityState={{ disabled: !editable }}
+            aria-checked={isEmirati}
             style={{ paddingVertical: getHH(4) }}
             testID="customerDetails.emirati"
           >

@@ -34,7 +34,9 @@ export function ChoiceChips({ title, options, selected, enabled, onChoose, testI
               ]}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: isSelected, disabled: !enabled }}
+              // aria-checked, not only the state: the web build emits the ARIA prop alone.
+              accessibilityState={{ disabled: !enabled }}
+              aria-checked={isSelected}
               testID={`${testID}.${key}`}
             >
               <Text style={[styles.label, { fontSize: getHH(12) }, isSelected && styles.selectedLabel]}>

@@ -251,7 +251,8 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
             disabled={!editable}
             accessibilityRole="radio"
             accessibilityLabel={value === 'KMS' ? t('kms', 'KMS') : t('miles', 'Miles')}
-            accessibilityState={{ checked: unit === value, disabled: !editable }}
+            accessibilityState={{ disabled: !editable }}
+            aria-checked={unit === value}
             testID={`vehicleDetails.unit.${value}`}
           >
             <Text style={[styles.unit, { fontSize: getHH(12) }, unit === value && styles.unitActive]}>
