@@ -196,6 +196,9 @@ describe('submitFinanceApplication', () => {
     ['a malformed work e-mail', { customer: { emailAdditional: 'a b@c.ae' } }, 'customer.emailAdditional'],
     ['a malformed phone', { customer: { phone: '12ab' } }, 'customer.phone'],
     ['a phone of 20 digits', { customer: { phone: '+97150123456789012345' } }, 'customer.phone'],
+    ['a VIN of 16 characters', { vehicle: { vin: 'JN8AY2NY5N900000' } }, 'vehicle.vin'],
+    ['a VIN with an I', { vehicle: { vin: 'JN8AY2NY5N900000I' } }, 'vehicle.vin'],
+    ['a VIN in lower case', { vehicle: { vin: 'jn8ay2ny5n9000001' } }, 'vehicle.vin'],
   ])('refuses %s, naming the field, and changes nothing', async (_, overrides, field) => {
     const backend = await setUp(fakeApplication('a1', overrides));
     const before = await backend.data(APP);

@@ -100,6 +100,8 @@ export function readApplicationValues(data: DocData): ApplicationValues {
   const customer = mapOf(data.customer);
   const loan = mapOf(data.loan);
   return {
+    // As the app checks it: the app stores the VIN normalised already.
+    vehicle: { vin: textOf(mapOf(data.vehicle).vin) },
     bankId: textOf(data.bankId),
     customer: {
       phone: textOf(customer.phone).trim(),

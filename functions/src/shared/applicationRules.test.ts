@@ -2,9 +2,12 @@ import { AutoLoanModel } from '@/app/features/new_auto_loan/data/models/AutoLoan
 import { StoreTimestamp } from '@/platform';
 import { fakeApplication, freshDraft } from '@/test/fakeApplication';
 
-import { readApplicationFacts } from '../logic/documentValues';
+import { isVehicleComplete } from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
+import { missingItems } from '@/app/features/new_auto_loan/domain/entities/missingItems';
+
+import { readApplicationFacts, readApplicationValues } from '../logic/documentValues';
 import { firstIncompleteSection } from './applicationRules';
-import { enabledBankIdsOf } from './applicationValues';
+import { enabledBankIdsOf, firstInvalidValue } from './applicationValues';
 
 const variant = (section: 'customer' | 'vehicle' | 'loan' | 'top', values: Record<string, unknown>) =>
   fakeApplication('a1', { [section]: values });
@@ -32,6 +35,29 @@ describe('completeness, read by the app and by the back end', () => {
   ])('%s', (_, doc, expected) => {
     expect(firstIncompleteSection(AutoLoanModel.fromJson(doc))).toBe(expected);
     expect(firstIncompleteSection(readApplicationFacts(doc, 'a1'))).toBe(expected);
+  });
+});
+
+// A VIN the app lists as to mend is the one the back end refuses, and no other.
+describe('a stored VIN, judged by the app and by the back end', () => {
+  it.each<[string, boolean]>([
+    ['JN8AY2NY5N9000001', true],
+    ['JN8AY2NY5N900000', false],
+    ['JN8AY2NY5N90000012', false],
+    ['JN8AY2NY5N900000I', false],
+    ['JN8AY2NY5N900000O', false],
+    ['QN8AY2NY5N9000001', false],
+    ['jn8ay2ny5n9000001', false],
+    ['JN8-AY2NY5N900000', false],
+    ['JN8AY2NY5N90000٠1', false],
+    ['JN8AY2NY5 N900000', false],
+  ])('%p is valid: %p', (vin, isValid) => {
+    const doc = variant('vehicle', { vin });
+    const application = AutoLoanModel.fromJson(doc);
+    expect(isVehicleComplete(application)).toBe(isValid);
+    expect(missingItems(application).vehicle.map((item) => item.key)).toEqual(isValid ? [] : ['invalid_vin']);
+    const refused = firstInvalidValue(readApplicationValues(doc), ['ENBD']);
+    expect(refused?.field === 'vehicle.vin').toBe(!isValid);
   });
 });
 

@@ -21,6 +21,19 @@ export function isValidPhone(text: string): boolean {
   return PHONE.test(text) && digits >= PHONE_DIGITS.min && digits <= PHONE_DIGITS.max;
 }
 
+export const VIN_LENGTH = 17;
+
+export type VinProblem = 'characters' | 'forbiddenLetters' | 'length';
+
+/** What is wrong with a VIN as stored (upper case, no spaces), or null; an empty one is missing, not wrong. */
+export function vinProblem(vin: string): VinProblem | null {
+  if (vin === '') return null;
+  if (/[^A-Z0-9]/.test(vin)) return 'characters';
+  if (/[IOQ]/.test(vin)) return 'forbiddenLetters';
+  if (vin.length !== VIN_LENGTH) return 'length';
+  return null;
+}
+
 export interface ApplicationValues {
   readonly customer: {
     readonly phone: string;
@@ -28,6 +41,7 @@ export interface ApplicationValues {
     readonly email: string;
     readonly emailAdditional: string;
   };
+  readonly vehicle: { readonly vin: string };
   readonly loan: {
     readonly purchasePrice: number;
     readonly financeAmount: number;
@@ -50,7 +64,7 @@ export function firstInvalidValue(
   values: ApplicationValues,
   enabledBankIds: readonly string[],
 ): InvalidValue | null {
-  const { customer, loan } = values;
+  const { customer, vehicle, loan } = values;
   const checks: [boolean, string, string][] = [
     [isValidPhone(customer.phone), 'customer.phone', 'is not a phone number'],
     [
@@ -64,6 +78,7 @@ export function firstInvalidValue(
       'customer.emailAdditional',
       'is not an e-mail address',
     ],
+    [vinProblem(vehicle.vin) === null, 'vehicle.vin', 'is not a VIN'],
     [isAmount(loan.purchasePrice) && loan.purchasePrice > 0, 'loan.purchasePrice', 'must be above 0'],
     [
       isAmount(loan.financeAmount) && loan.financeAmount > 0 && loan.financeAmount <= loan.purchasePrice,

@@ -43,7 +43,7 @@ export const overviewAr: Readonly<Record<string, string>> = {
   missing_ownership_document: 'ملكية المركبة',
   missing_vehicle_description: 'المركبة',
   missing_km: 'عدد الكيلومترات',
-  missing_vin: 'رقم الشاسيه',
+  missing_vin: 'رقم الهيكل',
   missing_plate_number: 'رقم اللوحة',
   missing_engine_number: 'رقم المحرك',
   missing_regional_specs: 'المواصفات الإقليمية',

@@ -45,4 +45,5 @@ export const vehicleAr: Readonly<Record<string, string>> = {
   vin_forbidden_letters: 'لا يحتوي رقم الهيكل على الحروف I أو O أو Q (تشبه 1 و0).',
   vin_length: 'يتكون رقم الهيكل من 17 خانة (المكتوب {count}).',
   odometer_digits_only: 'اكتب القراءة بالأرقام فقط، دون مسافات أو فواصل.',
+  invalid_vin: 'رقم هيكل صالح',
 };

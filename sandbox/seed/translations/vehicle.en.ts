@@ -46,4 +46,5 @@ export const vehicleEn: Readonly<Record<string, string>> = {
   vin_forbidden_letters: 'A VIN never has the letters I, O or Q (they look like 1 and 0).',
   vin_length: 'A VIN has 17 characters ({count} typed).',
   odometer_digits_only: 'Type the reading in digits only, without spaces or commas.',
+  invalid_vin: 'a valid VIN',
 };

@@ -1,3 +1,5 @@
+import { vinProblem } from '@/functions/src/shared';
+
 import { type AutoLoanModel, Customer, Loan, Vehicle } from './applicationRecords';
 import { isEmailOrEmpty, isPhoneOrEmpty } from './customerValues';
 
@@ -41,6 +43,8 @@ export function isVehicleComplete({ vehicle: v }: AutoLoanModel): boolean {
     filled(v.description) &&
     v.km !== 0 &&
     filled(v.vin) &&
+    // Kept as typed, like a bad e-mail, but never sent on to the bank.
+    vinProblem(v.vin) === null &&
     filled(v.plateNumber) &&
     filled(v.engineNumber) &&
     filled(v.regionalSpecs)

@@ -44,6 +44,9 @@ describe('missingItems', () => {
       { vehicle: { ownershipDocument: noFile, km: 0, vin: '' } },
       { vehicle: ['missing_ownership_document', 'missing_km', 'missing_vin'] },
     ],
+    ['a VIN of 16 characters', { vehicle: { vin: 'JN8AY2NY5N900000' } }, { vehicle: ['invalid_vin'] }],
+    ['a VIN with an O', { vehicle: { vin: 'JN8AY2NY5N900000O' } }, { vehicle: ['invalid_vin'] }],
+    ['a VIN with a dash', { vehicle: { vin: 'JN8-AY2NY5N900000' } }, { vehicle: ['invalid_vin'] }],
     ['no bank', { top: { bankId: '' } }, { bank: ['missing_bank'] }],
     [
       'loan amounts and emirate',

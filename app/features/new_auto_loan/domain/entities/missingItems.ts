@@ -1,3 +1,5 @@
+import { vinProblem } from '@/functions/src/shared';
+
 import type { AutoLoanModel } from './applicationRecords';
 import { type ApplicationSection, SECTION_ORDER } from './applicationChecks';
 import { isEmailOrEmpty, isPhoneOrEmpty } from './customerValues';
@@ -54,6 +56,7 @@ const RULES: Readonly<Record<ApplicationSection, readonly Rule[]>> = {
     [({ vehicle: v }) => empty(v.description), 'missing_vehicle_description', 'vehicle'],
     [({ vehicle: v }) => v.km === 0, 'missing_km', 'mileage'],
     [({ vehicle: v }) => empty(v.vin), 'missing_vin', 'VIN'],
+    [({ vehicle: v }) => vinProblem(v.vin) !== null, 'invalid_vin', 'a valid VIN'],
     [({ vehicle: v }) => empty(v.plateNumber), 'missing_plate_number', 'plate number'],
     [({ vehicle: v }) => empty(v.engineNumber), 'missing_engine_number', 'engine number'],
     [({ vehicle: v }) => empty(v.regionalSpecs), 'missing_regional_specs', 'regional specs'],

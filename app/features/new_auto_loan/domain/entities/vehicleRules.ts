@@ -1,5 +1,7 @@
 // What the vehicle page decides on its own: the VIN's form, the lookup result's writes, the
 // decoder's answer, the choices of the two lists and the odometer reading.
+import type { VinProblem } from '@/functions/src/shared';
+
 import type { Vehicle } from './applicationRecords';
 import { NUMBER_INPUT_MESSAGES, parseWholeNumber } from './numberInput';
 
@@ -8,11 +10,9 @@ export interface TextKey {
   readonly fallback: string;
 }
 
-// VIN
+// VIN: the rule itself is shared with the back end's submission check.
 
-export const VIN_LENGTH = 17;
-
-export type VinProblem = 'characters' | 'forbiddenLetters' | 'length';
+export { VIN_LENGTH, type VinProblem, vinProblem } from '@/functions/src/shared';
 
 export const VIN_MESSAGES: Readonly<Record<VinProblem, TextKey>> = {
   characters: { key: 'vin_characters', fallback: 'A VIN has only letters A–Z and digits.' },
@@ -26,15 +26,6 @@ export const VIN_MESSAGES: Readonly<Record<VinProblem, TextKey>> = {
 /** As stored: upper case, without the spaces a pasted VIN may carry. */
 export function normaliseVin(text: string): string {
   return text.replace(/\s+/g, '').toUpperCase();
-}
-
-/** What is wrong with a normalised VIN, or null; an empty VIN is not wrong here (it is missing). */
-export function vinProblem(vin: string): VinProblem | null {
-  if (vin === '') return null;
-  if (/[^A-Z0-9]/.test(vin)) return 'characters';
-  if (/[IOQ]/.test(vin)) return 'forbiddenLetters';
-  if (vin.length !== VIN_LENGTH) return 'length';
-  return null;
 }
 
 // The description from the lookup
