@@ -2,8 +2,10 @@
 // back offline and then runs; what was typed survives every record that arrives meanwhile, and
 // each field reaches the store in its stored form (UAE numbers as "+971…"). A phone that is not one
 // stays as typed with its message, and the overview lists it as still to complete.
-import { DEMO_USER, openSignedIn } from '../lib/session.mjs';
-import { overviewPath, readApplication } from '../lib/applications.mjs';
+import { takePhoto } from '../lib/capture.mjs';
+import { openSignedIn } from '../lib/session.mjs';
+import { createDraft, overviewPath, readApplication } from '../lib/applications.mjs';
+import { backToOverview, fillCustomerField, openSection, typeNameWhileUploading } from '../lib/sections.mjs';
 
 const TEXTS = {
   en: {
@@ -27,31 +29,18 @@ async function customer(helpers, locale) {
   const app = await openSignedIn(helpers, locale);
   const { page } = app;
   await expect(page.getByTestId('homePage')).toBeVisible();
-  // A new draft, as the deals list creates it.
-  await page.evaluate(
-    ([path, user]) =>
-      window.zelvioSandbox
-        .app()
-        .store.set(path, { dealerId: user.dealerId, userId: user.zelvioId, status: 'DRAFT' }),
-    [`finance-applications/${id}`, DEMO_USER],
-  );
+  await createDraft(page, id);
   await app.goto(overviewPath(id));
   await expect(page.getByTestId('overview')).toBeVisible();
 
   // A document photographed while the connection is down: its upload waits.
   await page.evaluate(() => window.zelvioSandbox.offline(true));
   await page.getByTestId('newAutoLoan.attach').click();
-  await expect.poll(() => page.locator('video').evaluate((video) => video.readyState)).toBe(4);
-  await page.getByTestId('camera.shutter').click();
-  await page.getByTestId('crop.done').click();
+  await takePhoto(app, expect);
   // Its tile shows the local picture, with no delete badge while it waits.
   await expect(page.locator('[data-testid^="newAutoLoan.document."][data-testid$=".open"]')).toBeVisible();
 
-  await page.getByTestId('overview.customer').click();
-  await expect(page.getByTestId('customerDetails.scroll')).toHaveCSS(
-    'direction',
-    locale === 'ar' ? 'rtl' : 'ltr',
-  );
+  await openSection(app, expect, 'customer');
   const name = page.getByTestId('customerDetails.name.input');
   await name.click();
   await name.pressSequentially('Omar', { delay: 20 });
@@ -63,27 +52,18 @@ async function customer(helpers, locale) {
 
   // Back to the name; the connection returns while the user is typing: the upload runs, the
   // waiting write is sent, and the records that follow must not replace the text.
-  await name.click();
-  await name.press('End');
-  await name.pressSequentially(' Al', { delay: 20 });
-  await page.evaluate(() => window.zelvioSandbox.offline(false));
-  await name.pressSequentially(' Suwaidi', { delay: 60 });
-  await expect.poll(async () => ((await readApplication(page, id)).additionalDocuments ?? []).length).toBe(1);
-  await expect.poll(() => name.inputValue()).toBe('Omar Al Suwaidi');
-  await page.getByTestId('customerDetails.form.toolbar.done').click();
-  await expect.poll(async () => (await readApplication(page, id)).customer?.name).toBe('Omar Al Suwaidi');
-  await expect.poll(() => name.inputValue()).toBe('Omar Al Suwaidi');
+  await typeNameWhileUploading(app, expect, {
+    id,
+    first: ' Al',
+    second: ' Suwaidi',
+    isUploaded: (data) => (data.additionalDocuments ?? []).length === 1,
+  });
+  expect(await name.inputValue()).toBe('Omar Al Suwaidi');
 
   // The rest of the section, as people type it.
-  const fill = async (field, text) => {
-    const input = page.getByTestId(`customerDetails.${field}.input`);
-    await input.click();
-    await input.fill(text);
-    await input.press('Tab');
-  };
-  await fill('personalEmail', 'omar@example.com');
-  await fill('phone', '050 123 4567');
-  await fill('additionalPhone', '050 12');
+  await fillCustomerField(page, 'personalEmail', 'omar@example.com');
+  await fillCustomerField(page, 'phone', '050 123 4567');
+  await fillCustomerField(page, 'additionalPhone', '050 12');
   await expect(page.getByTestId('customerDetails.additionalPhone.error')).toHaveText(texts.phoneMessage);
   const emirati = page.getByTestId('customerDetails.emirati');
   await expect(emirati).toHaveAttribute('role', 'switch');
@@ -110,7 +90,7 @@ async function customer(helpers, locale) {
   await app.screenshot(`customer-filled-${locale}`);
 
   // The overview counts the number kept as typed as still to complete.
-  await page.getByTestId('customerDetails.appBar.back').click();
+  await backToOverview(app, expect, 'customer');
   await expect(page.getByTestId('overview.customer.missing')).toContainText(texts.missingPhone);
   await app.screenshot(`customer-overview-${locale}`);
   app.expectNoErrors();

@@ -1,7 +1,9 @@
 // The loan page of a draft: the amounts settle each other as they are typed (in Arabic with
 // Arabic-Indic digits), the term and emirate lists, the two answers, the form by the bank-client
 // answer and its e-mail, and the way back that stops on amounts that do not add up.
-import { DEMO_USER, openSignedIn } from '../lib/session.mjs';
+import { createDraft, overviewPath, readApplication } from '../lib/applications.mjs';
+import { openSignedIn } from '../lib/session.mjs';
+import { fillLoan, openSection } from '../lib/sections.mjs';
 
 const TEXTS = {
   en: {
@@ -28,33 +30,23 @@ async function loan(helpers, locale) {
   const { expect } = helpers;
   const texts = TEXTS[locale];
   const id = `fa-loan-${locale}`;
-  const path = `finance-applications/${id}`;
   const app = await openSignedIn(helpers, locale);
   const { page } = app;
   await expect(page.getByTestId('homePage')).toBeVisible();
-  await page.evaluate(
-    ([path, user]) =>
-      window.zelvioSandbox
-        .app()
-        .store.set(path, { dealerId: user.dealerId, userId: user.zelvioId, status: 'DRAFT' }),
-    [path, DEMO_USER],
-  );
+  await createDraft(page, id);
   const stored = async () =>
-    /** @type {Record<string, any>} */ (
-      await page.evaluate(async (path) => (await window.zelvioSandbox.app().store.get(path)).data(), path)
-    ).loan ?? {};
+    /** @type {Record<string, any>} */ ((await readApplication(page, id)).loan ?? {});
 
-  await app.goto(`/root/home/auto-loans/new_auto_loan?id=${id}&editable=true`);
-  await page.getByTestId('overview.loan').click();
-  await expect(page.getByTestId('loanDetails')).toBeVisible();
-
-  await page.getByTestId('loan.employerName.input').fill('Gulf Freight LLC');
-  await page.getByTestId('loan.purchasePrice.input').fill(texts.price);
-  await page.getByTestId('loan.financeAmount.input').fill(texts.finance);
-  await page.getByTestId('loan.depositAmount.input').focus();
-  await expect.poll(() => page.getByTestId('loan.depositAmount.input').inputValue()).toBe(texts.deposit);
-  await page.getByTestId('loan.financeTerm').selectOption('60');
-  await page.getByTestId('loan.registrationEmirate').selectOption('Sharjah');
+  await app.goto(overviewPath(id));
+  await openSection(app, expect, 'loan');
+  await fillLoan(app, expect, {
+    employer: 'Gulf Freight LLC',
+    price: texts.price,
+    finance: texts.finance,
+    deposit: texts.deposit,
+    term: '60',
+    emirate: 'Sharjah',
+  });
   // The web's switch is a checkbox input with the switch role, which carries its checked state.
   const isOn = (testID) => page.getByTestId(testID).getByRole('switch').isChecked();
   expect(await isOn('loan.salaryTransfer')).toBe(false);

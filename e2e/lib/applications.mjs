@@ -75,6 +75,16 @@ export function completeDraft(id, { top = {}, customer = {}, vehicle = {}, loan 
   };
 }
 
+/** An empty draft of the demo dealership, as the deals list's add button creates it. */
+export function createDraft(page, id) {
+  return writeApplication(
+    page,
+    id,
+    { dealerId: DEMO_USER.dealerId, userId: DEMO_USER.zelvioId, status: 'DRAFT' },
+    { create: true },
+  );
+}
+
 /** Writes as the back end does, straight into the sandbox's store (`create` replaces the document). */
 export function writeApplication(page, id, data, { create = false } = {}) {
   return page.evaluate(
