@@ -136,7 +136,10 @@ export async function typeVehicleField(app, expect, { id, field, key = field, te
 export async function fillLoan(app, expect, { employer, price, finance, deposit, term, emirate }) {
   const { page } = app;
   await page.getByTestId('loan.employerName.input').fill(employer);
-  await page.getByTestId('loan.purchasePrice.input').fill(price);
+  // Typed key by key, as the user would type the price.
+  const priceInput = page.getByTestId('loan.purchasePrice.input');
+  await priceInput.fill('');
+  await priceInput.pressSequentially(price, { delay: 20 });
   await page.getByTestId('loan.financeAmount.input').fill(finance);
   await page.getByTestId('loan.depositAmount.input').focus();
   await expect.poll(() => page.getByTestId('loan.depositAmount.input').inputValue()).toBe(deposit);

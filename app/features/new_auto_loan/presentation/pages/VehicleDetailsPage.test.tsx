@@ -406,14 +406,14 @@ describe('VehicleDetailsPage fields', () => {
   });
 
   it.each<[typed: string, km: number, error: string | null, shown: string]>([
-    ['18000', 18000, null, '18000'],
-    ['١٨٬٠٠٠', 18000, null, '18000'],
+    ['18000', 18000, null, '18,000'],
+    ['١٨٬٠٠٠', 18000, null, '18,000'],
     ['12a', 5000, 'Enter digits only', '12a'],
     ['18.5', 5000, 'Enter a whole number, without decimals', '18.5'],
     ['', 0, null, ''],
   ])('the odometer typed as %p stores %p', async (typed, km, error, shown) => {
     const { app, stored } = await renderVehicle(fakeApplication('a1', { vehicle: { km: 5000 } }));
-    expect(screen.getByTestId('vehicleDetails.odometer.input').props.value).toBe('5000');
+    expect(screen.getByTestId('vehicleDetails.odometer.input').props.value).toBe('5,000');
     type('vehicleDetails.odometer', typed);
     leave('vehicleDetails.odometer');
     await settle(app);
@@ -422,6 +422,18 @@ describe('VehicleDetailsPage fields', () => {
     else expect(screen.queryByTestId('vehicleDetails.odometer.error')).toBeNull();
     // Once left and written, the field shows what is stored; a refused text stays as typed.
     expect(screen.getByTestId('vehicleDetails.odometer.input').props.value).toBe(shown);
+  });
+
+  it('shows the odometer in Arabic digits in Arabic, typed Latin or not', async () => {
+    const { app, stored } = await renderVehicle(fakeApplication('a1', { vehicle: { km: 5000 } }), {
+      languageCode: 'ar',
+    });
+    expect(screen.getByTestId('vehicleDetails.odometer.input').props.value).toBe('٥٬٠٠٠');
+    type('vehicleDetails.odometer', '18500');
+    leave('vehicleDetails.odometer');
+    await settle(app);
+    expect((await stored()).km).toBe(18500);
+    expect(screen.getByTestId('vehicleDetails.odometer.input').props.value).toBe('١٨٬٥٠٠');
   });
 
   it('an odometer of 0 shows an empty field', async () => {

@@ -20,6 +20,7 @@ import {
   type DocumentTypeKey,
   documentTypeKeyOfPath,
 } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import { formatWholeNumber } from '@/app/features/new_auto_loan/domain/entities/numberInput';
 import {
   COLOURS,
   OTHER_COLOUR,
@@ -103,13 +104,14 @@ const EMPTY_VEHICLE = new Vehicle();
 
 const VIN_FORMS: FieldForms = { toStored: normaliseVin };
 // Stored as a number: 0 is an empty field, and a refused text is kept as typed (it is not written).
-const ODOMETER_FORMS: FieldForms = {
+// Shown in the language's digits and grouping, which read back as the same number.
+const odometerForms = (languageCode: string): FieldForms => ({
   toStored: (text) => {
     const reading = readOdometer(text);
     return reading.kind === 'reading' ? String(reading.km) : text;
   },
-  toText: (stored) => (stored === '0' ? '' : stored),
-};
+  toText: (stored) => (stored === '0' ? '' : formatWholeNumber(Number(stored), languageCode)),
+});
 
 /** The vehicle section of one application: every value is written as soon as it is entered. */
 export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidgetProps) {
@@ -137,7 +139,8 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
     [vinField],
   );
   const engine = useFieldController(record?.engineNumber);
-  const odometer = useFieldController(record ? String(record.km) : undefined, ODOMETER_FORMS);
+  const odometerFormsOfLanguage = useMemo(() => odometerForms(locale.languageCode), [locale.languageCode]);
+  const odometer = useFieldController(record ? String(record.km) : undefined, odometerFormsOfLanguage);
 
   // Files deleted here stay hidden even while a record that still names them is shown.
   const [deletedPaths, setDeletedPaths] = useState<ReadonlySet<string>>(new Set());
