@@ -111,6 +111,12 @@ async function newApplication(helpers, locale) {
     })
     .toEqual(['Omar Al Suwaidi', 'omar@example.com', '+971501234567', true, 'image/jpeg']);
   await app.screenshot(`newApplication-customer-${locale}`);
+  // Up to the documents, as the user scrolls.
+  await page.getByTestId('customerDetails.form.toolbar.done').click();
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -2000);
+  await page.waitForTimeout(300);
+  await app.screenshot(`newApplication-customerDocuments-${locale}`);
   await backToOverview(app, expect, 'customer');
   await expectMissingOnly(page, expect, ['vehicle', 'bank', 'loan']);
 
