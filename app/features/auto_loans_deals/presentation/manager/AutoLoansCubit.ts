@@ -140,6 +140,10 @@ export class AutoLoansCubit extends BaseCubit<AutoLoansState> {
     this.republish();
   }
 
+  keepScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
   /** Marks the filter; the caller loads its first page. */
   changeStatus(status: StatusEntity): void {
     this.statuses = this.statuses.map((entry) => selected(entry, entry.id === status.id));

@@ -11,6 +11,19 @@ import { remoteConfig } from '@/sandbox/seed';
 import { renderApp } from '@/test/renderApp';
 import { memoryApp, type TestBackend } from '@/test/testBackend';
 
+// Counts how often each row is drawn: every drawing of a row draws its bank logo.
+const mockDrawn = new Map<string, number>();
+jest.mock('@/app/features/auto_loans_deals/presentation/widgets/RowPicture', () => {
+  const actual = jest.requireActual('@/app/features/auto_loans_deals/presentation/widgets/RowPicture');
+  return {
+    ...actual,
+    RowPicture: (props: { testID: string }) => {
+      mockDrawn.set(props.testID, (mockDrawn.get(props.testID) ?? 0) + 1);
+      return <actual.RowPicture {...props} />;
+    },
+  };
+});
+
 const DEALER = '12';
 
 function application(n: number, extra: DocumentData = {}): DocumentData {
@@ -130,6 +143,22 @@ describe('AutoLoansPage', () => {
       fireEvent(list, 'onEndReached');
     });
     await waitFor(() => expect(screen.getByTestId('deals.list').props.data).toHaveLength(40));
+  });
+
+  it('draws only the new rows when the next page arrives', async () => {
+    mockDrawn.clear();
+    await openDeals({ applications: many(45) });
+    const list = await screen.findByTestId('deals.list');
+    const logos = () =>
+      [...mockDrawn].filter(([testID]) => /^deals\.row\.[^.]+\.bankLogo\.image$/.test(testID));
+    const before = logos();
+    expect(before.length).toBeGreaterThan(0);
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await waitFor(() => expect(screen.getByTestId('deals.list').props.data).toHaveLength(40));
+    // The spinner shown and hidden and the rows appended: the rows drawn before are left alone.
+    expect(Object.fromEntries(logos().filter(([testID]) => before.some(([id]) => id === testID)))).toEqual(
+      Object.fromEntries(before),
+    );
   });
 
   it('creates one draft for a double tap and opens it editable', async () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -11,7 +12,7 @@ export interface AddApplicationButtonProps {
 }
 
 /** The floating add button at the bottom centre. */
-export function AddApplicationButton({ label, isBusy, onPress }: AddApplicationButtonProps) {
+function AddApplicationButtonView({ label, isBusy, onPress }: AddApplicationButtonProps) {
   const icon = getHH(15);
   return (
     <View style={[styles.host, { bottom: getHH(16) }]} pointerEvents="box-none">
@@ -35,6 +36,8 @@ export function AddApplicationButton({ label, isBusy, onPress }: AddApplicationB
     </View>
   );
 }
+
+export const AddApplicationButton = memo(AddApplicationButtonView);
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },

@@ -1,5 +1,12 @@
-import { forwardRef, useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, View } from 'react-native';
+import { createContext, forwardRef, memo, useCallback, useContext, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  View,
+} from 'react-native';
 
 import { appTheme } from '@/app/core/utils/constants';
 import { getHH } from '@/app/core/utils/size';
@@ -22,8 +29,27 @@ export interface AutoLoansListProps {
   readonly rowTestIDPrefix?: string;
 }
 
-/** The rows, virtualised: every row has the same height, so only those near the screen are drawn. */
-export const AutoLoansList = forwardRef<FlatList<AutoLoansEntity>, AutoLoansListProps>(function AutoLoansList(
+const keyOf = (item: AutoLoansEntity) => item.id;
+
+// The footer reads the spinner's state from here, so showing it does not redraw the list's cells.
+const FooterContext = createContext({ isLoadingMore: false, testID: '' });
+
+function ListFooter() {
+  const { isLoadingMore, testID } = useContext(FooterContext);
+  return (
+    <View style={{ height: getHH(80), alignItems: 'center', paddingTop: getHH(8) }}>
+      {isLoadingMore ? (
+        <ActivityIndicator color={appTheme.colors.primary} testID={`${testID}.loadingMore`} />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The rows, virtualised: every row has the same height, so only those near the screen are drawn.
+ * Every prop handed to the list is kept stable: a new one would redraw every drawn cell.
+ */
+const AutoLoansListView = forwardRef<FlatList<AutoLoansEntity>, AutoLoansListProps>(function AutoLoansList(
   {
     loans,
     statuses,
@@ -60,38 +86,40 @@ export const AutoLoansList = forwardRef<FlatList<AutoLoansEntity>, AutoLoansList
     }),
     [rowHeight],
   );
+  const onScroll = useMemo(
+    () =>
+      onScrollOffset
+        ? ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+            // A list being hidden (its page left, on the web) reports 0: not where the user was.
+            if (nativeEvent.layoutMeasurement.height > 0) onScrollOffset(nativeEvent.contentOffset.y);
+          }
+        : undefined,
+    [onScrollOffset],
+  );
+  const footer = useMemo(() => ({ isLoadingMore, testID }), [isLoadingMore, testID]);
   return (
-    <FlatList
-      ref={ref}
-      data={loans}
-      keyExtractor={(item) => item.id}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={5}
-      removeClippedSubviews
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.1}
-      refreshing={isRefreshing}
-      onRefresh={onRefresh}
-      onScroll={
-        onScrollOffset
-          ? ({ nativeEvent }) => {
-              // A list being hidden (its page left, on the web) reports 0: not where the user was.
-              if (nativeEvent.layoutMeasurement.height > 0) onScrollOffset(nativeEvent.contentOffset.y);
-            }
-          : undefined
-      }
-      scrollEventThrottle={100}
-      ListFooterComponent={
-        <View style={{ height: getHH(80), alignItems: 'center', paddingTop: getHH(8) }}>
-          {isLoadingMore ? (
-            <ActivityIndicator color={appTheme.colors.primary} testID={`${testID}.loadingMore`} />
-          ) : null}
-        </View>
-      }
-      testID={testID}
-    />
+    <FooterContext.Provider value={footer}>
+      <FlatList
+        ref={ref}
+        data={loans}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={5}
+        windowSize={5}
+        removeClippedSubviews
+        onEndReached={onEndReached}
+        onEndReachedThreshold={1}
+        refreshing={isRefreshing}
+        onRefresh={onRefresh}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        ListFooterComponent={ListFooter}
+        testID={testID}
+      />
+    </FooterContext.Provider>
   );
 });
+
+export const AutoLoansList = memo(AutoLoansListView);

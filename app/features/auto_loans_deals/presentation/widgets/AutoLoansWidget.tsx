@@ -136,6 +136,21 @@ export function AutoLoansWidget({ cubit }: { cubit: AutoLoansCubit }) {
     ),
     [navigation, searchLabel],
   );
+  const title = text('auto_loans_deals', 'Auto Loans Deals');
+  const appBar = useMemo(
+    () => (
+      <CustomAppBar title={title} height={getHH(70)} testID="autoLoansPage.appBar" action={searchAction} />
+    ),
+    [title, searchAction],
+  );
+  // Stable, so a state that does not change the rows leaves the list as it is.
+  const loadNextPage = useCallback(
+    () => cubit.getAutoDeals({ pagination: true, status: cubit.selectedStatusId }),
+    [cubit],
+  );
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const keepScrollOffset = useCallback((offset: number) => cubit.keepScrollOffset(offset), [cubit]);
+  const createNewLoan = useCallback(() => void cubit.createNewLoan(), [cubit]);
   const tryAgain = text('try_again', 'Try again');
   const { problems } = state;
 
@@ -160,12 +175,10 @@ export function AutoLoansWidget({ cubit }: { cubit: AutoLoansCubit }) {
           banks={cubit.banks}
           onOpen={open}
           isLoadingMore={state instanceof PaginationLoadingState}
-          onEndReached={() => cubit.getAutoDeals({ pagination: true, status: cubit.selectedStatusId })}
+          onEndReached={loadNextPage}
           isRefreshing={false}
-          onRefresh={() => cubit.refresh()}
-          onScrollOffset={(offset) => {
-            cubit.scrollOffset = offset;
-          }}
+          onRefresh={refresh}
+          onScrollOffset={keepScrollOffset}
           testID="deals.list"
         />
       );
@@ -175,12 +188,7 @@ export function AutoLoansWidget({ cubit }: { cubit: AutoLoansCubit }) {
 
   return (
     <View style={styles.page} testID="autoLoansPage">
-      <CustomAppBar
-        title={text('auto_loans_deals', 'Auto Loans Deals')}
-        height={getHH(70)}
-        testID="autoLoansPage.appBar"
-        action={searchAction}
-      />
+      {appBar}
       <FiltersTapBar statuses={state.statuses} onSelect={selectFilter} />
       {problems.statuses !== undefined ? (
         <ProblemNotice
@@ -212,7 +220,7 @@ export function AutoLoansWidget({ cubit }: { cubit: AutoLoansCubit }) {
         <AddApplicationButton
           label={text('deals_add_application', 'New application')}
           isBusy={state instanceof CreateApplicationLoadingState}
-          onPress={() => void cubit.createNewLoan()}
+          onPress={createNewLoan}
         />
       )}
     </View>

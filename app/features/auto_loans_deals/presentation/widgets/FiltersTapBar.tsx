@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
@@ -13,7 +14,7 @@ export interface FiltersTapBarProps {
 }
 
 /** One chip per status, in list order; the selected one in the primary colour. */
-export function FiltersTapBar({ statuses, onSelect }: FiltersTapBarProps) {
+function FiltersTapBarView({ statuses, onSelect }: FiltersTapBarProps) {
   const { languageCode } = useLocale();
   return (
     <ScrollView
@@ -54,6 +55,8 @@ export function FiltersTapBar({ statuses, onSelect }: FiltersTapBarProps) {
     </ScrollView>
   );
 }
+
+export const FiltersTapBar = memo(FiltersTapBarView);
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
