@@ -1,11 +1,41 @@
 // Attaching a document: from an application, the capture page takes a photo with Chromium's fake
-// camera, the user crops it, and the file is uploaded and recorded on the application.
+// camera, the user crops it with the mouse, and the cropped file is uploaded and recorded on the
+// application.
 import { DEMO_USER, openSignedIn } from '../lib/session.mjs';
 
 const TEXTS = {
-  en: { attach: 'Attach a document', saved: 'Saved' },
-  ar: { attach: 'إرفاق مستند', saved: 'تم الحفظ' },
+  en: { attach: 'Attach a document', saved: 'Saved', topLeft: 'Top-left corner of the crop' },
+  ar: { attach: 'إرفاق مستند', saved: 'تم الحفظ', topLeft: 'الزاوية العلوية اليسرى للقص' },
 };
+
+// Where each handle sits on the frame, as fractions of its width and height. The picture does
+// not flip in Arabic, so neither do its corners.
+const CORNERS = { topLeft: [0, 0], topRight: [1, 0], bottomLeft: [0, 1], bottomRight: [1, 1] };
+
+/** @typedef {{ x: number, y: number, width: number, height: number }} Box */
+
+/** @param {Box} box */
+const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+/** @param {{ x: number, y: number }} p @param {{ x: number, y: number }} q */
+const isNear = (p, q) => Math.abs(p.x - q.x) <= 1.5 && Math.abs(p.y - q.y) <= 1.5;
+
+/** @param {Box} a @param {Box} b */
+const isAbout = (a, b) => isNear(a, b) && isNear({ x: a.width, y: a.height }, { x: b.width, y: b.height });
+
+/** @param {import('playwright-core').Page} page */
+async function mouseDrag(page, from, dx, dy) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Waits for the crop frame to be where it should; its box is drawn on the next frame. */
+async function expectFrameAt(page, expect, expected, label) {
+  const frame = page.getByTestId('crop.frame');
+  await expect.poll(async () => isAbout(await frame.boundingBox(), expected), { label }).toBe(true);
+}
 
 async function capture(helpers, locale) {
   const { expect } = helpers;
@@ -35,12 +65,32 @@ async function capture(helpers, locale) {
   await page.getByTestId('camera.shutter').click();
 
   await expect(page.getByTestId('crop.image')).toBeVisible();
-  // Narrow the frame from one corner, as a user would with the mouse.
-  const corner = await page.getByTestId('crop.corner.topLeft').boundingBox();
-  await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(corner.x + 40, corner.y + 30, { steps: 5 });
-  await page.mouse.up();
+  const picture = await page.getByTestId('crop.image').boundingBox();
+  const photo = await page
+    .getByTestId('crop.image')
+    .locator('img')
+    .evaluate((img) => ({ width: img.naturalWidth, height: img.naturalHeight }));
+  // The frame starts on the whole picture, a handle on each of its corners as the user sees them.
+  await expectFrameAt(page, expect, picture, `the frame covers the picture (${locale})`);
+  for (const [corner, [across, down]] of Object.entries(CORNERS)) {
+    const handle = centre(await page.getByTestId(`crop.corner.${corner}`).boundingBox());
+    const spot = { x: picture.x + across * picture.width, y: picture.y + down * picture.height };
+    expect(isNear(handle, spot), `${corner} handle at ${handle.x}, ${handle.y}`).toBe(true);
+  }
+  await expect(page.getByTestId('crop.corner.topLeft')).toHaveAttribute('aria-label', texts.topLeft);
+
+  // Narrow the frame from its top-left corner, then move it back a little by its middle.
+  await mouseDrag(page, centre(await page.getByTestId('crop.corner.topLeft').boundingBox()), 40, 30);
+  const narrowed = {
+    x: picture.x + 40,
+    y: picture.y + 30,
+    width: picture.width - 40,
+    height: picture.height - 30,
+  };
+  await expectFrameAt(page, expect, narrowed, `the corner drag narrows the frame (${locale})`);
+  await mouseDrag(page, centre(narrowed), -24, -18);
+  const moved = { ...narrowed, x: narrowed.x - 24, y: narrowed.y - 18 };
+  await expectFrameAt(page, expect, moved, `the frame moves with its middle (${locale})`);
   await app.screenshot(`capture-crop-${locale}`);
   await page.getByTestId('crop.done').click();
 
@@ -61,6 +111,15 @@ async function capture(helpers, locale) {
   const file = recorded.additionalDocuments[0];
   expect(file.filePath).toMatch(new RegExp(`^finance-applications/${id}/ADDITIONAL/\\d{13}\\.jpg$`));
   expect(file.contentType).toBe('image/jpeg');
+  // The stored picture is what the frame showed, in the photo's own pixels.
+  const stored = await page.evaluate(async (path) => {
+    const bytes = await window.zelvioSandbox.app().storage.download(path, 20 * 1024 * 1024);
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    return { width: bitmap.width, height: bitmap.height };
+  }, file.filePath);
+  const scale = photo.width / picture.width;
+  expect(Math.abs(stored.width - moved.width * scale), `stored width ${stored.width}`).toBeLessThan(3);
+  expect(Math.abs(stored.height - moved.height * scale), `stored height ${stored.height}`).toBeLessThan(3);
 
   await page.waitForLoadState('networkidle');
   app.expectNoErrors();

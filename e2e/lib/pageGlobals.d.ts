@@ -26,6 +26,8 @@ interface Window {
           data: { bytes: Uint8Array },
           metadata: { contentType: string },
         ): { subscribe(observer: { complete(): void; error(error: unknown): void }): unknown };
+        /** The capture flow reads back the picture it cropped. */
+        download(path: string, maxBytes: number): Promise<Uint8Array<ArrayBuffer>>;
       };
     };
     notifications: {

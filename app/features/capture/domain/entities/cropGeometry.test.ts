@@ -1,4 +1,13 @@
-import { containedImage, fitFrame, moveCorner, moveFrame, presetRatio, toImageRect } from './cropGeometry';
+import {
+  containedImage,
+  fitFrame,
+  type Grip,
+  gripAt,
+  moveCorner,
+  moveFrame,
+  presetRatio,
+  toImageRect,
+} from './cropGeometry';
 
 const BOUNDS = { x: 10, y: 20, width: 300, height: 200 };
 
@@ -31,6 +40,26 @@ describe('crop geometry', () => {
       x: 10,
       y: 20,
     });
+  });
+
+  // A 200 × 100 frame at (50, 40); a corner reaches 22 points around it.
+  it.each<[string, number, number, Grip | null]>([
+    ['on the top-left corner', 50, 40, 'topLeft'],
+    ['just outside the top-right corner', 270, 30, 'topRight'],
+    ['inside, near the bottom-left corner', 60, 130, 'bottomLeft'],
+    ['on the bottom-right corner', 250, 140, 'bottomRight'],
+    ['in the middle', 150, 90, 'body'],
+    ['inside, near the top edge but far from a corner', 150, 42, 'body'],
+    ['outside, beside the left edge', 30, 90, null],
+    ['outside, beyond a corner’s reach', 20, 10, null],
+  ])('takes hold of what is under the pointer: %s', (_name, px, py, grip) => {
+    expect(gripAt({ x: 50, y: 40, width: 200, height: 100 }, px, py, 22)).toBe(grip);
+  });
+
+  it('takes the nearest corner when the corners of a small frame are within reach of each other', () => {
+    const small = { x: 100, y: 100, width: 40, height: 40 };
+    expect(gripAt(small, 115, 118, 22)).toBe('topLeft');
+    expect(gripAt(small, 125, 122, 22)).toBe('bottomRight');
   });
 
   it("maps the frame to the image's pixels", () => {

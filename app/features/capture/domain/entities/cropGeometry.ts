@@ -63,6 +63,29 @@ const clamp = (value: number, min: number, max: number): number => {
   return Math.min(Math.max(value, min), max);
 };
 
+/** What a drag can take hold of: one corner, or the whole frame. */
+export type Grip = Corner | 'body';
+
+/**
+ * What a pointer at (px, py) takes hold of: the nearest corner within `reach`, else the frame
+ * itself when the pointer is inside it, else nothing. On a small frame the corners' reaches
+ * overlap the inside, and a corner wins: it is what the handle over there shows.
+ */
+export function gripAt(frame: Frame, px: number, py: number, reach: number): Grip | null {
+  'worklet';
+  const left = Math.abs(px - frame.x);
+  const right = Math.abs(px - (frame.x + frame.width));
+  const top = Math.abs(py - frame.y);
+  const bottom = Math.abs(py - (frame.y + frame.height));
+  if (Math.min(left, right) <= reach && Math.min(top, bottom) <= reach) {
+    if (top <= bottom) return left <= right ? 'topLeft' : 'topRight';
+    return left <= right ? 'bottomLeft' : 'bottomRight';
+  }
+  const isInside =
+    px >= frame.x && px <= frame.x + frame.width && py >= frame.y && py <= frame.y + frame.height;
+  return isInside ? 'body' : null;
+}
+
 /** Drags one corner by (dx, dy) on screen; the opposite corner stays. The ratio is not locked. */
 export function moveCorner(start: Frame, corner: Corner, dx: number, dy: number, bounds: Frame): Frame {
   'worklet';

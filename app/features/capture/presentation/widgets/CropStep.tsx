@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { trs } from '@/app/core/managers/translations';
@@ -12,8 +12,10 @@ import {
   type AspectPreset,
   type Corner,
   type Frame,
+  type Grip,
   containedImage,
   fitFrame,
+  gripAt,
   moveCorner,
   moveFrame,
   presetRatio,
@@ -29,7 +31,34 @@ export interface CropStepProps {
 }
 
 const CORNERS: readonly Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
-const HANDLE = 28;
+// What shows of a corner handle, and how far around the corner a touch takes hold of it.
+const HANDLE_DOT = 28;
+const HANDLE_TOUCH = 44;
+// Around the picture, inside the drag's view: a handle on the picture's edge takes touches there.
+const AREA_MARGIN = 16;
+const NO_FRAME: Frame = { x: 0, y: 0, width: 0, height: 0 };
+
+/** What a drag took hold of, the frame when it started, and where the pointer went down. */
+interface Hold {
+  readonly grip: Grip | null;
+  readonly frame: Frame;
+  readonly pointerX: number;
+  readonly pointerY: number;
+}
+
+const CORNER_LABEL_KEYS: Readonly<Record<Corner, string>> = {
+  topLeft: 'crop_corner_top_left',
+  topRight: 'crop_corner_top_right',
+  bottomLeft: 'crop_corner_bottom_left',
+  bottomRight: 'crop_corner_bottom_right',
+};
+
+const CORNER_LABELS: Readonly<Record<Corner, string>> = {
+  topLeft: 'Top-left corner of the crop',
+  topRight: 'Top-right corner of the crop',
+  bottomLeft: 'Bottom-left corner of the crop',
+  bottomRight: 'Bottom-right corner of the crop',
+};
 
 const PRESET_LABELS: Readonly<Record<AspectPreset, string>> = {
   square: '1:1',
@@ -66,21 +95,21 @@ export function CropStep({ image, report, onAnswer }: CropStepProps) {
   const y = useSharedValue(0);
   const width = useSharedValue(0);
   const height = useSharedValue(0);
-  const start = useSharedValue<Frame>({ x: 0, y: 0, width: 0, height: 0 });
-  const bounds = useSharedValue<Frame>({ x: 0, y: 0, width: 0, height: 0 });
+  const hold = useSharedValue<Hold>({ grip: null, frame: NO_FRAME, pointerX: 0, pointerY: 0 });
+  const bounds = useSharedValue<Frame>(NO_FRAME);
 
   const place = (frame: Frame) => {
-    x.value = frame.x;
-    y.value = frame.y;
-    width.value = frame.width;
-    height.value = frame.height;
+    x.set(frame.x);
+    y.set(frame.y);
+    width.set(frame.width);
+    height.set(frame.height);
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const size = { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height };
     setArea(size);
     const fitted = containedImage(image, size);
-    bounds.value = fitted;
+    bounds.set(fitted);
     place(fitFrame(presetRatio(preset, image), fitted));
   };
 
@@ -89,36 +118,47 @@ export function CropStep({ image, report, onAnswer }: CropStepProps) {
     if (drawn) place(fitFrame(presetRatio(next, image), drawn));
   };
 
-  const current = (): Frame => ({ x: x.value, y: y.value, width: width.value, height: height.value });
+  const current = (): Frame => ({ x: x.get(), y: y.get(), width: width.get(), height: height.get() });
 
-  const cornerGesture = (corner: Corner) =>
+  // One drag on a view that stays still, around the picture: a handle moves under the pointer, and
+  // the web build then loses the moves that cross its edge; a drag nested in the frame's own took
+  // the pointer from the corners. Built once, as a detector re-attaches new gesture objects.
+  const [gesture] = useState(() =>
     Gesture.Pan()
-      .onStart(() => {
-        start.value = { x: x.value, y: y.value, width: width.value, height: height.value };
+      .onBegin((event) => {
+        'worklet';
+        const frame = { x: x.get(), y: y.get(), width: width.get(), height: height.get() };
+        hold.set({
+          grip: gripAt(frame, event.x - AREA_MARGIN, event.y - AREA_MARGIN, HANDLE_TOUCH / 2),
+          frame,
+          pointerX: event.absoluteX,
+          pointerY: event.absoluteY,
+        });
       })
       .onUpdate((event) => {
-        const next = moveCorner(start.value, corner, event.translationX, event.translationY, bounds.value);
-        x.value = next.x;
-        y.value = next.y;
-        width.value = next.width;
-        height.value = next.height;
-      });
-
-  const bodyGesture = Gesture.Pan()
-    .onStart(() => {
-      start.value = { x: x.value, y: y.value, width: width.value, height: height.value };
-    })
-    .onUpdate((event) => {
-      const next = moveFrame(start.value, event.translationX, event.translationY, bounds.value);
-      x.value = next.x;
-      y.value = next.y;
-    });
+        'worklet';
+        const { grip, frame, pointerX, pointerY } = hold.get();
+        if (!grip) return;
+        // From where the pointer went down: the pan's own translation starts only once it
+        // activates, which would leave the frame some points behind the finger.
+        const dx = event.absoluteX - pointerX;
+        const dy = event.absoluteY - pointerY;
+        const next =
+          grip === 'body'
+            ? moveFrame(frame, dx, dy, bounds.get())
+            : moveCorner(frame, grip, dx, dy, bounds.get());
+        x.set(next.x);
+        y.set(next.y);
+        width.set(next.width);
+        height.set(next.height);
+      }),
+  );
 
   const frameStyle = useAnimatedStyle(() => ({
-    left: x.value,
-    top: y.value,
-    width: width.value,
-    height: height.value,
+    left: x.get(),
+    top: y.get(),
+    width: width.get(),
+    height: height.get(),
   }));
 
   const keep = () => {
@@ -159,34 +199,39 @@ export function CropStep({ image, report, onAnswer }: CropStepProps) {
         </View>
       )}
       {/* The image and its frame keep physical coordinates: a photo does not flip in Arabic. */}
-      <View style={styles.area} onLayout={onLayout} testID="crop.area">
-        {drawn && (
-          <>
-            <Image
-              source={{ uri: image.uri }}
-              style={[
-                styles.image,
-                { left: drawn.x, top: drawn.y, width: drawn.width, height: drawn.height },
-              ]}
-              accessibilityIgnoresInvertColors
-              testID="crop.image"
-            />
-            <GestureDetector gesture={bodyGesture}>
-              <Animated.View style={[styles.frame, frameStyle]} testID="crop.frame">
+      <GestureDetector gesture={gesture}>
+        <View style={styles.dragArea}>
+          <View style={styles.area} onLayout={onLayout} testID="crop.area">
+            {drawn && (
+              <>
+                <Image
+                  source={{ uri: image.uri }}
+                  style={[
+                    styles.image,
+                    { left: drawn.x, top: drawn.y, width: drawn.width, height: drawn.height },
+                  ]}
+                  accessibilityIgnoresInvertColors
+                  testID="crop.image"
+                />
+                <Animated.View
+                  style={[styles.frame, frameStyle]}
+                  accessibilityLabel={trs(locale, 'crop_frame') ?? 'Crop frame'}
+                  testID="crop.frame"
+                />
+                {/* Beside the frame, not in it: a handle's outer half would get no touches on Android. */}
                 {CORNERS.map((corner) => (
-                  <GestureDetector key={corner} gesture={cornerGesture(corner)}>
-                    <View
-                      style={[styles.handle, handlePosition[corner]]}
-                      accessibilityLabel={`crop ${corner}`}
-                      testID={`crop.corner.${corner}`}
-                    />
-                  </GestureDetector>
+                  <CornerHandle
+                    key={corner}
+                    corner={corner}
+                    frame={{ x, y, width, height }}
+                    label={trs(locale, CORNER_LABEL_KEYS[corner]) ?? CORNER_LABELS[corner]}
+                  />
                 ))}
-              </Animated.View>
-            </GestureDetector>
-          </>
-        )}
-      </View>
+              </>
+            )}
+          </View>
+        </View>
+      </GestureDetector>
       <View style={styles.presets}>
         {ASPECT_PRESETS.map((item) => (
           <Pressable
@@ -228,12 +273,35 @@ export function CropStep({ image, report, onAnswer }: CropStepProps) {
   );
 }
 
-const handlePosition: Readonly<Record<Corner, object>> = {
-  topLeft: { left: -HANDLE / 2, top: -HANDLE / 2 },
-  topRight: { right: -HANDLE / 2, top: -HANDLE / 2 },
-  bottomLeft: { left: -HANDLE / 2, bottom: -HANDLE / 2 },
-  bottomRight: { right: -HANDLE / 2, bottom: -HANDLE / 2 },
-};
+interface CornerHandleProps {
+  readonly corner: Corner;
+  readonly frame: {
+    readonly x: SharedValue<number>;
+    readonly y: SharedValue<number>;
+    readonly width: SharedValue<number>;
+    readonly height: SharedValue<number>;
+  };
+  readonly label: string;
+}
+
+/** A corner's mark, as large as its reach and centred on the frame's corner; the dot shows. */
+function CornerHandle({ corner, frame, label }: CornerHandleProps) {
+  const isRight = corner === 'topRight' || corner === 'bottomRight';
+  const isBottom = corner === 'bottomLeft' || corner === 'bottomRight';
+  const position = useAnimatedStyle(() => ({
+    left: frame.x.get() + (isRight ? frame.width.get() : 0) - HANDLE_TOUCH / 2,
+    top: frame.y.get() + (isBottom ? frame.height.get() : 0) - HANDLE_TOUCH / 2,
+  }));
+  return (
+    <Animated.View
+      style={[styles.handle, position]}
+      accessibilityLabel={label}
+      testID={`crop.corner.${corner}`}
+    >
+      <View style={styles.handleDot} />
+    </Animated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   page: {
@@ -245,7 +313,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
     zIndex: 10,
   },
-  area: { flex: 1, margin: 16, direction: 'ltr' },
+  dragArea: { flex: 1 },
+  area: { flex: 1, margin: AREA_MARGIN, direction: 'ltr' },
   image: { position: 'absolute' },
   frame: {
     position: 'absolute',
@@ -255,9 +324,15 @@ const styles = StyleSheet.create({
   },
   handle: {
     position: 'absolute',
-    width: HANDLE,
-    height: HANDLE,
-    borderRadius: HANDLE / 2,
+    width: HANDLE_TOUCH,
+    height: HANDLE_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  handleDot: {
+    width: HANDLE_DOT,
+    height: HANDLE_DOT,
+    borderRadius: HANDLE_DOT / 2,
     backgroundColor: '#40B3D9',
     borderWidth: 2,
     borderColor: '#FFFFFF',
