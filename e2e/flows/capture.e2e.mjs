@@ -31,6 +31,19 @@ async function mouseDrag(page, from, dx, dy) {
   await page.mouse.up();
 }
 
+/** The same drag with one finger, through Chromium's touch emulation. */
+async function touchDrag(page, from, dx, dy) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 8; step++) {
+    const at = { x: from.x + (dx * step) / 8, y: from.y + (dy * step) / 8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Waits for the crop frame to be where it should; its box is drawn on the next frame. */
 async function expectFrameAt(page, expect, expected, label) {
   const frame = page.getByTestId('crop.frame');
@@ -79,7 +92,7 @@ async function capture(helpers, locale) {
   }
   await expect(page.getByTestId('crop.corner.topLeft')).toHaveAttribute('aria-label', texts.topLeft);
 
-  // Narrow the frame from its top-left corner, then move it back a little by its middle.
+  // Narrow the frame from its top-left corner with the mouse, then move it back a little by its middle.
   await mouseDrag(page, centre(await page.getByTestId('crop.corner.topLeft').boundingBox()), 40, 30);
   const narrowed = {
     x: picture.x + 40,
@@ -91,6 +104,10 @@ async function capture(helpers, locale) {
   await mouseDrag(page, centre(narrowed), -24, -18);
   const moved = { ...narrowed, x: narrowed.x - 24, y: narrowed.y - 18 };
   await expectFrameAt(page, expect, moved, `the frame moves with its middle (${locale})`);
+  // And with a finger on the opposite corner.
+  await touchDrag(page, centre(await page.getByTestId('crop.corner.bottomRight').boundingBox()), -30, -20);
+  const touched = { ...moved, width: moved.width - 30, height: moved.height - 20 };
+  await expectFrameAt(page, expect, touched, `a touch drag narrows the frame (${locale})`);
   await app.screenshot(`capture-crop-${locale}`);
   await page.getByTestId('crop.done').click();
 
@@ -118,8 +135,8 @@ async function capture(helpers, locale) {
     return { width: bitmap.width, height: bitmap.height };
   }, file.filePath);
   const scale = photo.width / picture.width;
-  expect(Math.abs(stored.width - moved.width * scale), `stored width ${stored.width}`).toBeLessThan(3);
-  expect(Math.abs(stored.height - moved.height * scale), `stored height ${stored.height}`).toBeLessThan(3);
+  expect(Math.abs(stored.width - touched.width * scale), `stored width ${stored.width}`).toBeLessThan(3);
+  expect(Math.abs(stored.height - touched.height * scale), `stored height ${stored.height}`).toBeLessThan(3);
 
   await page.waitForLoadState('networkidle');
   app.expectNoErrors();
