@@ -218,7 +218,7 @@ export function CropStep({ image, report, onAnswer }: CropStepProps) {
                   accessibilityLabel={trs(locale, 'crop_frame') ?? 'Crop frame'}
                   testID="crop.frame"
                 />
-                {/* Beside the frame, not in it: a handle's outer half would get no touches on Android. */}
+                {/* Beside the frame, not in it: inside, they would sit off its corners by its border. */}
                 {CORNERS.map((corner) => (
                   <CornerHandle
                     key={corner}
