@@ -10,7 +10,6 @@ export const shellAr: Readonly<Record<string, string>> = {
   language: 'اللغة',
   SHELL_MAIL_APP_UNAVAILABLE: 'تعذّر فتح تطبيق البريد الإلكتروني. يُرجى مراسلتنا على {email}.',
   SHELL_HOME_AUTO_LOANS_TILE: 'تمويل السيارات',
-  SHELL_PLACEHOLDER_NOTE: 'هذه الشاشة قيد الإعداد.',
   SHELL_PAGE_AUTO_LOANS: 'تمويل السيارات',
   SHELL_PAGE_NEW_AUTO_LOAN: 'طلب التمويل',
   SHELL_PAGE_BANKS: 'البنوك',

@@ -9,7 +9,6 @@ export const shellEn: Readonly<Record<string, string>> = {
   language: 'Language',
   SHELL_MAIL_APP_UNAVAILABLE: 'No e-mail app could be opened. Please write to {email}.',
   SHELL_HOME_AUTO_LOANS_TILE: 'Auto Loans',
-  SHELL_PLACEHOLDER_NOTE: 'This screen is on its way.',
   SHELL_PAGE_AUTO_LOANS: 'Auto Loans',
   SHELL_PAGE_NEW_AUTO_LOAN: 'Application',
   SHELL_PAGE_BANKS: 'Banks',
