@@ -43,6 +43,14 @@ async function progress(helpers, locale) {
   // The steps fade in one after another.
   await page.waitForTimeout(3500);
   await app.screenshot(`progress-mortgage-${locale}`);
+  // The time line runs through the middle of the marks.
+  const centre = async (testID) => {
+    const box = await page.getByTestId(testID).boundingBox();
+    return box.x + box.width / 2;
+  };
+  expect(
+    Math.abs((await centre('progress.line')) - (await centre('progress.step.0.mark.tick'))),
+  ).toBeLessThan(1);
 
   // The new registration card's front, photographed with the fake camera and uploaded from its
   // tile; once the back end records it, the bank pays out.

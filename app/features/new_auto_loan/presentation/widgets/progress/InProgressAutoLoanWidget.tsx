@@ -26,7 +26,7 @@ import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation
 import { BankNotesCard } from './BankNotesCard';
 import { Celebration } from './Celebration';
 import { ClockDate } from './ClockDate';
-import { ProgressTick } from './ProgressTick';
+import { ProgressTick, TICK_SLOT_SIZE } from './ProgressTick';
 
 /** Steps appear one after another, this far apart, the first this long after the page opens. */
 export const STEP_REVEAL_MS = 500;
@@ -153,11 +153,16 @@ export function InProgressAutoLoanWidget({
         contentContainerStyle={[styles.content, !locale.isRtl && styles.ltrPadding]}
         testID="progressPage"
       >
-        <View style={styles.timeline}>
-          <View style={styles.track} />
-          <Animated.View style={[styles.line, { height: lineHeight }]} testID="progress.line" />
-        </View>
+        <View style={styles.gutter} />
         <View style={styles.steps}>
+          {/* Laid over the steps in a column as wide as the marks, so the line runs through their
+              centres on either side; a row flips with the layout, positions by side would not. */}
+          <View style={styles.timeline} pointerEvents="none">
+            <View style={styles.timelineColumn}>
+              <View style={styles.track} />
+              <Animated.View style={[styles.line, { height: lineHeight }]} testID="progress.line" />
+            </View>
+          </View>
           {progress.steps.map((step, index) => {
             // The registration step's label is dark as soon as the mortgage is registered.
             const isDark = step.isReached || (index === 4 && progress.asksForNewMulkiya);
@@ -200,7 +205,17 @@ const styles = StyleSheet.create({
   actionText: { color: bluePrimaryColor.value, fontWeight: '600', fontSize: 13 },
   content: { flexDirection: 'row', paddingTop: 10, paddingBottom: 40 },
   ltrPadding: { paddingStart: 10 },
-  timeline: { width: 30, alignItems: 'center' },
+  gutter: { width: 30 },
+  timeline: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
+  timelineColumn: { width: TICK_SLOT_SIZE, alignItems: 'center' },
   track: { position: 'absolute', top: 20, width: 1, height: 1000, backgroundColor: '#EAECF0' },
   line: { position: 'absolute', top: 20, width: 1, backgroundColor: '#101828' },
   steps: { flex: 1 },

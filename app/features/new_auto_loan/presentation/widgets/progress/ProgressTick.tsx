@@ -9,7 +9,8 @@ export interface ProgressTickProps {
   readonly testID: string;
 }
 
-const SIZE = 60;
+/** The square each step's mark sits in; the time line runs down its middle. */
+export const TICK_SLOT_SIZE = 60;
 
 /** A step's mark: it pops in with a short spring the moment the step is reached; nothing before. */
 export function ProgressTick({ isReached, isRefusal = false, testID }: ProgressTickProps) {
@@ -48,5 +49,5 @@ export function ProgressTick({ isReached, isRefusal = false, testID }: ProgressT
 }
 
 const styles = StyleSheet.create({
-  slot: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  slot: { width: TICK_SLOT_SIZE, height: TICK_SLOT_SIZE, alignItems: 'center', justifyContent: 'center' },
 });
