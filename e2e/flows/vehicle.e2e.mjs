@@ -39,6 +39,13 @@ async function vehicle(helpers, locale) {
   await expect(page.getByTestId('vehicleDetails.color').getByRole('radio', { checked: true })).toHaveCount(1);
   await expect(page.getByTestId('vehicleDetails.unit.KMS')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('vehicleDetails.unit.MILES')).toHaveAttribute('aria-checked', 'false');
+  // The slash sits evenly between the two units, in either direction.
+  const [first, slash, last] = (
+    await Promise.all(
+      ['KMS', 'slash', 'MILES'].map((name) => page.getByTestId(`vehicleDetails.unit.${name}`).boundingBox()),
+    )
+  ).sort((a, b) => a.x - b.x);
+  expect(Math.abs(slash.x - (first.x + first.width) - (last.x - (slash.x + slash.width)))).toBeLessThan(1);
   await app.screenshot(`vehicle-decoded-${locale}`);
 
   // The vehicle by lookup: every level after the variant has one option.

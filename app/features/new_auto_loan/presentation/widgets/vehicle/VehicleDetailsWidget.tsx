@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { BehaviorSubject } from 'rxjs';
@@ -244,11 +244,17 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
   const showsHiyazaHeading = !(own.filePath !== '' && own.type !== 'HIYAZA');
   const isBackTaken = back.fileName !== '' || (own.type !== '' && own.type !== 'MULKIYA');
 
+  // Both names and the slash are siblings spaced by the row's gap alone, so the slash sits
+  // evenly between them in either direction.
   const unitSwitch = (
     <View style={[styles.unitRow, { gap: getWW(6) }]}>
       {(['KMS', 'MILES'] as const).map((value, index) => (
-        <View key={value} style={styles.unitItem}>
-          {index > 0 ? <Text style={styles.unitSlash}>/</Text> : null}
+        <Fragment key={value}>
+          {index > 0 ? (
+            <Text style={styles.unitSlash} testID="vehicleDetails.unit.slash">
+              /
+            </Text>
+          ) : null}
           <Pressable
             onPress={() => save('vehicle.odometerUnit', value)}
             disabled={!editable}
@@ -262,7 +268,7 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
               {value === 'KMS' ? t('kms', 'KMS') : t('miles', 'Miles')}
             </Text>
           </Pressable>
-        </View>
+        </Fragment>
       ))}
     </View>
   );
@@ -469,8 +475,7 @@ const styles = StyleSheet.create({
   descriptionText: { flex: 1, color: '#000000', textAlign: 'auto' },
   flipped: { transform: [{ scaleX: -1 }] },
   unitRow: { flexDirection: 'row', alignItems: 'center' },
-  unitItem: { flexDirection: 'row', alignItems: 'center' },
-  unitSlash: { color: '#000000', marginEnd: 6 },
+  unitSlash: { color: '#000000' },
   unit: { color: '#000000', fontWeight: '400' },
   unitActive: { color: appTheme.colors.primary, fontWeight: '500' },
   photos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
