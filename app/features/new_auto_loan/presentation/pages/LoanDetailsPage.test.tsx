@@ -1,5 +1,5 @@
 import { type NavigationProp, useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { Subscription } from 'rxjs';
 
@@ -132,6 +132,8 @@ const amountsIn = async (app: MemoryCloudApp) => {
   return { purchasePrice, financeAmount, depositAmount };
 };
 const textOf = (testID: string): string => screen.getByTestId(`${testID}.input`).props.value;
+/** Text exactly as drawn, line breaks and spaces kept. */
+const asDrawn = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 describe('LoanDetailsPage', () => {
   it('shows the stored loan, with the right labels and the amounts grouped', async () => {
@@ -146,6 +148,7 @@ describe('LoanDetailsPage', () => {
     expect(screen.queryByText(/Finance Amount \(Months\)/)).toBeNull();
     expect(screen.getByTestId('loan.financeTerm')).toHaveTextContent('48 months');
     expect(screen.getByTestId('loan.registrationEmirate')).toHaveTextContent('Dubai');
+    expect(screen.getByText('Vehicle\nQuotation', asDrawn)).toBeOnTheScreen();
   });
 
   it.each<[string, Record<string, number>, string, string, Record<string, number>, Record<string, string>]>([
@@ -392,6 +395,7 @@ describe('LoanDetailsPage', () => {
     expect(await amountsIn(app)).toEqual(loanOf(100000, 80000, 20000));
     expect(textOf('loan.depositAmount')).toBe('٢٠٬٠٠٠');
     expect(screen.getByTestId('loan.financeTerm')).toHaveTextContent('٤٨ شهراً');
+    expect(screen.getByText('عرض سعر\nالمركبة', asDrawn)).toBeOnTheScreen();
   });
 
   it('changes nothing on an application that may not be changed', async () => {

@@ -81,10 +81,15 @@ export function LoanDocuments({ id, loan, deletedPaths, editable, onEmailForm }:
   );
 }
 
+/** The stored headings put spaces around their line break ("Vehicle \n Quotation"); lines start flush. */
+export const headingLines = (text: string): string => text.replace(/[^\S\n]*\n[^\S\n]*/g, '\n');
+
 function Heading({ text }: { text: string }) {
   const direction = useWritingDirection();
   return (
-    <Text style={[styles.heading, direction, { fontSize: getHH(12), marginBottom: getHH(6) }]}>{text}</Text>
+    <Text style={[styles.heading, direction, { fontSize: getHH(12), marginBottom: getHH(6) }]}>
+      {headingLines(text)}
+    </Text>
   );
 }
 
