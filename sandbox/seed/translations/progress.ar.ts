@@ -3,6 +3,7 @@ export const progressAr: Readonly<Record<string, string>> = {
   loan_status: 'حالة التمويل',
   view_application: 'عرض الطلب',
   bank_notes: 'ملاحظات البنك',
+  no_bank_notes: 'لم يشارك أحد أي ملاحظات بعد',
   new_mulkiya: 'تحميل الملكية الجديدة',
   front: 'الأمام',
   back: 'الخلف',

@@ -3,6 +3,7 @@ export const progressEn: Readonly<Record<string, string>> = {
   loan_status: 'Loan Status',
   view_application: 'View Application',
   bank_notes: 'Bank Notes',
+  no_bank_notes: 'Nobody shared any notes yet',
   new_mulkiya: 'Upload new Mulkiya',
   front: 'Front',
   back: 'Back',

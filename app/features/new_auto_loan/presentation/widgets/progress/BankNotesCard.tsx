@@ -2,25 +2,38 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import {
+  directionStyle,
+  textDirection,
+  useWritingDirection,
+} from '@/app/core/localization/useWritingDirection';
 
 import { ClockDate } from './ClockDate';
 import type { AutoLoanNote } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 
 export interface BankNotesCardProps {
   readonly title: string;
+  /** What the card says while there are none. */
+  readonly emptyText: string;
   readonly notes: readonly AutoLoanNote[] | null;
   readonly languageCode: string;
   readonly startsExpanded: boolean;
   readonly width: number;
 }
 
-const NO_NOTES = 'Nobody shared any notes yet';
-
 /** The bank's notes, newest first, in a card that opens and closes. */
-export function BankNotesCard({ title, notes, languageCode, startsExpanded, width }: BankNotesCardProps) {
+export function BankNotesCard({
+  title,
+  emptyText,
+  notes,
+  languageCode,
+  startsExpanded,
+  width,
+}: BankNotesCardProps) {
   const [isExpanded, setExpanded] = useState(startsExpanded);
   const direction = useWritingDirection();
+  const layout = useLocale().isRtl ? 'rtl' : 'ltr';
   return (
     <View style={[styles.card, { width }]} testID="progress.notes">
       <Pressable
@@ -39,12 +52,17 @@ export function BankNotesCard({ title, notes, languageCode, startsExpanded, widt
       {isExpanded && (
         <View style={styles.body} testID="progress.notes.list">
           {!notes || notes.length === 0 ? (
-            <Text style={[styles.empty, direction]}>{NO_NOTES}</Text>
+            <Text style={[styles.empty, direction]}>{emptyText}</Text>
           ) : (
             notes.map((note, index) => (
               <View key={`${note.createdAt}-${index}`} style={styles.note} testID={`progress.note.${index}`}>
                 <ClockDate millis={note.createdAt} languageCode={languageCode} />
-                <Text style={[styles.text, direction]}>{note.notes ?? ''}</Text>
+                <Text
+                  style={[styles.text, directionStyle(layout, textDirection(note.notes ?? ''))]}
+                  testID={`progress.note.${index}.text`}
+                >
+                  {note.notes ?? ''}
+                </Text>
               </View>
             ))
           )}

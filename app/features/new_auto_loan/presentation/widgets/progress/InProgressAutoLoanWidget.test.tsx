@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CubitProvider } from '@/app/core/managers/cubitBinding';
 import { setTranslations } from '@/app/core/managers/translations';
@@ -117,6 +118,27 @@ describe('InProgressAutoLoanWidget', () => {
     );
     await waitFor(() => expect(screen.getByTestId('progress.step.3.date')).toHaveTextContent(/ديسمبر 2026/));
     expect(screen.getByTestId('progress.step.1.label')).toHaveTextContent('مقبول');
+    expect(screen.getByTestId('progress.notes.list')).toHaveTextContent('لم يشارك أحد أي ملاحظات بعد');
+  });
+
+  it('reads each note in its own direction, from the line start of the layout', async () => {
+    const { app } = await renderProgress({ status: 'SUBMITTED' }, 'ar');
+    await act(async () => {
+      for (const [minute, notes] of [
+        [1, 'The mortgage is registered with the RTA.'],
+        [2, 'تم تسجيل الرهن.'],
+      ] as const) {
+        await app.store.add(`${DOC}/bankNotes`, {
+          createdAt: StoreTimestamp.fromMillis(Date.UTC(2026, 11, 2, 8, minute)),
+          notes,
+        });
+      }
+    });
+    const style = async (index: number) =>
+      StyleSheet.flatten((await screen.findByTestId(`progress.note.${index}.text`)).props.style);
+    // Newest first.
+    expect(await style(0)).toMatchObject({ writingDirection: 'rtl' });
+    expect(await style(1)).toMatchObject({ writingDirection: 'ltr', textAlign: 'right' });
   });
 
   it.each([

@@ -110,6 +110,7 @@ export function InProgressAutoLoanWidget({
       return (
         <BankNotesCard
           title={text('bank_notes', 'Bank Notes')}
+          emptyText={text('no_bank_notes', 'Nobody shared any notes yet')}
           notes={cubit.notes}
           languageCode={locale.languageCode}
           startsExpanded={!progress.steps[1].isReached}
