@@ -22,6 +22,7 @@ const TEXTS = {
     missingBank: 'Missing: bank',
     submitWithThree: 'Submit · 3 items to complete',
     submitWithTwo: 'Submit · 2 items to complete',
+    loan: '200,000 over 48 months',
     submit: 'Submit',
     instalmentNote: 'indicative, before bank approval',
     // 200,000 over 48 months at 3.49 % a year, flat.
@@ -35,8 +36,9 @@ const TEXTS = {
   ar: {
     missingCustomer: 'ينقص: ظهر الهوية الإماراتية، جواز السفر',
     missingBank: 'ينقص: البنك',
-    submitWithThree: 'إرسال · بقي 3 عناصر لإكمالها',
-    submitWithTwo: 'إرسال · بقي 2 عناصر لإكمالها',
+    submitWithThree: 'إرسال · بقي ٣ عناصر لإكمالها',
+    submitWithTwo: 'إرسال · بقي عنصران لإكمالهما',
+    loan: '٢٠٠٬٠٠٠ على ٤٨ شهراً',
     submit: 'إرسال',
     instalmentNote: 'تقديرية قبل موافقة البنك',
     instalment: '٤٬٧٤٨٫٣٣',
@@ -84,6 +86,7 @@ async function overview(helpers, locale) {
   await expect(page.getByTestId('overview.bank.missing')).toHaveText(texts.missingBank);
   await expect(page.getByTestId('overview.vehicle.missing')).toHaveCount(0);
   await expect(page.getByTestId('overview.submit')).toHaveText(texts.submitWithThree);
+  await expect(page.getByTestId('overview.loan.value')).toHaveText(texts.loan);
   // The https link is a link; the plain http one is shown but opens nothing.
   await expect(page.getByTestId('overview.terms')).toHaveCSS('cursor', 'pointer');
   await expect(page.getByTestId('overview.keyFacts')).not.toHaveCSS('cursor', 'pointer');

@@ -128,7 +128,7 @@ describe('NewAutoLoanPage', () => {
     expect(await screen.findByText('Missing: Emirates ID back, passport')).toBeOnTheScreen();
     expect(screen.getByTestId('overview.bank.missing')).toHaveTextContent('Missing: bank');
     expect(screen.queryByTestId('overview.vehicle.missing')).toBeNull();
-    expect(screen.getByTestId('overview.loan.value')).toHaveTextContent('200000 over 48 month');
+    expect(screen.getByTestId('overview.loan.value')).toHaveTextContent('200,000 over 48 months');
     expect(screen.getByTestId('overview.submit')).toHaveTextContent('Submit · 3 items to complete');
 
     fireEvent.press(screen.getByTestId('overview.customer'));
@@ -141,7 +141,9 @@ describe('NewAutoLoanPage', () => {
       { languageCode: 'ar' },
     );
     expect(await screen.findByText('ينقص: ظهر الهوية الإماراتية، جواز السفر')).toBeOnTheScreen();
-    expect(screen.getByTestId('overview.submit')).toHaveTextContent('إرسال · بقي 3 عناصر لإكمالها');
+    expect(screen.getByTestId('overview.submit')).toHaveTextContent('إرسال · بقي ٣ عناصر لإكمالها');
+    expect(screen.getByTestId('overview.loan.value')).toHaveTextContent('٢٠٠٬٠٠٠ على ٤٨ شهراً');
+    expect(screen.getByTestId('overview.notes.counter')).toHaveTextContent(/^٠ من ٢٬٠٠٠$/);
   });
 
   it('submits a complete application once, however often it is pressed, and leaves with the result true', async () => {
@@ -189,7 +191,7 @@ describe('NewAutoLoanPage', () => {
     const { app } = await renderOverview(complete());
     await screen.findByText('Pearl Coast Bank');
     fireEvent.changeText(screen.getByTestId('overview.notes'), 'Customer prefers a call after 5 pm');
-    expect(screen.getByTestId('overview.notes.counter')).toHaveTextContent('34 / 2000');
+    expect(screen.getByTestId('overview.notes.counter')).toHaveTextContent('34 / 2,000');
     expect(screen.getByTestId('overview.notes').props.maxLength).toBe(2000);
     fireEvent(screen.getByTestId('overview.notes'), 'blur');
     await waitFor(async () =>

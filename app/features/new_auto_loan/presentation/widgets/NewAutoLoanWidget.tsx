@@ -23,6 +23,7 @@ import {
   FileType,
 } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import { missingCount, missingItems } from '@/app/features/new_auto_loan/domain/entities/missingItems';
+import { formatWholeNumber } from '@/app/features/new_auto_loan/domain/entities/numberInput';
 import type { NewAutoLoanCubit } from '../manager/NewAutoLoanCubit';
 import {
   ApplicationDeletedState,
@@ -39,6 +40,7 @@ import { LostUploadsOffer } from './upload/LostUploadsOffer';
 import {
   NOTES_MAX_LENGTH,
   type DocumentLink,
+  countedText,
   fillIn,
   loanRowValue,
   readDocumentLink,
@@ -54,7 +56,8 @@ export interface NewAutoLoanWidgetProps {
 export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProps) {
   const navigation = useNavigation<NativeStackNavigationProp<NewAutoLoanParamList>>();
   const locale = useLocale();
-  const t = (key: string, fallback: string): string => trs(locale, key) ?? fallback;
+  const lookup = (key: string): string | undefined => trs(locale, key);
+  const t = (key: string, fallback: string): string => lookup(key) ?? fallback;
   const state = useCubitState(cubit);
   // A state without a record (a field being saved) keeps the rows as they were.
   const [application, setApplication] = useState<AutoLoanModel | null>(null);
@@ -103,8 +106,8 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
   const loanValue = loanRowValue(
     loan && loan.financeAmount > 0 ? loan.financeAmount : 0,
     loan && loan.financeTerm > 0 ? loan.financeTerm : 0,
-    t('over', 'over'),
-    t('month', 'month'),
+    locale.languageCode,
+    lookup,
   );
   const missing = application ? missingItems(application) : null;
   const remaining = missing ? missingCount(missing) : 0;
@@ -166,7 +169,13 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
       : `${t('submit', 'Submit')} · ${
           remaining === 1
             ? t('overview_item_remaining', '1 item to complete')
-            : fillIn(t('overview_items_remaining', '{count} items to complete'), { count: remaining })
+            : countedText(
+                lookup,
+                'overview_items_remaining',
+                '{count} items to complete',
+                remaining,
+                locale.languageCode,
+              )
         }`;
 
   return (
@@ -242,8 +251,8 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
           testID="overview.notes.counter"
         >
           {fillIn(t('overview_notes_counter', '{count} / {max}'), {
-            count: notes.length,
-            max: NOTES_MAX_LENGTH,
+            count: formatWholeNumber(notes.length, locale.languageCode),
+            max: formatWholeNumber(NOTES_MAX_LENGTH, locale.languageCode),
           })}
         </Text>
 

@@ -1,12 +1,34 @@
 // Texts of the overview worked out from the record and the translations, kept pure so they are
 // tested as tables.
 
+import { pluralForm } from '@/app/core/localization/plural';
+import { formatWholeNumber } from '@/app/features/new_auto_loan/domain/entities/numberInput';
+
 export const NOTES_MAX_LENGTH = 2_000;
 
-/** "150000 over 48 month " when both numbers are set, else "". */
-export function loanRowValue(amount: number, term: number, over: string, month: string): string {
+/** A translation, or nothing when the key has none. */
+export type Lookup = (key: string) => string | undefined;
+
+/**
+ * A text about a count, in the language's digits and in the plural form the count takes: the key
+ * with the form's suffix ("overview_term_one", "…_two", "…_many"), else the key itself.
+ */
+export function countedText(
+  lookup: Lookup,
+  key: string,
+  fallback: string,
+  count: number,
+  languageCode: string,
+): string {
+  const template = lookup(`${key}_${pluralForm(count, languageCode)}`) ?? lookup(key) ?? fallback;
+  return fillIn(template, { count: formatWholeNumber(count, languageCode) });
+}
+
+/** "200,000 over 48 months" in the language's digits when both numbers are set, else "". */
+export function loanRowValue(amount: number, term: number, languageCode: string, lookup: Lookup): string {
   if (!amount || !term) return '';
-  return `${amount} ${over} ${term} ${month} `;
+  const months = countedText(lookup, 'overview_term', '{count} months', term, languageCode);
+  return `${formatWholeNumber(amount, languageCode)} ${lookup('over') ?? 'over'} ${months}`;
 }
 
 export interface DocumentLink {
