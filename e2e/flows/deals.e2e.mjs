@@ -3,8 +3,15 @@
 import { openSignedIn } from '../lib/session.mjs';
 
 const TEXTS = {
-  en: { draft: 'Draft', completed: 'Completed', accepted: 'Accepted', all: 'All' },
-  ar: { draft: 'مسودة', completed: 'مكتمل', accepted: 'مقبول', all: 'الكل' },
+  en: { draft: 'Draft', completed: 'Completed', accepted: 'Accepted', all: 'All', price: /^AED\s60,000$/ },
+  // Intl wraps the Arabic amount in direction marks.
+  ar: {
+    draft: 'مسودة',
+    completed: 'مكتمل',
+    accepted: 'مقبول',
+    all: 'الكل',
+    price: /^\u200F?٦٠٬٠٠٠\s?د\.إ\.\u200F?$/,
+  },
 };
 // Submitted applications newest first; drafts are only under their own filter.
 const FIRST_ROW = 'fa-seed-live';
@@ -67,6 +74,8 @@ async function deals(helpers, locale) {
   await expect(page.getByTestId('autoLoansPage')).toHaveCSS('direction', locale === 'ar' ? 'rtl' : 'ltr');
   // The seeded bank logos are SVG data: drawn as vector.
   await expect(page.getByTestId(`deals.row.${FIRST_ROW}.bankLogo`).locator('svg')).toBeVisible();
+  // The price as an amount in the language's digits, with the currency.
+  await expect(page.getByTestId(`deals.row.${FIRST_ROW}.price`)).toHaveText(texts.price);
   await app.screenshot(`deals-list-${locale}`);
 
   // A submission made elsewhere: the bank takes it on and the badge follows, with no reload.

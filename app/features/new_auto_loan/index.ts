@@ -5,3 +5,4 @@ export type { NewAutoLoanUseCase } from './domain/use_cases/NewAutoLoanUseCase';
 export type { AutoLoansEntity } from './domain/entities/AutoLoansEntity';
 export { type AutoLoansModel, readDeals } from './data/models/AutoLoansModel';
 export { BankModel, parseBanks } from './data/models/BankModel';
+export { formatAed } from './domain/use_cases/monthlyInstalment';

@@ -90,7 +90,7 @@ describe('AutoLoansPage', () => {
     const row = await screen.findByTestId('deals.row.s1');
     expect(within(row).getByText('Car 1')).toBeOnTheScreen();
     expect(screen.getByTestId('deals.row.s1.customer')).toHaveTextContent('Customer 1');
-    expect(screen.getByTestId('deals.row.s1.price')).toHaveTextContent('100001');
+    expect(screen.getByTestId('deals.row.s1.price')).toHaveTextContent('AED 100,001');
     expect(screen.getByTestId('deals.row.s1.status')).toHaveTextContent('Submitted');
     expect(screen.getByTestId('deals.row.f1.bank')).toHaveTextContent('NOPE');
     expect(screen.getByTestId('deals.row.f1.price.empty')).toBeOnTheScreen();

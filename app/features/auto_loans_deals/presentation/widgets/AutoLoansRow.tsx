@@ -229,7 +229,7 @@ function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deal
           />
         </View>
         <Line
-          text={priceText(entry)}
+          text={priceText(entry, languageCode)}
           style={styles.next}
           emptyStyle={styles.emptyNext}
           testID={`${testID}.price`}

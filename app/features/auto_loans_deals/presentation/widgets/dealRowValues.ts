@@ -1,7 +1,7 @@
 import { appTheme } from '@/app/core/utils/constants';
 
 import type { StatusEntity } from '@/app/features/auto_loans_deals/domain/entities/StatusEntity';
-import type { AutoLoansEntity, BankModel } from '@/app/features/new_auto_loan';
+import { type AutoLoansEntity, type BankModel, formatAed } from '@/app/features/new_auto_loan';
 
 /** What a row shows for a status the list does not know. */
 export const FALLBACK_STATUS: StatusEntity = {
@@ -48,6 +48,12 @@ export function bankLabel(bankId: string, banks: readonly BankModel[], languageC
   return label ? label : bankId;
 }
 
-/** The price line: nothing for an empty or zero price. */
-export const priceText = (entry: AutoLoansEntity): string =>
-  entry.price === '' || entry.price === '0' ? '' : entry.price;
+/** The price line as an amount in the language's format ("AED 505,000"); nothing for an empty or zero price. */
+export function priceText(entry: AutoLoansEntity, languageCode: string): string {
+  if (entry.price === '' || entry.price === '0') return '';
+  const amount = Number(entry.price);
+  // A price that is not a plain number is shown as stored rather than guessed at.
+  return /^\d+(\.\d+)?$/.test(entry.price.trim()) && Number.isFinite(amount)
+    ? formatAed(amount, languageCode, true)
+    : entry.price;
+}

@@ -32,10 +32,19 @@ describe('monthlyInstalment (flat rate per year)', () => {
 });
 
 describe('formatAed', () => {
-  it.each([
-    ['en', 2345.5, /^AED\s2,345\.50$/],
-    ['ar', 2345.5, /٢٬٣٤٥٫٥٠\s?د\.إ\./],
-  ])('in %s', (languageCode, amount, expected) => {
-    expect(formatAed(amount, languageCode)).toMatch(expected);
+  it.each<[string, number, boolean, RegExp]>([
+    ['en', 2345.5, false, /^AED\s2,345\.50$/],
+    ['ar', 2345.5, false, /٢٬٣٤٥٫٥٠\s?د\.إ\./],
+    ['en', 505000, true, /^AED\s505,000$/],
+    ['ar', 505000, true, /^\u200F?٥٠٥٬٠٠٠\s?د\.إ\.\u200F?$/],
+  ])('in %s: %d (whole dirhams %s)', (languageCode, amount, wholeDirhams, expected) => {
+    expect(formatAed(amount, languageCode, wholeDirhams)).toMatch(expected);
+  });
+
+  it('makes each format once, however many amounts it formats', () => {
+    const made = jest.spyOn(Intl, 'NumberFormat');
+    for (let i = 0; i < 50; i++) formatAed(1000 + i, 'en', true);
+    expect(made.mock.calls.length).toBeLessThanOrEqual(1);
+    made.mockRestore();
   });
 });

@@ -46,13 +46,23 @@ export function monthlyInstalment(
   return (amount + interest) / months;
 }
 
-/** An amount in dirhams in the language's digits and currency format. */
-export function formatAed(amount: number, languageCode: string): string {
+// Formats are made once per language and precision: a list formats an amount on every row.
+const aedFormats = new Map<string, Intl.NumberFormat>();
+
+/** An amount in dirhams in the language's digits and currency format; whole dirhams without fils. */
+export function formatAed(amount: number, languageCode: string, wholeDirhams = false): string {
   try {
-    const locale = languageCode === 'ar' ? 'ar-AE-u-nu-arab' : 'en-AE';
-    return new Intl.NumberFormat(locale, { style: 'currency', currency: 'AED' }).format(amount);
+    const key = `${languageCode}:${wholeDirhams}`;
+    let format = aedFormats.get(key);
+    if (!format) {
+      const locale = languageCode === 'ar' ? 'ar-AE-u-nu-arab' : 'en-AE';
+      const digits = wholeDirhams ? { minimumFractionDigits: 0, maximumFractionDigits: 0 } : {};
+      format = new Intl.NumberFormat(locale, { style: 'currency', currency: 'AED', ...digits });
+      aedFormats.set(key, format);
+    }
+    return format.format(amount);
   } catch {
     // An engine without the locale's data still shows a readable amount.
-    return `AED ${amount.toFixed(2)}`;
+    return `AED ${wholeDirhams ? Math.round(amount) : amount.toFixed(2)}`;
   }
 }
