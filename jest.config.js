@@ -5,6 +5,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   // Screen and HTTP tests run whole flows; on a loaded CI machine they take several times longer than here.
   testTimeout: 30_000,
+  // In a fresh clone every worker transforms the app on its own before its first test; with one worker
+  // per core those first tests outlived the timeout, and half the cores finish no later.
+  maxWorkers: '50%',
   moduleNameMapper: {
     '^@backend$': '<rootDir>/sandbox/browser/backend.ts',
     '^@/(.*)$': '<rootDir>/$1',
