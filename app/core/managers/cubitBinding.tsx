@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { BehaviorSubject } from 'rxjs';
+
 import type { BaseCubit } from './BaseCubit';
 
 /** What a provider needs of its state-holder. */
@@ -70,6 +72,17 @@ export function useCubitState<S>(cubit: BaseCubit<S>): S {
   return useSyncExternalStore(
     (onChange) => cubit.subscribe(onChange),
     () => cubit.state,
+  );
+}
+
+/** A state-holder's value kept beside its states (a BehaviorSubject); re-renders on every change. */
+export function useSubjectValue<T>(subject: BehaviorSubject<T>): T {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = subject.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => subject.value,
   );
 }
 

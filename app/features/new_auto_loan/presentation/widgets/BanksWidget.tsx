@@ -1,11 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { BehaviorSubject } from 'rxjs';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
-import { useCubit, useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
+import { useCubit, useCubitListener, useCubitState, useSubjectValue } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { Logger } from '@/app/core/utils/logging';
 import { getHH } from '@/app/core/utils/size';
@@ -33,16 +32,6 @@ import { BankTile } from './BankTile';
 
 const log = new Logger('BanksWidget');
 
-function useValue<T>(subject: BehaviorSubject<T>): T {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = subject.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => subject.value,
-  );
-}
-
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The bank the application (or, without one, the unsaved choice) holds. */
@@ -62,8 +51,8 @@ export function BanksWidget({ routeId }: BanksWidgetProps) {
   const locale = useLocale();
   const direction = useWritingDirection();
   const isFocused = useIsFocused();
-  const currentId = useValue(cubit.currentApplicationId);
-  const tempData = useValue(cubit.tempSaveDataNotifier);
+  const currentId = useSubjectValue(cubit.currentApplicationId);
+  const tempData = useSubjectValue(cubit.tempSaveDataNotifier);
   const id = currentId ?? routeId;
 
   const [selectedId, setSelectedId] = useState<string | null>(() => {

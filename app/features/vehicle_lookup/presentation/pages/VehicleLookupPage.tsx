@@ -1,9 +1,9 @@
 import { type RouteProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sl } from '@/app/core/services/sl';
-import { CubitProvider, useCubit } from '@/app/core/managers/cubitBinding';
+import { CubitProvider, useCubit, useSubjectValue } from '@/app/core/managers/cubitBinding';
 import { deliverResult } from '@/app/core/utils/router/routeResults';
 import {
   VehicleLookupPageRouterArgs,
@@ -30,13 +30,7 @@ type Props = {
  */
 function useEditable(): boolean {
   const application = useCubit(NewAutoLoanCubit);
-  const id = useSyncExternalStore(
-    (onChange) => {
-      const subscription = application.currentApplicationId.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => application.currentApplicationId.value,
-  );
+  const id = useSubjectValue(application.currentApplicationId);
   return id === null || application.editable;
 }
 

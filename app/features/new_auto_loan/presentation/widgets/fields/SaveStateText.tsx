@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useSubjectValue } from '@/app/core/managers/cubitBinding';
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { trs } from '@/app/core/managers/translations';
 import { getHH } from '@/app/core/utils/size';
@@ -17,13 +17,7 @@ const SAVE_TEXTS: Readonly<Record<SaveState, { key: string; fallback: string }>>
 };
 
 export function useSaveState(cubit: NewAutoLoanCubit): SaveState {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = cubit.saveState.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => cubit.saveState.value,
-  );
+  return useSubjectValue(cubit.saveState);
 }
 
 /** "Saved", "Saving…" or "Waiting for a connection", for an app bar. */

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import type { BehaviorSubject } from 'rxjs';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
-import { useCubit, useCubitListener } from '@/app/core/managers/cubitBinding';
+import { useCubit, useCubitListener, useSubjectValue } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { appTheme } from '@/app/core/utils/constants';
 import { showSnackBar } from '@/app/core/utils/extensions';
@@ -72,16 +71,6 @@ const EMPLOYER_FORMS: FieldForms = { toStored: (text) => text.trim() };
 // The page writes the amounts itself: all that moved when one is left.
 const NO_SAVE = (): boolean => true;
 
-function useValue<T>(subject: BehaviorSubject<T>): T {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = subject.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => subject.value,
-  );
-}
-
 const storedAmounts = (application: AutoLoanModel | null): Record<AmountField, number> => ({
   purchasePrice: application?.loan.purchasePrice ?? 0,
   financeAmount: application?.loan.financeAmount ?? 0,
@@ -97,7 +86,7 @@ export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
   const locale = useLocale();
   const { languageCode } = locale;
   const t = useCallback((key: string, fallback: string): string => trs(locale, key) ?? fallback, [locale]);
-  const currentId = useValue(cubit.currentApplicationId);
+  const currentId = useSubjectValue(cubit.currentApplicationId);
   const id = currentId ?? routeId;
   const editable = cubit.editable;
 

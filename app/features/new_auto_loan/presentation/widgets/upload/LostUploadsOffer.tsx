@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSubjectValue } from '@/app/core/managers/cubitBinding';
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { trs } from '@/app/core/managers/translations';
 
@@ -16,13 +16,7 @@ export interface LostUploadsOfferProps {
 /** "Pick it again" for each document whose upload went with a closed app, until it is picked. */
 export function LostUploadsOffer({ cubit, onPick }: LostUploadsOfferProps) {
   const locale = useLocale();
-  const lost = useSyncExternalStore(
-    (onChange) => {
-      const subscription = cubit.lostUploads.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => cubit.lostUploads.value,
-  );
+  const lost = useSubjectValue(cubit.lostUploads);
   if (lost.length === 0) return null;
   return (
     <View style={styles.box} testID="newAutoLoan.lostUploads">

@@ -1,8 +1,8 @@
-import { type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
-import { useCubit, useCubitState } from '@/app/core/managers/cubitBinding';
+import { useCubit, useCubitState, useSubjectValue } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { getHH, getWW } from '@/app/core/utils/size';
 
@@ -36,13 +36,7 @@ export interface UploadContainerProps {
 /** The running upload of `key`, if any: its local file and how far it got. */
 function useRunningUpload(cubit: NewAutoLoanCubit, key: DocumentTypeKey) {
   const state = useCubitState(cubit);
-  const uploads = useSyncExternalStore(
-    (onChange) => {
-      const subscription = cubit.uploads.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => cubit.uploads.value,
-  );
+  const uploads = useSubjectValue(cubit.uploads);
   if (LIST_KEYS.includes(key)) return null;
   const entry = uploads.find((upload) => upload.key === key);
   if (entry) return { localPath: entry.localPath, fraction: entry.fraction };

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { BehaviorSubject } from 'rxjs';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
-import { useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
+import { useCubitListener, useCubitState, useSubjectValue } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { openForResult } from '@/app/core/utils/router/routeResults';
 import { Routes, type VehicleDetailsParamList } from '@/app/core/utils/router/routes';
@@ -90,16 +89,6 @@ const PHOTOS: readonly {
 
 const RECORD_FIELDS = ['ownershipDocument', 'ownershipDocumentBack', ...PHOTOS.map((p) => p.field)] as const;
 
-function useValue<T>(subject: BehaviorSubject<T>): T {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = subject.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => subject.value,
-  );
-}
-
 const EMPTY_VEHICLE = new Vehicle();
 
 const VIN_FORMS: FieldForms = { toStored: normaliseVin };
@@ -119,7 +108,7 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
   const locale = useLocale();
   const t = (key: string, fallback: string): string => trs(locale, key) ?? fallback;
   const state = useCubitState(cubit);
-  const currentId = useValue(cubit.currentApplicationId);
+  const currentId = useSubjectValue(cubit.currentApplicationId);
   const id = currentId ?? routeId;
   const launcher = useCaptureLauncher();
   const editable = cubit.editable;
