@@ -1,4 +1,10 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,7 +12,9 @@ import { LocaleProvider, useLocale } from './core/localization/LocaleContext';
 import { CubitProvider } from './core/managers/cubitBinding';
 import type { Localization } from './core/localization/Localization';
 import { appTheme, appTitle } from './core/utils/constants';
+import { notifyPageChanged } from './core/utils/extensions';
 import type { AppRouter } from './core/utils/router/AppRouter';
+import type { RootStackParamList } from './core/utils/router/routes';
 import { AppErrorBoundary } from './core/widgets/AppErrorBoundary';
 import { InvalidLinkNotice } from './core/widgets/InvalidLinkNotice';
 import { SizeConfigGate } from './core/widgets/SizeConfigGate';
@@ -35,10 +43,21 @@ export interface MyAppProps {
 function DirectionalRoot({ router }: { router: AppRouter }) {
   const { isRtl } = useLocale();
   const Navigator = router.Navigator;
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const frontPage = useRef<string>(undefined);
+  const onNavigationChange = () => {
+    const key = navigation.getCurrentRoute()?.key;
+    if (key === frontPage.current) return;
+    frontPage.current = key;
+    notifyPageChanged();
+  };
   return (
     <View style={[styles.root, { direction: isRtl ? 'rtl' : 'ltr' }]} testID="app.root">
       <SizeConfigGate>
         <NavigationContainer
+          ref={navigation}
+          onReady={onNavigationChange}
+          onStateChange={onNavigationChange}
           theme={navigationTheme}
           linking={router.linking}
           documentTitle={{ formatter: () => appTitle }}
