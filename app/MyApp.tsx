@@ -39,6 +39,9 @@ export interface MyAppProps {
   readonly localization: Localization;
 }
 
+/** react-native-web's `dir`, which React Native's view props do not name. */
+const webDirection = (isRtl: boolean) => ({ dir: isRtl ? 'rtl' : 'ltr' }) as object;
+
 /** Direction follows the locale at once: the root's direction flips every row below it. */
 function DirectionalRoot({ router }: { router: AppRouter }) {
   const { isRtl } = useLocale();
@@ -52,7 +55,13 @@ function DirectionalRoot({ router }: { router: AppRouter }) {
     notifyPageChanged();
   };
   return (
-    <View style={[styles.root, { direction: isRtl ? 'rtl' : 'ltr' }]} testID="app.root">
+    // On the web `dir` also tells the views below which side "start" and "end" are (their margins and
+    // insets); the style alone flips only the rows.
+    <View
+      style={[styles.root, { direction: isRtl ? 'rtl' : 'ltr' }]}
+      {...webDirection(isRtl)}
+      testID="app.root"
+    >
       <SizeConfigGate>
         <NavigationContainer
           ref={navigation}
