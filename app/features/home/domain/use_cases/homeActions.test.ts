@@ -25,6 +25,10 @@ describe('homeGreeting', () => {
   ])('name %p: %p', (name, expected) => {
     expect(homeGreeting('Hello', 'there', name)).toBe(expected);
   });
+
+  it('in Arabic, with the Arabic comma', () => {
+    expect(homeGreeting('مرحباً', 'بك', 'Layla Haddad', 'ar')).toBe('مرحباً Layla،');
+  });
 });
 
 describe('tileAction', () => {

@@ -48,9 +48,16 @@ export function slideAction(slide: SliderImagesEntity): HomeAction {
  * "hello", a blank, the first word of the name and ","; a user without a name (absent, or the
  * empty text the stored record makes of a missing one) is greeted with "hello there".
  */
-export function homeGreeting(hello: string, there: string, name: string | undefined): string {
+export function homeGreeting(
+  hello: string,
+  there: string,
+  name: string | undefined,
+  languageCode = 'en',
+): string {
   const firstWord = name?.trim().split(/\s+/)[0] ?? '';
-  return firstWord === '' ? `${hello} ${there}` : `${hello} ${firstWord},`;
+  // Arabic writes its own comma.
+  const comma = languageCode === 'ar' ? '،' : ',';
+  return firstWord === '' ? `${hello} ${there}` : `${hello} ${firstWord}${comma}`;
 }
 
 /** In `order`, ascending; equal orders keep their configured order. */
