@@ -66,3 +66,20 @@ export function formatAed(amount: number, languageCode: string, wholeDirhams = f
     return `AED ${wholeDirhams ? Math.round(amount) : amount.toFixed(2)}`;
   }
 }
+
+const percentFormats = new Map<string, Intl.NumberFormat>();
+
+/** A yearly rate given in percent ("4.75") in the language's digits and percent sign. */
+export function formatPercent(percent: number, languageCode: string): string {
+  try {
+    let format = percentFormats.get(languageCode);
+    if (!format) {
+      const locale = languageCode === 'ar' ? 'ar-AE-u-nu-arab' : 'en-AE';
+      format = new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 2 });
+      percentFormats.set(languageCode, format);
+    }
+    return format.format(percent / 100);
+  } catch {
+    return `${percent.toFixed(2)}%`;
+  }
+}

@@ -127,14 +127,20 @@ describe('BanksPage', () => {
       /^Monthly instalment: AED\s1,916\.67$/,
     );
     expect(screen.getByTestId('banks.instalmentNote')).toHaveTextContent(/indicative, before bank approval/);
+    // The same loan on the reducing balance: 3 % flat over 60 months is about 5.6 % a year.
+    expect(pearl.getByTestId('banks.bank.PEARL.trueRate')).toHaveTextContent(
+      /^5\.\d\d% a year on the reducing balance, AED\s115,000 repaid in all$/,
+    );
     // A rate that is not a number gives no instalment, and never "NaN".
     expect(screen.queryByTestId('banks.bank.FALCON.instalment')).toBeNull();
+    expect(screen.queryByTestId('banks.bank.FALCON.trueRate')).toBeNull();
     expect(screen.queryByText(/NaN/)).toBeNull();
   });
 
   it('shows the instalment in Arabic digits in Arabic', async () => {
     await renderBanks({ languageCode: 'ar' });
     expect(await screen.findByTestId('banks.bank.PEARL.instalment')).toHaveTextContent(/١٬٩١٦٫٦٧/);
+    expect(screen.getByTestId('banks.bank.PEARL.trueRate')).toHaveTextContent(/^٥٫[٠-٩]{2}٪\S* سنوياً/);
     expect(within(tile('PEARL')).getByText('. مدة القرض من حتى 5 سنوات')).toBeOnTheScreen();
   });
 

@@ -18,8 +18,11 @@ import type {
 } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import {
   formatAed,
+  formatPercent,
   monthlyInstalment,
+  parseRatePercent,
 } from '@/app/features/new_auto_loan/domain/use_cases/monthlyInstalment';
+import { reducingBalanceRate, totalRepaid } from '@/app/features/new_auto_loan/domain/use_cases/trueRate';
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import {
   ConnectionErrorState,
@@ -120,6 +123,18 @@ export function BanksWidget({ routeId }: BanksWidgetProps) {
     yrs: trs(locale, 'yrs') ?? 'yrs',
     instalment: trs(locale, 'monthly_instalment') ?? 'Monthly instalment',
     unavailable: trs(locale, 'bank_unavailable') ?? 'Not taking new applications',
+    trueRate: trs(locale, 'true_rate_line') ?? '{rate} a year on the reducing balance, {total} repaid in all',
+  };
+
+  /** The flat rate as the reducing-balance rate the Central Bank asks for, and the total repaid. */
+  const trueRateLine = (bank: BankModel, instalment: number | null): string | null => {
+    const flat = parseRatePercent(bank.interestRate);
+    const months = Number(term);
+    const rate = flat === null ? null : reducingBalanceRate(flat, months);
+    if (instalment === null || flat === null || rate === null) return null;
+    return labels.trueRate
+      .replace('{rate}', formatPercent(rate, locale.languageCode))
+      .replace('{total}', formatAed(totalRepaid(Number(amount), flat, months), locale.languageCode, true));
   };
 
   const amount = application ? application.loan.financeAmount : tempData['loan.financeAmount'];
@@ -187,6 +202,7 @@ export function BanksWidget({ routeId }: BanksWidgetProps) {
                   instalment === null
                     ? null
                     : `${labels.instalment}: ${formatAed(instalment, locale.languageCode)}`,
+                trueRateLine: trueRateLine(bank, instalment),
                 unavailable: isGreyed ? labels.unavailable : null,
               }}
             />
