@@ -182,6 +182,27 @@ describe('BanksPage', () => {
     expect(await storedBankId()).toBe('');
   });
 
+  it('a bank that does not lend over the term says so instead of an instalment, and cannot be chosen', async () => {
+    const banks = [bank('PEARL'), bank('SHORT', { loan_terms: '$r 4' })];
+    const { storedBankId } = await renderBanks({ banks });
+    const short = await screen.findByTestId('banks.bank.SHORT');
+    expect(within(short).getByText('Does not lend over 60 months')).toBeOnTheScreen();
+    expect(screen.queryByTestId('banks.bank.SHORT.instalment')).toBeNull();
+    expect(screen.getByTestId('banks.bank.PEARL.instalment')).toBeOnTheScreen();
+    expect(short).toBeDisabled();
+    fireEvent.press(short);
+    expect(await storedBankId()).toBe('');
+  });
+
+  it('a bank already chosen for a term it does not cover stays chosen, with the mismatch said', async () => {
+    await renderBanks({
+      banks: [bank('PEARL'), bank('SHORT', { loan_terms: '$r 4' })],
+      top: { bankId: 'SHORT' },
+    });
+    await waitFor(() => expect(tile('SHORT')).toBeSelected());
+    expect(within(tile('SHORT')).getByText('Does not lend over 60 months')).toBeOnTheScreen();
+  });
+
   it('a disabled bank the application already holds stays shown as chosen, and can be left', async () => {
     const { storedBankId } = await renderBanks({ top: { bankId: 'CREEK' } });
     await waitFor(() => expect(tile('CREEK')).toBeSelected());
