@@ -18,6 +18,8 @@ it('deploys every event trigger with retries on, since each is safe to run twice
   expect(triggers.map(([name]) => name).sort()).toEqual([
     'clearDeletedUpload',
     'indexForSearch',
+    'pushApplicationNews',
+    'pushBankNote',
     'recordUpload',
     'removeApplication',
     'stampApplication',

@@ -1,5 +1,6 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
 import { getStorage } from 'firebase-admin/storage';
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentCreated, onDocumentDeleted, onDocumentWritten } from 'firebase-functions/v2/firestore';
@@ -14,6 +15,7 @@ import {
   remoteConfigBanks,
   unconfiguredDecoder,
 } from './admin/adminGateways';
+import { cloudMessagingSender } from './admin/adminMessaging';
 import {
   adminFields,
   adminStorage,
@@ -29,6 +31,9 @@ import {
   type CallContext,
   clearDeletedFile,
   decodeMulkiya as decode,
+  pushOnApplicationWrite,
+  pushOnBankNote,
+  type PushEnv,
   recoverStuckSubmissions,
   recordUploadedFile,
   removeDeletedApplication,
@@ -42,6 +47,7 @@ initializeApp();
 setGlobalOptions({ region: functionsRegion });
 
 let env: BackendEnv | undefined;
+let pushEnv: PushEnv | undefined;
 
 // Built on first use, so loading the module for deployment analysis touches no service.
 function backend(): BackendEnv {
@@ -62,6 +68,11 @@ function backend(): BackendEnv {
     };
   }
   return env;
+}
+
+function pushes(): PushEnv {
+  pushEnv ??= { ...backend(), messaging: cloudMessagingSender(() => getMessaging()) };
+  return pushEnv;
 }
 
 type Callable = (env: BackendEnv, payload: unknown, context: CallContext) => Promise<unknown>;
@@ -93,6 +104,27 @@ const stampApplication = onDocumentCreated(APPLICATION, async (event) => {
 const indexForSearch = onDocumentWritten(APPLICATION, async (event) => {
   await updateSearchKeywords(backend(), event.params.id, event.data?.after.data());
 });
+
+// One message per change event: the event id names its record, so a retried delivery sends nothing more.
+const pushApplicationNews = onDocumentWritten(APPLICATION, async (event) => {
+  await pushOnApplicationWrite(pushes(), {
+    eventId: event.id,
+    applicationId: event.params.id,
+    before: event.data?.before.data(),
+    after: event.data?.after.data(),
+  });
+});
+
+const pushBankNote = onDocumentCreated(
+  { document: 'finance-applications/{id}/bankNotes/{noteId}', retry: true },
+  async (event) => {
+    await pushOnBankNote(pushes(), {
+      eventId: event.id,
+      applicationId: event.params.id,
+      data: event.data?.data() ?? {},
+    });
+  },
+);
 
 const removeApplication = onDocumentDeleted(APPLICATION, async (event) => {
   await removeDeletedApplication(
@@ -129,6 +161,8 @@ export const financeFunctions = {
   sendDealerEmailFiles,
   stampApplication,
   indexForSearch,
+  pushApplicationNews,
+  pushBankNote,
   removeApplication,
   recordUpload,
   clearDeletedUpload,

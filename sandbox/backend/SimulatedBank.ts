@@ -192,9 +192,11 @@ export class SimulatedBank implements BankGateway {
   }
 
   private async note(id: string, notes: string): Promise<void> {
+    // Each note comes with the step's change, whose push tells the news.
     await this.options.store.add(`${APPLICATIONS}/${id}/bankNotes`, {
       createdAt: StoreTimestamp.fromMillis(this.options.clock()),
       notes,
+      withChange: true,
     });
   }
 }

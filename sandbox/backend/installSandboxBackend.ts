@@ -4,6 +4,8 @@ import {
   BackendError,
   clearDeletedFile,
   decodeMulkiya,
+  pushOnApplicationWrite,
+  pushOnBankNote,
   recordUploadedFile,
   recoverStuckSubmissions,
   removeDeletedApplication,
@@ -24,6 +26,7 @@ import type {
 import { banks as seedBanks } from '@/sandbox/seed/banks';
 
 import { OutboxMailer } from './OutboxMailer';
+import { SandboxPushService, type SandboxPushDevice } from './SandboxPushService';
 import type { Scheduler } from './SimulatedBank';
 import { SimulatedBank } from './SimulatedBank';
 import { simulatedDecoder } from './simulatedDecoder';
@@ -46,12 +49,16 @@ export interface InstallSandboxBackendOptions {
   readonly scheduler?: Scheduler;
   /** Reads registration cards; the simulated one makes up plausible details. */
   readonly decoder?: RegistrationDecoder;
+  /** The device that receives the back end's pushes; without one none are sent. */
+  readonly pushDevice?: SandboxPushDevice;
 }
 
 export interface InstalledSandboxBackend {
   readonly bank: SimulatedBank;
   /** The forms "e-mailed" so far. */
   readonly outbox: OutboxMailer;
+  /** The push messages sent so far. */
+  readonly pushes: SandboxPushService;
   /** Call after replacing the store's content (a reload from saved data): resumes the bank. */
   resume(): Promise<void>;
   /** Until every trigger started so far has finished. */
@@ -65,6 +72,7 @@ export const DECLINED_CUSTOMER_NAME = 'Declined Customer';
 
 const logger = new Logger('SandboxBackend');
 const APPLICATION_PATH = new RegExp(`^${APPLICATIONS_COLLECTION}/([^/]+)$`);
+const BANK_NOTE_PATH = new RegExp(`^${APPLICATIONS_COLLECTION}/([^/]+)/bankNotes/[^/]+$`);
 
 /** The back end's own logic, run in process on the memory adapters. */
 export function installSandboxBackend(options: InstallSandboxBackendOptions): InstalledSandboxBackend {
@@ -101,11 +109,27 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     log: { info: (message) => logger.info(message), warn: (message) => logger.severe(message) },
   };
 
+  const pushes = new SandboxPushService(options.pushDevice);
+  const pushEnv = { ...env, messaging: pushes };
+  let nextEvent = 1;
+  // A push that fails is logged; it never stops the write's other triggers.
+  const push = async (send: (eventId: string) => Promise<unknown>) => {
+    if (!options.pushDevice) return;
+    await send(`sandbox-event-${nextEvent++}`).catch((error: unknown) =>
+      logger.severe(`Push failed: ${String(error)}`),
+    );
+  };
+
   const stops: (() => void)[] = [];
   stops.push(
     store.onWrite(async (path, before, after) => {
+      const noteOf = BANK_NOTE_PATH.exec(path)?.[1];
+      if (noteOf && !before && after) {
+        await push((eventId) => pushOnBankNote(pushEnv, { eventId, applicationId: noteOf, data: after }));
+      }
       const id = APPLICATION_PATH.exec(path)?.[1];
       if (!id) return;
+      await push((eventId) => pushOnApplicationWrite(pushEnv, { eventId, applicationId: id, before, after }));
       if (!before && after) await stampNewApplication(env, id, clock());
       if (before && !after) await removeDeletedApplication(env, id, before, clock());
       bank.observe(id, after);
@@ -156,6 +180,7 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
   return {
     bank,
     outbox,
+    pushes,
     resume,
     settled: async () => {
       // Bank steps upload and write, uploads write, writes run triggers: wait until all are quiet.

@@ -65,10 +65,13 @@ export class SandboxLocalNotifications implements LocalNotifications {
     const channel = doc.createElement('div');
     channel.textContent = `${notification.channelName} · sandbox`;
     Object.assign(channel.style, { fontSize: '11px', color: '#6B7789', marginBottom: '4px' });
+    // Each line takes its own direction: the channel's Latin name must not set the Arabic lines'.
     const title = doc.createElement('div');
+    title.dir = 'auto';
     title.textContent = notification.title ?? '';
     Object.assign(title.style, { fontWeight: '600' });
     const body = doc.createElement('div');
+    body.dir = 'auto';
     body.textContent = notification.body ?? '';
     banner.append(channel, title, body);
     banner.addEventListener('click', () => this.tap(notification.payload));

@@ -6,3 +6,4 @@ export * from './documentValues';
 export * from './ports';
 export * from './triggers';
 export * from './searchKeywordsTrigger';
+export * from './statusPushes';
