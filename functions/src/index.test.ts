@@ -17,6 +17,7 @@ it('deploys every event trigger with retries on, since each is safe to run twice
   const triggers = Object.entries(financeFunctions).filter(([, fn]) => fn.__endpoint.eventTrigger);
   expect(triggers.map(([name]) => name).sort()).toEqual([
     'clearDeletedUpload',
+    'deliverSubmission',
     'indexForSearch',
     'pushApplicationNews',
     'pushBankNote',

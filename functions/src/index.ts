@@ -4,17 +4,14 @@ import { getMessaging } from 'firebase-admin/messaging';
 import { getStorage } from 'firebase-admin/storage';
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentCreated, onDocumentDeleted, onDocumentWritten } from 'firebase-functions/v2/firestore';
-import { HttpsError, onCall } from 'firebase-functions/v2/https';
+import { defineSecret } from 'firebase-functions/params';
+import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { onObjectDeleted, onObjectFinalized } from 'firebase-functions/v2/storage';
 
-import {
-  mailQueueMailer,
-  outboxBankGateway,
-  remoteConfigBanks,
-  unconfiguredDecoder,
-} from './admin/adminGateways';
+import { bucketReportFiles, fetchBankHttp, secretBankConnections } from './admin/adminBank';
+import { mailQueueMailer, remoteConfigBanks, unconfiguredDecoder } from './admin/adminGateways';
 import { cloudMessagingSender } from './admin/adminMessaging';
 import {
   adminFields,
@@ -31,6 +28,12 @@ import {
   type CallContext,
   clearDeletedFile,
   decodeMulkiya as decode,
+  deliverBankSubmission,
+  type DeliveryEnv,
+  outboxGateway,
+  receiveBankReport,
+  type ReportEnv,
+  retryDueDeliveries,
   pushOnApplicationWrite,
   pushOnBankNote,
   type PushEnv,
@@ -60,7 +63,7 @@ function backend(): BackendEnv {
       fields: adminFields,
       clock: systemClock,
       timestamp: adminTimestamp,
-      bank: outboxBankGateway(db),
+      bank: outboxGateway({ store: adminStore(db), clock: systemClock, timestamp: adminTimestamp }),
       banks: remoteConfigBanks,
       decoder: unconfiguredDecoder,
       mailer: mailQueueMailer(db, storage),
@@ -69,6 +72,14 @@ function backend(): BackendEnv {
   }
   return env;
 }
+
+/** Bank id → { url, secret } as JSON; read only by the functions that name it. */
+const bankConnections = defineSecret('BANK_CONNECTIONS');
+const connections = secretBankConnections(() => bankConnections.value());
+const BANK = { secrets: [bankConnections] };
+
+const delivery = (): DeliveryEnv => ({ ...backend(), connections, http: fetchBankHttp });
+const reports = (): ReportEnv => ({ ...backend(), connections, files: bucketReportFiles(getStorage()) });
 
 function pushes(): PushEnv {
   pushEnv ??= { ...backend(), messaging: cloudMessagingSender(() => getMessaging()) };
@@ -154,6 +165,32 @@ const recoverSubmissions = onSchedule({ schedule: 'every 10 minutes', retryCount
   await recoverStuckSubmissions(backend());
 });
 
+// Each queued submission goes to its bank at once; a failed attempt waits for its pause.
+const deliverSubmission = onDocumentWritten(
+  { ...BANK, document: 'bankSubmissions/{id}', retry: true },
+  async (event) => {
+    if (event.data?.after.data()?.state !== 'queued') return;
+    await deliverBankSubmission(delivery(), event.params.id);
+  },
+);
+
+const retryDeliveries = onSchedule({ ...BANK, schedule: 'every 2 minutes', retryCount: 3 }, async () => {
+  await retryDueDeliveries(delivery());
+});
+
+/** The banks' reports: POST with the signed JSON body (see docs/bank-connection.openapi.json). */
+const bankReports = onRequest({ ...BANK, cors: false }, async (request, response) => {
+  if (request.method !== 'POST') {
+    response.status(405).set('allow', 'POST').json({ error: 'Only POST is answered.' });
+    return;
+  }
+  const answer = await receiveBankReport(reports(), {
+    header: (name) => request.get(name) ?? undefined,
+    body: request.rawBody?.toString('utf8') ?? '',
+  });
+  response.status(answer.status).json(answer.body);
+});
+
 /** Deployed as "financeFunctions-<name>". */
 export const financeFunctions = {
   submitFinanceApplication,
@@ -167,4 +204,7 @@ export const financeFunctions = {
   recordUpload,
   clearDeletedUpload,
   recoverSubmissions,
+  deliverSubmission,
+  retryDeliveries,
+  bankReports,
 };

@@ -107,6 +107,16 @@ describe('the sandbox back end', () => {
 
     await dataSource.submitApplication(id);
     expect(await statusOf(id)).toBe('SUBMITTED');
+    // Queued, then delivered to the simulated bank signed and under its key.
+    await backend.settled();
+    expect((await app.store.get(`bankSubmissions/${id}`)).data()).toMatchObject({
+      state: 'delivered',
+      idempotencyKey: `submission-${id}-1`,
+    });
+    expect([...backend.bank.acceptedKeys]).toEqual([`submission-${id}-1`]);
+    expect((await app.store.get(`finance-applications/${id}`)).data()?.bankDelivery).toMatchObject({
+      state: 'delivered',
+    });
 
     await tick();
     expect([await statusOf(id), await notesOf(id)]).toEqual(['INPROCESS', 1]);

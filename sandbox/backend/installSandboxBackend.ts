@@ -4,6 +4,8 @@ import {
   BackendError,
   clearDeletedFile,
   decodeMulkiya,
+  deliverBankSubmission,
+  outboxGateway,
   pushOnApplicationWrite,
   pushOnBankNote,
   recordUploadedFile,
@@ -28,7 +30,7 @@ import { banks as seedBanks } from '@/sandbox/seed/banks';
 import { OutboxMailer } from './OutboxMailer';
 import { SandboxPushService, type SandboxPushDevice } from './SandboxPushService';
 import type { Scheduler } from './SimulatedBank';
-import { SimulatedBank } from './SimulatedBank';
+import { SimulatedBank, realTimers, sandboxBankConnections } from './SimulatedBank';
 import { simulatedDecoder } from './simulatedDecoder';
 
 export interface InstallSandboxBackendOptions {
@@ -72,6 +74,7 @@ export const DECLINED_CUSTOMER_NAME = 'Declined Customer';
 
 const logger = new Logger('SandboxBackend');
 const APPLICATION_PATH = new RegExp(`^${APPLICATIONS_COLLECTION}/([^/]+)$`);
+const SUBMISSION_PATH = /^bankSubmissions\/([^/]+)$/;
 const BANK_NOTE_PATH = new RegExp(`^${APPLICATIONS_COLLECTION}/([^/]+)/bankNotes/[^/]+$`);
 
 /** The back end's own logic, run in process on the memory adapters. */
@@ -80,10 +83,16 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
   const { store, storage, functions } = options;
   // The back end keeps its connection when the device loses its own.
   const server = store.server;
+  const log = {
+    info: (message: string) => logger.info(message),
+    warn: (message: string) => logger.severe(message),
+  };
+  const timestamp = StoreTimestamp.fromMillis;
   const bank = new SimulatedBank({
     store: server,
     storage,
     clock,
+    reports: { store: server, clock: { now: clock }, timestamp, log },
     stepDelayMs: options.bankDelayMs ?? DEFAULT_BANK_DELAY_MS,
     rejectedCustomerNames: options.rejectedCustomerNames ?? [DECLINED_CUSTOMER_NAME],
     bankNames: options.bankNames,
@@ -101,12 +110,31 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     storage,
     fields: FieldValue,
     clock: { now: clock },
-    timestamp: StoreTimestamp.fromMillis,
-    bank,
+    timestamp,
+    bank: outboxGateway({ store: server, clock: { now: clock }, timestamp }),
     banks: { enabledBankIds: async () => enabledBankIds },
     decoder: options.decoder ?? simulatedDecoder,
     mailer: outbox,
-    log: { info: (message) => logger.info(message), warn: (message) => logger.severe(message) },
+    log,
+  };
+  const delivery = { ...env, connections: sandboxBankConnections(options.bankNames), http: bank };
+  const scheduler = options.scheduler ?? realTimers;
+  const retries = new Set<unknown>();
+  // A queued submission goes to the simulated bank at once, or after its pause.
+  const deliver = (id: string, record: Record<string, unknown>) => {
+    if (record.state !== 'queued') return Promise.resolve();
+    const due = typeof record.nextAttemptAt === 'number' ? record.nextAttemptAt - clock() : 0;
+    const attempt = () =>
+      deliverBankSubmission(delivery, id).catch((error: unknown) =>
+        logger.severe(`Delivery of ${id} failed: ${String(error)}`),
+      );
+    if (due <= 0) return attempt();
+    const handle = scheduler.setTimeout(() => {
+      retries.delete(handle);
+      void attempt();
+    }, due);
+    retries.add(handle);
+    return Promise.resolve();
   };
 
   const pushes = new SandboxPushService(options.pushDevice);
@@ -123,6 +151,8 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
   const stops: (() => void)[] = [];
   stops.push(
     store.onWrite(async (path, before, after) => {
+      const queued = SUBMISSION_PATH.exec(path)?.[1];
+      if (queued && after) await deliver(queued, after);
       const noteOf = BANK_NOTE_PATH.exec(path)?.[1];
       if (noteOf && !before && after) {
         await push((eventId) => pushOnBankNote(pushEnv, { eventId, applicationId: noteOf, data: after }));
@@ -192,6 +222,7 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     },
     uninstall: () => {
       bank.stop();
+      retries.forEach((handle) => scheduler.clearTimeout(handle));
       stops.forEach((stop) => stop());
     },
   };

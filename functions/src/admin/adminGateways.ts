@@ -1,35 +1,11 @@
 import type { Firestore } from 'firebase-admin/firestore';
-import { FieldValue } from 'firebase-admin/firestore';
 import type { Storage } from 'firebase-admin/storage';
 import { logger } from 'firebase-functions';
 
 import { getRemoteConfig } from 'firebase-admin/remote-config';
 
-import type { BankDirectory, BankGateway, Mailer, RegistrationDecoder } from '../logic';
+import type { BankDirectory, Mailer, RegistrationDecoder } from '../logic';
 import { enabledBankIdsOf } from '../shared';
-
-// gRPC's ALREADY_EXISTS.
-const ALREADY_EXISTS = 6;
-
-/**
- * Submissions wait in "bankSubmissions" for the bank integration, which writes the bank's answers
- * (statuses, notes, registration records) back to the application. Each is stored under its
- * idempotency key, so a repeated attempt finds it queued and adds nothing.
- */
-export function outboxBankGateway(db: Firestore): BankGateway {
-  return {
-    async submit({ applicationId, bankId, application, idempotencyKey }) {
-      try {
-        await db
-          .collection('bankSubmissions')
-          .doc(idempotencyKey)
-          .create({ applicationId, bankId, application, queuedAt: FieldValue.serverTimestamp() });
-      } catch (error) {
-        if ((error as { code?: unknown }).code !== ALREADY_EXISTS) throw error;
-      }
-    },
-  };
-}
 
 /** The enabled banks of the published "BANKS_AE" configuration, the list the app offers. */
 export const remoteConfigBanks: BankDirectory = {

@@ -7,3 +7,6 @@ export * from './ports';
 export * from './triggers';
 export * from './searchKeywordsTrigger';
 export * from './statusPushes';
+export * from './bankDelivery';
+export * from './signatures';
+export * from './bankReports';
