@@ -1,4 +1,5 @@
 import { StoreTimestamp } from '@/platform';
+import { fakeApplication } from '@/test/fakeApplication';
 import { START, memoryBackend } from '@/test/memoryBackend';
 
 import type { BankHttp } from './bankDelivery';
@@ -9,6 +10,7 @@ import {
   outboxGateway,
   retryDueDeliveries,
 } from './bankDelivery';
+import { submitFinanceApplication } from './callables';
 import { isSignedBy } from './signatures';
 
 const SECRET = 'pearl-coast-secret';
@@ -212,5 +214,40 @@ describe('deliverBankSubmission', () => {
       reason: 'replaced meanwhile',
     });
     expect(await backend.data(RECORD)).toMatchObject({ state: 'queued', idempotencyKey: 'submission-a1-2' });
+  });
+});
+
+describe('a resubmission after a lost answer', () => {
+  it('leaves the bank with the figures stored, not the first ones', async () => {
+    const backend = await setUp();
+    await backend.seedUser('u1', 'D1');
+    await backend.store.set(APP, fakeApplication('a1'));
+    const outbox = outboxGateway(backend.env);
+    let isAnswerLost = true;
+    const env = {
+      ...backend.env,
+      bank: {
+        // The record is written, but the answer never comes back.
+        async submit(submission: Parameters<typeof outbox.submit>[0]) {
+          await outbox.submit(submission);
+          if (isAnswerLost) throw new Error('deadline exceeded');
+        },
+      },
+    };
+    const asDealer = { auth: { uid: 'u1' } };
+    await expect(submitFinanceApplication(env, { id: 'a1' }, asDealer)).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    expect((await backend.data(APP))?.status).toBe('DRAFT');
+
+    await backend.store.update(APP, { 'loan.financeAmount': 180000, 'loan.depositAmount': 70000 });
+    isAnswerLost = false;
+    await submitFinanceApplication(env, { id: 'a1' }, asDealer);
+    await deliverBankSubmission(backend.env, 'a1');
+
+    const delivered = JSON.parse(backend.posts[0].body);
+    expect(delivered.application.loan).toMatchObject({ financeAmount: 180000, depositAmount: 70000 });
+    expect(delivered.idempotencyKey).toBe('submission-a1-2');
+    expect(backend.posts).toHaveLength(1);
   });
 });
