@@ -11,7 +11,10 @@ import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { onObjectDeleted, onObjectFinalized } from 'firebase-functions/v2/storage';
 
 import { bucketReportFiles, fetchBankHttp, secretBankConnections } from './admin/adminBank';
-import { mailQueueMailer, remoteConfigBanks, unconfiguredDecoder } from './admin/adminGateways';
+import { ImageAnnotatorClient } from '@google-cloud/vision';
+
+import { mailQueueMailer, remoteConfigBanks } from './admin/adminGateways';
+import { visionTextDetector } from './admin/visionTextDetector';
 import { cloudMessagingSender } from './admin/adminMessaging';
 import {
   adminFields,
@@ -28,6 +31,7 @@ import {
   type CallContext,
   clearDeletedFile,
   decodeMulkiya as decode,
+  ocrRegistrationDecoder,
   deliverBankSubmission,
   type DeliveryEnv,
   outboxGateway,
@@ -50,6 +54,7 @@ initializeApp();
 setGlobalOptions({ region: functionsRegion });
 
 let env: BackendEnv | undefined;
+let vision: ImageAnnotatorClient | undefined;
 let pushEnv: PushEnv | undefined;
 
 // Built on first use, so loading the module for deployment analysis touches no service.
@@ -65,7 +70,7 @@ function backend(): BackendEnv {
       timestamp: adminTimestamp,
       bank: outboxGateway({ store: adminStore(db), clock: systemClock, timestamp: adminTimestamp }),
       banks: remoteConfigBanks,
-      decoder: unconfiguredDecoder,
+      decoder: ocrRegistrationDecoder(visionTextDetector(() => (vision ??= new ImageAnnotatorClient()))),
       mailer: mailQueueMailer(db, storage),
       log: functionsLog,
     };

@@ -1,10 +1,9 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import type { Storage } from 'firebase-admin/storage';
-import { logger } from 'firebase-functions';
 
 import { getRemoteConfig } from 'firebase-admin/remote-config';
 
-import type { BankDirectory, Mailer, RegistrationDecoder } from '../logic';
+import type { BankDirectory, Mailer } from '../logic';
 import { enabledBankIdsOf } from '../shared';
 
 /** The enabled banks of the published "BANKS_AE" configuration, the list the app offers. */
@@ -13,14 +12,6 @@ export const remoteConfigBanks: BankDirectory = {
     const template = await getRemoteConfig().getTemplate();
     const value = template.parameters.BANKS_AE?.defaultValue;
     return value && 'value' in value ? enabledBankIdsOf(value.value) : [];
-  },
-};
-
-/** Until a card reader is configured nothing is decoded, and the dealer's entries stand. */
-export const unconfiguredDecoder: RegistrationDecoder = {
-  async decode({ applicationId }) {
-    logger.warn(`No registration card decoder is configured; ${applicationId} left as entered.`);
-    return {};
   },
 };
 

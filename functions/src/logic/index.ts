@@ -10,3 +10,5 @@ export * from './statusPushes';
 export * from './bankDelivery';
 export * from './signatures';
 export * from './bankReports';
+export * from './registrationCardParser';
+export * from './registrationCardReader';
