@@ -220,6 +220,12 @@ describe('the Firestore rules', () => {
       false,
     ],
     ['no client reads the deleted ids', () => emulator.read(MEMBER, 'deletedApplications/gone-15'), false],
+    ['no client reads a push event', () => emulator.read(MEMBER, 'pushEvents/ev-1'), false],
+    [
+      'no client writes a bank report',
+      () => emulator.create(MEMBER, 'bankReports/PEARL_COAST__r1', { digest: 'x' }),
+      false,
+    ],
   ])('%s', async (_case, attempt, expected) => {
     await expect(attempt()).resolves.toBe(expected);
   });
