@@ -159,23 +159,26 @@ const ALL_LABELS: readonly (readonly [Field | null, string])[] = [
   ...OTHER_LABELS.map((label) => [null, label] as const),
 ].sort((a, b) => b[1].length - a[1].length);
 
-/** The label a line starts a field with (its first, in either language), and what is left of it. */
+/**
+ * The field a line names (the label nearest its start, in either language) and what is left of the
+ * line once that field's labels are taken out; null for a line without a label.
+ */
 function labelled(line: string): Labelled | null {
+  const matches = ALL_LABELS.flatMap(([field, label]) => {
+    const match = labelPattern(label).exec(line);
+    return match ? [{ field, start: match.index, end: match.index + match[0].length }] : [];
+  });
+  if (matches.length === 0) return null;
+  // ALL_LABELS is longest first, so at one place the longest label wins ("model name" over "model").
+  const { field } = matches.reduce((nearest, match) => (match.start < nearest.start ? match : nearest));
+  // One field per line: the other language's label of the same field goes too, longest first,
+  // so a label inside a longer one ("plate no" in "traffic plate no") leaves nothing behind.
   let rest = line;
-  let field: Field | null | undefined;
-  let first = Infinity;
   for (const [candidate, label] of ALL_LABELS) {
+    if (candidate !== field) continue;
     const match = labelPattern(label).exec(rest);
-    if (!match) continue;
-    if (match.index < first && field === undefined) {
-      first = match.index;
-      field = candidate;
-    }
-    // One field per line: the other language's label of the same field goes too.
-    if (field === undefined || candidate === field)
-      rest = `${rest.slice(0, match.index)} ${rest.slice(match.index + match[0].length)}`;
+    if (match) rest = `${rest.slice(0, match.index)} ${rest.slice(match.index + match[0].length)}`;
   }
-  if (field === undefined) return null;
   return { field, rest: rest.replace(/\s+/g, ' ').replace(/^[\s./-]+|[\s./-]+$/g, '') };
 }
 
