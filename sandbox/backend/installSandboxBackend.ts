@@ -1,6 +1,7 @@
 import { Logger } from '@/app/core/utils/logging';
 import type { BackendEnv, CallContext, RegistrationDecoder } from '@/functions/src/logic';
 import {
+  BANK_SUBMISSIONS_COLLECTION,
   BackendError,
   clearDeletedFile,
   decodeMulkiya,
@@ -11,6 +12,7 @@ import {
   recordUploadedFile,
   recoverStuckSubmissions,
   removeDeletedApplication,
+  retryDueDeliveries,
   sendDealerEmailFiles,
   stampNewApplication,
   submitFinanceApplication,
@@ -74,7 +76,7 @@ export const DECLINED_CUSTOMER_NAME = 'Declined Customer';
 
 const logger = new Logger('SandboxBackend');
 const APPLICATION_PATH = new RegExp(`^${APPLICATIONS_COLLECTION}/([^/]+)$`);
-const SUBMISSION_PATH = /^bankSubmissions\/([^/]+)$/;
+const SUBMISSION_PATH = new RegExp(`^${BANK_SUBMISSIONS_COLLECTION}/([^/]+)$`);
 const BANK_NOTE_PATH = new RegExp(`^${APPLICATIONS_COLLECTION}/([^/]+)/bankNotes/[^/]+$`);
 
 /** The back end's own logic, run in process on the memory adapters. */
@@ -203,6 +205,15 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
   // After a reload no submission is in flight any more: a held one is taken up at once.
   const resume = () =>
     recoverStuckSubmissions({ ...env, settings: { submissionLeaseMs: 0 } })
+      // Deliveries due while the page was closed go now, later ones at their time.
+      .then(() => retryDueDeliveries(delivery))
+      .then(() =>
+        server.getDocs({
+          collection: BANK_SUBMISSIONS_COLLECTION,
+          constraints: [{ type: 'where', field: 'state', op: '==', value: 'queued' }],
+        }),
+      )
+      .then(({ docs }) => Promise.all(docs.map((doc) => deliver(doc.id, doc.data() ?? {}))))
       .then(() => bank.resume())
       .catch((error: unknown) => logger.severe(`Bank resume failed: ${String(error)}`));
   void resume();
