@@ -62,13 +62,14 @@ function backend(): BackendEnv {
   if (!env) {
     const db = getFirestore();
     const storage = getStorage();
+    const store = adminStore(db);
     env = {
-      store: adminStore(db),
+      store,
       storage: adminStorage(storage),
       fields: adminFields,
       clock: systemClock,
       timestamp: adminTimestamp,
-      bank: outboxGateway({ store: adminStore(db), clock: systemClock, timestamp: adminTimestamp }),
+      bank: outboxGateway({ store, clock: systemClock, timestamp: adminTimestamp }),
       banks: remoteConfigBanks,
       decoder: ocrRegistrationDecoder(visionTextDetector(() => (vision ??= new ImageAnnotatorClient()))),
       mailer: mailQueueMailer(db, storage),
