@@ -34,8 +34,13 @@ function pushService(alive: readonly string[], failing: readonly string[] = []) 
 async function setUp(user: Record<string, unknown> = {}, alive = ['tok-phone', 'tok-tablet']) {
   const backend = memoryBackend();
   const messaging = pushService(alive);
-  await backend.store.set('users/u1', { notificationTokens: ['tok-phone', 'tok-tablet'], ...user });
+  await backend.store.set('users/u1', {
+    dealerId: 'D1',
+    notificationTokens: ['tok-phone', 'tok-tablet'],
+    ...user,
+  });
   await backend.store.set(APP, {
+    dealerId: 'D1',
     userId: 'u1',
     status: 'ACCEPTED',
     vehicle: { description: 'Nissan Patrol' },
@@ -161,6 +166,15 @@ describe('pushOnApplicationWrite', () => {
     expect(messaging.sent).toHaveLength(2);
   });
 
+  it('sends nothing to a user who has left the dealership', async () => {
+    const { env, messaging, data } = await setUp({ dealerId: 'D2' });
+    expect(await pushOnApplicationWrite(env, { ...accepted, after: await data(APP) })).toEqual({
+      done: false,
+      reason: 'user not of the dealership',
+    });
+    expect(messaging.sent).toHaveLength(0);
+  });
+
   it('sends nothing for a write without news, nor for a user without devices', async () => {
     const { env, messaging, data, store } = await setUp();
     const after = await data(APP);
@@ -168,7 +182,7 @@ describe('pushOnApplicationWrite', () => {
       done: false,
       reason: 'no news',
     });
-    await store.set('users/u1', {});
+    await store.set('users/u1', { dealerId: 'D1' });
     expect(await pushOnApplicationWrite(env, { ...accepted, after })).toEqual({
       done: true,
       sent: 0,

@@ -225,6 +225,11 @@ export async function pushApplicationChange(env: PushEnv, event: ApplicationEven
 
   const userPath = `users/${userId}`;
   const user = (await env.store.get(userPath)).data() ?? {};
+  // Someone who has left the application's dealership hears nothing more of its applications.
+  if (textOf(user.dealerId) !== textOf(event.application.dealerId)) {
+    await env.store.set(eventPath, { state: 'sent', applicationId: event.applicationId, sent: 0, pruned: 0 });
+    return { done: false, reason: 'user not of the dealership' };
+  }
   const tokens = Array.isArray(user.notificationTokens)
     ? [...new Set(user.notificationTokens.filter((t): t is string => typeof t === 'string' && t !== ''))]
     : [];
