@@ -5,8 +5,8 @@ import type { ImageAnnotatorClient } from '@google-cloud/vision';
 
 import { DUBAI_BACK } from '@/test/fixtures/registrationCards';
 
-import { ocrRegistrationDecoder } from '../logic';
-import { visionTextDetector } from './visionTextDetector';
+import { ocrRegistrationDecoder, parseRegistrationCard } from '../logic';
+import { confidentText, visionTextDetector } from './visionTextDetector';
 
 /** The client's two calls, answering with a text or an error. */
 function fakeVision(answer: { text?: string; error?: string }) {
@@ -62,5 +62,38 @@ describe('visionTextDetector', () => {
       color: 'White',
       description: '2022 NISSAN PATROL',
     });
+  });
+});
+
+describe('confidentText', () => {
+  const word = (text: string, confidence: number, breakType?: string) => ({
+    confidence,
+    symbols: [...text].map((char, i) => ({
+      text: char,
+      property: i === text.length - 1 && breakType ? { detectedBreak: { type: breakType } } : null,
+    })),
+  });
+  const page = (...words: ReturnType<typeof word>[]) => ({
+    text: 'ignored when the words are there',
+    pages: [{ blocks: [{ paragraphs: [{ words }] }] }],
+  });
+
+  it('rebuilds the lines from the words and masks the doubtful ones, so no field takes them', () => {
+    const annotation = page(
+      word('Chassis', 0.98, 'SPACE'),
+      word('No', 0.97, 'SPACE'),
+      word('JN8AY2NY5N9000001', 0.41, 'LINE_BREAK'),
+      word('Engine', 0.99, 'SPACE'),
+      word('No', 0.99, 'SPACE'),
+      word('VK56-778899', 0.93, 'EOL_SURE_SPACE'),
+    );
+    const text = confidentText(annotation as never);
+    expect(text).toBe(`Chassis No ${'\uFFFD'.repeat(17)}\nEngine No VK56-778899\n`);
+    expect(parseRegistrationCard('', text)).toEqual({ engineNumber: 'VK56-778899' });
+  });
+
+  it('takes the plain text of an answer without words', () => {
+    expect(confidentText({ text: 'Model 2022' })).toBe('Model 2022');
+    expect(confidentText(null)).toBe('');
   });
 });
