@@ -18,6 +18,7 @@ it('deploys every event trigger with retries on, since each is safe to run twice
   expect(triggers.map(([name]) => name).sort()).toEqual([
     'clearDeletedUpload',
     'deliverSubmission',
+    'deliverSubmitted',
     'indexForSearch',
     'pushApplicationNews',
     'pushBankNote',

@@ -36,6 +36,7 @@ import {
   type DeliveryEnv,
   outboxGateway,
   receiveBankReport,
+  recordsSubmission,
   type ReportEnv,
   retryDueDeliveries,
   pushOnApplicationWrite,
@@ -180,6 +181,12 @@ const deliverSubmission = onDocumentWritten(
   },
 );
 
+// A delivery waits until the application records its submission as made.
+const deliverSubmitted = onDocumentWritten({ ...BANK, ...APPLICATION }, async (event) => {
+  if (!recordsSubmission(event.data?.before.data(), event.data?.after.data())) return;
+  await deliverBankSubmission(delivery(), event.params.id);
+});
+
 const retryDeliveries = onSchedule({ ...BANK, schedule: 'every 2 minutes', retryCount: 3 }, async () => {
   await retryDueDeliveries(delivery());
 });
@@ -211,6 +218,7 @@ export const financeFunctions = {
   clearDeletedUpload,
   recoverSubmissions,
   deliverSubmission,
+  deliverSubmitted,
   retryDeliveries,
   bankReports,
 };

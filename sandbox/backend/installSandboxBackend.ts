@@ -8,6 +8,7 @@ import {
   deliverBankSubmission,
   outboxGateway,
   pushOnApplicationWrite,
+  recordsSubmission,
   pushOnBankNote,
   recordUploadedFile,
   recoverStuckSubmissions,
@@ -161,6 +162,11 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
       }
       const id = APPLICATION_PATH.exec(path)?.[1];
       if (!id) return;
+      // The submission is recorded: its queued delivery may go now.
+      if (recordsSubmission(before, after)) {
+        const record = (await server.get(`${BANK_SUBMISSIONS_COLLECTION}/${id}`)).data();
+        if (record) await deliver(id, record);
+      }
       await push((eventId) => pushOnApplicationWrite(pushEnv, { eventId, applicationId: id, before, after }));
       if (!before && after) await stampNewApplication(env, id, clock());
       if (before && !after) await removeDeletedApplication(env, id, before, clock());

@@ -106,6 +106,7 @@ describe('the bank connection description', () => {
         },
       },
     };
+    await backend.store.set('finance-applications/a1', { status: 'SUBMITTED', bankId: 'ENBD' });
     await outboxGateway(backend.env).submit({
       applicationId: 'a1',
       bankId: 'ENBD',

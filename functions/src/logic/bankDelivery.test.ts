@@ -86,8 +86,10 @@ describe('the outbox', () => {
     const { env, queue, posts, store } = await setUp();
     await queue(snapshot(90000));
     await deliverBankSubmission(env, 'a1');
+    // The draft came back, was changed and submitted again.
     await store.update(APP, { status: 'DRAFT' });
     await queue(snapshot(75000));
+    await store.update(APP, { status: 'SUBMITTED' });
     await deliverBankSubmission(env, 'a1');
     expect(
       posts.map((post) => [post.headers['idempotency-key'], JSON.parse(post.body).application.loan]),
@@ -198,6 +200,22 @@ describe('deliverBankSubmission', () => {
     advance(1000);
     expect(await retryDueDeliveries(env)).toEqual(['a1']);
     expect(posts).toHaveLength(1);
+  });
+
+  it('waits while the application is being submitted, and withdraws what a draft no longer submits', async () => {
+    const { env, queue, data, store, posts } = await setUp();
+    await queue(snapshot(90000));
+    await store.update(APP, { status: 'SUBMITTING' });
+    expect(await deliverBankSubmission(env, 'a1')).toEqual({ done: false, reason: 'being submitted' });
+    await store.update(APP, { status: 'DRAFT' });
+    expect(await deliverBankSubmission(env, 'a1')).toEqual({ done: false, reason: 'withdrawn' });
+    expect((await data(RECORD))?.state).toBe('withdrawn');
+    expect(posts).toHaveLength(0);
+    // Submitted again as it was: queued once more under its key.
+    await queue(snapshot(90000));
+    await store.update(APP, { status: 'SUBMITTED' });
+    await deliverBankSubmission(env, 'a1');
+    expect(posts.map((post) => post.headers['idempotency-key'])).toEqual(['submission-a1-1']);
   });
 
   it('does not mark a record that was replaced during the attempt', async () => {

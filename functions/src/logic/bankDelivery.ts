@@ -1,3 +1,5 @@
+import { ApplicationStatus } from '../shared';
+
 import { applicationPathOf } from './access';
 import { textOf } from './documentValues';
 import type { BackendEnv, BankGateway, DocData } from './ports';
@@ -27,7 +29,8 @@ export type DeliveryEnv = Pick<BackendEnv, 'store' | 'clock' | 'timestamp' | 'lo
   readonly http: BankHttp;
 };
 
-export type DeliveryState = 'queued' | 'sending' | 'delivered' | 'failed';
+/** "withdrawn": the application went back to draft (or away) before the bank was given it. */
+export type DeliveryState = 'queued' | 'sending' | 'delivered' | 'failed' | 'withdrawn';
 
 /** Pauses before each further attempt; after the last one the delivery is failed. */
 export const DELIVERY_BACKOFF_MS: readonly number[] = [
@@ -69,8 +72,8 @@ export function outboxGateway(env: Pick<BackendEnv, 'store' | 'clock' | 'timesta
           record !== undefined &&
           textOf(record.bankId) === bankId &&
           canonical(record.application) === canonical(content);
-        // The same content again: a retry, unless its delivery failed, which it starts over.
-        if (isSame && record.state !== 'failed') return;
+        // The same content again: a retry, unless its delivery had ended undelivered; it starts over.
+        if (isSame && record.state !== 'failed' && record.state !== 'withdrawn') return;
         const previous = typeof record?.sequence === 'number' ? record.sequence : 0;
         const sequence = isSame ? previous : previous + 1;
         tx.set(path, {
@@ -94,12 +97,23 @@ export type DeliveryOutcome =
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-/** Takes a due record for this attempt, or says why not. */
-async function claim(env: DeliveryEnv, path: string): Promise<DocData | string> {
+/**
+ * Takes a due record for this attempt, or says why not. Only a submission the application records
+ * as made goes out: while it is being submitted the record waits, and once it is a draft again (or
+ * gone) the record is withdrawn.
+ */
+async function claim(env: DeliveryEnv, path: string, applicationId: string): Promise<DocData | string> {
   const now = env.clock.now();
   return env.store.runTransaction(async (tx) => {
     const record = (await tx.get(path)).data();
+    const application = (await tx.get(applicationPathOf(applicationId))).data();
     if (!record) return 'nothing queued';
+    const status = textOf(application?.status);
+    if (status === ApplicationStatus.SUBMITTING) return 'being submitted';
+    if (!application || status === ApplicationStatus.DRAFT) {
+      if (record.state === 'queued') tx.update(path, { state: 'withdrawn', leaseUntil: 0 });
+      return 'withdrawn';
+    }
     const state = textOf(record.state);
     const leaseUntil = typeof record.leaseUntil === 'number' ? record.leaseUntil : 0;
     if (state === 'sending' && leaseUntil > now) return 'being delivered';
@@ -155,7 +169,7 @@ export async function deliverBankSubmission(
   applicationId: string,
 ): Promise<DeliveryOutcome> {
   const path = submissionRecordPath(applicationId);
-  const claimed = await claim(env, path);
+  const claimed = await claim(env, path, applicationId);
   if (typeof claimed === 'string') return { done: false, reason: claimed };
   const key = textOf(claimed.idempotencyKey);
   const result = await attempt(env, claimed);
@@ -186,6 +200,11 @@ export async function deliverBankSubmission(
     return { done: true, state };
   });
 }
+
+/** The application's write that records its submission as made: its queued delivery may go now. */
+export const recordsSubmission = (before: DocData | undefined, after: DocData | undefined): boolean =>
+  textOf(before?.status) === ApplicationStatus.SUBMITTING &&
+  textOf(after?.status) === ApplicationStatus.SUBMITTED;
 
 /** Takes up every queued delivery that is due, and attempts left behind by a process that died. */
 export async function retryDueDeliveries(env: DeliveryEnv): Promise<string[]> {
