@@ -22,7 +22,7 @@ import { settingsOf } from './ports';
 /** Largest registration card image the decoder reads. */
 export const MAX_CARD_BYTES = 20 * 1024 * 1024;
 
-/** One key per application: every attempt to submit it is the same submission to the bank. */
+/** The application's key; the outbox adds the content's number, so each content is one submission. */
 export const submissionKeyOf = (applicationId: string): string => `submission-${applicationId}`;
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
