@@ -25,6 +25,10 @@ import {
   readDecodedVehicle,
 } from '@/app/features/new_auto_loan/domain/entities/vehicleRules';
 import {
+  SubmissionRefusedException,
+  readSubmissionRefusal,
+} from '@/app/features/new_auto_loan/domain/entities/submissionRefusal';
+import {
   type LocalFile,
   MAX_FILE_BYTES,
   localFileName,
@@ -203,12 +207,17 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
     idLog.info(id);
     const user = this.currentUser();
     const payload = { id, userId: user?.zelvioId ?? '', dealerId: user?.dealerId ?? '' };
-    const result = await this.callFunction(
-      FinanceFunctionNames.submitFinanceApplication,
-      payload,
-      SOMETHING_WENT_WRONG,
-    );
-    dataSourceLog.info(asText(result));
+    try {
+      const result = await this.app.functions.call(FinanceFunctionNames.submitFinanceApplication, payload);
+      dataSourceLog.info(asText(result));
+    } catch (error) {
+      if (!(error instanceof FunctionsError)) throw error;
+      dataSourceLog.info(`Not submitted: ${error.message}`);
+      throw new SubmissionRefusedException(
+        readSubmissionRefusal(error.code, error.details),
+        error.message || SOMETHING_WENT_WRONG,
+      );
+    }
   }
 
   async getMulkiaDecodeData(id: string): Promise<DecodedVehicle> {

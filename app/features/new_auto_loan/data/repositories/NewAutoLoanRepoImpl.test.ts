@@ -1,6 +1,10 @@
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 
 import { FirebaseFailure } from '@/app/core/error';
+import {
+  SubmissionRefusedFailure,
+  readSubmissionRefusal,
+} from '@/app/features/new_auto_loan/domain/entities/submissionRefusal';
 import { FinanceFunctionNames } from '@/functions/src/shared';
 import type { CloudFunctions } from '@/platform';
 import { FunctionsError, StoreTimestamp } from '@/platform';
@@ -146,12 +150,6 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
   type Call = (repo: NewAutoLoanRepoImpl) => Promise<unknown>;
   const calls: [string, string, Call, string][] = [
     [
-      'submit',
-      FinanceFunctionNames.submitFinanceApplication,
-      (r) => r.submitApplication('a1'),
-      'Something went wrong',
-    ],
-    [
       'decode',
       FinanceFunctionNames.decodeMulkiya,
       (r) => r.getMulkiaDecodeData('a1'),
@@ -178,6 +176,30 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
     });
     message = '';
     expect(await call(repo)).toEqual({ isSuccess: false, failure: new FirebaseFailure(fallback) });
+  });
+
+  it("keeps the reason of a refused submission beside the back end's own words", async () => {
+    const { app, repo } = setUp();
+    const details = {
+      reason: 'incomplete',
+      section: 'loan',
+      field: 'loan.depositAmount',
+      item: 'invalid_deposit_amount',
+    };
+    app.functions.register(FinanceFunctionNames.submitFinanceApplication, () => {
+      throw new FunctionsError('invalid-argument', 'The loan section needs a deposit', details);
+    });
+
+    const result = await repo.submitApplication('a1');
+    expect(result.isSuccess ? null : result.failure).toEqual(
+      new SubmissionRefusedFailure(
+        readSubmissionRefusal('invalid-argument', details),
+        'The loan section needs a deposit',
+      ),
+    );
+    expect(result.isSuccess ? null : result.failure).toMatchObject({
+      refusal: { kind: 'rule', rule: { field: 'loan.depositAmount' } },
+    });
   });
 
   it('lets an error that is not a cloud error through', async () => {

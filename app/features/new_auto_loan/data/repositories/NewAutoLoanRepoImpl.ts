@@ -2,10 +2,15 @@ import type { Observable } from 'rxjs';
 
 import { FirebaseCustomException, type Result, guardedCall } from '@/app/core/error';
 import type { UploadProgress } from '@/platform';
+import { mapExceptions } from '@/shared';
 
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
 import type { LocalFile } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
+import {
+  SubmissionRefusedException,
+  SubmissionRefusedFailure,
+} from '@/app/features/new_auto_loan/domain/entities/submissionRefusal';
 import type { DecodedVehicle } from '@/app/features/new_auto_loan/domain/entities/vehicleRules';
 import type { NewAutoLoanRepo } from '@/app/features/new_auto_loan/domain/repositories/NewAutoLoanRepo';
 import type { NewAutoLoanRemoteDataSource } from '../data_sources/NewAutoLoanRemoteDataSource';
@@ -40,8 +45,13 @@ export class NewAutoLoanRepoImpl implements NewAutoLoanRepo {
     return guardedCall(() => this.dataSource.deleteApplication(id, deletionSource), FirebaseCustomException);
   }
 
+  /** A refusal keeps its reason, so the state-holder can word it in the user's language. */
   submitApplication(id: string): Promise<Result<void>> {
-    return guardedCall(() => this.dataSource.submitApplication(id), FirebaseCustomException);
+    return mapExceptions(
+      () => this.dataSource.submitApplication(id),
+      [SubmissionRefusedException],
+      (error) => new SubmissionRefusedFailure((error as SubmissionRefusedException).refusal, error.message),
+    );
   }
 
   getMulkiaDecodeData(id: string): Promise<Result<DecodedVehicle>> {

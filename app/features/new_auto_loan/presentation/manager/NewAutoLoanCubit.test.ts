@@ -15,7 +15,7 @@ import type { MemoryCloudApp } from '@/platform/memory';
 import { lastValueFrom } from 'rxjs';
 import { installSandboxBackend } from '@/sandbox/backend';
 import { translationsAr, translationsEn } from '@/sandbox/seed';
-import { fakeApplication, freshDraft } from '@/test/fakeApplication';
+import { type FakeApplicationOverrides, fakeApplication, freshDraft } from '@/test/fakeApplication';
 import { createTestBackend, type TestBackend } from '@/test/testBackend';
 
 import { NewAutoLoanCubit, type CaptureRequest, type PickFilesContext } from './NewAutoLoanCubit';
@@ -517,12 +517,21 @@ describe('NewAutoLoanCubit: submitting, deleting, e-mailing', () => {
     submit.mockRestore();
   });
 
-  it.each([
-    ['an incomplete application', { bankId: '' }, 'The bank section is incomplete.'],
-    ['an application that is no longer a draft', { status: 'REJECTED' }, 'Only a draft can be submitted.'],
-    ["another dealership's application", { dealerId: 'D2' }, 'This application does not exist.'],
-  ])("refuses %s with the back end's message and changes nothing", async (_name, top, message) => {
-    const { app, cubit, states } = await loaded(fakeApplication('a1', { top }));
+  it.each<[string, FakeApplicationOverrides, string]>([
+    ['an incomplete application', { top: { bankId: '' } }, 'Bank — Missing: bank'],
+    [
+      'amounts that do not make up the price',
+      { loan: { depositAmount: 40000 } },
+      'Loan Details — Missing: a deposit that makes up the price with the finance amount',
+    ],
+    [
+      'an application that is no longer a draft',
+      { top: { status: 'REJECTED' } },
+      'This application has already been submitted.',
+    ],
+    ["another dealership's application", { top: { dealerId: 'D2' } }, 'This application no longer exists.'],
+  ])("refuses %s in the user's words and changes nothing", async (_name, overrides, message) => {
+    const { app, cubit, states } = await loaded(fakeApplication('a1', overrides));
     const before = (await app.store.get(path('a1'))).data();
     const shown = cubit.application;
 

@@ -54,7 +54,9 @@ import {
   SECTION_MESSAGES,
   SECTION_ORDER,
   hasUserContent,
+  ruleContextOf,
 } from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
+import { submissionFailureText } from '@/app/features/new_auto_loan/domain/entities/submissionRefusal';
 import {
   ApplicationDeletedState,
   ApplicationGoneState,
@@ -559,7 +561,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       await Promise.allSettled([...this.pendingSaves]);
       const result = await this.useCase.submitApplication(id);
       if (result.isSuccess) this.emit(new SubmittedApplication(this.application, this.banks));
-      else this.emit(this.connectionError(result.failure.message));
+      else
+        this.emit(
+          this.connectionError(submissionFailureText(result.failure, (key) => this.trs(this.locale(), key))),
+        );
       this.hideLoading();
     });
   }
@@ -613,7 +618,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   // Inner workings
 
   private validateSection(context: TranslationContext, section: ApplicationSection): boolean {
-    if (this.stored && SECTION_CHECKS[section](withoutFiles(this.stored, this.deletedPaths))) return true;
+    const application = this.stored && withoutFiles(this.stored, this.deletedPaths);
+    if (application && SECTION_CHECKS[section](application, ruleContextOf(this.banks))) return true;
     const { key, fallback } = SECTION_MESSAGES[section];
     this.emit(this.connectionError(this.trs(context, key) ?? fallback));
     return false;

@@ -17,7 +17,10 @@ import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
 import { EnsureVisibleScrollView } from '@/app/core/widgets/EnsureVisibleWhenFocused';
 import { ERROR_SNACK_BAR_MS } from '@/app/core/widgets/errorSnackBars';
 
-import type { ApplicationSection } from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
+import {
+  type ApplicationSection,
+  ruleContextOf,
+} from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
 import {
   type AutoLoanModel,
   FileType,
@@ -109,7 +112,7 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
     locale.languageCode,
     lookup,
   );
-  const missing = application ? missingItems(application) : null;
+  const missing = application ? missingItems(application, ruleContextOf(banks)) : null;
   const remaining = missing ? missingCount(missing) : 0;
   const missingLine = (section: ApplicationSection): string | undefined => {
     if (!editable || !missing || missing[section].length === 0) return undefined;
