@@ -2,9 +2,10 @@ import type { Auth } from '@/platform';
 import { AuthError } from '@/platform';
 
 import { LoginModel } from '../features/sign_in/data/models/LoginModel';
-import { FirebaseException, ServerException, errorText } from './error/exceptions';
+import { FirebaseException, errorText } from './error/exceptions';
 import { host } from './host';
 import { log, logError } from './logging';
+import { unexpectedAnswer } from './network/answers';
 import type { JsonMap } from '@/shared';
 
 /** A custom-token sign-in; the cloud service's authentication error becomes `FirebaseException`. */
@@ -30,7 +31,8 @@ export function readLoginModel(body: JsonMap, status: number): LoginModel {
   try {
     model = LoginModel.fromJson(body);
   } catch (error) {
-    throw new ServerException(errorText(error), status);
+    log(`The login answer could not be read: ${errorText(error)}`, 'CloudSignIn');
+    throw unexpectedAnswer(status);
   }
   for (const secret of [model.apiKey, model.jwt, model.nocturaJwt]) host().registerSecret(secret);
   return model;

@@ -10,6 +10,7 @@ export const authAr: Readonly<Record<string, string>> = {
   fill_email_password: 'يرجى إدخال البريد الإلكتروني وكلمة المرور',
   invalid_email: 'البريد الإلكتروني غير صالح',
   something_went_wrong: 'حدث خطأ ما',
+  unexpected_server_response: 'ردّ غير متوقع من الخادم',
   no_internet_connection: 'لا يوجد اتصال بالإنترنت. تحقّق من اتصالك وحاول مرة أخرى.',
   email_otp: 'رمز التحقق عبر البريد الإلكتروني',
   phone_otp: 'رمز التحقق عبر الهاتف',

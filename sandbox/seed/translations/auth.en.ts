@@ -10,6 +10,7 @@ export const authEn: Readonly<Record<string, string>> = {
   fill_email_password: 'Please fill up email and password',
   invalid_email: 'Invalid email',
   something_went_wrong: 'Something went wrong',
+  unexpected_server_response: 'Unexpected server response',
   no_internet_connection: 'No internet connection. Check your connection and try again.',
   email_otp: 'Email OTP',
   phone_otp: 'Phone OTP',

@@ -84,7 +84,7 @@ export function HomeWidget({ cubit }: { cubit: HomeCubit }) {
       navigation,
       stateForPath: router.stateForPath,
       texts: {
-        cannotLaunch: 'Cannot launch Url',
+        cannotLaunch: t('HOME_LINK_FAILED', 'This link could not be opened.'),
         invalidLink: t('HOME_LINK_INVALID', 'This link cannot be opened.'),
       },
     });
