@@ -252,9 +252,12 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
     } catch (error) {
       dataSourceLog.info(`The active BANKS_AE is unreadable: ${errorText(error)}`);
     }
-    // Nothing usable is active (a bad value was published, or nothing was ever fetched): a corrected
-    // value fetched since, or the server's latest, is the only way out before the next start.
-    await config.fetchAndActivate().catch(logFetchFailure);
+    // Nothing usable is active (a bad value was published, or nothing was ever fetched): the
+    // server's latest is the only way out, so ask it now rather than serve the cached bad value
+    // until the fetch interval has passed.
+    await config.fetch(0).catch(logFetchFailure);
+    // What was fetched, now or earlier (offline, an earlier fetch may still be waiting).
+    await config.activate().catch(logFetchFailure);
     try {
       return parseBanks(config.getString('BANKS_AE'));
     } catch (error) {

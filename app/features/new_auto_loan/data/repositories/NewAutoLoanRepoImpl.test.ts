@@ -8,7 +8,7 @@ import {
 import { FinanceFunctionNames } from '@/functions/src/shared';
 import type { CloudFunctions } from '@/platform';
 import { FunctionsError, StoreTimestamp } from '@/platform';
-import { createMemoryCloudApp } from '@/platform/memory';
+import { type MemoryRemoteConfig, createMemoryCloudApp } from '@/platform/memory';
 import { fakeApplication } from '@/test/fakeApplication';
 
 import type { Submitter } from '../data_sources/NewAutoLoanRemoteDataSource';
@@ -222,5 +222,20 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
     if (result.isSuccess) expect(result.value.map((b) => b.id)).toEqual(expected);
     else expect(result.failure).toEqual(new FirebaseFailure(expected as string));
     expect(result.isSuccess).toBe(Array.isArray(expected));
+  });
+
+  it('reads a corrected bank list on a retry, though the last fetch is younger than its interval', async () => {
+    const { app, repo } = setUp({ banks: '[{' });
+    await app.remoteConfig.setConfigSettings({
+      fetchTimeoutMillis: 60_000,
+      minimumFetchIntervalMillis: 1_800_000,
+    });
+    await app.remoteConfig.fetchAndActivate();
+    expect((await repo.getBanks()).isSuccess).toBe(false);
+
+    (app.remoteConfig as MemoryRemoteConfig).setServerValues({ BANKS_AE: JSON.stringify([BANK]) });
+    const retried = await repo.getBanks();
+
+    expect(retried.isSuccess && retried.value.map((b) => b.id)).toEqual(['ENBD']);
   });
 });
