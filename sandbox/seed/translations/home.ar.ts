@@ -7,4 +7,5 @@ export const homeAr: Readonly<Record<string, string>> = {
   HOME_SLIDES_PARTIAL: 'تعذّر عرض بعض العروض.',
   HOME_LINK_INVALID: 'لا يمكن فتح هذا الرابط.',
   HOME_LINK_FAILED: 'تعذّر فتح هذا الرابط.',
+  HOME_SLIDE: 'الشريحة {number}',
 };

@@ -7,4 +7,5 @@ export const homeEn: Readonly<Record<string, string>> = {
   HOME_SLIDES_PARTIAL: 'Some offers could not be shown.',
   HOME_LINK_INVALID: 'This link cannot be opened.',
   HOME_LINK_FAILED: 'This link could not be opened.',
+  HOME_SLIDE: 'Slide {number}',
 };
