@@ -23,7 +23,7 @@ export const authAr: Readonly<Record<string, string>> = {
   work_email: 'البريد الإلكتروني للعمل',
   phone_number: 'رقم الهاتف',
   sign_up_cannot_change:
-    '{email} مسجّل بالفعل، لذا لم يعد من الممكن تغيير {fields} هنا. أعد ما أُرسل للمتابعة، أو سجّل ببريد إلكتروني آخر.',
+    'البريد الإلكتروني {email} مسجّل بالفعل، لذا لم يعد من الممكن تغيير {fields} هنا. أعد ما أُرسل للمتابعة، أو سجّل ببريد إلكتروني آخر.',
   list_separator: '، ',
   agree_to_terms: 'أوافق على ',
   terms_and_conditions_sign_up: 'شروط استخدام زيلفيو',

@@ -23,7 +23,7 @@ export const authEn: Readonly<Record<string, string>> = {
   work_email: 'Work Email',
   phone_number: 'Phone Number',
   sign_up_cannot_change:
-    '{email} is registered already, so {fields} can no longer be changed here. Put back what was sent to go on, or register another e-mail.',
+    'The e-mail {email} is registered already, so {fields} can no longer be changed here. Put back what was sent to go on, or register another e-mail.',
   list_separator: ', ',
   agree_to_terms: 'I agree to Zelvio ',
   terms_and_conditions_sign_up: 'Terms of Use',

@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { errorText } from '@/authentication_flow/core/error/exceptions';
 import type { CompletionCallback, FlowNavigation } from '@/authentication_flow/core/flowNavigation';
 import { flowValues, trs } from '@/authentication_flow/core/flowValues';
-import { logError, showErrorSnackBar } from '@/authentication_flow/core/logging';
+import { log, logError, showErrorSnackBar } from '@/authentication_flow/core/logging';
 import type { SignUpUseCases } from '@/authentication_flow/features/sign_up/domain/use_cases/SignUpUseCases';
 import type { CountryEntry } from './countries';
 
@@ -86,14 +86,16 @@ export class SignUpController {
       // The account exists; the accounts service cannot change it, so say so rather than send the
       // codes on to what was registered.
       const names = changed.map((key) => text(...DETAIL_NAMES[key])).join(text('list_separator', ', '));
-      this.report(
-        text(
-          'sign_up_cannot_change',
-          '{email} is registered already, so {fields} can no longer be changed here. Put back what was sent to go on, or register another e-mail.',
-        )
-          .replace('{email}', () => email)
-          .replace('{fields}', () => names),
-      );
+      const message = text(
+        'sign_up_cannot_change',
+        'The e-mail {email} is registered already, so {fields} can no longer be changed here. Put back what was sent to go on, or register another e-mail.',
+      )
+        .replace('{email}', () => email)
+        .replace('{fields}', () => names);
+      // The user's choice to make, not a failure.
+      log(`Not registered again: changed since the registration: ${changed.join(', ')}`, LOGGER);
+      this.errorText.next(message);
+      showErrorSnackBar(message, 2000);
       return;
     }
     this.setIsLoading(true);

@@ -146,7 +146,7 @@ describe('the registration path', () => {
 
     await waitFor(() =>
       expect(fixture.snackBars.at(-1)?.text).toBe(
-        'new.phone@desertfalcon.ae is registered already, so Phone Number can no longer be changed here. Put back what was sent to go on, or register another e-mail.',
+        'The e-mail new.phone@desertfalcon.ae is registered already, so Phone Number can no longer be changed here. Put back what was sent to go on, or register another e-mail.',
       ),
     );
     expect(screen.queryByTestId('emailOTPPage')).toBeNull();
