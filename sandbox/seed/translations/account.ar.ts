@@ -14,4 +14,5 @@ export const accountAr: Readonly<Record<string, string>> = {
   account_delete_failed: 'تعذّر حذف الحساب. يرجى المحاولة مرة أخرى.',
   help_unavailable: 'لا يمكن فتح المساعدة والدعم الآن. يرجى المحاولة لاحقاً.',
   language_not_kept: 'تم تغيير اللغة، لكن تعذّر حفظها للمرة القادمة.',
+  account_settings_failed: 'تعذّرت قراءة بيانات حسابك على هذا الجهاز.',
 };

@@ -15,4 +15,5 @@ export const accountEn: Readonly<Record<string, string>> = {
   account_delete_failed: 'The account could not be deleted. Please try again.',
   help_unavailable: 'Help and support cannot be opened right now. Please try again later.',
   language_not_kept: 'The language is switched, but it could not be kept for the next start.',
+  account_settings_failed: 'Your account details could not be read on this device.',
 };

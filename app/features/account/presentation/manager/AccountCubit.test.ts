@@ -212,4 +212,15 @@ describe('AccountCubit.getSettings', () => {
     expect(states[0]).toBeInstanceOf(LoadingState);
     expect((states[1] as GotSettingsState).settings.email).toBe(demo.email);
   });
+
+  it("says in the page's language, not the store's, that the settings cannot be read", async () => {
+    setTranslations(translationsEn, translationsAr);
+    cleanups.push(clearTranslations);
+    const { cubit, errors } = await setUp();
+    jest.spyOn(SharedPreference, 'getLoginModel').mockRejectedValueOnce(new SyntaxError('Unexpected token'));
+
+    await cubit.getSettings({ languageCode: 'ar' });
+
+    expect(errors).toEqual(['تعذّرت قراءة بيانات حسابك على هذا الجهاز.']);
+  });
 });

@@ -14,6 +14,7 @@ export * from './AccountState';
 const cubitLog = new Logger('AccountCubit');
 
 export const HELP_UNAVAILABLE = 'Help and support cannot be opened right now. Please try again later.';
+export const SETTINGS_UNREADABLE = 'Your account details could not be read on this device.';
 export const LANGUAGE_NOT_KEPT = 'The language is switched, but it could not be kept for the next start.';
 
 const ENGLISH: TranslationContext = { languageCode: 'en' };
@@ -29,11 +30,15 @@ export class AccountCubit extends BaseCubit<AccountState> {
     super(new AccountInitial());
   }
 
-  async getSettings(): Promise<void> {
+  async getSettings(locale: TranslationContext = ENGLISH): Promise<void> {
     this.emit(new LoadingState());
     const result = await this.useCase.getSettings();
-    if (!result.isSuccess) this.showError(result.failure.message);
-    else this.emit(new GotSettingsState(result.value));
+    if (result.isSuccess) {
+      this.emit(new GotSettingsState(result.value));
+      return;
+    }
+    cubitLog.severe(`The settings could not be read: ${result.failure.message}`);
+    this.showError(trsIfLoaded(locale, 'account_settings_failed') ?? SETTINGS_UNREADABLE);
   }
 
   /** Keeps the choice for the next start; a failure is told in the language just chosen. */

@@ -40,8 +40,8 @@ export function AccountWidget({ cubit }: { cubit: AccountCubit }) {
   const [dialog, setDialog] = useState<Dialog>();
 
   useEffect(() => {
-    void cubit.getSettings();
-  }, [cubit]);
+    void cubit.getSettings(locale);
+  }, [cubit, locale]);
 
   const t = (key: string, fallback: string) => trs(locale, key) ?? fallback;
   const greeting = accountGreeting(t('hello', 'Hello'), t('there', 'there'), user?.name);
