@@ -211,11 +211,21 @@ describe('answer readers', () => {
     });
   });
 
-  it('a login record without a usable token fails at the cloud sign-in', async () => {
-    stub.answer(json(200, { id: '7', jwt: 'not-a-token' }));
+  it.each<[string, Record<string, string> | undefined, string]>([
+    ['the fallback', undefined, 'Invalid email or password'],
+    ['the Arabic table', translationsAr, 'لم يكتمل تسجيل الدخول. يرجى المحاولة مرة أخرى.'],
+  ])(
+    'a login record without a usable token fails at the cloud sign-in, in our words (%s)',
+    async (_c, table, message) => {
+      setFlowValues({ translations: table });
+      stub.answer(json(200, { id: '7', jwt: 'not-a-token' }));
 
-    await expect(signIn()).rejects.toEqual(new FirebaseException('The custom token format is incorrect.'));
-  });
+      const error = await signIn().catch((e: unknown) => e);
+      setFlowValues({ translations: undefined });
+
+      expect(error).toEqual(new FirebaseException(message));
+    },
+  );
 
   it('a dealership list with "success" and no dealerships reads as an empty list', async () => {
     stub.answer(json(200, { success: true, data: [] }));

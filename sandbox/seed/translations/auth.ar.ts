@@ -11,6 +11,7 @@ export const authAr: Readonly<Record<string, string>> = {
   invalid_email: 'البريد الإلكتروني غير صالح',
   something_went_wrong: 'حدث خطأ ما',
   unexpected_server_response: 'ردّ غير متوقع من الخادم',
+  cloud_sign_in_failed: 'لم يكتمل تسجيل الدخول. يرجى المحاولة مرة أخرى.',
   no_internet_connection: 'لا يوجد اتصال بالإنترنت. تحقّق من اتصالك وحاول مرة أخرى.',
   email_otp: 'رمز التحقق عبر البريد الإلكتروني',
   phone_otp: 'رمز التحقق عبر الهاتف',

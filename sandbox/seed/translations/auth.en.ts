@@ -11,6 +11,7 @@ export const authEn: Readonly<Record<string, string>> = {
   invalid_email: 'Invalid email',
   something_went_wrong: 'Something went wrong',
   unexpected_server_response: 'Unexpected server response',
+  cloud_sign_in_failed: 'Signing in did not complete. Please try again.',
   no_internet_connection: 'No internet connection. Check your connection and try again.',
   email_otp: 'Email OTP',
   phone_otp: 'Phone OTP',
