@@ -89,10 +89,12 @@ const rule = (
   fails: Check,
 ): ApplicationRule => ({ section, kind, field, key, fallback, fails });
 
-const customerFile = (field: keyof CustomerFacts & string, name: readonly [string, string]) =>
-  rule('customer', 'missing', `customer.${field}`, name, ({ customer }) =>
-    absent(customer[field] as FileFacts),
-  );
+type CustomerFile = {
+  [K in keyof CustomerFacts]: CustomerFacts[K] extends FileFacts ? K : never;
+}[keyof CustomerFacts];
+
+const customerFile = (field: CustomerFile, name: readonly [string, string]) =>
+  rule('customer', 'missing', `customer.${field}`, name, ({ customer }) => absent(customer[field]));
 
 export const APPLICATION_RULES: readonly ApplicationRule[] = [
   rule('customer', 'missing', 'customer.name', ['missing_customer_name', 'name'], ({ customer: c }) =>

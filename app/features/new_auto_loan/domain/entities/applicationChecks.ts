@@ -44,22 +44,13 @@ export const ruleContextOf = (banks: readonly BankModel[]): RuleContext =>
 
 type SectionCheck = (application: AutoLoanModel, context?: RuleContext) => boolean;
 
-const checkOf =
-  (section: ApplicationSection): SectionCheck =>
-  (application, context) =>
-    isSectionComplete(factsOf(application), section, context);
-
-export const isCustomerComplete = checkOf('customer');
-export const isVehicleComplete = checkOf('vehicle');
-export const isBankChosen = checkOf('bank');
-export const isLoanComplete = checkOf('loan');
-
-export const SECTION_CHECKS: Readonly<Record<ApplicationSection, SectionCheck>> = {
-  customer: isCustomerComplete,
-  vehicle: isVehicleComplete,
-  bank: isBankChosen,
-  loan: isLoanComplete,
-};
+/** Whether a section is complete, as submission judges it. */
+export const SECTION_CHECKS = Object.fromEntries(
+  APPLICATION_SECTIONS.map((section) => [
+    section,
+    (application, context) => isSectionComplete(factsOf(application), section, context),
+  ]),
+) as Readonly<Record<ApplicationSection, SectionCheck>>;
 
 /** The first section that is not complete, or nothing when the application may be submitted. */
 export function firstIncompleteSection(
