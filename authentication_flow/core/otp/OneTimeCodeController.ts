@@ -58,7 +58,8 @@ export abstract class OneTimeCodeController {
     try {
       const registration = await this.useCases.registration();
       if (!registration.isSuccess) {
-        showErrorSnackBar(registration.failure.message, 1000);
+        logError(`The registration could not be read: ${registration.failure.message}`, this.loggerName);
+        showErrorSnackBar(text('something_went_wrong', 'Something went wrong'), 2000);
         return;
       }
       const isAccepted = registration.value !== '' && registration.value === this.acceptedFor;
