@@ -25,9 +25,10 @@ import {
   readDecodedVehicle,
 } from '@/app/features/new_auto_loan/domain/entities/vehicleRules';
 import {
-  SubmissionRefusedException,
-  readSubmissionRefusal,
-} from '@/app/features/new_auto_loan/domain/entities/submissionRefusal';
+  type CallableOperation,
+  CallableRefusedException,
+  readCallableRefusal,
+} from '@/app/features/new_auto_loan/domain/entities/callableRefusal';
 import {
   type LocalFile,
   MAX_FILE_BYTES,
@@ -207,17 +208,8 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
     idLog.info(id);
     const user = this.currentUser();
     const payload = { id, userId: user?.zelvioId ?? '', dealerId: user?.dealerId ?? '' };
-    try {
-      const result = await this.app.functions.call(FinanceFunctionNames.submitFinanceApplication, payload);
-      dataSourceLog.info(asText(result));
-    } catch (error) {
-      if (!(error instanceof FunctionsError)) throw error;
-      dataSourceLog.info(`Not submitted: ${error.message}`);
-      throw new SubmissionRefusedException(
-        readSubmissionRefusal(error.code, error.details),
-        error.message || SOMETHING_WENT_WRONG,
-      );
-    }
+    const result = await this.callRefusable('submit', FinanceFunctionNames.submitFinanceApplication, payload);
+    dataSourceLog.info(asText(result));
   }
 
   async getMulkiaDecodeData(id: string): Promise<DecodedVehicle> {
@@ -230,14 +222,11 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
   }
 
   async emailMeForms(id: string, forms: readonly string[]): Promise<void> {
-    try {
-      const result = await this.app.functions.call(FinanceFunctionNames.sendDealerEmailFiles, { id, forms });
-      dataSourceLog.info(asText(result));
-    } catch (error) {
-      if (error instanceof FunctionsError) dataSourceLog.info(asText(error.details));
-      // This call's fallback is spelled with capitals.
-      throw cloudFailure(error, 'Something Went Wrong');
-    }
+    const result = await this.callRefusable('emailForms', FinanceFunctionNames.sendDealerEmailFiles, {
+      id,
+      forms,
+    });
+    dataSourceLog.info(asText(result));
   }
 
   async getBanks(): Promise<BankModel[]> {
@@ -262,6 +251,24 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
       return parseBanks(config.getString('BANKS_AE'));
     } catch (error) {
       throw new FirebaseCustomException(errorText(error));
+    }
+  }
+
+  /** A call whose refusal keeps its reason, so the state-holder can word it in the user's language. */
+  private async callRefusable(
+    operation: CallableOperation,
+    name: string,
+    payload: Record<string, unknown>,
+  ): Promise<unknown> {
+    try {
+      return await this.app.functions.call(name, payload);
+    } catch (error) {
+      if (!(error instanceof FunctionsError)) throw error;
+      dataSourceLog.info(`${name} refused: ${error.message} ${asText(error.details)}`);
+      throw new CallableRefusedException(
+        readCallableRefusal(operation, error.code, error.details),
+        error.message || SOMETHING_WENT_WRONG,
+      );
     }
   }
 

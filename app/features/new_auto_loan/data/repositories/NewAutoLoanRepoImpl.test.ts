@@ -2,9 +2,10 @@ import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 
 import { FirebaseFailure } from '@/app/core/error';
 import {
-  SubmissionRefusedFailure,
-  readSubmissionRefusal,
-} from '@/app/features/new_auto_loan/domain/entities/submissionRefusal';
+  type CallableOperation,
+  CallableRefusedFailure,
+  readCallableRefusal,
+} from '@/app/features/new_auto_loan/domain/entities/callableRefusal';
 import { FinanceFunctionNames } from '@/functions/src/shared';
 import type { CloudFunctions } from '@/platform';
 import { FunctionsError, StoreTimestamp } from '@/platform';
@@ -155,12 +156,6 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
       (r) => r.getMulkiaDecodeData('a1'),
       'Something went wrong',
     ],
-    [
-      'e-mail',
-      FinanceFunctionNames.sendDealerEmailFiles,
-      (r) => r.emailMeForms('a1', []),
-      'Something Went Wrong',
-    ],
   ];
 
   it.each(calls)('%s reports the function error, or its fallback', async (_, name, call, fallback) => {
@@ -178,29 +173,42 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
     expect(await call(repo)).toEqual({ isSuccess: false, failure: new FirebaseFailure(fallback) });
   });
 
-  it("keeps the reason of a refused submission beside the back end's own words", async () => {
-    const { app, repo } = setUp();
-    const details = {
-      reason: 'incomplete',
-      section: 'loan',
-      field: 'loan.depositAmount',
-      item: 'invalid_deposit_amount',
-    };
-    app.functions.register(FinanceFunctionNames.submitFinanceApplication, () => {
-      throw new FunctionsError('invalid-argument', 'The loan section needs a deposit', details);
-    });
+  it.each<[string, string, Call, CallableOperation, Record<string, unknown>, string]>([
+    [
+      'submission',
+      FinanceFunctionNames.submitFinanceApplication,
+      (r) => r.submitApplication('a1'),
+      'submit',
+      { reason: 'incomplete', section: 'loan', field: 'loan.depositAmount', item: 'invalid_deposit_amount' },
+      'rule',
+    ],
+    [
+      'forms e-mail',
+      FinanceFunctionNames.sendDealerEmailFiles,
+      (r) => r.emailMeForms('a1', ['consentForm']),
+      'emailForms',
+      { retryAfterMs: 1000 },
+      'other',
+    ],
+  ])(
+    "keeps the reason of a refused %s beside the back end's own words",
+    async (_n, name, call, operation, details, kind) => {
+      const { app, repo } = setUp();
+      app.functions.register(name, () => {
+        throw new FunctionsError('invalid-argument', 'Refused in English', details);
+      });
 
-    const result = await repo.submitApplication('a1');
-    expect(result.isSuccess ? null : result.failure).toEqual(
-      new SubmissionRefusedFailure(
-        readSubmissionRefusal('invalid-argument', details),
-        'The loan section needs a deposit',
-      ),
-    );
-    expect(result.isSuccess ? null : result.failure).toMatchObject({
-      refusal: { kind: 'rule', rule: { field: 'loan.depositAmount' } },
-    });
-  });
+      const result = (await call(repo)) as Awaited<ReturnType<NewAutoLoanRepoImpl['submitApplication']>>;
+
+      expect(result.isSuccess ? null : result.failure).toEqual(
+        new CallableRefusedFailure(
+          readCallableRefusal(operation, 'invalid-argument', details),
+          'Refused in English',
+        ),
+      );
+      expect(result.isSuccess ? null : result.failure).toMatchObject({ refusal: { kind } });
+    },
+  );
 
   it('lets an error that is not a cloud error through', async () => {
     const broken: CloudFunctions = { call: () => Promise.reject(new TypeError('bug')) };

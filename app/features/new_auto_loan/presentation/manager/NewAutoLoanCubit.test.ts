@@ -583,6 +583,17 @@ describe('NewAutoLoanCubit: submitting, deleting, e-mailing', () => {
     expect(lastOf(states, ConnectionErrorState)?.message).toBe('Choose a form to e-mail.');
   });
 
+  it("says in the user's words, not the back end's, that the forms were e-mailed too often", async () => {
+    const { cubit, states } = await loaded(fakeApplication('a1'));
+    // The back end's allowance per application is five a day.
+    for (let i = 0; i < 6; i++) await cubit.emailMeForms('a1', ['consentForm']);
+
+    expect(states.filter((s) => s instanceof EmailSentState)).toHaveLength(5);
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(
+      'The forms were e-mailed too often. Please try again later.',
+    );
+  });
+
   it('clears the current application but keeps the rest', async () => {
     const { cubit, states } = await loaded(fakeApplication('a1'));
     cubit.editable = true;

@@ -56,7 +56,7 @@ import {
   hasUserContent,
   ruleContextOf,
 } from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
-import { submissionFailureText } from '@/app/features/new_auto_loan/domain/entities/submissionRefusal';
+import { callableFailureText } from '@/app/features/new_auto_loan/domain/entities/callableRefusal';
 import {
   ApplicationDeletedState,
   ApplicationGoneState,
@@ -563,7 +563,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       if (result.isSuccess) this.emit(new SubmittedApplication(this.application, this.banks));
       else
         this.emit(
-          this.connectionError(submissionFailureText(result.failure, (key) => this.trs(this.locale(), key))),
+          this.connectionError(callableFailureText(result.failure, (key) => this.trs(this.locale(), key))),
         );
       this.hideLoading();
     });
@@ -593,7 +593,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     await this.once('email', async () => {
       const result = await this.useCase.emailMeForms(id, forms);
       if (result.isSuccess) this.emit(new EmailSentState(this.application, this.banks));
-      else this.emit(this.connectionError(result.failure.message));
+      else
+        this.emit(
+          this.connectionError(callableFailureText(result.failure, (key) => this.trs(this.locale(), key))),
+        );
     });
   }
 
