@@ -16,6 +16,8 @@ export const applicationAr: Readonly<Record<string, string>> = {
   email_forms_too_often: 'تم إرسال النماذج بالبريد مرات كثيرة. يرجى المحاولة لاحقاً.',
   email_forms_no_address: 'لا يوجد بريد إلكتروني معروف لحسابك.',
   email_forms_failed: 'تعذّر إرسال النماذج بالبريد. يرجى المحاولة مرة أخرى.',
+  save_failed: 'تعذّر حفظ التغيير. يرجى المحاولة مرة أخرى.',
+  delete_application_failed: 'تعذّر حذف الطلب. يرجى المحاولة مرة أخرى.',
   session_expired: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
   application_gone: 'هذا الطلب لم يعد موجودًا.',
   application_unreadable: 'تعذّرت قراءة هذا الطلب. جارٍ المحاولة مرة أخرى…',

@@ -16,6 +16,8 @@ export const applicationEn: Readonly<Record<string, string>> = {
   email_forms_too_often: 'The forms were e-mailed too often. Please try again later.',
   email_forms_no_address: 'No e-mail address is known for your account.',
   email_forms_failed: 'The forms could not be e-mailed. Please try again.',
+  save_failed: 'The change could not be saved. Please try again.',
+  delete_application_failed: 'The application could not be deleted. Please try again.',
   session_expired: 'Your session has ended. Please sign in again.',
   application_gone: 'This application no longer exists.',
   application_unreadable: 'This application could not be read. Trying again…',

@@ -10,7 +10,7 @@ import {
   POST_SUBMISSION_UPLOAD_KEYS,
 } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import { sl } from '@/app/injectionContainer';
-import type { FirebaseOptions } from '@/platform';
+import { type FirebaseOptions, StoreError } from '@/platform';
 import type { MemoryCloudApp } from '@/platform/memory';
 import { lastValueFrom } from 'rxjs';
 import { installSandboxBackend } from '@/sandbox/backend';
@@ -260,10 +260,12 @@ describe('NewAutoLoanCubit: writing fields', () => {
     expect(states.at(-1)).toBeInstanceOf(GotAutoLoan);
   });
 
-  it("reports a failed write with the store's message", async () => {
+  it("reports a failed write in the user's words, not the store's", async () => {
     const { cubit, states } = await setUp();
     await cubit.saveMainScreenData('gone', 'customer.name', 'x');
-    expect(lastOf(states, ConnectionErrorState)?.message).toBe('Some requested document was not found.');
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(
+      'The change could not be saved. Please try again.',
+    );
   });
 
   it('publishes the temporary values to listeners every time', async () => {
@@ -550,6 +552,20 @@ describe('NewAutoLoanCubit: submitting, deleting, e-mailing', () => {
     await cubit.submitApplication('a1');
     expect(names(states)).toEqual(['ConnectionErrorState']);
     expect((states[0] as ConnectionErrorState).message).toMatch(/needs a connection/);
+  });
+
+  it("reports a failed deletion in the user's words, not the store's, and keeps the application", async () => {
+    const { app, cubit, states } = await loaded(fakeApplication('a1'));
+    jest
+      .spyOn(app.store, 'delete')
+      .mockRejectedValueOnce(new StoreError('permission-denied', 'Missing or insufficient permissions.'));
+
+    await cubit.deleteApplication('a1', 'DeleteButton');
+
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(
+      'The application could not be deleted. Please try again.',
+    );
+    expect((await app.store.get(path('a1'))).exists).toBe(true);
   });
 
   it('deletes nothing before a record was read, and once after', async () => {

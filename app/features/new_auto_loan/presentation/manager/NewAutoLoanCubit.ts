@@ -360,7 +360,13 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     this.trackSave(saving);
     const result = await saving;
     if (!result.isSuccess) {
-      this.emit(this.connectionError(result.failure.message));
+      // The store's own words are English and for the log.
+      log.severe(`A change was not saved: ${result.failure.message}`);
+      this.emit(
+        this.connectionError(
+          this.trs(this.locale(), 'save_failed') ?? 'The change could not be saved. Please try again.',
+        ),
+      );
       return false;
     }
     // A write that changed nothing brings no new record; do not leave the screen loading.
@@ -578,7 +584,13 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
         this.emit(new ApplicationDeletedState(this.application, this.banks));
       } else {
         this.deletedByUs = null;
-        this.emit(this.connectionError(result.failure.message));
+        log.severe(`The application was not deleted: ${result.failure.message}`);
+        this.emit(
+          this.connectionError(
+            this.trs(this.locale(), 'delete_application_failed') ??
+              'The application could not be deleted. Please try again.',
+          ),
+        );
       }
     });
   }
