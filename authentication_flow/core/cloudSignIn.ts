@@ -2,12 +2,17 @@ import type { Auth } from '@/platform';
 import { AuthError } from '@/platform';
 
 import { LoginModel } from '../features/sign_in/data/models/LoginModel';
-import { FirebaseException, ServerException, errorText } from './error/exceptions';
+import { FirebaseException, errorText } from './error/exceptions';
+import { flowValues, trs } from './flowValues';
 import { host } from './host';
 import { log, logError } from './logging';
+import { unexpectedAnswer } from './network/answers';
 import type { JsonMap } from '@/shared';
 
-/** A custom-token sign-in; the cloud service's authentication error becomes `FirebaseException`. */
+/**
+ * A custom-token sign-in; the cloud service's authentication error becomes `FirebaseException` in
+ * our own words (the service's own are English and for the log).
+ */
 export async function signInWithCustomToken(
   auth: Auth,
   token: string,
@@ -19,7 +24,9 @@ export async function signInWithCustomToken(
     log(`Signed in to ${project} as ${user.uid}`, 'CloudSignIn');
   } catch (error) {
     logError(`Cloud sign-in to ${project} failed: ${errorText(error)}`, 'CloudSignIn');
-    if (error instanceof AuthError) throw new FirebaseException(error.message || fallbackMessage);
+    if (error instanceof AuthError) {
+      throw new FirebaseException(trs(flowValues(), 'cloud_sign_in_failed') ?? fallbackMessage);
+    }
     throw error;
   }
 }
@@ -30,7 +37,8 @@ export function readLoginModel(body: JsonMap, status: number): LoginModel {
   try {
     model = LoginModel.fromJson(body);
   } catch (error) {
-    throw new ServerException(errorText(error), status);
+    log(`The login answer could not be read: ${errorText(error)}`, 'CloudSignIn');
+    throw unexpectedAnswer(status);
   }
   for (const secret of [model.apiKey, model.jwt, model.nocturaJwt]) host().registerSecret(secret);
   return model;

@@ -1,5 +1,5 @@
 // One application from its overview to the bank: the overview lists what each section still lacks
-// and refuses to submit until nothing does; the bank page quotes indicative instalments and keeps a
+// (amounts that do not make up the price too) and refuses to submit until nothing does; the bank page quotes indicative instalments and keeps a
 // switched-off bank out of reach; deleting a document asks first, naming it; once the documents
 // are in, the submission reaches the progress page, which follows the simulated bank's decision.
 // A declined customer's application shows the refusal. The key-facts address is served over plain
@@ -32,6 +32,7 @@ const TEXTS = {
     accepted: 'Accepted',
     rejected: 'Rejected',
     deleteDocument: 'Delete Additional document?',
+    missingDeposit: 'Missing: a deposit that makes up the price with the finance amount',
   },
   ar: {
     missingCustomer: 'ينقص: ظهر الهوية الإماراتية، جواز السفر',
@@ -47,6 +48,7 @@ const TEXTS = {
     accepted: 'مقبول',
     rejected: 'مرفوض',
     deleteDocument: 'حذف مستند إضافي؟',
+    missingDeposit: 'ينقص: دفعة مقدمة تكمل سعر الشراء مع مبلغ التمويل',
   },
 };
 
@@ -127,6 +129,14 @@ async function overview(helpers, locale) {
   await page.getByTestId('banks.appBar.back').click();
   await expect(page.getByTestId('overview.bank.value')).toHaveText(texts.pearl);
   await expect(page.getByTestId('overview.submit')).toHaveText(texts.submitWithTwo);
+
+  // Amounts that do not make up the price are listed, as the back end's check would refuse them.
+  await writeApplication(page, id, { 'loan.depositAmount': 40000 });
+  await expect(page.getByTestId('overview.loan.missing')).toHaveText(texts.missingDeposit);
+  await expect(page.getByTestId('overview.submit')).toHaveText(texts.submitWithThree);
+  await app.screenshot(`overview-deposit-${locale}`);
+  await writeApplication(page, id, { 'loan.depositAmount': 50000 });
+  await expect(page.getByTestId('overview.loan.missing')).toHaveCount(0);
 
   // An additional document: deleting it asks first, naming it; Cancel keeps it.
   const stored = await uploadPicture(page, id, 'ADDITIONAL');

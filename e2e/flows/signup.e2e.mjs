@@ -1,8 +1,9 @@
 // The registration path in the browser against the sandbox accounts server: a plain registration
 // through both codes and a dealership to the root screen, then sign-out and a sign-in with the new
 // password; a Google identity without an account through the prefilled form (a trader offered no
-// dealership goes straight on); and the form in Arabic, right to left, with an Arabic-script name.
-import { chooseEmirates, freshEmail, passBothCodes } from '../lib/registration.mjs';
+// dealership goes straight on); and the form in Arabic, right to left, with an Arabic-script name,
+// where a phone changed after the registration is refused and a second address needs its own code.
+import { EMAIL_CODE, chooseEmirates, enterCode, freshEmail, passBothCodes } from '../lib/registration.mjs';
 
 const PASSWORD = 'Omar#2026';
 
@@ -119,6 +120,28 @@ async function arabic(helpers) {
   await page.getByTestId('signUp.submit').click();
   await expect(page.getByTestId('emailOTPPage')).toHaveCSS('direction', 'rtl');
   await app.screenshot('signup-email-code-ar');
+
+  // A phone changed after the registration is not dropped: the page says it cannot change.
+  await page.getByTestId('emailOTP.back').click();
+  await page.getByTestId('signUp.phone').fill('0504445566');
+  await page.getByTestId('signUp.submit').click();
+  await expect(page.getByTestId('snackBar.error')).toContainText('لم يعد من الممكن تغيير رقم الهاتف');
+  await expect(page.getByTestId('emailOTPPage')).toHaveCount(0);
+  await app.screenshot('signup-phone-changed-ar');
+  await page.getByTestId('signUp.phone').fill('0501112233');
+  await page.getByTestId('signUp.submit').click();
+
+  // An accepted code belongs to its address: another address registered next needs its own.
+  await enterCode(page, expect, 'emailOTP', EMAIL_CODE);
+  await expect(page.getByTestId('phoneOTPPage')).toBeVisible();
+  await page.getByTestId('phoneOTP.back').click();
+  await page.getByTestId('emailOTP.back').click();
+  await page.getByTestId('signUp.personalEmail').fill(freshEmail('omar.other', 'desertfalcon.ae'));
+  await page.getByTestId('signUp.submit').click();
+  await expect(page.getByTestId('emailOTPPage')).toBeVisible();
+  await page.getByTestId('emailOTP.validate').click();
+  await expect(page.getByTestId('snackBar.error')).toHaveText('أدخل أرقام الرمز الستة');
+  await expect(page.getByTestId('phoneOTPPage')).toHaveCount(0);
   app.expectNoErrors();
 }
 

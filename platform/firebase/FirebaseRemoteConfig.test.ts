@@ -43,3 +43,14 @@ describe('FirebaseRemoteConfig settings', () => {
     await expect(applying).rejects.toThrow('settings refused');
   });
 });
+
+describe('FirebaseRemoteConfig fetch', () => {
+  it('hands a fetch its own cache age in seconds: 0 asks the server now', async () => {
+    const instance = { fetch: jest.fn(async () => undefined) };
+    jest.mocked(sdk.getRemoteConfig).mockReturnValue(instance as unknown as sdk.RemoteConfig);
+
+    await new FirebaseRemoteConfig(app).fetch(0);
+
+    expect(instance.fetch).toHaveBeenCalledWith(0);
+  });
+});

@@ -20,6 +20,11 @@ interface ConfigWithSettingsCall {
   setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
 }
 
+/** Likewise, only the instance's `fetch` takes the cache's age limit for this one fetch. */
+interface ConfigWithFetchExpiry {
+  fetch(expirationDurationSeconds?: number): Promise<void>;
+}
+
 /** Remote Config of one app. */
 export class FirebaseRemoteConfig implements RemoteConfig {
   private instance: FirebaseRemoteConfigInstance | undefined;
@@ -39,8 +44,9 @@ export class FirebaseRemoteConfig implements RemoteConfig {
     });
   }
 
-  fetch(): Promise<void> {
-    return fetchConfig(this.config);
+  fetch(minimumIntervalMillis?: number): Promise<void> {
+    if (minimumIntervalMillis === undefined) return fetchConfig(this.config);
+    return (this.config as unknown as ConfigWithFetchExpiry).fetch(Math.floor(minimumIntervalMillis / 1000));
   }
 
   activate(): Promise<boolean> {

@@ -53,10 +53,9 @@ export class MemoryRemoteConfig implements RemoteConfig {
     this.currentSettings = { ...settings };
   }
 
-  async fetch(): Promise<void> {
+  async fetch(minimumIntervalMillis = this.currentSettings.minimumFetchIntervalMillis): Promise<void> {
     const now = this.clock();
-    if (this.lastFetchAt !== null && now - this.lastFetchAt < this.currentSettings.minimumFetchIntervalMillis)
-      return;
+    if (this.lastFetchAt !== null && now - this.lastFetchAt < minimumIntervalMillis) return;
     if (this.fetchFailure) throw this.fetchFailure;
     this.fetched = { ...this.server };
     this.lastFetchAt = now;

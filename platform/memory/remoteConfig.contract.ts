@@ -57,4 +57,13 @@ export function remoteConfigContract(
     expect(await config.fetchAndActivate()).toBe(false);
     expect(config.getString('BANKS_AE')).toBe(BANKS);
   });
+
+  it('asks the server within the interval when told to, as a retry does', async () => {
+    await config.setConfigSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 3_600_000 });
+    await config.fetchAndActivate();
+    await publish({ BANKS_AE: '[]' });
+    await config.fetch(0);
+    expect(await config.activate()).toBe(true);
+    expect(config.getString('BANKS_AE')).toBe('[]');
+  });
 }

@@ -13,7 +13,11 @@ const SOURCE_ROOTS = ['app', 'authentication_flow'];
 const TRS_LOOKUP = /(?<![\w$])trs\s*\(\s*[^,;]*?,\s*(?:'([^'\\\n]+)'|"([^"\\\n]+)"|`([^`\\$]+)`)/g;
 
 // Keys whose Arabic text may rightly hold no Arabic letters: an e-mail address, the Arabic comma.
-const ARABIC_WITHOUT_ARABIC_LETTERS = new Set<string>(['sales_email', 'overview_list_separator']);
+const ARABIC_WITHOUT_ARABIC_LETTERS = new Set<string>([
+  'sales_email',
+  'overview_list_separator',
+  'list_separator',
+]);
 const ARABIC_LETTER = /[\u0621-\u064A\u0671-\u06D3]/;
 
 interface Lookup {

@@ -27,12 +27,13 @@ export class V1ApiService {
     return this.client;
   }
 
-  /** POST "removefromteam"; success is status 201 only. */
-  deleteApplication(userId: string, sessionToken: string): Promise<AxiosResponse<string>> {
+  /** POST "removefromteam"; success is status 201 only. A refusal comes in the language asked for. */
+  deleteApplication(userId: string, sessionToken: string, language = 'en'): Promise<AxiosResponse<string>> {
     registerSecret(sessionToken);
     return this.http().post<string>('removefromteam', JSON.stringify({ user_id: userId, product: PRODUCT }), {
       headers: {
         'Content-Type': 'application/json',
+        'Accept-Language': language,
         Authorization: this.apiKey(),
         [SESSION_AUTHORIZATION_HEADER]: `Bearer ${sessionToken}`,
       },

@@ -56,7 +56,7 @@ export function CustomAppBar({ title, action, height = 56, onBack, testID = 'app
         onPress={goBack}
         style={[styles.back, { minWidth: getWW(30) }, padding]}
         accessibilityRole="button"
-        accessibilityLabel={trsIfLoaded(locale, 'go_back') ?? 'Go back'}
+        accessibilityLabel={trsIfLoaded(locale, 'app_bar_back') ?? 'Back'}
         testID={`${testID}.back`}
       >
         <BackArrow size={getHH(16)} flipped={isRtl} />

@@ -18,23 +18,27 @@ export const isSuccessStatus = (status: number): boolean => status >= 200 && sta
 export const bodyMap = (answer: Answer): JsonMap | undefined =>
   isJsonMap(answer.body) ? answer.body : undefined;
 
+const withStatus = (key: string, fallback: string, status: number): string =>
+  `${trs(flowValues(), key) ?? fallback} (${status})`;
+
 /**
  * A member's text as a message. An absent member would read "null": the user gets a plain
  * message with the status instead.
  */
 export function messageOf(value: unknown, status: number): string {
   if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) {
-    return `Something went wrong (${status})`;
+    return withStatus('something_went_wrong', 'Something went wrong', status);
   }
   return textForm(value);
 }
 
 /**
  * Where a reader would show the whole answer: a login answer carries REST keys and tokens, so only
- * the status is told and the body is neither shown nor logged.
+ * the status is told and the body is neither shown nor logged. Also for an answer that cannot be
+ * read at all, whose reader's error is developer text.
  */
 export const unexpectedAnswer = (status: number): ServerException =>
-  new ServerException(`Unexpected server response (${status})`, status);
+  new ServerException(withStatus('unexpected_server_response', 'Unexpected server response', status), status);
 
 export interface CallAnswer extends Answer {
   /** The client's description when the call failed with this answer (a status outside 200–299). */
@@ -64,7 +68,8 @@ export async function answerOf(
       };
     }
     log(`POST ${path} got no answer: ${clientDescription(error)}`, 'Network');
-    throw new ServerException(isUnreachable(error) ? noConnectionMessage() : clientDescription(error), 500);
+    // The client's description is English and for the log; the user reads our own words.
+    throw new ServerException(isUnreachable(error) ? noConnectionMessage() : messageOf(null, 500), 500);
   }
 }
 

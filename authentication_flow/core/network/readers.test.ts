@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { StubAnswer, StubHttpServer } from '@/test/stubHttpServer';
 import { startStubHttpServer } from '@/test/stubHttpServer';
+import { translationsAr } from '@/sandbox/seed';
 import { TEST_OPTIONS, recordingHost, sandboxAuthApps } from '@/test/authFlowHost';
 import type { TestBackend } from '@/test/testBackend';
 import { createTestBackend } from '@/test/testBackend';
@@ -88,7 +89,7 @@ describe('answer readers', () => {
       'signIn: an unreadable list',
       signIn,
       json(200, { dealerData: [5] }),
-      new ServerException('element 0 of "dealerData" is not a map', 200),
+      new ServerException('Unexpected server response (200)', 200),
     ],
     [
       'sso: another error',
@@ -121,12 +122,7 @@ describe('answer readers', () => {
       json(200, { id: 5, dealerData: [1], api_key: 'SECRETkey' }),
       new ServerException('Unexpected server response (200)', 200),
     ],
-    [
-      'signUp: refused by status',
-      signUp,
-      json(422, { error: 'Taken' }),
-      new ServerException('Request failed with status code 422', 422),
-    ],
+    ['signUp: refused by status', signUp, json(422, { error: 'Taken' }), new ServerException('Taken', 422)],
     [
       'signUp: refused in a 200',
       signUp,
@@ -137,7 +133,7 @@ describe('answer readers', () => {
       'signUp: unreadable',
       signUp,
       json(200, { user: { DealerSE: 5 } }),
-      new ServerException('"DealerSE" is not a text', 500),
+      new ServerException('Unexpected server response (500)', 500),
     ],
     [
       'code check: "success" false',
@@ -215,11 +211,21 @@ describe('answer readers', () => {
     });
   });
 
-  it('a login record without a usable token fails at the cloud sign-in', async () => {
-    stub.answer(json(200, { id: '7', jwt: 'not-a-token' }));
+  it.each<[string, Record<string, string> | undefined, string]>([
+    ['the fallback', undefined, 'Invalid email or password'],
+    ['the Arabic table', translationsAr, 'لم يكتمل تسجيل الدخول. يرجى المحاولة مرة أخرى.'],
+  ])(
+    'a login record without a usable token fails at the cloud sign-in, in our words (%s)',
+    async (_c, table, message) => {
+      setFlowValues({ translations: table });
+      stub.answer(json(200, { id: '7', jwt: 'not-a-token' }));
 
-    await expect(signIn()).rejects.toEqual(new FirebaseException('The custom token format is incorrect.'));
-  });
+      const error = await signIn().catch((e: unknown) => e);
+      setFlowValues({ translations: undefined });
+
+      expect(error).toEqual(new FirebaseException(message));
+    },
+  );
 
   it('a dealership list with "success" and no dealerships reads as an empty list', async () => {
     stub.answer(json(200, { success: true, data: [] }));
@@ -233,6 +239,32 @@ describe('answer readers', () => {
     await expect(byKey()).rejects.toBeInstanceOf(ServerException);
     expect(platform.secureStore.entries.has(LOGGED_USER_DATA)).toBe(false);
   });
+
+  it.each<[string, () => Promise<unknown>, StubAnswer, string]>([
+    ['a gateway error of the sign-up', signUp, text(502, '<html>Bad Gateway</html>'), 'حدث خطأ ما (502)'],
+    [
+      'an unreadable registration',
+      signUp,
+      json(200, { user: { DealerSE: 5 } }),
+      'ردّ غير متوقع من الخادم (500)',
+    ],
+    [
+      'an unreadable dealership list',
+      dealers,
+      json(200, { success: 1, data: [5] }),
+      'ردّ غير متوقع من الخادم (200)',
+    ],
+  ])(
+    "%s reads in our own Arabic words, never the client's or a reader's",
+    async (_c, call, answer, message) => {
+      setFlowValues({ translations: translationsAr });
+      stub.answer(answer);
+      const error = await call().catch((e: unknown) => e);
+      setFlowValues({ translations: undefined });
+
+      expect(error).toMatchObject({ message });
+    },
+  );
 
   it.each<[string, Record<string, string> | undefined, string]>([
     ['the English fallback', undefined, 'No internet connection. Check your connection and try again.'],

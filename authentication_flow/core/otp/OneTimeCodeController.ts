@@ -11,6 +11,8 @@ import { CODE_LENGTH } from './CodeBoxes';
 export interface OneTimeCodeUseCases {
   verifyEmailOTP(code: string): Promise<Result<{ readonly success: boolean }>>;
   resendCode(): Promise<Result<void>>;
+  /** Which registration the codes are for now ("" without one). */
+  registration(): Promise<Result<string>>;
 }
 
 const SENT_COLOR = '#2E7D32';
@@ -27,8 +29,11 @@ export abstract class OneTimeCodeController {
   readonly code = new BehaviorSubject('');
   /** The message of the last failed code request, shown beside the way to ask again. */
   readonly errorText = new BehaviorSubject('');
-  /** Set once this step's code was accepted: coming back to the page goes on without a second check. */
-  private isAccepted = false;
+  /**
+   * The registration whose code this step accepted: coming back to the page goes on without a
+   * second check, but a registration of another address needs its own code.
+   */
+  private acceptedFor: string | null = null;
 
   protected constructor(
     protected readonly useCases: OneTimeCodeUseCases,
@@ -41,20 +46,37 @@ export abstract class OneTimeCodeController {
 
   async validateCode(context: FlowNavigation, onComplete: CompletionCallback): Promise<void> {
     if (this.isLoading.value) return;
-    const code = this.code.value;
-    if (!this.isAccepted && !COMPLETE_CODE.test(code)) {
+    let code = this.code.value;
+    const refuseIncomplete = (): boolean => {
+      if (COMPLETE_CODE.test(code)) return false;
       showErrorSnackBar(text('code_length_error', 'Enter the six digits of the code'), 2000);
-      return;
-    }
+      return true;
+    };
+    // Said at once while no code was accepted yet; after that, only for another registration.
+    if (this.acceptedFor === null && refuseIncomplete()) return;
     this.setLoading(true);
     try {
-      if (!this.isAccepted) {
+      const registration = await this.useCases.registration();
+      if (!registration.isSuccess) {
+        logError(`The registration could not be read: ${registration.failure.message}`, this.loggerName);
+        showErrorSnackBar(text('something_went_wrong', 'Something went wrong'), 2000);
+        return;
+      }
+      const isAccepted = registration.value !== '' && registration.value === this.acceptedFor;
+      if (!isAccepted) {
+        if (this.acceptedFor !== null) {
+          // The text still typed is the code of the registration before: it proves nothing here.
+          this.acceptedFor = null;
+          code = '';
+          this.code.next('');
+        }
+        if (refuseIncomplete()) return;
         const result = await this.useCases.verifyEmailOTP(code);
         if (!result.isSuccess) {
           showErrorSnackBar(result.failure.message, 1000);
           return;
         }
-        this.isAccepted = true;
+        this.acceptedFor = registration.value;
       }
       await this.goOn(context, onComplete);
     } catch (error) {

@@ -39,6 +39,12 @@ export class OneTimeCodeRemoteDataSource<Model> {
     requireSuccess(answer, 'error');
   }
 
+  /** Which registration the codes are for now: its user and address ("" without one). */
+  async registration(): Promise<string> {
+    const { userId, email } = await storedRegistration();
+    return userId === '' && email === '' ? '' : `${userId} ${email}`;
+  }
+
   async resendCode(): Promise<void> {
     const { apiKey, email } = await storedRegistration();
     const answer = await answerOf('twoFactorAuth', () =>

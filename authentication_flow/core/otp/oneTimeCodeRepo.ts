@@ -24,6 +24,10 @@ export async function verifyCode<Model extends { readonly success: boolean }>(
   return result;
 }
 
+export function registration(dataSource: { registration(): Promise<string> }): Promise<Result<string>> {
+  return mapExceptions(() => dataSource.registration(), [CacheException]);
+}
+
 export function resendCode(dataSource: { resendCode(): Promise<void> }): Promise<Result<void>> {
   return mapExceptions(() => dataSource.resendCode(), [ServerException, CacheException]);
 }

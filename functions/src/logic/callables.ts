@@ -1,10 +1,4 @@
-import {
-  APPLICATIONS_COLLECTION,
-  ApplicationStatus,
-  EMAILABLE_FORMS,
-  firstIncompleteSection,
-  firstInvalidValue,
-} from '../shared';
+import { APPLICATIONS_COLLECTION, ApplicationStatus, EMAILABLE_FORMS, firstFailedRule } from '../shared';
 import type { EmailableForm } from '../shared';
 
 import {
@@ -15,7 +9,7 @@ import {
   ownApplicationData,
 } from './access';
 import { BackendError } from './BackendError';
-import { mapOf, ownFilePath, readApplicationFacts, readApplicationValues, textOf } from './documentValues';
+import { mapOf, ownFilePath, readApplicationFacts, textOf } from './documentValues';
 import type { BackendEnv, CallContext, DecodedVehicle, DocData } from './ports';
 import { settingsOf } from './ports';
 
@@ -31,22 +25,26 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 function checkSubmittable(id: string, data: DocData, enabledBankIds: readonly string[]): void {
   const status = textOf(data.status);
   if (status === ApplicationStatus.SUBMITTING) {
-    throw new BackendError('failed-precondition', 'This application is being submitted.', { status });
+    throw new BackendError('failed-precondition', 'This application is being submitted.', {
+      status,
+      reason: 'submitting',
+    });
   }
   if (status !== ApplicationStatus.DRAFT) {
-    throw new BackendError('failed-precondition', 'Only a draft can be submitted.', { status });
-  }
-  const missing = firstIncompleteSection(readApplicationFacts(data, id));
-  if (missing) {
-    throw new BackendError('failed-precondition', `The ${missing} section is incomplete.`, {
-      section: missing,
+    throw new BackendError('failed-precondition', 'Only a draft can be submitted.', {
+      status,
+      reason: 'notDraft',
     });
   }
-  const invalid = firstInvalidValue(readApplicationValues(data), enabledBankIds);
-  if (invalid) {
-    throw new BackendError('invalid-argument', `The field ${invalid.field} ${invalid.reason}.`, {
-      field: invalid.field,
-    });
+  const failed = firstFailedRule(readApplicationFacts(data, id), { enabledBankIds });
+  if (failed) {
+    // The details name the rule, so the app can say in the user's language what to mend, and where.
+    const { section, field, key, kind } = failed;
+    throw new BackendError(
+      kind === 'missing' ? 'failed-precondition' : 'invalid-argument',
+      `The ${section} section needs ${failed.fallback} (${field}).`,
+      { reason: 'incomplete', section, field, item: key },
+    );
   }
 }
 
@@ -82,7 +80,9 @@ async function deliverToBank(env: BackendEnv, id: string, application: DocData) 
   } catch (error) {
     env.log.warn(`Bank ${bankId} did not take ${id}: ${errorText(error)}`);
     await moveOutOfSubmitting(env, id, { status: ApplicationStatus.DRAFT });
-    throw new BackendError('unavailable', 'The bank could not be reached. Try again later.');
+    throw new BackendError('unavailable', 'The bank could not be reached. Try again later.', {
+      reason: 'bankUnavailable',
+    });
   }
   const isRecorded = await moveOutOfSubmitting(env, id, {
     status: ApplicationStatus.SUBMITTED,

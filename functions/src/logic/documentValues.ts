@@ -1,5 +1,5 @@
 import { parseStorageObjectPath } from '../shared';
-import type { ApplicationFacts, ApplicationValues, FileFacts } from '../shared';
+import type { ApplicationFacts, FileFacts } from '../shared';
 
 import type { DocData } from './ports';
 
@@ -51,8 +51,9 @@ export function ownFilePath(applicationId: string, value: unknown): string {
 }
 
 /**
- * The facts the completeness check reads. A file record counts only when it names an object of
- * this application's own folder, so a record pointing at another application's file is missing.
+ * The facts the rule table reads. A file record counts only when it names an object of this
+ * application's own folder, so a record pointing at another application's file is missing (the
+ * rules keep clients from writing file records, so the app never sees such a record).
  */
 export function readApplicationFacts(data: DocData, applicationId: string): ApplicationFacts {
   const file = (map: DocData, key: string): FileFacts => ({
@@ -66,6 +67,7 @@ export function readApplicationFacts(data: DocData, applicationId: string): Appl
     customer: {
       name: textOf(customer.name),
       phone: textOf(customer.phone),
+      phoneAdditional: textOf(customer.phoneAdditional),
       workEmail: textOf(customer.emailAdditional),
       personalEmail: textOf(customer.email),
       isEmirati: boolOf(customer.isEmirati),
@@ -91,29 +93,6 @@ export function readApplicationFacts(data: DocData, applicationId: string): Appl
       purchasePrice: intOf(loan.purchasePrice),
       depositAmount: intOf(loan.depositAmount),
       registrationEmirate: textOf(loan.registrationEmirate),
-    },
-  };
-}
-
-/** The values the submission checks beyond completeness, read as the app reads them. */
-export function readApplicationValues(data: DocData): ApplicationValues {
-  const customer = mapOf(data.customer);
-  const loan = mapOf(data.loan);
-  return {
-    // As the app checks it: the app stores the VIN normalised already.
-    vehicle: { vin: textOf(mapOf(data.vehicle).vin) },
-    bankId: textOf(data.bankId),
-    customer: {
-      phone: textOf(customer.phone).trim(),
-      phoneAdditional: textOf(customer.phoneAdditional).trim(),
-      email: textOf(customer.email).trim(),
-      emailAdditional: textOf(customer.emailAdditional).trim(),
-    },
-    loan: {
-      purchasePrice: intOf(loan.purchasePrice),
-      financeAmount: intOf(loan.financeAmount),
-      depositAmount: intOf(loan.depositAmount),
-      financeTerm: intOf(loan.financeTerm),
     },
   };
 }

@@ -1,7 +1,9 @@
+import { FINANCE_TERMS, MAX_AMOUNT, isValidEmail, uaePhoneOf, vinProblem } from './applicationValues';
+
 /**
- * The completeness checks of a finance application, shared by the app's validation and the back
- * end's submission check. They read the application as the app's record names it, so the app
- * passes its record as it is and the back end reads the stored document into the same shape.
+ * The one table of what a finance application needs before it may be submitted. The app's
+ * section checks, the overview's list of what is missing and the back end's submission check all
+ * read it; they differ only in how they read the application into these facts.
  */
 export interface FileFacts {
   readonly filePath: string;
@@ -10,7 +12,10 @@ export interface FileFacts {
 export interface CustomerFacts {
   readonly name: string;
   readonly phone: string;
+  readonly phoneAdditional: string;
+  /** Stored as "emailAdditional". */
   readonly workEmail: string;
+  /** Stored as "email". */
   readonly personalEmail: string;
   readonly isEmirati: boolean;
   readonly emiratesIdFront: FileFacts;
@@ -46,64 +51,257 @@ export interface ApplicationFacts {
   readonly bankId: string;
 }
 
+export interface RuleContext {
+  /** The banks that take applications; when not known (the list is not loaded) any chosen bank passes. */
+  readonly enabledBankIds?: readonly string[];
+}
+
 /** Checked in this order; the first incomplete one is reported. */
 export const APPLICATION_SECTIONS = ['customer', 'vehicle', 'bank', 'loan'] as const;
 export type ApplicationSection = (typeof APPLICATION_SECTIONS)[number];
 
-const filled = (text: string): boolean => text !== '';
-const present = (file: FileFacts): boolean => file.filePath !== '';
+export interface ApplicationRule {
+  readonly section: ApplicationSection;
+  /** The stored field's dotted path. */
+  readonly field: string;
+  /** Translation key of what is asked for, as the overview lists it ("missing_…" or "invalid_…"). */
+  readonly key: string;
+  /** English name of what is asked for. */
+  readonly fallback: string;
+  /** A missing value is not there yet; an invalid one is there but cannot be right. */
+  readonly kind: 'missing' | 'invalid';
+  readonly fails: (application: ApplicationFacts, context: RuleContext) => boolean;
+}
 
-export function isCustomerComplete(customer: CustomerFacts): boolean {
-  return (
-    filled(customer.name) &&
-    filled(customer.phone) &&
-    (filled(customer.workEmail) || filled(customer.personalEmail)) &&
-    present(customer.emiratesIdFront) &&
-    present(customer.emiratesIdBack) &&
-    present(customer.passport) &&
-    present(customer.driverLicenseFront) &&
-    present(customer.driverLicenseBack) &&
-    (customer.isEmirati || present(customer.visa))
+const empty = (text: string): boolean => text === '';
+const absent = (file: FileFacts): boolean => file.filePath === '';
+const badPhone = (text: string): boolean => !empty(text) && uaePhoneOf(text) === null;
+const badEmail = (text: string): boolean => !empty(text) && !isValidEmail(text);
+const badAmount = (n: number): boolean => n < 0 || n > MAX_AMOUNT;
+
+type Check = (application: ApplicationFacts, context: RuleContext) => boolean;
+
+const rule = (
+  section: ApplicationSection,
+  kind: ApplicationRule['kind'],
+  field: string,
+  [key, fallback]: readonly [string, string],
+  fails: Check,
+): ApplicationRule => ({ section, kind, field, key, fallback, fails });
+
+type CustomerFile = {
+  [K in keyof CustomerFacts]: CustomerFacts[K] extends FileFacts ? K : never;
+}[keyof CustomerFacts];
+
+const customerFile = (field: CustomerFile, name: readonly [string, string]) =>
+  rule('customer', 'missing', `customer.${field}`, name, ({ customer }) => absent(customer[field]));
+
+export const APPLICATION_RULES: readonly ApplicationRule[] = [
+  rule('customer', 'missing', 'customer.name', ['missing_customer_name', 'name'], ({ customer: c }) =>
+    empty(c.name),
+  ),
+  rule('customer', 'missing', 'customer.phone', ['missing_phone', 'phone number'], ({ customer: c }) =>
+    empty(c.phone),
+  ),
+  rule(
+    'customer',
+    'missing',
+    'customer.email',
+    ['missing_email', 'e-mail'],
+    ({ customer: c }) => empty(c.workEmail) && empty(c.personalEmail),
+  ),
+  rule(
+    'customer',
+    'invalid',
+    'customer.phone',
+    ['invalid_phone', 'a valid phone number'],
+    ({ customer: c }) => badPhone(c.phone),
+  ),
+  rule(
+    'customer',
+    'invalid',
+    'customer.phoneAdditional',
+    ['invalid_additional_phone', 'a valid additional phone number'],
+    ({ customer: c }) => badPhone(c.phoneAdditional),
+  ),
+  rule(
+    'customer',
+    'invalid',
+    'customer.email',
+    ['invalid_personal_email', 'a valid personal e-mail'],
+    ({ customer: c }) => badEmail(c.personalEmail),
+  ),
+  rule(
+    'customer',
+    'invalid',
+    'customer.emailAdditional',
+    ['invalid_work_email', 'a valid work e-mail'],
+    ({ customer: c }) => badEmail(c.workEmail),
+  ),
+  customerFile('emiratesIdFront', ['missing_emirates_id_front', 'Emirates ID front']),
+  customerFile('emiratesIdBack', ['missing_emirates_id_back', 'Emirates ID back']),
+  customerFile('passport', ['missing_passport', 'passport']),
+  customerFile('driverLicenseFront', ['missing_driver_license_front', 'driving licence front']),
+  customerFile('driverLicenseBack', ['missing_driver_license_back', 'driving licence back']),
+  rule(
+    'customer',
+    'missing',
+    'customer.visa',
+    ['missing_visa', 'visa'],
+    ({ customer: c }) => !c.isEmirati && absent(c.visa),
+  ),
+
+  rule(
+    'vehicle',
+    'missing',
+    'vehicle.ownershipDocument',
+    ['missing_ownership_document', 'registration card'],
+    ({ vehicle: v }) => absent(v.ownershipDocument),
+  ),
+  rule(
+    'vehicle',
+    'missing',
+    'vehicle.description',
+    ['missing_vehicle_description', 'vehicle'],
+    ({ vehicle: v }) => empty(v.description),
+  ),
+  rule('vehicle', 'missing', 'vehicle.km', ['missing_km', 'mileage'], ({ vehicle: v }) => v.km === 0),
+  rule('vehicle', 'invalid', 'vehicle.km', ['invalid_km', 'a valid mileage'], ({ vehicle: v }) => v.km < 0),
+  rule('vehicle', 'missing', 'vehicle.vin', ['missing_vin', 'VIN'], ({ vehicle: v }) => empty(v.vin)),
+  rule(
+    'vehicle',
+    'invalid',
+    'vehicle.vin',
+    ['invalid_vin', 'a valid VIN'],
+    ({ vehicle: v }) => vinProblem(v.vin) !== null,
+  ),
+  rule(
+    'vehicle',
+    'missing',
+    'vehicle.plateNumber',
+    ['missing_plate_number', 'plate number'],
+    ({ vehicle: v }) => empty(v.plateNumber),
+  ),
+  rule(
+    'vehicle',
+    'missing',
+    'vehicle.engineNumber',
+    ['missing_engine_number', 'engine number'],
+    ({ vehicle: v }) => empty(v.engineNumber),
+  ),
+  rule(
+    'vehicle',
+    'missing',
+    'vehicle.regionalSpecs',
+    ['missing_regional_specs', 'regional specs'],
+    ({ vehicle: v }) => empty(v.regionalSpecs),
+  ),
+
+  rule('bank', 'missing', 'bankId', ['missing_bank', 'bank'], (a) => empty(a.bankId)),
+  rule(
+    'bank',
+    'invalid',
+    'bankId',
+    ['invalid_bank', 'a bank that takes applications'],
+    (a, { enabledBankIds }) =>
+      !empty(a.bankId) && enabledBankIds !== undefined && !enabledBankIds.includes(a.bankId),
+  ),
+
+  rule(
+    'loan',
+    'missing',
+    'loan.financeAmount',
+    ['missing_finance_amount', 'finance amount'],
+    ({ loan: l }) => l.financeAmount === 0,
+  ),
+  rule(
+    'loan',
+    'missing',
+    'loan.financeTerm',
+    ['missing_finance_term', 'finance term'],
+    ({ loan: l }) => l.financeTerm === 0,
+  ),
+  rule(
+    'loan',
+    'missing',
+    'loan.purchasePrice',
+    ['missing_purchase_price', 'purchase price'],
+    ({ loan: l }) => l.purchasePrice === 0,
+  ),
+  rule(
+    'loan',
+    'missing',
+    'loan.depositAmount',
+    ['missing_deposit_amount', 'deposit'],
+    ({ loan: l }) => l.depositAmount === 0,
+  ),
+  rule(
+    'loan',
+    'missing',
+    'loan.registrationEmirate',
+    ['missing_registration_emirate', 'registration emirate'],
+    ({ loan: l }) => empty(l.registrationEmirate),
+  ),
+  rule(
+    'loan',
+    'invalid',
+    'loan.purchasePrice',
+    ['invalid_purchase_price', 'a valid purchase price'],
+    ({ loan: l }) => badAmount(l.purchasePrice),
+  ),
+  rule(
+    'loan',
+    'invalid',
+    'loan.financeAmount',
+    ['invalid_finance_amount', 'a finance amount no larger than the price'],
+    ({ loan: l }) => badAmount(l.financeAmount) || l.financeAmount > l.purchasePrice,
+  ),
+  rule(
+    'loan',
+    'invalid',
+    'loan.depositAmount',
+    ['invalid_deposit_amount', 'a deposit that makes up the price with the finance amount'],
+    ({ loan: l }) =>
+      badAmount(l.depositAmount) ||
+      // Judged once all three are there and the finance amount alone is not the fault.
+      (l.financeAmount !== 0 &&
+        l.purchasePrice !== 0 &&
+        l.depositAmount !== 0 &&
+        l.financeAmount <= l.purchasePrice &&
+        l.financeAmount + l.depositAmount !== l.purchasePrice),
+  ),
+  rule(
+    'loan',
+    'invalid',
+    'loan.financeTerm',
+    ['invalid_finance_term', 'a finance term the banks offer'],
+    ({ loan: l }) => l.financeTerm !== 0 && !(FINANCE_TERMS as readonly number[]).includes(l.financeTerm),
+  ),
+];
+
+/** Every rule the application fails, in section order. */
+export const failedRules = (application: ApplicationFacts, context: RuleContext = {}): ApplicationRule[] =>
+  APPLICATION_SECTIONS.flatMap((section) =>
+    APPLICATION_RULES.filter((r) => r.section === section && r.fails(application, context)),
   );
-}
 
-export function isVehicleComplete(vehicle: VehicleFacts): boolean {
-  return (
-    present(vehicle.ownershipDocument) &&
-    filled(vehicle.description) &&
-    vehicle.km !== 0 &&
-    filled(vehicle.vin) &&
-    filled(vehicle.plateNumber) &&
-    filled(vehicle.engineNumber) &&
-    filled(vehicle.regionalSpecs)
-  );
-}
+/** The first rule the application fails (the one a refusal names), or null. */
+export const firstFailedRule = (
+  application: ApplicationFacts,
+  context: RuleContext = {},
+): ApplicationRule | null => failedRules(application, context)[0] ?? null;
 
-export const isBankChosen = (bankId: string): boolean => filled(bankId);
+export const isSectionComplete = (
+  application: ApplicationFacts,
+  section: ApplicationSection,
+  context: RuleContext = {},
+): boolean => !APPLICATION_RULES.some((r) => r.section === section && r.fails(application, context));
 
-export function isLoanComplete(loan: LoanFacts): boolean {
-  return (
-    loan.financeAmount !== 0 &&
-    loan.financeTerm !== 0 &&
-    loan.purchasePrice !== 0 &&
-    loan.depositAmount !== 0 &&
-    filled(loan.registrationEmirate)
-  );
-}
+export const firstIncompleteSection = (
+  application: ApplicationFacts,
+  context: RuleContext = {},
+): ApplicationSection | null => firstFailedRule(application, context)?.section ?? null;
 
-export function isSectionComplete(application: ApplicationFacts, section: ApplicationSection): boolean {
-  switch (section) {
-    case 'customer':
-      return isCustomerComplete(application.customer);
-    case 'vehicle':
-      return isVehicleComplete(application.vehicle);
-    case 'bank':
-      return isBankChosen(application.bankId);
-    case 'loan':
-      return isLoanComplete(application.loan);
-  }
-}
-
-export function firstIncompleteSection(application: ApplicationFacts): ApplicationSection | null {
-  return APPLICATION_SECTIONS.find((section) => !isSectionComplete(application, section)) ?? null;
-}
+/** The rule a translation key names, as a refusal carries it. */
+export const ruleOfKey = (key: unknown): ApplicationRule | undefined =>
+  APPLICATION_RULES.find((r) => r.key === key);

@@ -10,6 +10,8 @@ export const authAr: Readonly<Record<string, string>> = {
   fill_email_password: 'يرجى إدخال البريد الإلكتروني وكلمة المرور',
   invalid_email: 'البريد الإلكتروني غير صالح',
   something_went_wrong: 'حدث خطأ ما',
+  unexpected_server_response: 'ردّ غير متوقع من الخادم',
+  cloud_sign_in_failed: 'لم يكتمل تسجيل الدخول. يرجى المحاولة مرة أخرى.',
   no_internet_connection: 'لا يوجد اتصال بالإنترنت. تحقّق من اتصالك وحاول مرة أخرى.',
   email_otp: 'رمز التحقق عبر البريد الإلكتروني',
   phone_otp: 'رمز التحقق عبر الهاتف',
@@ -21,6 +23,9 @@ export const authAr: Readonly<Record<string, string>> = {
   full_name: 'الاسم الكامل',
   work_email: 'البريد الإلكتروني للعمل',
   phone_number: 'رقم الهاتف',
+  sign_up_cannot_change:
+    'البريد الإلكتروني {email} مسجّل بالفعل، لذا لم يعد من الممكن تغيير {fields} هنا. أعد ما أُرسل للمتابعة، أو سجّل ببريد إلكتروني آخر.',
+  list_separator: '، ',
   agree_to_terms: 'أوافق على ',
   terms_and_conditions_sign_up: 'شروط استخدام زيلفيو',
   have_an_account: 'لديك حساب بالفعل؟ ',

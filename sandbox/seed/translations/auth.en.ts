@@ -10,6 +10,8 @@ export const authEn: Readonly<Record<string, string>> = {
   fill_email_password: 'Please fill up email and password',
   invalid_email: 'Invalid email',
   something_went_wrong: 'Something went wrong',
+  unexpected_server_response: 'Unexpected server response',
+  cloud_sign_in_failed: 'Signing in did not complete. Please try again.',
   no_internet_connection: 'No internet connection. Check your connection and try again.',
   email_otp: 'Email OTP',
   phone_otp: 'Phone OTP',
@@ -21,6 +23,9 @@ export const authEn: Readonly<Record<string, string>> = {
   full_name: 'Full Name',
   work_email: 'Work Email',
   phone_number: 'Phone Number',
+  sign_up_cannot_change:
+    'The e-mail {email} is registered already, so {fields} can no longer be changed here. Put back what was sent to go on, or register another e-mail.',
+  list_separator: ', ',
   agree_to_terms: 'I agree to Zelvio ',
   terms_and_conditions_sign_up: 'Terms of Use',
   have_an_account: 'Already have an account? ',

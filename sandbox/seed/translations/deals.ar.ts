@@ -17,4 +17,6 @@ export const dealsAr: Readonly<Record<string, string>> = {
   search_no_results: 'لا يوجد طلب يطابق «{term}».',
   search_clear: 'مسح البحث',
   search_failed: 'تعذّر إجراء البحث.',
+  deals_create_no_dealership: 'حسابك غير مرتبط بوكالة.',
+  deals_create_failed: 'تعذّر إنشاء الطلب. يرجى المحاولة مرة أخرى.',
 };

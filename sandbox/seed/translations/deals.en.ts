@@ -17,4 +17,6 @@ export const dealsEn: Readonly<Record<string, string>> = {
   search_no_results: 'No application matches “{term}”.',
   search_clear: 'Clear the search',
   search_failed: 'The search could not be run.',
+  deals_create_no_dealership: 'Your account is not linked to a dealership.',
+  deals_create_failed: 'The application could not be created. Please try again.',
 };

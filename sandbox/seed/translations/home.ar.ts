@@ -8,4 +8,6 @@ export const homeAr: Readonly<Record<string, string>> = {
   HOME_LINK_INVALID: 'لا يمكن فتح هذا الرابط.',
   HOME_FINANCE_SECTION: 'التمويل',
   HOME_AUTO_LOANS_TILE: 'تمويل السيارات',
+  HOME_LINK_FAILED: 'تعذّر فتح هذا الرابط.',
+  HOME_SLIDE: 'الشريحة {number}',
 };

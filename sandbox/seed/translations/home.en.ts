@@ -8,4 +8,6 @@ export const homeEn: Readonly<Record<string, string>> = {
   HOME_LINK_INVALID: 'This link cannot be opened.',
   HOME_FINANCE_SECTION: 'Finance',
   HOME_AUTO_LOANS_TILE: 'Auto Loans',
+  HOME_LINK_FAILED: 'This link could not be opened.',
+  HOME_SLIDE: 'Slide {number}',
 };

@@ -61,4 +61,10 @@ export const overviewAr: Readonly<Record<string, string>> = {
   missing_purchase_price: 'سعر الشراء',
   missing_deposit_amount: 'الدفعة المقدمة',
   missing_registration_emirate: 'إمارة التسجيل',
+  invalid_km: 'عدد كيلومترات صالح',
+  invalid_bank: 'بنك يقبل الطلبات',
+  invalid_purchase_price: 'سعر شراء صالح',
+  invalid_finance_amount: 'مبلغ تمويل لا يزيد على سعر الشراء',
+  invalid_deposit_amount: 'دفعة مقدمة تكمل سعر الشراء مع مبلغ التمويل',
+  invalid_finance_term: 'مدة تمويل تقدمها البنوك',
 };

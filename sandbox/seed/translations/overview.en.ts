@@ -62,4 +62,10 @@ export const overviewEn: Readonly<Record<string, string>> = {
   missing_purchase_price: 'purchase price',
   missing_deposit_amount: 'deposit',
   missing_registration_emirate: 'registration emirate',
+  invalid_km: 'a valid mileage',
+  invalid_bank: 'a bank that takes applications',
+  invalid_purchase_price: 'a valid purchase price',
+  invalid_finance_amount: 'a finance amount no larger than the price',
+  invalid_deposit_amount: 'a deposit that makes up the price with the finance amount',
+  invalid_finance_term: 'a finance term the banks offer',
 };

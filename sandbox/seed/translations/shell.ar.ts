@@ -1,5 +1,6 @@
 /** Texts of the app shell: the root screen, its bottom bar, the inactive-account dialog, pages still to come. */
 export const shellAr: Readonly<Record<string, string>> = {
+  app_bar_back: 'رجوع',
   home: 'الرئيسية',
   account: 'الحساب',
   account_not_active: 'الحساب غير مفعّل لخدمة تمويل السيارات',

@@ -1,5 +1,6 @@
 /** Texts of the app shell: the root screen, its bottom bar, the inactive-account dialog, pages still to come. */
 export const shellEn: Readonly<Record<string, string>> = {
+  app_bar_back: 'Back',
   home: 'Home',
   account: 'Account',
   account_not_active: 'Account not active for Auto Loans',

@@ -3,8 +3,11 @@ import type { V1ApiService } from '@/app/core/services/V1ApiService';
 import { Logger } from '@/app/core/utils/logging';
 
 export interface AccountRemoteDataSource {
-  /** Removes the user's account; the session token proves the request is the user's own. */
-  deleteAccount(userId: string, sessionToken: string): Promise<void>;
+  /**
+   * Removes the user's account; the session token proves the request is the user's own. Fails with
+   * `ServerException`: with the answer's status for a refusal, without one when nothing answered.
+   */
+  deleteAccount(userId: string, sessionToken: string, language: string): Promise<void>;
 }
 
 const deleteLog = new Logger('DeleteUserResponse');
@@ -31,10 +34,10 @@ export function refusalMessage(body: unknown, status: number): string {
 export class AccountRemoteDataSourceImpl implements AccountRemoteDataSource {
   constructor(private readonly api: V1ApiService) {}
 
-  async deleteAccount(userId: string, sessionToken: string): Promise<void> {
+  async deleteAccount(userId: string, sessionToken: string, language: string): Promise<void> {
     let response;
     try {
-      response = await this.api.deleteApplication(userId, sessionToken);
+      response = await this.api.deleteApplication(userId, sessionToken, language);
     } catch (error) {
       throw new ServerException(errorText(error));
     }

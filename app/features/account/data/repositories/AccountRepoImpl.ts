@@ -2,7 +2,6 @@ import {
   CacheException,
   CacheFailure,
   ServerException,
-  ServerFailure,
   errorText,
   failed,
   guardedCall,
@@ -10,7 +9,12 @@ import {
   type Result,
 } from '@/app/core/error';
 
+import {
+  AccountDeletionFailure,
+  DELETION_TEXTS,
+} from '@/app/features/account/domain/entities/AccountDeletionFailure';
 import type { AccountRepo } from '@/app/features/account/domain/repositories/AccountRepo';
+import { mapExceptions } from '@/shared';
 import type { AccountLocalDataSource } from '../data_sources/AccountLocalDataSource';
 import type { AccountRemoteDataSource } from '../data_sources/AccountRemoteDataSource';
 import type { AccountProfileDataSource } from '../data_sources/AccountProfileDataSource';
@@ -18,11 +22,9 @@ import { supportedLanguage } from '@/app/core/localization/Localization';
 import { Logger } from '@/app/core/utils/logging';
 import type { SettingsModel } from '@/app/features/account/domain/entities/SettingsModel';
 
-export const USER_NOT_FOUND = 'User not found';
-export const MISSING_USER_ID =
-  'Your account number is missing on this device. Sign out and sign in again, then delete the account.';
-export const MISSING_SESSION =
-  'Your session on this device cannot be confirmed. Sign out and sign in again, then delete the account.';
+export const [USER_NOT_FOUND, MISSING_USER_ID, MISSING_SESSION] = (
+  ['notSignedIn', 'missingUserId', 'missingSession'] as const
+).map((problem) => DELETION_TEXTS[problem][1]);
 
 const log = new Logger('AccountRepoImpl');
 
@@ -59,15 +61,23 @@ export class AccountRepoImpl implements AccountRepo {
   }
 
   /** Nothing is sent without the user's own id and session token: the request names whom it removes. */
-  async deleteAccount(): Promise<Result<void>> {
+  async deleteAccount(language: string): Promise<Result<void>> {
     const user = await guardedCall(() => this.local.getUser(), CacheException);
-    if (!user.isSuccess) return user;
-    if (!user.value.uid) return failed(new ServerFailure(USER_NOT_FOUND, 404));
+    if (!user.isSuccess) return failed(new AccountDeletionFailure('unreadable', user.failure.message));
+    if (!user.value.uid) return failed(new AccountDeletionFailure('notSignedIn', USER_NOT_FOUND));
     const userId = user.value.kmUserId?.trim() ?? '';
-    if (userId === '') return failed(new ServerFailure(MISSING_USER_ID));
+    if (userId === '') return failed(new AccountDeletionFailure('missingUserId', MISSING_USER_ID));
     const token = await guardedCall(() => this.local.getSessionToken(), CacheException);
-    if (!token.isSuccess) return token;
-    if (token.value === '') return failed(new ServerFailure(MISSING_SESSION));
-    return guardedCall(() => this.remote.deleteAccount(userId, token.value), ServerException);
+    if (!token.isSuccess) return failed(new AccountDeletionFailure('unreadable', token.failure.message));
+    if (token.value === '') return failed(new AccountDeletionFailure('missingSession', MISSING_SESSION));
+    return mapExceptions(
+      () => this.remote.deleteAccount(userId, token.value, language),
+      [ServerException],
+      (error) =>
+        new AccountDeletionFailure(
+          (error as ServerException).statusCode === undefined ? 'unreachable' : 'refused',
+          error.message,
+        ),
+    );
   }
 }

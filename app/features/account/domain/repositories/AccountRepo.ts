@@ -5,5 +5,6 @@ import type { SettingsModel } from '@/app/features/account/domain/entities/Setti
 export interface AccountRepo {
   getSettings(): Promise<Result<SettingsModel>>;
   saveLanguage(languageCode: string): Promise<Result<void>>;
-  deleteAccount(): Promise<Result<void>>;
+  /** A refusal comes in the given language. */
+  deleteAccount(language: string): Promise<Result<void>>;
 }

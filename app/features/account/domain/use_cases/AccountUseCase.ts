@@ -6,7 +6,8 @@ import type { AccountRepo } from '../repositories/AccountRepo';
 export interface AccountUseCase {
   getSettings(): Promise<Result<SettingsModel>>;
   saveLanguage(languageCode: string): Promise<Result<void>>;
-  deleteAccount(): Promise<Result<void>>;
+  /** A refusal comes in the given language. */
+  deleteAccount(language: string): Promise<Result<void>>;
 }
 
 export class AccountUseCaseImpl implements AccountUseCase {
@@ -20,7 +21,7 @@ export class AccountUseCaseImpl implements AccountUseCase {
     return this.repo.saveLanguage(languageCode);
   }
 
-  deleteAccount(): Promise<Result<void>> {
-    return this.repo.deleteAccount();
+  deleteAccount(language: string): Promise<Result<void>> {
+    return this.repo.deleteAccount(language);
   }
 }

@@ -2,6 +2,8 @@
 // Deletion over real HTTP against the sandbox accounts server: the app-wide key and the user's own
 // session token go with the request, and only the user's own session removes the account.
 import { errorControllerStream, loadingControllerStream } from '@/app/core/managers/appState';
+import { clearTranslations, setTranslations } from '@/app/core/managers/translations';
+import { translationsAr, translationsEn } from '@/sandbox/seed';
 import type { NavigationContext } from '@/app/core/managers/signOut';
 import type { UserModel } from '@/app/core/models/UserModel';
 import { V1ApiService } from '@/app/core/services/V1ApiService';
@@ -141,6 +143,37 @@ describe('AccountCubit.deleteAccount', () => {
     expect(removals()).toEqual([]);
   });
 
+  it('an accounts server that cannot be reached: our own words, in the language of the page', async () => {
+    setTranslations(translationsEn, translationsAr);
+    const { errors, navigation } = await setUp();
+    // A port nothing listens on.
+    const closed = await startSandboxServer({ port: 0, api: { accounts } });
+    await closed.close();
+    const api = new V1ApiService(
+      () => `${closed.url}/v1/`,
+      () => PRODUCT_KEY,
+    );
+    const repo = new AccountRepoImpl(new AccountLocalDataSourceImpl(), new AccountRemoteDataSourceImpl(api));
+    const offline = new AccountCubit(new AccountUseCaseImpl(repo), {} as never);
+    cleanups.push(() => void offline.close(), clearTranslations);
+
+    await offline.deleteAccount(navigation, { languageCode: 'ar' });
+    await offline.deleteAccount(navigation, { languageCode: 'en' });
+
+    expect(errors).toEqual([
+      'لا يوجد اتصال بالإنترنت. تحقّق من اتصالك وحاول مرة أخرى.',
+      'No internet connection. Check your connection and try again.',
+    ]);
+  });
+
+  it("asks for the refusal in the page's language", async () => {
+    const { cubit, errors, navigation } = await setUp({ key: 'WRONGkey' });
+
+    await cubit.deleteAccount(navigation, { languageCode: 'ar' });
+
+    expect(errors).toEqual(['غير مصرح']);
+  });
+
   it('ignores presses while the request runs: one request', async () => {
     const { cubit, navigation } = await setUp();
 
@@ -178,5 +211,16 @@ describe('AccountCubit.getSettings', () => {
 
     expect(states[0]).toBeInstanceOf(LoadingState);
     expect((states[1] as GotSettingsState).settings.email).toBe(demo.email);
+  });
+
+  it("says in the page's language, not the store's, that the settings cannot be read", async () => {
+    setTranslations(translationsEn, translationsAr);
+    cleanups.push(clearTranslations);
+    const { cubit, errors } = await setUp();
+    jest.spyOn(SharedPreference, 'getLoginModel').mockRejectedValueOnce(new SyntaxError('Unexpected token'));
+
+    await cubit.getSettings({ languageCode: 'ar' });
+
+    expect(errors).toEqual(['تعذّرت قراءة بيانات حسابك على هذا الجهاز.']);
   });
 });

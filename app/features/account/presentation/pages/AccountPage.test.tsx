@@ -121,4 +121,24 @@ describe('SelectLanguagePage', () => {
     expect(localization.current.languageCode).toBe('ar');
     await waitFor(async () => expect(await SharedPreference.getLanguage()).toBe('ar'));
   });
+
+  it('tells, in the language just chosen, that a choice cannot be kept, and leaves no promise unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { platform, localization } = await renderAccount();
+      jest.spyOn(platform.keyValueStore, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+
+      fireEvent.press(screen.getByTestId('account.language'));
+      await act(async () => fireEvent.press(await screen.findByTestId('selectLanguage.ar')));
+
+      expect(localization.current.languageCode).toBe('ar');
+      expect(await screen.findByText('تم تغيير اللغة، لكن تعذّر حفظها للمرة القادمة.')).toBeOnTheScreen();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
 });

@@ -13,7 +13,9 @@ import { appTheme } from '@/app/core/utils/constants';
 import { SelectLanguagePageRouterArgs } from '@/app/core/utils/router/routeArgs';
 import { deliverResult } from '@/app/core/utils/router/routeResults';
 import { Routes, type AccountParamList } from '@/app/core/utils/router/routes';
+import { Logger } from '@/app/core/utils/logging';
 import { getHH } from '@/app/core/utils/size';
+import { errorText } from '@/app/core/error';
 import { BaseWidget } from '@/app/core/widgets/BaseWidget';
 import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
 
@@ -25,6 +27,8 @@ import {
   SettingsDivider,
   SettingsSection,
 } from '@/app/features/account/presentation/widgets/SettingsList';
+
+const pageLog = new Logger('SelectLanguagePage');
 
 type Props = NativeStackScreenProps<AccountParamList, 'SelectLanguagePageRouter'>;
 
@@ -52,7 +56,10 @@ function LanguageChoices({ language }: { language: string }) {
 
   const choose = (code: LanguageCode) => {
     setSelected(code);
-    void localization.setLocale(code);
+    // The switch is at once; a choice that cannot be kept is told by the state-holder's own write.
+    localization
+      .setLocale(code)
+      .catch((error: unknown) => pageLog.severe(`The locale was not stored: ${errorText(error)}`));
     void cubit.saveLanguage(code);
   };
 

@@ -40,8 +40,8 @@ export function AccountWidget({ cubit }: { cubit: AccountCubit }) {
   const [dialog, setDialog] = useState<Dialog>();
 
   useEffect(() => {
-    void cubit.getSettings();
-  }, [cubit]);
+    void cubit.getSettings(locale);
+  }, [cubit, locale]);
 
   const t = (key: string, fallback: string) => trs(locale, key) ?? fallback;
   const greeting = accountGreeting(t('hello', 'Hello'), t('there', 'there'), user?.name);
@@ -105,7 +105,7 @@ export function AccountWidget({ cubit }: { cubit: AccountCubit }) {
             <SettingsAction
               label={t('help_and_support', 'Help and Support')}
               color={HELP_COLOR}
-              onPress={() => void cubit.openHelp()}
+              onPress={() => void cubit.openHelp(locale)}
               testID="account.help"
             />
           </SettingsSection>
@@ -163,7 +163,7 @@ export function AccountWidget({ cubit }: { cubit: AccountCubit }) {
             {
               label: t('delete', 'Delete'),
               isDestructive: true,
-              onPress: () => closeDialog(true) && void cubit.deleteAccount(navigation),
+              onPress: () => closeDialog(true) && void cubit.deleteAccount(navigation, locale),
               testID: 'account.deleteDialog.confirm',
             },
           ]}

@@ -1,4 +1,6 @@
 import { errorControllerStream } from '@/app/core/managers/appState';
+import { setTranslations } from '@/app/core/managers/translations';
+import { translationsAr, translationsEn } from '@/sandbox/seed';
 import { UserModel } from '@/app/core/models/UserModel';
 import { DefaultFirebaseOptions } from '@/app/firebaseOptions';
 import type { DocumentData } from '@/platform';
@@ -196,8 +198,17 @@ describe('AutoLoansCubit', () => {
     await cubit.getBanks();
     cubit.getAutoDeals();
     await settle();
-    expect(cubit.state.problems[problem]).toEqual(errors[0]);
+    expect(cubit.state.problems[problem]).toEqual(expect.any(String));
+    // The page's notice says it in the user's words; the reader's own error is for the log only.
+    expect(errors).toEqual([]);
     expect(cubit.state.loans).toHaveLength(2);
+  });
+
+  it('says in Arabic that an account without a dealership cannot create an application', async () => {
+    setTranslations(translationsEn, translationsAr);
+    const { cubit, errors } = await setUp({ user: null });
+    await cubit.createNewLoan({ languageCode: 'ar' });
+    expect(errors).toEqual(['حسابك غير مرتبط بوكالة.']);
   });
 
   it('with no dealership the list is empty and says why, not loading forever', async () => {

@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import { errorText } from '@/app/core/error';
 import { BaseCubit } from '@/app/core/managers/BaseCubit';
+import { type TranslationContext, trsIfLoaded } from '@/app/core/managers/translations';
 import { Logger } from '@/app/core/utils/logging';
 
 import {
@@ -9,7 +10,10 @@ import {
   type StatusEntity,
 } from '@/app/features/auto_loans_deals/domain/entities/StatusEntity';
 import type { AutoLoansUseCases } from '@/app/features/auto_loans_deals/domain/use_cases/AutoLoansUseCases';
-import { MissingDealershipException } from '@/app/features/auto_loans_deals/domain/entities/MissingDealershipException';
+import {
+  MissingDealershipException,
+  NO_DEALERSHIP,
+} from '@/app/features/auto_loans_deals/domain/entities/MissingDealershipException';
 import type { AutoLoansEntity, BankModel } from '@/app/features/new_auto_loan';
 import {
   AutoLoansInitial,
@@ -110,9 +114,9 @@ export class AutoLoansCubit extends BaseCubit<AutoLoansState> {
     this.emit(new LoadingState([], this.statuses, this.problems));
     const result = await this.useCases.getStatus();
     if (!result.isSuccess) {
+      // The page says so in the user's words, with a way to try again; the message is for the log.
       cubitLog.severe(result.failure.message);
       this.problems = { ...this.problems, statuses: result.failure.message };
-      this.showError(result.failure.message);
     } else {
       this.problems = { ...this.problems, statuses: undefined };
       this.statuses = filterChips(result.value, this.selectedStatusId ?? ALL_STATUS_ID);
@@ -131,7 +135,6 @@ export class AutoLoansCubit extends BaseCubit<AutoLoansState> {
     if (!result.isSuccess) {
       cubitLog.severe(result.failure.message);
       this.problems = { ...this.problems, banks: result.failure.message };
-      this.showError(result.failure.message);
     } else {
       this.problems = { ...this.problems, banks: undefined };
       this.banks = result.value;
@@ -152,7 +155,15 @@ export class AutoLoansCubit extends BaseCubit<AutoLoansState> {
   }
 
   /** Creates an empty draft; presses while one is being created are ignored. */
-  async createNewLoan(): Promise<void> {
+  /** Adds a draft and opens it; a failure is told in the page's language. */
+  async createNewLoan(locale: TranslationContext = { languageCode: 'en' }): Promise<void> {
+    const failed = (isNoDealership: boolean) =>
+      this.showError(
+        isNoDealership
+          ? (trsIfLoaded(locale, 'deals_create_no_dealership') ?? NO_DEALERSHIP)
+          : (trsIfLoaded(locale, 'deals_create_failed') ??
+              'The application could not be created. Please try again.'),
+      );
     if (this.isCreating) return;
     this.isCreating = true;
     this.emit(new CreateApplicationLoadingState(this.loans, this.statuses, this.problems));
@@ -163,10 +174,10 @@ export class AutoLoansCubit extends BaseCubit<AutoLoansState> {
         return;
       }
       createLog.severe(result.failure.message);
-      this.showError(result.failure.message);
+      failed(result.failure.message === NO_DEALERSHIP);
     } catch (error) {
       createLog.severe(errorText(error));
-      this.showError(errorText(error) || 'Something Went Wrong');
+      failed(false);
     } finally {
       this.isCreating = false;
     }
@@ -199,7 +210,6 @@ export class AutoLoansCubit extends BaseCubit<AutoLoansState> {
       const message = errorText(error) || 'Something Went Wrong';
       errorsLog.severe(message);
       this.problems = { ...this.problems, deals: message };
-      this.showError(message);
       if (!pagination) this.loans = [];
     }
     this.emit(new GotLoansState(this.loans, this.statuses, this.problems));

@@ -150,7 +150,7 @@ export function AutoLoansWidget({ cubit }: { cubit: AutoLoansCubit }) {
   );
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const keepScrollOffset = useCallback((offset: number) => cubit.keepScrollOffset(offset), [cubit]);
-  const createNewLoan = useCallback(() => void cubit.createNewLoan(), [cubit]);
+  const createNewLoan = useCallback(() => void cubit.createNewLoan(locale), [cubit, locale]);
   const tryAgain = text('try_again', 'Try again');
   const { problems } = state;
 

@@ -101,6 +101,21 @@ describe('HomePage', () => {
     expect(screen.getByTestId('homePage')).toBeOnTheScreen();
   });
 
+  it('a slide the device cannot open says so in Arabic, in our own words', async () => {
+    const slides = [
+      { imageUrl: 'https://zelvio.ae/s2.svg', url: 'https://zelvio.ae/offers', launchUrlInApp: true },
+    ];
+    const { platform } = await renderHome(
+      { ...seeded, ADS_IMAGES_AE: JSON.stringify(slides) },
+      { languageCode: 'ar' },
+    );
+    platform.urlOpener.canOpenByDefault = false;
+
+    await act(async () => fireEvent.press(await screen.findByTestId('home.slide.0')));
+
+    expect(await screen.findByTestId('snackBar.error')).toHaveTextContent('تعذّر فتح هذا الرابط.');
+  });
+
   it.each<[string, Record<string, string>, string]>([
     [
       'sections that are not JSON',

@@ -20,10 +20,12 @@ export interface AdsSliderProps {
   /** The content's width (the screen less its margins). */
   readonly width: number;
   readonly onSlidePress: (slide: SliderImagesEntity) => void;
+  /** What a screen reader says for the slide of this number (from 1). */
+  readonly slideLabel: (number: number) => string;
 }
 
 /** The advertisement slider: one slide at a time, by itself every 4 s, with page markers below. */
-export function AdsSlider({ slides, width, onSlidePress }: AdsSliderProps) {
+export function AdsSlider({ slides, width, onSlidePress, slideLabel }: AdsSliderProps) {
   const carousel = useRef<CarouselRef>(null);
   const [index, setIndex] = useState(0);
   const height = width / ASPECT_RATIO;
@@ -47,7 +49,7 @@ export function AdsSlider({ slides, width, onSlidePress }: AdsSliderProps) {
             onPress={() => onSlidePress(item)}
             style={styles.slide}
             accessibilityRole="button"
-            accessibilityLabel={`Slide ${slideIndex + 1}`}
+            accessibilityLabel={slideLabel(slideIndex + 1)}
             testID={`home.slide.${slideIndex}`}
           >
             <RemotePicture
@@ -67,7 +69,7 @@ export function AdsSlider({ slides, width, onSlidePress }: AdsSliderProps) {
             key={markerIndex}
             onPress={() => carousel.current?.scrollTo({ index: markerIndex, animated: true })}
             accessibilityRole="button"
-            accessibilityLabel={`Slide ${markerIndex + 1}`}
+            accessibilityLabel={slideLabel(markerIndex + 1)}
             accessibilityState={{ selected: markerIndex === index }}
             testID={`home.slider.marker.${markerIndex}`}
             hitSlop={8}

@@ -94,7 +94,7 @@ export function HomeWidget({ cubit }: { cubit: HomeCubit }) {
       navigation,
       stateForPath: router.stateForPath,
       texts: {
-        cannotLaunch: 'Cannot launch Url',
+        cannotLaunch: t('HOME_LINK_FAILED', 'This link could not be opened.'),
         invalidLink: t('HOME_LINK_INVALID', 'This link cannot be opened.'),
       },
     });
@@ -113,6 +113,7 @@ export function HomeWidget({ cubit }: { cubit: HomeCubit }) {
           slides={state.slides}
           width={contentWidth}
           onSlidePress={(slide) => open(slideAction(slide))}
+          slideLabel={(number) => t('HOME_SLIDE', 'Slide {number}').replace('{number}', String(number))}
         />
         {notices.map((notice, index) =>
           notice ? (

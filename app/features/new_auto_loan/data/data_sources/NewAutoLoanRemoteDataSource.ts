@@ -25,6 +25,11 @@ import {
   readDecodedVehicle,
 } from '@/app/features/new_auto_loan/domain/entities/vehicleRules';
 import {
+  type CallableOperation,
+  CallableRefusedException,
+  readCallableRefusal,
+} from '@/app/features/new_auto_loan/domain/entities/callableRefusal';
+import {
   type LocalFile,
   MAX_FILE_BYTES,
   localFileName,
@@ -203,11 +208,7 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
     idLog.info(id);
     const user = this.currentUser();
     const payload = { id, userId: user?.zelvioId ?? '', dealerId: user?.dealerId ?? '' };
-    const result = await this.callFunction(
-      FinanceFunctionNames.submitFinanceApplication,
-      payload,
-      SOMETHING_WENT_WRONG,
-    );
+    const result = await this.callRefusable('submit', FinanceFunctionNames.submitFinanceApplication, payload);
     dataSourceLog.info(asText(result));
   }
 
@@ -221,14 +222,11 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
   }
 
   async emailMeForms(id: string, forms: readonly string[]): Promise<void> {
-    try {
-      const result = await this.app.functions.call(FinanceFunctionNames.sendDealerEmailFiles, { id, forms });
-      dataSourceLog.info(asText(result));
-    } catch (error) {
-      if (error instanceof FunctionsError) dataSourceLog.info(asText(error.details));
-      // This call's fallback is spelled with capitals.
-      throw cloudFailure(error, 'Something Went Wrong');
-    }
+    const result = await this.callRefusable('emailForms', FinanceFunctionNames.sendDealerEmailFiles, {
+      id,
+      forms,
+    });
+    dataSourceLog.info(asText(result));
   }
 
   async getBanks(): Promise<BankModel[]> {
@@ -243,13 +241,34 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
     } catch (error) {
       dataSourceLog.info(`The active BANKS_AE is unreadable: ${errorText(error)}`);
     }
-    // Nothing usable is active (a bad value was published, or nothing was ever fetched): a corrected
-    // value fetched since, or the server's latest, is the only way out before the next start.
-    await config.fetchAndActivate().catch(logFetchFailure);
+    // Nothing usable is active (a bad value was published, or nothing was ever fetched): the
+    // server's latest is the only way out, so ask it now rather than serve the cached bad value
+    // until the fetch interval has passed.
+    await config.fetch(0).catch(logFetchFailure);
+    // What was fetched, now or earlier (offline, an earlier fetch may still be waiting).
+    await config.activate().catch(logFetchFailure);
     try {
       return parseBanks(config.getString('BANKS_AE'));
     } catch (error) {
       throw new FirebaseCustomException(errorText(error));
+    }
+  }
+
+  /** A call whose refusal keeps its reason, so the state-holder can word it in the user's language. */
+  private async callRefusable(
+    operation: CallableOperation,
+    name: string,
+    payload: Record<string, unknown>,
+  ): Promise<unknown> {
+    try {
+      return await this.app.functions.call(name, payload);
+    } catch (error) {
+      if (!(error instanceof FunctionsError)) throw error;
+      dataSourceLog.info(`${name} refused: ${error.message} ${asText(error.details)}`);
+      throw new CallableRefusedException(
+        readCallableRefusal(operation, error.code, error.details),
+        error.message || SOMETHING_WENT_WRONG,
+      );
     }
   }
 

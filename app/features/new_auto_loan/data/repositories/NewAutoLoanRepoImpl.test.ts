@@ -1,10 +1,15 @@
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 
 import { FirebaseFailure } from '@/app/core/error';
+import {
+  type CallableOperation,
+  CallableRefusedFailure,
+  readCallableRefusal,
+} from '@/app/features/new_auto_loan/domain/entities/callableRefusal';
 import { FinanceFunctionNames } from '@/functions/src/shared';
 import type { CloudFunctions } from '@/platform';
 import { FunctionsError, StoreTimestamp } from '@/platform';
-import { createMemoryCloudApp } from '@/platform/memory';
+import { type MemoryRemoteConfig, createMemoryCloudApp } from '@/platform/memory';
 import { fakeApplication } from '@/test/fakeApplication';
 
 import type { Submitter } from '../data_sources/NewAutoLoanRemoteDataSource';
@@ -146,22 +151,10 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
   type Call = (repo: NewAutoLoanRepoImpl) => Promise<unknown>;
   const calls: [string, string, Call, string][] = [
     [
-      'submit',
-      FinanceFunctionNames.submitFinanceApplication,
-      (r) => r.submitApplication('a1'),
-      'Something went wrong',
-    ],
-    [
       'decode',
       FinanceFunctionNames.decodeMulkiya,
       (r) => r.getMulkiaDecodeData('a1'),
       'Something went wrong',
-    ],
-    [
-      'e-mail',
-      FinanceFunctionNames.sendDealerEmailFiles,
-      (r) => r.emailMeForms('a1', []),
-      'Something Went Wrong',
     ],
   ];
 
@@ -179,6 +172,43 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
     message = '';
     expect(await call(repo)).toEqual({ isSuccess: false, failure: new FirebaseFailure(fallback) });
   });
+
+  it.each<[string, string, Call, CallableOperation, Record<string, unknown>, string]>([
+    [
+      'submission',
+      FinanceFunctionNames.submitFinanceApplication,
+      (r) => r.submitApplication('a1'),
+      'submit',
+      { reason: 'incomplete', section: 'loan', field: 'loan.depositAmount', item: 'invalid_deposit_amount' },
+      'rule',
+    ],
+    [
+      'forms e-mail',
+      FinanceFunctionNames.sendDealerEmailFiles,
+      (r) => r.emailMeForms('a1', ['consentForm']),
+      'emailForms',
+      { retryAfterMs: 1000 },
+      'other',
+    ],
+  ])(
+    "keeps the reason of a refused %s beside the back end's own words",
+    async (_n, name, call, operation, details, kind) => {
+      const { app, repo } = setUp();
+      app.functions.register(name, () => {
+        throw new FunctionsError('invalid-argument', 'Refused in English', details);
+      });
+
+      const result = (await call(repo)) as Awaited<ReturnType<NewAutoLoanRepoImpl['submitApplication']>>;
+
+      expect(result.isSuccess ? null : result.failure).toEqual(
+        new CallableRefusedFailure(
+          readCallableRefusal(operation, 'invalid-argument', details),
+          'Refused in English',
+        ),
+      );
+      expect(result.isSuccess ? null : result.failure).toMatchObject({ refusal: { kind } });
+    },
+  );
 
   it('lets an error that is not a cloud error through', async () => {
     const broken: CloudFunctions = { call: () => Promise.reject(new TypeError('bug')) };
@@ -200,5 +230,20 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
     if (result.isSuccess) expect(result.value.map((b) => b.id)).toEqual(expected);
     else expect(result.failure).toEqual(new FirebaseFailure(expected as string));
     expect(result.isSuccess).toBe(Array.isArray(expected));
+  });
+
+  it('reads a corrected bank list on a retry, though the last fetch is younger than its interval', async () => {
+    const { app, repo } = setUp({ banks: '[{' });
+    await app.remoteConfig.setConfigSettings({
+      fetchTimeoutMillis: 60_000,
+      minimumFetchIntervalMillis: 1_800_000,
+    });
+    await app.remoteConfig.fetchAndActivate();
+    expect((await repo.getBanks()).isSuccess).toBe(false);
+
+    (app.remoteConfig as MemoryRemoteConfig).setServerValues({ BANKS_AE: JSON.stringify([BANK]) });
+    const retried = await repo.getBanks();
+
+    expect(retried.isSuccess && retried.value.map((b) => b.id)).toEqual(['ENBD']);
   });
 });

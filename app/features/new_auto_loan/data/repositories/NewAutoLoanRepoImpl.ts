@@ -2,16 +2,29 @@ import type { Observable } from 'rxjs';
 
 import { FirebaseCustomException, type Result, guardedCall } from '@/app/core/error';
 import type { UploadProgress } from '@/platform';
+import { mapExceptions } from '@/shared';
 
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
 import type { LocalFile } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
+import {
+  CallableRefusedException,
+  CallableRefusedFailure,
+} from '@/app/features/new_auto_loan/domain/entities/callableRefusal';
 import type { DecodedVehicle } from '@/app/features/new_auto_loan/domain/entities/vehicleRules';
 import type { NewAutoLoanRepo } from '@/app/features/new_auto_loan/domain/repositories/NewAutoLoanRepo';
 import type { NewAutoLoanRemoteDataSource } from '../data_sources/NewAutoLoanRemoteDataSource';
 import type { AutoLoanModel } from '../models/AutoLoanModel';
 import type { AutoLoanNote } from '../models/AutoLoanNote';
 import type { BankModel } from '../models/BankModel';
+
+/** A refusal keeps its reason, so the state-holder can word it in the user's language. */
+const refusable = (call: () => Promise<void>): Promise<Result<void>> =>
+  mapExceptions(
+    call,
+    [CallableRefusedException],
+    (error) => new CallableRefusedFailure((error as CallableRefusedException).refusal, error.message),
+  );
 
 export class NewAutoLoanRepoImpl implements NewAutoLoanRepo {
   constructor(private readonly dataSource: NewAutoLoanRemoteDataSource) {}
@@ -41,7 +54,7 @@ export class NewAutoLoanRepoImpl implements NewAutoLoanRepo {
   }
 
   submitApplication(id: string): Promise<Result<void>> {
-    return guardedCall(() => this.dataSource.submitApplication(id), FirebaseCustomException);
+    return refusable(() => this.dataSource.submitApplication(id));
   }
 
   getMulkiaDecodeData(id: string): Promise<Result<DecodedVehicle>> {
@@ -49,7 +62,7 @@ export class NewAutoLoanRepoImpl implements NewAutoLoanRepo {
   }
 
   emailMeForms(id: string, forms: readonly string[]): Promise<Result<void>> {
-    return guardedCall(() => this.dataSource.emailMeForms(id, forms), FirebaseCustomException);
+    return refusable(() => this.dataSource.emailMeForms(id, forms));
   }
 
   getBanks(): Promise<Result<BankModel[]>> {

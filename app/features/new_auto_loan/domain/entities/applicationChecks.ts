@@ -1,15 +1,22 @@
-import { vinProblem } from '@/functions/src/shared';
+import {
+  APPLICATION_SECTIONS,
+  type ApplicationFacts,
+  type ApplicationSection,
+  type RuleContext,
+  firstIncompleteSection as firstIncompleteOfFacts,
+  isSectionComplete,
+} from '@/functions/src/shared';
 
-import { type AutoLoanModel, Customer, Loan, Vehicle } from './applicationRecords';
-import { isEmailOrEmpty, isPhoneOrEmpty } from './customerValues';
+import { type AutoLoanModel, type BankModel, Customer, Loan, Vehicle } from './applicationRecords';
 
-// The completeness checks of the four sections and the emptiness of a draft, as pure functions of
-// the record, so the state-holder only adds the messages.
+// The completeness checks of the four sections, read off the rule table the back end's submission
+// check reads too, and the emptiness of a draft, as pure functions of the record, so the
+// state-holder only adds the messages.
 
-export type ApplicationSection = 'customer' | 'vehicle' | 'bank' | 'loan';
+export type { ApplicationSection, RuleContext };
 
 /** The order in which submission checks the sections; it stops at the first incomplete one. */
-export const SECTION_ORDER: readonly ApplicationSection[] = ['customer', 'vehicle', 'bank', 'loan'];
+export const SECTION_ORDER: readonly ApplicationSection[] = APPLICATION_SECTIONS;
 
 export const SECTION_MESSAGES: Readonly<Record<ApplicationSection, { key: string; fallback: string }>> = {
   customer: { key: 'customer_validation_error', fallback: 'Enter Missing data in Customer Section' },
@@ -18,62 +25,42 @@ export const SECTION_MESSAGES: Readonly<Record<ApplicationSection, { key: string
   loan: { key: 'loan_validation_error', fallback: 'Enter Missing data in Loan Section' },
 };
 
-const filled = (text: string): boolean => text !== '';
+/** The record as the rule table reads it. */
+export const factsOf = ({ customer, vehicle, loan, bankId }: AutoLoanModel): ApplicationFacts => ({
+  customer: { ...customer, phoneAdditional: customer.additionalPhone },
+  vehicle,
+  loan,
+  bankId,
+});
 
-export function isCustomerComplete({ customer: c }: AutoLoanModel): boolean {
-  return (
-    filled(c.name) &&
-    filled(c.phone) &&
-    (filled(c.workEmail) || filled(c.personalEmail)) &&
-    // Kept as typed so nothing is lost, but not sent on to the bank.
-    [c.phone, c.additionalPhone].every(isPhoneOrEmpty) &&
-    [c.personalEmail, c.workEmail].every(isEmailOrEmpty) &&
-    c.emiratesIdFront.isPresent &&
-    c.emiratesIdBack.isPresent &&
-    c.passport.isPresent &&
-    c.driverLicenseFront.isPresent &&
-    c.driverLicenseBack.isPresent &&
-    (c.isEmirati || c.visa.isPresent)
-  );
-}
+/**
+ * The banks the back end takes applications for, once the list is loaded (it reads the same
+ * configuration); before that the chosen bank is left to the back end.
+ */
+export const ruleContextOf = (banks: readonly BankModel[]): RuleContext =>
+  banks.length === 0
+    ? {}
+    : { enabledBankIds: banks.flatMap((b) => (b.enabled === true && b.id ? [b.id] : [])) };
 
-export function isVehicleComplete({ vehicle: v }: AutoLoanModel): boolean {
-  return (
-    v.ownershipDocument.isPresent &&
-    filled(v.description) &&
-    v.km !== 0 &&
-    filled(v.vin) &&
-    // Kept as typed, like a bad e-mail, but never sent on to the bank.
-    vinProblem(v.vin) === null &&
-    filled(v.plateNumber) &&
-    filled(v.engineNumber) &&
-    filled(v.regionalSpecs)
-  );
-}
+type SectionCheck = (application: AutoLoanModel, context?: RuleContext) => boolean;
 
-export const isBankChosen = (application: AutoLoanModel): boolean => filled(application.bankId);
-
-export function isLoanComplete({ loan: l }: AutoLoanModel): boolean {
-  return (
-    l.financeAmount !== 0 &&
-    l.financeTerm !== 0 &&
-    l.purchasePrice !== 0 &&
-    l.depositAmount !== 0 &&
-    filled(l.registrationEmirate)
-  );
-}
-
-export const SECTION_CHECKS: Readonly<Record<ApplicationSection, (application: AutoLoanModel) => boolean>> = {
-  customer: isCustomerComplete,
-  vehicle: isVehicleComplete,
-  bank: isBankChosen,
-  loan: isLoanComplete,
-};
+/** Whether a section is complete, as submission judges it. */
+export const SECTION_CHECKS = Object.fromEntries(
+  APPLICATION_SECTIONS.map((section) => [
+    section,
+    (application, context) => isSectionComplete(factsOf(application), section, context),
+  ]),
+) as Readonly<Record<ApplicationSection, SectionCheck>>;
 
 /** The first section that is not complete, or nothing when the application may be submitted. */
-export function firstIncompleteSection(application: AutoLoanModel): ApplicationSection | undefined {
-  return SECTION_ORDER.find((section) => !SECTION_CHECKS[section](application));
+export function firstIncompleteSection(
+  application: AutoLoanModel,
+  context?: RuleContext,
+): ApplicationSection | undefined {
+  return firstIncompleteOfFacts(factsOf(application), context) ?? undefined;
 }
+
+const filled = (text: string): boolean => text !== '';
 
 /** Whether none of the main fields of a draft is filled (a record of defaults when none is loaded). */
 export function mainFieldsEmpty(application: AutoLoanModel | null | undefined): boolean {

@@ -1,31 +1,9 @@
-import { isValidEmail } from '@/functions/src/shared';
+import { isValidEmail, uaePhoneOf } from '@/functions/src/shared';
 
-// The customer's phone numbers and e-mail addresses: what counts as valid and the one form a phone
-// is stored in. Small and library-free: the submission check runs on the start path.
+export { uaePhoneOf };
 
-const ARABIC_INDIC = /[\u0660-\u0669\u06F0-\u06F9]/g;
-const SEPARATORS = /[\s\-().\u00A0]/g;
-// Mobile numbers are 5 and eight digits; landlines an area code (2, 3, 4, 6, 7, 9) and seven.
-const NATIONAL = /^(5\d{8}|[234679]\d{7})$/;
-
-const westernDigits = (text: string): string =>
-  text.replace(ARABIC_INDIC, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-
-/**
- * A UAE number as people type it (+971, 00971, 971 or 0 in front, or nothing; spaces, dashes,
- * Arabic-Indic digits) in its stored form "+971…", or null when it is not one.
- */
-export function uaePhoneOf(text: string): string | null {
-  let digits = westernDigits(text.trim()).replace(SEPARATORS, '');
-  if (digits.startsWith('+971')) digits = digits.slice(4);
-  else if (digits.startsWith('00971')) digits = digits.slice(5);
-  else if (digits.startsWith('971') && digits.length > 10) digits = digits.slice(3);
-  else if (digits.startsWith('0')) digits = digits.slice(1);
-  return NATIONAL.test(digits) ? `+971${digits}` : null;
-}
+// The customer's phone numbers and e-mail addresses: what counts as valid (the shared rules' own
+// verdict) and the one form a phone is stored in.
 
 /** What a phone field stores: the one form of a UAE number, or the text as typed when it is not one. */
 export const phoneToStore = (text: string): string => uaePhoneOf(text) ?? text;

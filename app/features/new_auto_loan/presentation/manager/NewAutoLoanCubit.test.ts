@@ -10,12 +10,12 @@ import {
   POST_SUBMISSION_UPLOAD_KEYS,
 } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import { sl } from '@/app/injectionContainer';
-import type { FirebaseOptions } from '@/platform';
+import { type FirebaseOptions, StoreError } from '@/platform';
 import type { MemoryCloudApp } from '@/platform/memory';
 import { lastValueFrom } from 'rxjs';
 import { installSandboxBackend } from '@/sandbox/backend';
 import { translationsAr, translationsEn } from '@/sandbox/seed';
-import { fakeApplication, freshDraft } from '@/test/fakeApplication';
+import { type FakeApplicationOverrides, fakeApplication, freshDraft } from '@/test/fakeApplication';
 import { createTestBackend, type TestBackend } from '@/test/testBackend';
 
 import { NewAutoLoanCubit, type CaptureRequest, type PickFilesContext } from './NewAutoLoanCubit';
@@ -260,10 +260,12 @@ describe('NewAutoLoanCubit: writing fields', () => {
     expect(states.at(-1)).toBeInstanceOf(GotAutoLoan);
   });
 
-  it("reports a failed write with the store's message", async () => {
+  it("reports a failed write in the user's words, not the store's", async () => {
     const { cubit, states } = await setUp();
     await cubit.saveMainScreenData('gone', 'customer.name', 'x');
-    expect(lastOf(states, ConnectionErrorState)?.message).toBe('Some requested document was not found.');
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(
+      'The change could not be saved. Please try again.',
+    );
   });
 
   it('publishes the temporary values to listeners every time', async () => {
@@ -517,12 +519,21 @@ describe('NewAutoLoanCubit: submitting, deleting, e-mailing', () => {
     submit.mockRestore();
   });
 
-  it.each([
-    ['an incomplete application', { bankId: '' }, 'The bank section is incomplete.'],
-    ['an application that is no longer a draft', { status: 'REJECTED' }, 'Only a draft can be submitted.'],
-    ["another dealership's application", { dealerId: 'D2' }, 'This application does not exist.'],
-  ])("refuses %s with the back end's message and changes nothing", async (_name, top, message) => {
-    const { app, cubit, states } = await loaded(fakeApplication('a1', { top }));
+  it.each<[string, FakeApplicationOverrides, string]>([
+    ['an incomplete application', { top: { bankId: '' } }, 'Bank — Missing: bank'],
+    [
+      'amounts that do not make up the price',
+      { loan: { depositAmount: 40000 } },
+      'Loan Details — Missing: a deposit that makes up the price with the finance amount',
+    ],
+    [
+      'an application that is no longer a draft',
+      { top: { status: 'REJECTED' } },
+      'This application has already been submitted.',
+    ],
+    ["another dealership's application", { top: { dealerId: 'D2' } }, 'This application no longer exists.'],
+  ])("refuses %s in the user's words and changes nothing", async (_name, overrides, message) => {
+    const { app, cubit, states } = await loaded(fakeApplication('a1', overrides));
     const before = (await app.store.get(path('a1'))).data();
     const shown = cubit.application;
 
@@ -541,6 +552,20 @@ describe('NewAutoLoanCubit: submitting, deleting, e-mailing', () => {
     await cubit.submitApplication('a1');
     expect(names(states)).toEqual(['ConnectionErrorState']);
     expect((states[0] as ConnectionErrorState).message).toMatch(/needs a connection/);
+  });
+
+  it("reports a failed deletion in the user's words, not the store's, and keeps the application", async () => {
+    const { app, cubit, states } = await loaded(fakeApplication('a1'));
+    jest
+      .spyOn(app.store, 'delete')
+      .mockRejectedValueOnce(new StoreError('permission-denied', 'Missing or insufficient permissions.'));
+
+    await cubit.deleteApplication('a1', 'DeleteButton');
+
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(
+      'The application could not be deleted. Please try again.',
+    );
+    expect((await app.store.get(path('a1'))).exists).toBe(true);
   });
 
   it('deletes nothing before a record was read, and once after', async () => {
@@ -572,6 +597,17 @@ describe('NewAutoLoanCubit: submitting, deleting, e-mailing', () => {
     // A request without a form is refused here, in the user's words, and nothing is sent.
     await cubit.emailMeForms('a1', []);
     expect(lastOf(states, ConnectionErrorState)?.message).toBe('Choose a form to e-mail.');
+  });
+
+  it("says in the user's words, not the back end's, that the forms were e-mailed too often", async () => {
+    const { cubit, states } = await loaded(fakeApplication('a1'));
+    // The back end's allowance per application is five a day.
+    for (let i = 0; i < 6; i++) await cubit.emailMeForms('a1', ['consentForm']);
+
+    expect(states.filter((s) => s instanceof EmailSentState)).toHaveLength(5);
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(
+      'The forms were e-mailed too often. Please try again later.',
+    );
   });
 
   it('clears the current application but keeps the rest', async () => {

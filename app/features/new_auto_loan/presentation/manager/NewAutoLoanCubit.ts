@@ -54,7 +54,9 @@ import {
   SECTION_MESSAGES,
   SECTION_ORDER,
   hasUserContent,
+  ruleContextOf,
 } from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
+import { callableFailureText } from '@/app/features/new_auto_loan/domain/entities/callableRefusal';
 import {
   ApplicationDeletedState,
   ApplicationGoneState,
@@ -358,7 +360,13 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     this.trackSave(saving);
     const result = await saving;
     if (!result.isSuccess) {
-      this.emit(this.connectionError(result.failure.message));
+      // The store's own words are English and for the log.
+      log.severe(`A change was not saved: ${result.failure.message}`);
+      this.emit(
+        this.connectionError(
+          this.trs(this.locale(), 'save_failed') ?? 'The change could not be saved. Please try again.',
+        ),
+      );
       return false;
     }
     // A write that changed nothing brings no new record; do not leave the screen loading.
@@ -559,7 +567,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       await Promise.allSettled([...this.pendingSaves]);
       const result = await this.useCase.submitApplication(id);
       if (result.isSuccess) this.emit(new SubmittedApplication(this.application, this.banks));
-      else this.emit(this.connectionError(result.failure.message));
+      else
+        this.emit(
+          this.connectionError(callableFailureText(result.failure, (key) => this.trs(this.locale(), key))),
+        );
       this.hideLoading();
     });
   }
@@ -573,7 +584,13 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
         this.emit(new ApplicationDeletedState(this.application, this.banks));
       } else {
         this.deletedByUs = null;
-        this.emit(this.connectionError(result.failure.message));
+        log.severe(`The application was not deleted: ${result.failure.message}`);
+        this.emit(
+          this.connectionError(
+            this.trs(this.locale(), 'delete_application_failed') ??
+              'The application could not be deleted. Please try again.',
+          ),
+        );
       }
     });
   }
@@ -588,7 +605,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     await this.once('email', async () => {
       const result = await this.useCase.emailMeForms(id, forms);
       if (result.isSuccess) this.emit(new EmailSentState(this.application, this.banks));
-      else this.emit(this.connectionError(result.failure.message));
+      else
+        this.emit(
+          this.connectionError(callableFailureText(result.failure, (key) => this.trs(this.locale(), key))),
+        );
     });
   }
 
@@ -613,7 +633,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   // Inner workings
 
   private validateSection(context: TranslationContext, section: ApplicationSection): boolean {
-    if (this.stored && SECTION_CHECKS[section](withoutFiles(this.stored, this.deletedPaths))) return true;
+    const application = this.stored && withoutFiles(this.stored, this.deletedPaths);
+    if (application && SECTION_CHECKS[section](application, ruleContextOf(this.banks))) return true;
     const { key, fallback } = SECTION_MESSAGES[section];
     this.emit(this.connectionError(this.trs(context, key) ?? fallback));
     return false;

@@ -47,7 +47,7 @@ function Named({ name }: { name: string }) {
 
 async function renderOverview(
   data: Record<string, unknown>,
-  options: { editable?: boolean; languageCode?: 'en' | 'ar' } = {},
+  options: { editable?: boolean; languageCode?: 'en' | 'ar'; backendBankIds?: readonly string[] } = {},
 ) {
   setTranslations(translationsEn, translationsAr);
   const platform = createTestBackend({
@@ -65,6 +65,7 @@ async function renderOverview(
     functions: app.functions,
     auth: app.auth,
     bankDelayMs: 60_000,
+    enabledBankIds: options.backendBankIds,
   });
   await app.store.set('users/u1', { dealerId: 'D1', activeDeal: '1', email: 'u1@dealer.example' });
   await app.store.set(doc('a1'), data);
@@ -74,6 +75,7 @@ async function renderOverview(
     readStoredUser: async () => new UserModel({ zelvioId: 'u1', dealerId: 'D1' }),
     storedImages: platform.storedImages,
     fileSharing: platform.fileSharing,
+    locale: () => ({ languageCode: options.languageCode ?? 'en' }),
   });
   cubit = created;
   const wrap = (node: React.ReactNode) => (
@@ -170,22 +172,54 @@ describe('NewAutoLoanPage', () => {
     expect((await app.store.get(doc('a1'))).data()?.status).toBe('DRAFT');
   });
 
-  it.each([
-    ["another dealership's application", { dealerId: 'D2' }, 'This application does not exist.'],
-    ['a bank switched off since it was chosen', { bankId: 'CREEK_FINANCE' }, /^The field bankId /],
-  ])("shows the back end's refusal of %s and stays, changing nothing", async (_name, top, message) => {
-    const { app } = await renderOverview(fakeApplication('a1', { top: { bankId: 'PEARL_COAST', ...top } }));
-    await waitFor(() => expect(screen.getByTestId('overview.submit')).toHaveTextContent(/^Submit$/));
-    const before = (await app.store.get(doc('a1'))).data();
-
+  it('lists amounts that do not make up the price, and refuses them before sending', async () => {
+    const { app } = await renderOverview(
+      fakeApplication('a1', { top: { bankId: 'PEARL_COAST' }, loan: { depositAmount: 40000 } }),
+    );
+    expect(await screen.findByTestId('overview.loan.missing')).toHaveTextContent(
+      'Missing: a deposit that makes up the price with the finance amount',
+    );
+    expect(screen.getByTestId('overview.submit')).toHaveTextContent('Submit · 1 item to complete');
     fireEvent.press(screen.getByTestId('overview.submit'));
-
-    await waitFor(() => expect(snackBars).toHaveLength(1));
-    expect(snackBars[0]).toMatch(message);
-    expect(screen.getByTestId('overview.submit')).toHaveTextContent(/^Submit$/);
-    expect(screen.queryByTestId('home')).toBeNull();
-    expect((await app.store.get(doc('a1'))).data()).toEqual(before);
+    await waitFor(() => expect(snackBars).toEqual(['Enter Missing data in Loan Section']));
+    expect((await app.store.get(doc('a1'))).data()?.status).toBe('DRAFT');
   });
+
+  it('lists a bank switched off since it was chosen', async () => {
+    await renderOverview(fakeApplication('a1', { top: { bankId: 'CREEK_FINANCE' } }));
+    expect(await screen.findByTestId('overview.bank.missing')).toHaveTextContent(
+      'Missing: a bank that takes applications',
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, 'en' | 'ar', string]>([
+    ["another dealership's application", { dealerId: 'D2' }, 'en', 'This application no longer exists.'],
+    ['a bank the back end no longer takes', {}, 'en', 'Bank — Missing: a bank that takes applications'],
+    ['a bank the back end no longer takes, in Arabic', {}, 'ar', 'قسم البنك — ينقص: بنك يقبل الطلبات'],
+  ])(
+    "shows the back end's refusal of %s in the user's words and stays, changing nothing",
+    async (_name, top, languageCode, message) => {
+      const { app } = await renderOverview(
+        fakeApplication('a1', { top: { bankId: 'PEARL_COAST', ...top } }),
+        {
+          languageCode,
+          // The configuration changed after the app read its bank list.
+          backendBankIds: ['FALCON_NATIONAL'],
+        },
+      );
+      await waitFor(() =>
+        expect(screen.getByTestId('overview.submit')).toHaveTextContent(/^(Submit|إرسال)$/),
+      );
+      const before = (await app.store.get(doc('a1'))).data();
+
+      fireEvent.press(screen.getByTestId('overview.submit'));
+
+      await waitFor(() => expect(snackBars).toEqual([message]));
+      expect(screen.getByTestId('overview.submit')).toHaveTextContent(/^(Submit|إرسال)$/);
+      expect(screen.queryByTestId('home')).toBeNull();
+      expect((await app.store.get(doc('a1'))).data()).toEqual(before);
+    },
+  );
 
   it('saves the notes when the field loses focus, and counts them against the limit', async () => {
     const { app } = await renderOverview(complete());

@@ -17,7 +17,10 @@ import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
 import { EnsureVisibleScrollView } from '@/app/core/widgets/EnsureVisibleWhenFocused';
 import { ERROR_SNACK_BAR_MS } from '@/app/core/widgets/errorSnackBars';
 
-import type { ApplicationSection } from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
+import {
+  type ApplicationSection,
+  ruleContextOf,
+} from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
 import {
   type AutoLoanModel,
   FileType,
@@ -109,7 +112,7 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
     locale.languageCode,
     lookup,
   );
-  const missing = application ? missingItems(application) : null;
+  const missing = application ? missingItems(application, ruleContextOf(banks)) : null;
   const remaining = missing ? missingCount(missing) : 0;
   const missingLine = (section: ApplicationSection): string | undefined => {
     if (!editable || !missing || missing[section].length === 0) return undefined;
@@ -163,6 +166,7 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
 
   const terms = readDocumentLink(trs(locale, 'terms_and_conditions'), 'Terms and Conditions');
   const keyFacts = readDocumentLink(trs(locale, 'key_facts_statment'), 'Key Facts Statement');
+  const linkFailed = t('overview_link_unavailable', 'This link is not available.');
   const submitLabel =
     remaining === 0
       ? t('submit', 'Submit')
@@ -306,11 +310,11 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
         <Text style={[styles.terms, { fontSize: getHH(11), marginTop: getHH(16) }]}>
           {t('view', 'View The')}
           {'  '}
-          <LinkText link={terms} testID="overview.terms" />
+          <LinkText link={terms} failedText={linkFailed} testID="overview.terms" />
           {'  '}
           {t('and', ' and ')}
           {'  '}
-          <LinkText link={keyFacts} testID="overview.keyFacts" />
+          <LinkText link={keyFacts} failedText={linkFailed} testID="overview.keyFacts" />
         </Text>
       </EnsureVisibleScrollView>
 
@@ -365,10 +369,10 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
 }
 
 /** A link caption; an address that is not https is shown but cannot be opened. */
-function LinkText({ link, testID }: { link: DocumentLink; testID: string }) {
+function LinkText({ link, failedText, testID }: { link: DocumentLink; failedText: string; testID: string }) {
   const open = (): void => {
     if (!link.url) return;
-    browse(link.url).catch(() => showErrorSnackBar('Invalid Link', ERROR_SNACK_BAR_MS));
+    browse(link.url).catch(() => showErrorSnackBar(failedText, ERROR_SNACK_BAR_MS));
   };
   return (
     <Text

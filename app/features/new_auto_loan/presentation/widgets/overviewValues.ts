@@ -2,7 +2,10 @@
 // tested as tables.
 
 import { pluralForm } from '@/app/core/localization/plural';
+import { fillIn } from '@/app/features/new_auto_loan/domain/entities/fillIn';
 import { formatWholeNumber } from '@/app/features/new_auto_loan/domain/entities/numberInput';
+
+export { fillIn };
 
 export const NOTES_MAX_LENGTH = 2_000;
 
@@ -59,7 +62,3 @@ function isHttps(url: string): boolean {
     return false;
   }
 }
-
-/** Replaces "{name}" placeholders of a translated text. */
-export const fillIn = (text: string, values: Readonly<Record<string, string | number>>): string =>
-  text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));

@@ -6,6 +6,7 @@ export interface EmailOTPRemoteDataSource {
   verifyEmailOTP(code: string): Promise<TwoFactorAuthModel>;
   verifyMethod(): Promise<void>;
   resendCode(): Promise<void>;
+  registration(): Promise<string>;
 }
 
 /** The e-mail code step: codes by e-mail, "field" "email". */

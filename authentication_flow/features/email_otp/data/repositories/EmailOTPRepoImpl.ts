@@ -1,5 +1,5 @@
 import type { Result } from '@/authentication_flow/core/error/failures';
-import { resendCode, verifyCode } from '@/authentication_flow/core/otp/oneTimeCodeRepo';
+import { registration, resendCode, verifyCode } from '@/authentication_flow/core/otp/oneTimeCodeRepo';
 import type { EmailOTPRepo } from '@/authentication_flow/features/email_otp/domain/repositories/EmailOTPRepo';
 import type { EmailOTPRemoteDataSource } from '../data_sources/EmailOTPRemoteDataSource';
 import type { TwoFactorAuthModel } from '../models/TwoFactorAuthModel';
@@ -18,5 +18,9 @@ export class EmailOTPRepoImpl implements EmailOTPRepo {
 
   resendCode(): Promise<Result<void>> {
     return resendCode(this.dataSource);
+  }
+
+  registration(): Promise<Result<string>> {
+    return registration(this.dataSource);
   }
 }

@@ -4,4 +4,5 @@ import type { TwoFactorAuthModel } from '@/authentication_flow/features/email_ot
 export interface EmailOTPRepo {
   verifyEmailOTP(code: string): Promise<Result<TwoFactorAuthModel>>;
   resendCode(): Promise<Result<void>>;
+  registration(): Promise<Result<string>>;
 }

@@ -15,4 +15,8 @@ export class EmailOTPUseCasesImpl implements EmailOTPUseCases {
   resendCode(): Promise<Result<void>> {
     return this.repo.resendCode();
   }
+
+  registration(): Promise<Result<string>> {
+    return this.repo.registration();
+  }
 }

@@ -13,6 +13,7 @@ export interface PhoneOTPRemoteDataSource {
   verifyPhoneOTP(code: string): Promise<TwoFactorAuthModel>;
   verifyMethod(): Promise<void>;
   resendCode(): Promise<void>;
+  registration(): Promise<string>;
   /** Whether the stored registration's user is already a dealership's sales executive and manager. */
   hasDealerRoles(): Promise<boolean>;
   /** The login by the stored registration's REST key, with its cloud sign-in. */

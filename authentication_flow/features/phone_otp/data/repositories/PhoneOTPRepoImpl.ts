@@ -5,7 +5,7 @@ import {
 } from '@/authentication_flow/core/error/exceptions';
 import type { Result } from '@/authentication_flow/core/error/failures';
 import { mapExceptions } from '@/authentication_flow/core/error/failures';
-import { resendCode, verifyCode } from '@/authentication_flow/core/otp/oneTimeCodeRepo';
+import { registration, resendCode, verifyCode } from '@/authentication_flow/core/otp/oneTimeCodeRepo';
 import type { PhoneOTPRepo } from '@/authentication_flow/features/phone_otp/domain/repositories/PhoneOTPRepo';
 import type { LoginModel } from '@/authentication_flow/features/sign_in';
 import type { PhoneOTPRemoteDataSource } from '../data_sources/PhoneOTPRemoteDataSource';
@@ -25,6 +25,10 @@ export class PhoneOTPRepoImpl implements PhoneOTPRepo {
 
   resendCode(): Promise<Result<void>> {
     return resendCode(this.dataSource);
+  }
+
+  registration(): Promise<Result<string>> {
+    return registration(this.dataSource);
   }
 
   hasDealerRoles(): Promise<Result<boolean>> {

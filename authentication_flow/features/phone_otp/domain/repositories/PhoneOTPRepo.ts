@@ -5,6 +5,7 @@ import type { LoginModel } from '@/authentication_flow/features/sign_in';
 export interface PhoneOTPRepo {
   verifyEmailOTP(code: string): Promise<Result<TwoFactorAuthModel>>;
   resendCode(): Promise<Result<void>>;
+  registration(): Promise<Result<string>>;
   hasDealerRoles(): Promise<Result<boolean>>;
   signInWithRegistrationKey(): Promise<Result<LoginModel>>;
 }

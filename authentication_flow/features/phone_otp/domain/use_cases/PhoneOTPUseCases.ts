@@ -17,6 +17,10 @@ export class PhoneOTPUseCasesImpl implements PhoneOTPUseCases {
     return this.repo.resendCode();
   }
 
+  registration(): Promise<Result<string>> {
+    return this.repo.registration();
+  }
+
   hasDealerRoles(): Promise<Result<boolean>> {
     return this.repo.hasDealerRoles();
   }

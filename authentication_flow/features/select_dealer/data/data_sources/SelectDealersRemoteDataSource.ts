@@ -2,6 +2,7 @@ import type { Auth } from '@/platform';
 
 import { ServerException, errorText } from '@/authentication_flow/core/error/exceptions';
 import { loginByKey } from '@/authentication_flow/core/loginByKey';
+import { log } from '@/authentication_flow/core/logging';
 import { answerOf, bodyMap, messageOf, unexpectedAnswer } from '@/authentication_flow/core/network/answers';
 import type { Network } from '@/authentication_flow/core/network/Network';
 import { storedRegistration } from '@/authentication_flow/core/storedRegistration';
@@ -39,7 +40,8 @@ export class SelectDealersRemoteDataSourceImpl implements SelectDealerRemoteData
     try {
       return DealersModel.fromJson(body);
     } catch (error) {
-      throw new ServerException(errorText(error), answer.status);
+      log(`The dealerships could not be read: ${errorText(error)}`, 'SelectDealersRemoteDataSource');
+      throw unexpectedAnswer(answer.status);
     }
   }
 

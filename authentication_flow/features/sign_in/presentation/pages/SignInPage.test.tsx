@@ -215,7 +215,8 @@ describe('single sign-on from the sign-in page', () => {
 
     await waitFor(() => expect(fixture.snackBars).toHaveLength(1));
     expect(fixture.snackBars[0]).toMatchObject({ isError: true, durationMs: 2000 });
-    expect(fixture.snackBars[0].text).toMatch(/custom token/);
+    // Our own words; the cloud service's ("custom token …") are for the log.
+    expect(fixture.snackBars[0].text).toBe('Invalid email or password');
     expect(completed).toHaveLength(0);
     expect(isBusy()).toBe(false);
   });

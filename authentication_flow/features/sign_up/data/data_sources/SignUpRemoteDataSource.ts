@@ -1,5 +1,6 @@
 import { ServerException, errorText } from '@/authentication_flow/core/error/exceptions';
-import { answerOf, bodyMap, messageOf } from '@/authentication_flow/core/network/answers';
+import { log } from '@/authentication_flow/core/logging';
+import { answerOf, bodyMap, messageOf, unexpectedAnswer } from '@/authentication_flow/core/network/answers';
 import type { Network } from '@/authentication_flow/core/network/Network';
 import { SignUpModel } from '../models/SignUpModel';
 
@@ -44,16 +45,18 @@ export class SignUpRemoteDataSourceImpl implements SignUpRemoteDataSource {
         provider,
       ),
     );
-    // A refused call tells the client's own description, not the body.
-    if (answer.failure !== undefined) throw new ServerException(answer.failure, answer.status);
     const body = bodyMap(answer);
+    // A refused call tells the service's "error" text; the client's own description is English.
+    if (answer.failure !== undefined)
+      throw new ServerException(messageOf(body?.error, answer.status), answer.status);
     if (body?.user === undefined || body.user === null) {
       throw new ServerException(messageOf(body?.error, answer.status), answer.status);
     }
     try {
       return SignUpModel.fromJson(body);
     } catch (error) {
-      throw new ServerException(errorText(error), 500);
+      log(`The registration answer could not be read: ${errorText(error)}`, 'SignUpRemoteDataSource');
+      throw unexpectedAnswer(500);
     }
   }
 }

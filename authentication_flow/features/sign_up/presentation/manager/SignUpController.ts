@@ -3,11 +3,31 @@ import { BehaviorSubject } from 'rxjs';
 import { errorText } from '@/authentication_flow/core/error/exceptions';
 import type { CompletionCallback, FlowNavigation } from '@/authentication_flow/core/flowNavigation';
 import { flowValues, trs } from '@/authentication_flow/core/flowValues';
-import { logError, showErrorSnackBar } from '@/authentication_flow/core/logging';
+import { log, logError, showErrorSnackBar } from '@/authentication_flow/core/logging';
 import type { SignUpUseCases } from '@/authentication_flow/features/sign_up/domain/use_cases/SignUpUseCases';
 import type { CountryEntry } from './countries';
 
 const LOGGER = 'SignUpController';
+
+/** What a registration sent besides its address, with the form's name of each value. */
+interface RegisteredDetails {
+  readonly name: string;
+  readonly personalEmail: string | undefined;
+  readonly phone: string;
+  readonly country: string;
+  /** Only a typed one: a single-sign-on password is drawn afresh at every press. */
+  readonly password: string | undefined;
+}
+
+const DETAIL_NAMES: Readonly<Record<keyof RegisteredDetails, readonly [string, string]>> = {
+  name: ['full_name', 'Full Name'],
+  personalEmail: ['email', 'Email'],
+  phone: ['phone_number', 'Phone Number'],
+  country: ['choose_country', 'Choose a country'],
+  password: ['password', 'Password'],
+};
+
+const text = (key: string, fallback: string): string => trs(flowValues(), key) ?? fallback;
 
 /** The sign-up page's state-holder; it outlives the page, as the registry keeps it. */
 export class SignUpController {
@@ -17,8 +37,11 @@ export class SignUpController {
   readonly isLoading = new BehaviorSubject(false);
   /** The message of the last failed registration. */
   readonly errorText = new BehaviorSubject('');
-  /** The address registered last in this flow: coming back to the page and on does not register again. */
-  private registeredEmail: string | undefined;
+  /**
+   * The address registered last in this flow and what was sent with it: coming back to the page
+   * and on does not register again, and a value changed since is not silently dropped.
+   */
+  private registered: { readonly email: string; readonly details: RegisteredDetails } | undefined;
 
   constructor(private readonly useCases: SignUpUseCases) {}
 
@@ -47,8 +70,32 @@ export class SignUpController {
   ): Promise<void> {
     // A second press while the first is under way would register twice.
     if (this.isLoading.value) return;
-    if (this.registeredEmail !== undefined && this.registeredEmail === email) {
-      context.push('EmailOTPPage');
+    const details: RegisteredDetails = {
+      name,
+      personalEmail,
+      phone,
+      country: `${countryCode} ${dialCode}`,
+      password: provider === '' ? password : undefined,
+    };
+    if (this.registered?.email === email) {
+      const changed = changedDetails(this.registered.details, details);
+      if (changed.length === 0) {
+        context.push('EmailOTPPage');
+        return;
+      }
+      // The account exists; the accounts service cannot change it, so say so rather than send the
+      // codes on to what was registered.
+      const names = changed.map((key) => text(...DETAIL_NAMES[key])).join(text('list_separator', ', '));
+      const message = text(
+        'sign_up_cannot_change',
+        'The e-mail {email} is registered already, so {fields} can no longer be changed here. Put back what was sent to go on, or register another e-mail.',
+      )
+        .replace('{email}', () => email)
+        .replace('{fields}', () => names);
+      // The user's choice to make, not a failure.
+      log(`Not registered again: changed since the registration: ${changed.join(', ')}`, LOGGER);
+      this.errorText.next(message);
+      showErrorSnackBar(message, 2000);
       return;
     }
     this.setIsLoading(true);
@@ -65,7 +112,7 @@ export class SignUpController {
         provider,
       );
       if (result.isSuccess) {
-        this.registeredEmail = email;
+        this.registered = { email, details };
         this.errorText.next('');
         // Pushed, not replaced: going back finds the form as it was typed.
         context.push('EmailOTPPage');
@@ -85,4 +132,8 @@ export class SignUpController {
     logError(message, LOGGER);
     showErrorSnackBar(message, 2000);
   }
+}
+
+function changedDetails(before: RegisteredDetails, now: RegisteredDetails): (keyof RegisteredDetails)[] {
+  return (Object.keys(DETAIL_NAMES) as (keyof RegisteredDetails)[]).filter((key) => before[key] !== now[key]);
 }

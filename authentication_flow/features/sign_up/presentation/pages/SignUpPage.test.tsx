@@ -134,6 +134,59 @@ describe('the registration path', () => {
     expect(sent('register')).toHaveLength(1);
   });
 
+  it('says a phone changed after the registration cannot change, rather than send its code to the old one', async () => {
+    await showSignUp();
+    fillForm('new.phone@desertfalcon.ae');
+    fireEvent.press(screen.getByTestId('signUp.submit'));
+    await screen.findByTestId('emailOTPPage');
+    fireEvent.press(screen.getByTestId('emailOTP.back'));
+
+    fireEvent.changeText(await screen.findByTestId('signUp.phone'), '050 765 4321');
+    fireEvent.press(screen.getByTestId('signUp.submit'));
+
+    await waitFor(() =>
+      expect(fixture.snackBars.at(-1)?.text).toBe(
+        'The e-mail new.phone@desertfalcon.ae is registered already, so Phone Number can no longer be changed here. Put back what was sent to go on, or register another e-mail.',
+      ),
+    );
+    expect(screen.queryByTestId('emailOTPPage')).toBeNull();
+    expect(sent('register')).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByTestId('signUp.phone'), '050 123 4567');
+    fireEvent.press(screen.getByTestId('signUp.submit'));
+    await screen.findByTestId('emailOTPPage');
+    expect(sent('register')).toHaveLength(1);
+  });
+
+  it('asks a second address registered in the same flow for its own code', async () => {
+    await showSignUp();
+    fillForm('first@desertfalcon.ae');
+    fireEvent.press(screen.getByTestId('signUp.submit'));
+    await typeCode('emailOTP', SANDBOX_EMAIL_CODE);
+    await screen.findByTestId('phoneOTPPage');
+    fireEvent.press(screen.getByTestId('phoneOTP.back'));
+    fireEvent.press(await screen.findByTestId('emailOTP.back'));
+
+    fireEvent.changeText(await screen.findByTestId('signUp.personalEmail'), 'second@desertfalcon.ae');
+    fireEvent.press(screen.getByTestId('signUp.submit'));
+    await screen.findByTestId('emailOTPPage');
+    expect(sent('register')).toHaveLength(2);
+    const checks = sent('twoFactorCheck').length;
+
+    // The first address's code proves nothing about the second.
+    fireEvent.press(screen.getByTestId('emailOTP.validate'));
+    await waitFor(() => expect(fixture.snackBars.at(-1)?.text).toBe('Enter the six digits of the code'));
+    expect(screen.getByTestId('emailOTP.code').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('emailOTP.validate'));
+    expect(fixture.snackBars.at(-1)?.text).toBe('Enter the six digits of the code');
+    expect(screen.queryByTestId('phoneOTPPage')).toBeNull();
+    expect(sent('twoFactorCheck')).toHaveLength(checks);
+
+    await typeCode('emailOTP', SANDBOX_EMAIL_CODE);
+    await screen.findByTestId('phoneOTPPage');
+    expect(sent('twoFactorCheck')).toHaveLength(checks + 1);
+  });
+
   it("shows a refused registration's text and keeps the input", async () => {
     await showSignUp();
     fillForm('demo@zelvio.ae');
