@@ -43,7 +43,7 @@ export function OneTimeCodeWidget({ controller, title, description, testID }: On
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
-        accessibilityLabel="Zelvio"
+        accessibilityLabel={trs(flow, 'app_name') ?? 'Zelvio'}
         testID={`${testID}.logo`}
       />
       <View style={styles.gap} />

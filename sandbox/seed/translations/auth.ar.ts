@@ -5,6 +5,7 @@ export const authAr: Readonly<Record<string, string>> = {
   password: 'كلمة المرور',
   forget_password: 'نسيتها؟',
   continue_with: 'أو تابع باستخدام',
+  app_name: 'زيلفيو',
   new_member: 'جديد في زيلفيو؟ ',
   sign_up: 'إنشاء حساب',
   fill_email_password: 'يرجى إدخال البريد الإلكتروني وكلمة المرور',

@@ -5,6 +5,7 @@ export const authEn: Readonly<Record<string, string>> = {
   password: 'Password',
   forget_password: 'Forgot?',
   continue_with: 'Or, continue with',
+  app_name: 'Zelvio',
   new_member: 'New to Zelvio? ',
   sign_up: 'Sign Up',
   fill_email_password: 'Please fill up email and password',

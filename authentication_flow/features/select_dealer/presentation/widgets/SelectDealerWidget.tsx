@@ -51,7 +51,7 @@ export function SelectDealerWidget({ controller }: { controller: SelectDealersCo
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
-        accessibilityLabel="Zelvio"
+        accessibilityLabel={trs(flow, 'app_name') ?? 'Zelvio'}
         testID="selectDealer.logo"
       />
       <View style={styles.gap} />

@@ -68,7 +68,7 @@ export function SignInWidget({ controller }: { controller: SignInController }) {
         style={[styles.logo, { height: height * 0.08, width: height * 0.08 }]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
-        accessibilityLabel="Zelvio"
+        accessibilityLabel={trs(flow, 'app_name') ?? 'Zelvio'}
         testID="signIn.logo"
       />
       <Text style={styles.title} accessibilityRole="header" testID="signIn.title">

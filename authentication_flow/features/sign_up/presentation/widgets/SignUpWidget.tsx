@@ -108,7 +108,7 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
         style={[styles.logo, { height: height * 0.08, width: height * 0.08 }]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
-        accessibilityLabel="Zelvio"
+        accessibilityLabel={trs(flow, 'app_name') ?? 'Zelvio'}
         testID="signUp.logo"
       />
       <View style={styles.gap} />
