@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { repoRoot } from './lib/paths.mjs';
+import { SANDBOX_BUILD_ENV, repoRoot, sandboxBuildDir } from './lib/paths.mjs';
 import { installShutdownHandlers, shutdown } from './lib/processes.mjs';
 import { FIREBASE_BUILD_ENV, inspectWebExport, kB } from './lib/webBundles.mjs';
 import { exportWeb } from './lib/webExport.mjs';
@@ -23,9 +23,14 @@ const FIREBASE_REQUIRED = [
 ];
 
 export const BUNDLE_BUILDS = [
-  { key: 'sandbox', env: { EXPO_PUBLIC_BACKEND: 'sandbox' }, required: [] },
-  { key: 'firebase', env: FIREBASE_BUILD_ENV, required: FIREBASE_REQUIRED },
-].map((build) => ({ ...build, outDir: path.join(repoRoot, 'bench/out/bundles', build.key) }));
+  { key: 'sandbox', env: SANDBOX_BUILD_ENV, required: [], outDir: sandboxBuildDir },
+  {
+    key: 'firebase',
+    env: FIREBASE_BUILD_ENV,
+    required: FIREBASE_REQUIRED,
+    outDir: path.join(repoRoot, 'bench/out/bundles/firebase'),
+  },
+];
 
 /** What is wrong with one export's start path, as sentences; empty when it is within its budget. */
 export function startPathProblems({ startScripts, startTotal, files }, budget) {

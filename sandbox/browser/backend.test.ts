@@ -13,7 +13,7 @@ import { SandboxTokens, startSandboxServer } from '@/sandbox/server';
 import type { SandboxBackend, SandboxBackendOptions, SandboxDevHooks } from './backend';
 import { NOCTURA_APP_NAME } from '@/platform';
 
-import { createBackend, createSandboxBackend } from './backend';
+import { createBackend, createSandboxBackend, requestedBankDelay } from './backend';
 import { HttpSandboxTokens } from './HttpSandboxTokens';
 import { InMemoryFileVault, type FileVault, type VaultObject } from './SandboxFileVault';
 import { InMemoryWebStorage } from './webStorage';
@@ -374,5 +374,34 @@ describe('files across a reload', () => {
       new Uint8Array([1, 2, 3]),
     );
     expect(storage.getItem('zelvio.sandbox.files.default')).toBeNull();
+  });
+});
+
+describe('requestedBankDelay', () => {
+  const tab = (kept?: string) => {
+    const items = new Map<string, string>(kept === undefined ? [] : [['sandboxBankDelayMs', kept]]);
+    return {
+      items,
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    };
+  };
+
+  it.each<[string, string | undefined, number | undefined]>([
+    ['http://127.0.0.1/', undefined, undefined],
+    ['http://127.0.0.1/?sandboxBankDelayMs=50', undefined, 50],
+    ['http://127.0.0.1/root/home', '50', 50],
+    ['http://127.0.0.1/?sandboxBankDelayMs=200', '50', 200],
+    ['http://127.0.0.1/?sandboxBankDelayMs=0', undefined, undefined],
+    ['http://127.0.0.1/?sandboxBankDelayMs=fast', undefined, undefined],
+    ['not an address', '50', 50],
+  ])('%s with %p kept in the tab: %p', (url, kept, expected) => {
+    expect(requestedBankDelay(url, tab(kept))).toBe(expected);
+  });
+
+  it('keeps the pace the address asked for, for the next page of the tab', () => {
+    const session = tab();
+    requestedBankDelay('http://127.0.0.1/?sandboxBankDelayMs=50', session);
+    expect(requestedBankDelay('http://127.0.0.1/root/home', session)).toBe(50);
   });
 });
