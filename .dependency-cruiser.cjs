@@ -63,6 +63,47 @@ module.exports = {
       to: { path: '^(app|authentication_flow|platform|sandbox|functions|test|e2e|bench|scripts)/' },
     },
     {
+      name: 'platform-imports-only-shared',
+      comment: 'The service interfaces and their adapters build on shared/ and npm packages alone.',
+      severity: 'error',
+      from: { path: '^platform/', pathNot: TESTS },
+      to: { path: '^(app|authentication_flow|sandbox|functions|test|e2e|bench|scripts)/' },
+    },
+    {
+      name: 'sandbox-only-through-the-backend-entry',
+      comment:
+        'The sandbox is one of the two backends `@backend` names: code outside it reaches only that entry (sandbox/browser/backend.ts).',
+      severity: 'error',
+      from: { path: '^(app|authentication_flow|platform|shared|functions)/', pathNot: TESTS },
+      to: { path: '^sandbox/', pathNot: '^sandbox/browser/backend\\.ts$' },
+    },
+    {
+      name: 'backend-entry-only-in-the-wiring',
+      comment:
+        'Only the backend wiring imports `@backend`: the shell (app/appShell.ts) and the background message handler (app/backgroundMessages.ts).',
+      severity: 'error',
+      from: {
+        path: '^(app|authentication_flow|platform|shared|functions)/',
+        pathNot: [TESTS, '^app/(appShell|backgroundMessages)\\.ts$'],
+      },
+      to: { path: '^sandbox/browser/backend\\.ts$' },
+    },
+    {
+      name: 'app-reaches-functions-through-shared',
+      comment:
+        "The app shares the back end's rules and names through functions/src/shared/index.ts, never its handlers or logic.",
+      severity: 'error',
+      from: { path: '^(app|authentication_flow)/', pathNot: TESTS },
+      to: { path: '^functions/', pathNot: '^functions/src/shared/index\\.ts$' },
+    },
+    {
+      name: 'domain-and-data-never-import-presentation',
+      comment: 'Use cases, repositories and records know nothing of pages, widgets or state-holders.',
+      severity: 'error',
+      from: { path: '^(app|authentication_flow)/features/[^/]+/(domain|data)/', pathNot: TESTS },
+      to: { path: '^(app|authentication_flow)/features/[^/]+/presentation/' },
+    },
+    {
       name: 'presentation-never-imports-data',
       comment: 'Pages, widgets and state-holders reach data through use cases and repositories interfaces.',
       severity: 'error',
