@@ -55,6 +55,13 @@ module.exports = {
       to: { path: '^(app|authentication_flow|sandbox)/|node_modules/(firebase-admin|firebase-functions)/' },
     },
     {
+      name: 'functions-stands-alone',
+      comment: 'The back end is deployed on its own: it imports only its own modules and npm packages.',
+      severity: 'error',
+      from: { path: '^functions/', pathNot: TESTS },
+      to: { path: '^(app|authentication_flow|platform|sandbox|shared|test|e2e|bench|scripts)/' },
+    },
+    {
       name: 'shared-imports-nothing',
       comment:
         'shared/ is what the app and the sign-in package both build on: it imports nothing from the tree.',

@@ -21,10 +21,54 @@ interface Violation {
   readonly rule: { readonly name: string };
 }
 
-/** A planted import: `from` imports `to` (paths from the repository root, without extension). */
+/** A planted import: `from` imports `to` (paths from the repository root; `.ts` unless named). */
 type Planted = readonly [from: string, to: string];
 
+const fileOf = (module: string) => (/\.tsx?$/.test(module) ? module : `${module}.ts`);
+
 const DEPENDENCY_CASES: readonly (readonly [rule: string, broken: Planted, legal: Planted])[] = [
+  ['shared-imports-nothing', ['shared/result', 'platform/index'], ['shared/result', 'shared/errors']],
+  [
+    'platform-through-its-entries',
+    ['authentication_flow/core/demo', 'platform/memory/MemoryStore'],
+    ['authentication_flow/core/demo', 'platform/index'],
+  ],
+  [
+    'app-only-through-platform-interfaces',
+    ['app/core/demo', 'platform/memory/index'],
+    ['app/injectionContainer', 'platform/index'],
+  ],
+  [
+    'sign-in-package-through-its-entry',
+    ['app/core/demo', 'authentication_flow/features/sign_in/SignInPage'],
+    ['app/core/demo', 'authentication_flow/index'],
+  ],
+  [
+    'sign-in-package-stands-alone',
+    ['authentication_flow/core/demo', 'app/core/thing'],
+    ['authentication_flow/core/demo', 'shared/result'],
+  ],
+  [
+    'core-never-imports-features',
+    ['app/core/widgets/DemoBox', 'app/features/demo/index'],
+    ['app/core/utils/router/AppRouter.tsx', 'app/features/demo/index'],
+  ],
+  [
+    'features-meet-through-entries',
+    ['app/features/other/presentation/OtherPage', 'app/features/demo/domain/demoRules'],
+    ['app/features/other/presentation/OtherPage', 'app/features/demo/index'],
+  ],
+  [
+    'presentation-never-imports-data',
+    ['app/features/demo/presentation/DemoPage', 'app/features/demo/data/demoSource'],
+    ['app/features/demo/data/demoSource', 'app/features/demo/domain/demoRules'],
+  ],
+  [
+    'domain-never-imports-data-io',
+    ['app/features/demo/domain/demoRules', 'app/features/demo/data/repositories/DemoRepoImpl'],
+    ['app/features/demo/domain/demoRules', 'app/features/demo/data/models/DemoModel'],
+  ],
+  ['no-circular', ['app/core/cycleA', 'app/core/cycleB'], ['app/core/demo', 'app/core/thing']],
   [
     'platform-imports-only-shared',
     ['platform/memory/Store', 'app/core/thing'],
@@ -46,6 +90,11 @@ const DEPENDENCY_CASES: readonly (readonly [rule: string, broken: Planted, legal
     ['app/features/demo/domain/demoRules', 'functions/src/shared/index'],
   ],
   [
+    'functions-stands-alone',
+    ['functions/src/logic/callables', 'platform/index'],
+    ['functions/src/logic/callables', 'functions/src/shared/index'],
+  ],
+  [
     'domain-and-data-never-import-presentation',
     ['app/features/demo/data/demoRepoImpl', 'app/features/demo/presentation/DemoPage'],
     ['app/features/demo/presentation/DemoPage', 'app/features/demo/domain/demoRules'],
@@ -63,12 +112,12 @@ function cruise(planted: readonly Planted[]): Violation[] {
     }
     for (const [file, targets] of imports) {
       const lines = [...targets].map((target, index) => {
-        let relative = path.relative(path.dirname(file), target);
+        let relative = path.relative(path.dirname(file), target.replace(/\.tsx?$/, ''));
         if (!relative.startsWith('.')) relative = `./${relative}`;
         return `import { value as v${index} } from '${relative}';\nexport const use${index} = v${index};`;
       });
       fs.mkdirSync(path.join(dir, path.dirname(file)), { recursive: true });
-      fs.writeFileSync(path.join(dir, `${file}.ts`), [...lines, 'export const value = 1;\n'].join('\n'));
+      fs.writeFileSync(path.join(dir, fileOf(file)), [...lines, 'export const value = 1;\n'].join('\n'));
     }
     // The project's rules, without its TypeScript path settings (the tree uses relative imports).
     fs.writeFileSync(
@@ -99,10 +148,12 @@ function cruise(planted: readonly Planted[]): Violation[] {
 describe('dependency rules (dependency-cruiser)', () => {
   let violations: Violation[];
   beforeAll(() => {
-    violations = cruise(DEPENDENCY_CASES.flatMap(([, broken, legal]) => [broken, legal]));
+    // The cycle's way back.
+    const back: Planted = ['app/core/cycleB', 'app/core/cycleA'];
+    violations = cruise([...DEPENDENCY_CASES.flatMap(([, broken, legal]) => [broken, legal]), back]);
   });
   const between = ([from, to]: Planted) =>
-    violations.filter((v) => v.from === `${from}.ts` && v.to === `${to}.ts`).map((v) => v.rule.name);
+    violations.filter((v) => v.from === fileOf(from) && v.to === fileOf(to)).map((v) => v.rule.name);
 
   it.each(DEPENDENCY_CASES)('%s: fails %p, passes %p', (rule, broken, legal) => {
     expect(between(broken)).toContain(rule);
@@ -118,6 +169,12 @@ const LOG_CASES: readonly (readonly [code: string, isViolation: boolean])[] = [
   ['log.info(`asked for ${record.key}`);', false],
   ['log.info(monkey);', false],
   ['log.info(maskApiKey(session.value));', false],
+];
+
+const IMPORT_CASES: readonly (readonly [source: string, isViolation: boolean])[] = [
+  ["import { value } from '../../core/thing';", true],
+  ["import { value } from '../thing';", false],
+  ["import { value } from '@/app/core/thing';", false],
 ];
 
 const FILE_NAME_CASES: readonly (readonly [filePath: string, code: string, isViolation: boolean])[] = [
@@ -152,6 +209,14 @@ export function demoLog(): void {
 `;
     const ids = await ruleIds('app/features/demo/data/demoLog.ts', code);
     expect(ids.includes('no-restricted-syntax')).toBe(isViolation);
+  });
+
+  it.each(IMPORT_CASES)('imports at most one level up: %s fails: %p', async (line, isViolation) => {
+    const ids = await ruleIds(
+      'app/features/demo/data/demoSource.ts',
+      `${line}\nexport const used = value;\n`,
+    );
+    expect(ids.includes('no-restricted-imports')).toBe(isViolation);
   });
 
   it.each(FILE_NAME_CASES)(
