@@ -69,17 +69,22 @@ async function main() {
   installShutdownHandlers();
   const budgets = JSON.parse(fs.readFileSync(path.join(repoRoot, 'bench/budgets.json'), 'utf8'));
   const skipBuild = process.env.BUNDLE_SKIP_BUILD === '1';
+  // The two exports run side by side: each spends much of its time on one core.
+  await Promise.all(
+    BUNDLE_BUILDS.filter((build) => !(skipBuild && fs.existsSync(path.join(build.outDir, 'index.html')))).map(
+      (build) => {
+        console.log(`bundles: exporting the ${build.key} build → ${path.relative(repoRoot, build.outDir)}/`);
+        return exportWeb({
+          outDir: build.outDir,
+          env: build.env,
+          quiet: true,
+          label: `expo export -p web (${build.key})`,
+        });
+      },
+    ),
+  );
   let failed = false;
   for (const build of BUNDLE_BUILDS) {
-    if (!(skipBuild && fs.existsSync(path.join(build.outDir, 'index.html')))) {
-      console.log(`bundles: exporting the ${build.key} build → ${path.relative(repoRoot, build.outDir)}/`);
-      await exportWeb({
-        outDir: build.outDir,
-        env: build.env,
-        quiet: true,
-        label: `expo export -p web (${build.key})`,
-      });
-    }
     const report = inspectWebExport(build.outDir);
     const budget = budgets[build.key];
     const problems = [...startPathProblems(report, budget), ...missingCode(build.outDir, build.required)];
