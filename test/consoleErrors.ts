@@ -21,41 +21,57 @@ const ALWAYS_ALLOWED: readonly RegExp[] = [
   /An update to BottomTabView inside a test was not wrapped in act/,
 ];
 
-const allowed: (string | RegExp)[] = [];
-const unexpected: string[] = [];
-const original = console.error;
+type Pattern = string | RegExp;
 
-const matches = (text: string, pattern: string | RegExp) =>
+const matches = (text: string, pattern: Pattern) =>
   typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
 
-function recordConsoleError(...args: unknown[]): void {
-  const text = format(...args);
-  if ([...ALWAYS_ALLOWED, ...allowed].some((pattern) => matches(text, pattern))) return;
-  unexpected.push(text);
-  original(...args);
+/** One watch over console.error; `print` shows an unexpected error as it is written. */
+export function consoleErrorWatch(print: (...args: unknown[]) => void) {
+  const allowed: Pattern[] = [];
+  const unexpected: string[] = [];
+  return {
+    /** Stands in for console.error. */
+    record(...args: unknown[]): void {
+      const text = format(...args);
+      if ([...ALWAYS_ALLOWED, ...allowed].some((pattern) => matches(text, pattern))) return;
+      unexpected.push(text);
+      print(...args);
+    },
+    allow(pattern: Pattern): void {
+      allowed.push(pattern);
+    },
+    /** A new test: what earlier tests allowed ends (an error written between two tests stays). */
+    nextTest(): void {
+      allowed.length = 0;
+    },
+    /** Throws when errors nobody allowed were written since the last check. */
+    check(): void {
+      if (unexpected.length === 0) return;
+      const errors = unexpected.splice(0);
+      const first = errors[0].split('\n').slice(0, 12).join('\n');
+      throw new Error(
+        `The test wrote ${errors.length} unexpected console error${errors.length === 1 ? '' : 's'} ` +
+          `(allowConsoleError(pattern) lets an expected one through). The first:\n${first}`,
+      );
+    },
+  };
 }
+
+const watch = consoleErrorWatch(console.error.bind(console));
 
 /** Lets the current test write console errors that match `pattern` (a substring or a regular expression). */
-export function allowConsoleError(pattern: string | RegExp): void {
-  allowed.push(pattern);
+export function allowConsoleError(pattern: Pattern): void {
+  watch.allow(pattern);
 }
 
-/**
- * Set before each test (a test's own `jest.spyOn(console, 'error')` still takes over for that test).
- * An error written between two tests stays, and fails the next one.
- */
+/** Set before each test (a test's own `jest.spyOn(console, 'error')` still takes over for that test). */
 export function watchConsoleErrors(): void {
-  allowed.length = 0;
-  console.error = recordConsoleError;
+  watch.nextTest();
+  console.error = watch.record;
 }
 
 /** Fails the test that just ran if it wrote an error it did not allow. */
 export function failOnUnexpectedConsoleErrors(): void {
-  if (unexpected.length === 0) return;
-  const errors = unexpected.splice(0);
-  const first = errors[0].split('\n').slice(0, 12).join('\n');
-  throw new Error(
-    `The test wrote ${errors.length} unexpected console error${errors.length === 1 ? '' : 's'} ` +
-      `(allowConsoleError(pattern) lets an expected one through). The first:\n${first}`,
-  );
+  watch.check();
 }
