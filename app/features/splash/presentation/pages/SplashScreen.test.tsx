@@ -24,6 +24,7 @@ import { DEMO_PASSWORD, accountUserDocuments } from '@/sandbox/seed/accounts';
 import { sandboxAuthApps } from '@/test/authFlowHost';
 import { fakeUser } from '@/test/fakeUser';
 import { resetGlobals } from '@/test/resetGlobals';
+import { settle } from '@/test/settle';
 import type { TestBackend } from '@/test/testBackend';
 import { createTestBackend, memoryApp } from '@/test/testBackend';
 
@@ -128,10 +129,10 @@ async function signInThroughTheFlow() {
   fireEvent.press(screen.getByTestId('signIn.login'));
 }
 
-/** The root screen is shown, and its opening animations have run. */
+/** The root screen is shown, and what it started on opening has settled. */
 async function rootShown() {
   await screen.findByTestId('navBar', {}, WAIT);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await settle();
 }
 
 describe('the splash screen', () => {
