@@ -2,7 +2,7 @@
 // The session start with its real state-holder on the memory adapters, the sign-in flow against the
 // sandbox accounts server on an ephemeral port.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
