@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { waitFor } from '@testing-library/react-native';
 import { lastValueFrom } from 'rxjs';
 
 import type { FirebaseOptions } from '@/platform';
@@ -54,6 +55,10 @@ beforeEach(() => {
 });
 
 /** Starts a backend as a page load would, over the shared storage, with both apps initialised. */
+/** Everything the sandbox has saved in the browser's storage, as one text. */
+const savedText = () =>
+  Array.from({ length: storage.length }, (_, index) => storage.getItem(storage.key(index) ?? '')).join('\n');
+
 async function load(options: SandboxBackendOptions = {}) {
   const sandbox = await createSandboxBackend({
     storage,
@@ -138,7 +143,8 @@ describe('sandbox backend', () => {
     const first = await load({ persistDelayMillis: 10 });
     await first.defaultApp.store.set('users/new', { name: 'New' });
     await first.sandbox.app().store.settled();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // No flush: the debounce alone saves it.
+    await waitFor(() => expect(savedText()).toContain('"New"'));
 
     const { defaultApp } = await load();
 
