@@ -109,7 +109,11 @@ function describeConsole(message) {
  * animation frame was last asked for (React Native's animations ask for one every frame).
  */
 function pageSetUp({ bankDelayMs }) {
-  sessionStorage.setItem('sandboxBankDelayMs', String(bankDelayMs));
+  try {
+    sessionStorage.setItem('sandboxBankDelayMs', String(bankDelayMs));
+  } catch {
+    // A page without storage of its own (about:blank) runs no app.
+  }
   let lastFrameAsked = performance.now();
   const requestFrame = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) => {
