@@ -55,12 +55,60 @@ module.exports = {
       to: { path: '^(app|authentication_flow|sandbox)/|node_modules/(firebase-admin|firebase-functions)/' },
     },
     {
+      name: 'functions-stands-alone',
+      comment: 'The back end is deployed on its own: it imports only its own modules and npm packages.',
+      severity: 'error',
+      from: { path: '^functions/', pathNot: TESTS },
+      to: { path: '^(app|authentication_flow|platform|sandbox|shared|test|e2e|bench|scripts)/' },
+    },
+    {
       name: 'shared-imports-nothing',
       comment:
         'shared/ is what the app and the sign-in package both build on: it imports nothing from the tree.',
       severity: 'error',
       from: { path: '^shared/' },
       to: { path: '^(app|authentication_flow|platform|sandbox|functions|test|e2e|bench|scripts)/' },
+    },
+    {
+      name: 'platform-imports-only-shared',
+      comment: 'The service interfaces and their adapters build on shared/ and npm packages alone.',
+      severity: 'error',
+      from: { path: '^platform/', pathNot: TESTS },
+      to: { path: '^(app|authentication_flow|sandbox|functions|test|e2e|bench|scripts)/' },
+    },
+    {
+      name: 'sandbox-only-through-the-backend-entry',
+      comment:
+        'The sandbox is one of the two backends `@backend` names: code outside it reaches only that entry (sandbox/browser/backend.ts).',
+      severity: 'error',
+      from: { path: '^(app|authentication_flow|platform|shared|functions)/', pathNot: TESTS },
+      to: { path: '^sandbox/', pathNot: '^sandbox/browser/backend\\.ts$' },
+    },
+    {
+      name: 'backend-entry-only-in-the-wiring',
+      comment:
+        'Only the backend wiring imports `@backend`: the shell (app/appShell.ts) and the background message handler (app/backgroundMessages.ts).',
+      severity: 'error',
+      from: {
+        path: '^(app|authentication_flow|platform|shared|functions)/',
+        pathNot: [TESTS, '^app/(appShell|backgroundMessages)\\.ts$'],
+      },
+      to: { path: '^sandbox/browser/backend\\.ts$' },
+    },
+    {
+      name: 'app-reaches-functions-through-shared',
+      comment:
+        "The app shares the back end's rules and names through functions/src/shared/index.ts, never its handlers or logic.",
+      severity: 'error',
+      from: { path: '^(app|authentication_flow)/', pathNot: TESTS },
+      to: { path: '^functions/', pathNot: '^functions/src/shared/index\\.ts$' },
+    },
+    {
+      name: 'domain-and-data-never-import-presentation',
+      comment: 'Use cases, repositories and records know nothing of pages, widgets or state-holders.',
+      severity: 'error',
+      from: { path: '^(app|authentication_flow)/features/[^/]+/(domain|data)/', pathNot: TESTS },
+      to: { path: '^(app|authentication_flow)/features/[^/]+/presentation/' },
     },
     {
       name: 'presentation-never-imports-data',

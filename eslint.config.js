@@ -4,8 +4,12 @@ const prettier = require('eslint-config-prettier');
 
 const path = require('node:path');
 
-// A masking or redacting helper may carry the word in its name.
-const SECRET = '/^(?!mask|redact).*(password|passwd|token|apikey|api_key|secret|otp|code)/i';
+// A masking or redacting helper may carry the word in its name. Beside the usual words, this code's
+// own credentials: the accounts API's session token (`jwt`) and its keys (`apiKey`, `restKey`: any
+// camelCase name ending in "Key", matched with its case so that "monkey" is no key; a bare `key`
+// names a record or a setting).
+const SECRET_WORDS = '/^(?!mask|redact).*(password|passwd|token|apikey|api_key|secret|otp|code|jwt)/i';
+const SECRET_KEYS = '/^(?!mask|redact).+Key$/';
 const LOG_CALLS = '/^(log|logError|info|severe|warn|error|debug)$/';
 
 const CAMEL = /^[a-z][A-Za-z0-9]*$/;
@@ -113,12 +117,15 @@ module.exports = defineConfig([
       // call's arguments (a template, a concatenation, a member) fails.
       'no-restricted-syntax': [
         'error',
-        ...[`> Identifier.arguments[name=${SECRET}]`, `> .arguments Identifier[name=${SECRET}]`].map(
-          (inArguments) => ({
+        ...[SECRET_WORDS, SECRET_KEYS]
+          .flatMap((secret) => [
+            `> Identifier.arguments[name=${secret}]`,
+            `> .arguments Identifier[name=${secret}]`,
+          ])
+          .map((inArguments) => ({
             selector: `CallExpression:matches([callee.property.name=${LOG_CALLS}], [callee.name=${LOG_CALLS}]) ${inArguments}`,
             message: 'Do not log credentials (passwords, tokens, keys, codes).',
-          }),
-        ),
+          })),
       ],
     },
   },

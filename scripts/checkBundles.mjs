@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { repoRoot } from './lib/paths.mjs';
+import { SANDBOX_BUILD_ENV, repoRoot, sandboxBuildDir } from './lib/paths.mjs';
 import { installShutdownHandlers, shutdown } from './lib/processes.mjs';
 import { FIREBASE_BUILD_ENV, inspectWebExport, kB } from './lib/webBundles.mjs';
 import { exportWeb } from './lib/webExport.mjs';
@@ -34,9 +34,21 @@ export const SANDBOX_MARKERS = [
 ];
 
 export const BUNDLE_BUILDS = [
-  { key: 'sandbox', env: { EXPO_PUBLIC_BACKEND: 'sandbox' }, required: SANDBOX_MARKERS, forbidden: [] },
-  { key: 'firebase', env: FIREBASE_BUILD_ENV, required: FIREBASE_REQUIRED, forbidden: SANDBOX_MARKERS },
-].map((build) => ({ ...build, outDir: path.join(repoRoot, 'bench/out/bundles', build.key) }));
+  {
+    key: 'sandbox',
+    env: SANDBOX_BUILD_ENV,
+    required: SANDBOX_MARKERS,
+    forbidden: [],
+    outDir: sandboxBuildDir,
+  },
+  {
+    key: 'firebase',
+    env: FIREBASE_BUILD_ENV,
+    required: FIREBASE_REQUIRED,
+    forbidden: SANDBOX_MARKERS,
+    outDir: path.join(repoRoot, 'bench/out/bundles/firebase'),
+  },
+];
 
 /** What is wrong with one export's start path, as sentences; empty when it is within its budget. */
 export function startPathProblems({ startScripts, startTotal, files }, budget) {
@@ -82,17 +94,22 @@ async function main() {
   installShutdownHandlers();
   const budgets = JSON.parse(fs.readFileSync(path.join(repoRoot, 'bench/budgets.json'), 'utf8'));
   const skipBuild = process.env.BUNDLE_SKIP_BUILD === '1';
+  // The two exports run side by side: each spends much of its time on one core.
+  await Promise.all(
+    BUNDLE_BUILDS.filter((build) => !(skipBuild && fs.existsSync(path.join(build.outDir, 'index.html')))).map(
+      (build) => {
+        console.log(`bundles: exporting the ${build.key} build → ${path.relative(repoRoot, build.outDir)}/`);
+        return exportWeb({
+          outDir: build.outDir,
+          env: build.env,
+          quiet: true,
+          label: `expo export -p web (${build.key})`,
+        });
+      },
+    ),
+  );
   let failed = false;
   for (const build of BUNDLE_BUILDS) {
-    if (!(skipBuild && fs.existsSync(path.join(build.outDir, 'index.html')))) {
-      console.log(`bundles: exporting the ${build.key} build → ${path.relative(repoRoot, build.outDir)}/`);
-      await exportWeb({
-        outDir: build.outDir,
-        env: build.env,
-        quiet: true,
-        label: `expo export -p web (${build.key})`,
-      });
-    }
     const report = inspectWebExport(build.outDir);
     const budget = budgets[build.key];
     const problems = [

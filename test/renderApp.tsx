@@ -1,5 +1,5 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setActiveDeal } from '@/app/core/managers/appState';
@@ -14,6 +14,7 @@ import { startApp } from '@/app/startup';
 import { sessionRoute } from '@/app/core/utils/router/sessionRoute';
 import { translationsAr, translationsEn } from '@/sandbox/seed';
 
+import { settle } from './settle';
 import { createTestBackend, type TestBackend, type TestBackendOptions } from './testBackend';
 
 const METRICS = {
@@ -67,6 +68,6 @@ export async function renderApp(options: RenderAppOptions = {}) {
     </SafeAreaProvider>,
   );
   // What the first render started (the guard's answer to an address it refused) settles in act.
-  await act(async () => {});
+  await settle();
   return { ...view, platform, router, localization };
 }

@@ -8,10 +8,17 @@ import { Localization, type LanguageCode } from '@/app/core/localization/Localiz
 import { SizeConfig } from '@/app/core/utils/size';
 import { FakeKeyValueStore } from '@/platform/device/fakes';
 
+import { settle } from './settle';
+
 /** Renders screens inside a stack with the app's locale and sizes, as the shell does. */
 export async function renderInStack(
   screens: Record<string, ComponentType>,
-  options: { languageCode?: LanguageCode; initialRoute?: string } = {},
+  options: {
+    languageCode?: LanguageCode;
+    initialRoute?: string;
+    /** Return at the first frame, before what the screens start on mounting has settled. */
+    firstFrame?: boolean;
+  } = {},
 ) {
   SizeConfig.init({ width: 390, height: 844 });
   const localization = new Localization(new FakeKeyValueStore(), () => options.languageCode ?? 'en');
@@ -32,5 +39,6 @@ export async function renderInStack(
       </NavigationContainer>
     </LocaleProvider>,
   );
+  if (!options.firstFrame) await settle();
   return { ...view, localization };
 }

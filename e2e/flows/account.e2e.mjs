@@ -15,9 +15,6 @@ const EXPECTED_ERRORS = [
   /^SignOut: Noctura is not initialised/,
 ];
 
-// Switching tabs slides for 300 ms; screenshots wait for it to end.
-const SETTLE_MS = 400;
-
 async function languageAndDeletion(helpers) {
   const { expect, baseUrl } = helpers;
   const app = await signIn(helpers, { account: LEAVING });
@@ -28,7 +25,6 @@ async function languageAndDeletion(helpers) {
   await expect(page.getByTestId('account.greeting')).toHaveText('Hello Omar Farouk');
   await expect(page.getByTestId('account.email')).toHaveText(LEAVING.email);
   await expect(page.getByTestId('account.language.value')).toHaveText('English');
-  await page.waitForTimeout(SETTLE_MS);
   await app.screenshot('account-en');
 
   // Help opens the sandbox's stand-in messenger.
@@ -50,7 +46,6 @@ async function languageAndDeletion(helpers) {
   await expect(page.getByTestId('navBar.home')).toContainText('الرئيسية');
   await page.getByTestId('navBar.home').click();
   await expect(page.getByTestId('homePage')).toBeVisible();
-  await page.waitForTimeout(SETTLE_MS);
   await app.screenshot('account-home-ar');
 
   // A reload keeps Arabic.
@@ -59,7 +54,6 @@ async function languageAndDeletion(helpers) {
   await expect(page.getByTestId('app.root')).toHaveCSS('direction', 'rtl');
   await page.getByTestId('navBar.account').click();
   await expect(page.getByTestId('account.greeting')).toHaveText('مرحباً Omar Farouk');
-  await page.waitForTimeout(SETTLE_MS);
   await app.screenshot('account-ar');
 
   // Deleting asks first; cancelling keeps everything.

@@ -36,7 +36,6 @@ async function home(helpers, locale) {
   await expect(page.getByTestId('home.slide.0.picture.svg').first()).toBeVisible();
   await expect(page.getByTestId('home.tile.INSURANCE.icon.image')).toBeVisible();
   await expect(page.getByTestId('app.root')).toHaveCSS('direction', locale === 'ar' ? 'rtl' : 'ltr');
-  await page.waitForTimeout(500);
   await app.screenshot(`home-${locale}`);
 
   // The first slide's texts are in the reader's language and lie inside the banner.

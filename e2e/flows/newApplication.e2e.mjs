@@ -197,7 +197,6 @@ async function newApplication(helpers, locale) {
   await page.getByTestId(`deals.row.${id}`).click();
   await expect(page.getByTestId('progressPage')).toBeVisible();
   await expect(page.getByTestId('progressPage')).toHaveCSS('direction', locale === 'ar' ? 'rtl' : 'ltr');
-  await page.waitForTimeout(2500);
   await app.screenshot(`newApplication-progress-${locale}`);
   log(`${locale}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 

@@ -119,8 +119,8 @@ async function overview(helpers, locale) {
   await expect(page.getByTestId('banks.bank.CREEK_FINANCE.radio')).toHaveAttribute('aria-checked', 'false');
   await page.getByTestId('banks.bank.PEARL_COAST').click();
   await expect(page.getByTestId('banks.bank.PEARL_COAST.radio')).toHaveAttribute('aria-checked', 'true');
-  // The error of the refused submission has faded; the page scrolled down to the greyed bank.
-  await page.waitForTimeout(1500);
+  // The error of the refused submission has gone; the page scrolled down to the greyed bank.
+  await expect(page.getByTestId('snackBar.error')).toHaveCount(0);
   await app.screenshot(`overview-banks-end-${locale}`);
   await page.getByTestId('banks.instalmentNote').scrollIntoViewIfNeeded();
   await app.screenshot(`overview-banks-${locale}`);
@@ -144,8 +144,6 @@ async function overview(helpers, locale) {
   await expect(tile.getByTestId(/\.thumbnail$/)).toBeVisible();
   await tile.getByTestId(/\.delete$/).click();
   await expect(page.getByTestId(/\.deleteDialog$/)).toContainText(texts.deleteDocument);
-  // The dialog fades in.
-  await page.waitForTimeout(400);
   await app.screenshot(`overview-delete-document-${locale}`);
   await page.getByTestId(/\.deleteDialog\.cancel$/).click();
   await expect(page.getByTestId(/\.deleteDialog$/)).toHaveCount(0);
@@ -170,7 +168,6 @@ async function overview(helpers, locale) {
   await app.goto(progressPath(id));
   await expectDecision(page, expect, { label: texts.accepted });
   await expect(page.getByTestId('progress.step.3.date')).toContainText(DATED_MONTH[locale]);
-  await page.waitForTimeout(3500);
   await app.screenshot(`overview-submitted-${locale}`);
 
   // A declined customer: the bank refuses, and the page shows the cross.
@@ -183,7 +180,6 @@ async function overview(helpers, locale) {
   await app.goto(progressPath(declinedId));
   await expectDecision(page, expect, { label: texts.rejected, isRefusal: true });
   await expect(page.getByTestId('progress.step.2.mark.empty')).toBeVisible();
-  await page.waitForTimeout(3500);
   await app.screenshot(`overview-declined-${locale}`);
   app.expectNoErrors();
 }

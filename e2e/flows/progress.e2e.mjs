@@ -57,8 +57,7 @@ async function progress(helpers, locale) {
   await expect(page.getByTestId('progress.step.2.mark.tick')).toBeVisible();
   await expect(page.getByTestId('progress.step.3.date')).toContainText(DATED_MONTH[locale]);
   await expect(page.getByTestId('progress.step.5.mark.empty')).toBeVisible();
-  // The steps fade in one after another.
-  await page.waitForTimeout(3500);
+  // The steps fade in one after another; the screenshot waits for the last.
   await app.screenshot(`progress-mortgage-${locale}`);
   // The time line runs through the middle of the marks.
   const centre = async (testID) => {

@@ -36,9 +36,6 @@ async function closeDialog({ page, expect }, texts) {
   await expect(page.getByTestId('inactiveAccount.dialog')).toHaveCount(0);
 }
 
-// Switching tabs slides for 300 ms; screenshots wait for it to end.
-const TAB_TRANSITION_MS = 400;
-
 async function shell(helpers, locale) {
   const { expect } = helpers;
   const texts = TEXTS[locale];
@@ -60,11 +57,11 @@ async function shell(helpers, locale) {
   await expect(page.getByTestId('accountPage')).toBeVisible();
   await expect(page.getByTestId('navBar.account')).toHaveAttribute('aria-selected', 'true');
   expect(new URL(page.url()).pathname).toBe('/root/account');
-  await page.waitForTimeout(TAB_TRANSITION_MS);
   await app.screenshot(`shell-account-${locale}`);
   await page.getByTestId('navBar.home').click();
   await expect(page.getByTestId('homePage')).toBeVisible();
-  await page.waitForTimeout(TAB_TRANSITION_MS);
+  // The tab slides back before the notification arrives.
+  await helpers.animationsEnded();
 
   // A notification opened from outside the app: the guard shows the dialog instead.
   await page.evaluate((data) => window.zelvioSandbox.notifications.deliverOpened(data), APPLICATION);

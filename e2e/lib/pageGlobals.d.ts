@@ -1,6 +1,8 @@
 // What the web build puts on the page for tests and the benchmark (the sandbox's SandboxDevHooks,
 // as far as the scripts use it); they read it in page.evaluate.
 interface Window {
+  /** The runner's page set-up (e2e/run.mjs): whether nothing has animated for `quietMs`. */
+  __e2eAnimationsEnded?: (quietMs: number) => boolean;
   zelvioSandbox?: {
     reset(): Promise<void>;
     /** Cuts the device's connection (true) or gives it back (false). */

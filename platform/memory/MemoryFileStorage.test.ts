@@ -87,7 +87,8 @@ describe('MemoryFileStorage', () => {
       events.push(e);
       sub.unsubscribe();
     });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Without a step delay the upload runs on promise callbacks: a macrotask turn comes after all of them.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(events).toEqual([{ state: 'running', bytesTransferred: 0, totalBytes: 6 }]);
     expect(storage.getObject('a')).toBeUndefined();
   });

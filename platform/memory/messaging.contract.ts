@@ -53,8 +53,12 @@ export function messagingContract(makeFixture: () => MessagingFixture | Promise<
     await driver[deliver](message);
     await waitUntil(() => seen.length === 1);
     stop();
+    // A listener still subscribed hears the message: once it has, the one that left would have too.
+    const stillListening: RemoteMessage[] = [];
+    const stopOther = listen(messaging, (m) => stillListening.push(m));
     await driver[deliver](message);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitUntil(() => stillListening.length === 1);
+    stopOther();
     expect(seen).toEqual([message]);
   });
 

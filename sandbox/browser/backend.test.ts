@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { waitFor } from '@testing-library/react-native';
 import { lastValueFrom } from 'rxjs';
 
 import type { FirebaseOptions } from '@/platform';
@@ -13,7 +14,7 @@ import { SandboxTokens, startSandboxServer } from '@/sandbox/server';
 import type { SandboxBackend, SandboxBackendOptions, SandboxDevHooks } from './backend';
 import { NOCTURA_APP_NAME } from '@/platform';
 
-import { createBackend, createSandboxBackend } from './backend';
+import { createBackend, createSandboxBackend, requestedBankDelay } from './backend';
 import { HttpSandboxTokens } from './HttpSandboxTokens';
 import { InMemoryFileVault, type FileVault, type VaultObject } from './SandboxFileVault';
 import { InMemoryWebStorage } from './webStorage';
@@ -54,6 +55,10 @@ beforeEach(() => {
 });
 
 /** Starts a backend as a page load would, over the shared storage, with both apps initialised. */
+/** Everything the sandbox has saved in the browser's storage, as one text. */
+const savedText = () =>
+  Array.from({ length: storage.length }, (_, index) => storage.getItem(storage.key(index) ?? '')).join('\n');
+
 async function load(options: SandboxBackendOptions = {}) {
   const sandbox = await createSandboxBackend({
     storage,
@@ -138,7 +143,8 @@ describe('sandbox backend', () => {
     const first = await load({ persistDelayMillis: 10 });
     await first.defaultApp.store.set('users/new', { name: 'New' });
     await first.sandbox.app().store.settled();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // No flush: the debounce alone saves it.
+    await waitFor(() => expect(savedText()).toContain('"New"'));
 
     const { defaultApp } = await load();
 
@@ -374,5 +380,34 @@ describe('files across a reload', () => {
       new Uint8Array([1, 2, 3]),
     );
     expect(storage.getItem('zelvio.sandbox.files.default')).toBeNull();
+  });
+});
+
+describe('requestedBankDelay', () => {
+  const tab = (kept?: string) => {
+    const items = new Map<string, string>(kept === undefined ? [] : [['sandboxBankDelayMs', kept]]);
+    return {
+      items,
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    };
+  };
+
+  it.each<[string, string | undefined, number | undefined]>([
+    ['http://127.0.0.1/', undefined, undefined],
+    ['http://127.0.0.1/?sandboxBankDelayMs=50', undefined, 50],
+    ['http://127.0.0.1/root/home', '50', 50],
+    ['http://127.0.0.1/?sandboxBankDelayMs=200', '50', 200],
+    ['http://127.0.0.1/?sandboxBankDelayMs=0', undefined, undefined],
+    ['http://127.0.0.1/?sandboxBankDelayMs=fast', undefined, undefined],
+    ['not an address', '50', 50],
+  ])('%s with %p kept in the tab: %p', (url, kept, expected) => {
+    expect(requestedBankDelay(url, tab(kept))).toBe(expected);
+  });
+
+  it('keeps the pace the address asked for, for the next page of the tab', () => {
+    const session = tab();
+    requestedBankDelay('http://127.0.0.1/?sandboxBankDelayMs=50', session);
+    expect(requestedBankDelay('http://127.0.0.1/root/home', session)).toBe(50);
   });
 });

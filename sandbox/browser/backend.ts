@@ -76,7 +76,7 @@ export interface SandboxBackendOptions {
   readonly reload?: () => void;
   readonly persistDelayMillis?: number;
   readonly seed?: SandboxSeed;
-  /** How long the simulated bank takes per step; a build setting, fast in the end-to-end tests. */
+  /** How long the simulated bank takes per step (default: `?sandboxBankDelayMs`, else seconds). */
   readonly bankDelayMs?: number;
   /** How Google, Apple and Microsoft sign-in pick a seeded identity; a page overlay by default. */
   readonly identityChooser?: IdentityChooser;
@@ -123,11 +123,38 @@ export interface SandboxBackend {
   reset(): Promise<void>;
 }
 
-// Changes to the stored seed make saved data stale; translations are re-read on every start.
-function configuredBankDelay(): number | undefined {
-  const value = Number(process.env.EXPO_PUBLIC_SANDBOX_BANK_DELAY_MS);
+/**
+ * "?sandboxBankDelayMs=50" has the simulated bank take 50 ms a step instead of seconds (the
+ * end-to-end flows' pace). The tab keeps it under the same name in sessionStorage, so a reload or
+ * another address in the same tab keeps the pace.
+ */
+export const BANK_DELAY_PARAMETER = 'sandboxBankDelayMs';
+
+function tabStorage(): Pick<Storage, 'getItem' | 'setItem'> | undefined {
+  try {
+    return globalThis.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The simulated bank's step from the address, else from what the tab kept; undefined for the default. */
+export function requestedBankDelay(
+  url: string | undefined,
+  session: Pick<Storage, 'getItem' | 'setItem'> | undefined = tabStorage(),
+): number | undefined {
+  let asked: string | null = null;
+  try {
+    if (url !== undefined) asked = new URL(url).searchParams.get(BANK_DELAY_PARAMETER);
+  } catch {
+    asked = null;
+  }
+  if (asked !== null) session?.setItem(BANK_DELAY_PARAMETER, asked);
+  const value = Number(asked ?? session?.getItem(BANK_DELAY_PARAMETER) ?? undefined);
   return Number.isFinite(value) && value > 0 ? value : undefined;
 }
+
+// Changes to the stored seed make saved data stale; translations are re-read on every start.
 
 function seedVersion(seed: SandboxSeed): string {
   const text = JSON.stringify([seed.defaultStore, seed.nocturaStore]);
@@ -341,7 +368,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
         auth: app.auth,
         bankNames: bankNamesById,
         enabledBankIds: banks.filter((bank) => bank.enabled).map((bank) => bank.id),
-        bankDelayMs: options.bankDelayMs ?? configuredBankDelay(),
+        bankDelayMs: options.bankDelayMs ?? requestedBankDelay(url),
         pushDevice: messaging,
       });
     }

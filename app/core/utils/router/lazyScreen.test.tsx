@@ -26,7 +26,7 @@ describe('lazyScreen', () => {
   it('shows a plain page until the code arrives, then the screen', async () => {
     const load = loader();
     const Lazy = lazyScreen(load, 'ReportPage');
-    await renderInStack({ First: Lazy });
+    await renderInStack({ First: Lazy }, { firstFrame: true });
     expect(screen.getByTestId('lazyScreen.loading')).toBeOnTheScreen();
     expect(await screen.findByTestId('reportPage')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 // Deletion over real HTTP against the sandbox accounts server: the app-wide key and the user's own
 // session token go with the request, and only the user's own session removes the account.
+import { waitFor } from '@testing-library/react-native';
+
 import { errorControllerStream, loadingControllerStream } from '@/app/core/managers/appState';
 import { clearTranslations, setTranslations } from '@/app/core/managers/translations';
 import { translationsAr, translationsEn } from '@/sandbox/seed';
@@ -86,14 +88,14 @@ const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 
 const removals = () => requests.filter((request) => request.path === 'removefromteam');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('AccountCubit.deleteAccount', () => {
   it('sends the key, the user id and the session, then signs out', async () => {
     const { cubit, errors, loading, dispatched, navigation, token } = await setUp();
 
     await cubit.deleteAccount(navigation);
-    await settle();
+    // The sign-out that follows ends with the splash screen shown.
+    await waitFor(() => expect(dispatched).toHaveLength(1));
 
     const [request] = removals();
     expect(request.fields).toEqual([
@@ -175,10 +177,10 @@ describe('AccountCubit.deleteAccount', () => {
   });
 
   it('ignores presses while the request runs: one request', async () => {
-    const { cubit, navigation } = await setUp();
+    const { cubit, navigation, dispatched } = await setUp();
 
     await Promise.all([cubit.deleteAccount(navigation), cubit.deleteAccount(navigation)]);
-    await settle();
+    await waitFor(() => expect(dispatched).toHaveLength(1));
 
     expect(removals()).toHaveLength(1);
   });

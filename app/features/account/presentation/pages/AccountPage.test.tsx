@@ -17,7 +17,8 @@ async function renderAccount(options: Parameters<typeof renderApp>[0] = {}, user
       platform.keyValueStore.setItem('CACHED_USER_DATA', JSON.stringify(user.toJson())),
   });
   act(() => userModel.next(user));
-  await screen.findByTestId('accountPage');
+  // The page loads lazily and reads the settings when it opens; the test starts once they are in.
+  await waitFor(() => expect(screen.getByTestId('account.email')).toHaveTextContent(/@/));
   return app;
 }
 

@@ -9,6 +9,7 @@ import type { DocumentData } from '@/platform';
 import { StoreTimestamp } from '@/platform';
 import { remoteConfig } from '@/sandbox/seed';
 import { renderApp } from '@/test/renderApp';
+import { settle } from '@/test/settle';
 import { memoryApp, type TestBackend } from '@/test/testBackend';
 
 // Counts how often each row is drawn: every drawing of a row draws its bank logo.
@@ -173,7 +174,7 @@ describe('AutoLoansPage', () => {
   it('creates one draft for a double tap and opens it editable', async () => {
     const { store } = await openDeals();
     const add = await screen.findByTestId('deals.add');
-    await act(async () => {
+    await settle(() => {
       fireEvent.press(add);
       fireEvent.press(add);
     });

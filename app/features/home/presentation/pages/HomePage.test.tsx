@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { userModel } from '@/app/core/managers/appState';
 import { fakeUser } from '@/test/fakeUser';
 import { renderApp } from '@/test/renderApp';
+import { settle } from '@/test/settle';
 
 const tile = (id: string, fields: Record<string, unknown> = {}) => ({
   id,
@@ -86,7 +87,8 @@ describe('HomePage', () => {
   ])('%s', async (_case, testID, page) => {
     await renderHome(seeded, { activeDeal: true });
 
-    await act(async () => fireEvent.press(await screen.findByTestId(testID)));
+    const target = await screen.findByTestId(testID);
+    await settle(() => fireEvent.press(target));
 
     expect(await screen.findByTestId(page)).toBeOnTheScreen();
     if (page === 'webViewScreen') expect(screen.getByText('INSURANCE tile')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { errorControllerStream } from '@/app/core/managers/appState';
 import { CubitProvider } from '@/app/core/managers/cubitBinding';
@@ -11,6 +11,7 @@ import { translationsAr, translationsEn } from '@/sandbox/seed';
 import { TEST_OPTIONS } from '@/test/authFlowHost';
 import { fakeApplication } from '@/test/fakeApplication';
 import { renderInStack } from '@/test/renderWithShell';
+import { settle } from '@/test/settle';
 import { createTestBackend } from '@/test/testBackend';
 
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
@@ -104,6 +105,12 @@ async function renderBanks(options: Options = {}) {
 
 const tile = (id: string) => screen.getByTestId(`banks.bank.${id}`);
 
+/** Until what the taps started has run and the store has no write pending: only then is "no write" known. */
+async function writesSettled(app: MemoryCloudApp) {
+  await settle();
+  await act(() => app.store.settled());
+}
+
 afterEach(async () => {
   await cubit?.close();
   cubit = undefined;
@@ -171,13 +178,13 @@ describe('BanksPage', () => {
   });
 
   it('a disabled bank is greyed and cannot be chosen', async () => {
-    const { writes, storedBankId } = await renderBanks();
+    const { app, writes, storedBankId } = await renderBanks();
     fireEvent.press(await screen.findByTestId('banks.bank.CREEK'));
     fireEvent.press(screen.getByTestId('banks.bank.CREEK.radio'));
     expect(tile('CREEK')).toBeDisabled();
     expect(within(tile('CREEK')).getByText('Not taking new applications')).toBeOnTheScreen();
     expect(screen.queryByTestId('banks.bank.CREEK.instalment')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await writesSettled(app);
     expect(writes).toHaveLength(0);
     expect(await storedBankId()).toBe('');
   });
@@ -216,10 +223,10 @@ describe('BanksPage', () => {
     ['the application may not be changed', { editable: false }],
     ['the application is submitted', { top: { status: 'SUBMITTED' } }],
   ])('when %s, taps choose nothing', async (_name, options) => {
-    const { writes } = await renderBanks(options);
+    const { app, writes } = await renderBanks(options);
     fireEvent.press(await screen.findByTestId('banks.bank.PEARL'));
     fireEvent.press(screen.getByTestId('banks.bank.FALCON.radio'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await writesSettled(app);
     expect(writes).toHaveLength(0);
     expect(tile('PEARL')).not.toBeSelected();
     expect(tile('PEARL')).toBeDisabled();
@@ -235,9 +242,9 @@ describe('BanksPage', () => {
     ['one enabled bank is chosen by itself, once', [bank('ONLY')], 'ONLY'],
     ['one disabled bank is not', [bank('ONLY', { enabled: false })], ''],
   ])('%s', async (_name, banks, expected) => {
-    const { writes, storedBankId } = await renderBanks({ banks });
+    const { app, writes, storedBankId } = await renderBanks({ banks });
     await screen.findByTestId('banks.bank.ONLY');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await writesSettled(app);
     expect(await storedBankId()).toBe(expected);
     expect(writes).toHaveLength(expected ? 1 : 0);
   });

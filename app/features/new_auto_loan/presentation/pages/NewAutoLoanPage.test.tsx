@@ -14,7 +14,7 @@ import { NewAutoLoanKeys } from '@/app/features/new_auto_loan/registerNewAutoLoa
 import { sl } from '@/app/injectionContainer';
 import type { FirebaseOptions } from '@/platform';
 import type { MemoryCloudApp } from '@/platform/memory';
-import { installSandboxBackend } from '@/sandbox/backend';
+import { type InstalledSandboxBackend, installSandboxBackend } from '@/sandbox/backend';
 import { BANKS_AE } from '@/sandbox/seed/banks';
 import { translationsAr, translationsEn } from '@/sandbox/seed';
 import { fakeApplication, fileRecord, freshDraft } from '@/test/fakeApplication';
@@ -30,6 +30,7 @@ const doc = (id: string) => `finance-applications/${id}`;
 let cubit: NewAutoLoanCubit | undefined;
 let snackBars: string[] = [];
 let snackBarSubscription: Subscription | undefined;
+let backEnd: InstalledSandboxBackend | undefined;
 beforeEach(() => {
   snackBars = [];
   snackBarSubscription = onSnackBarRequest((request) => void snackBars.push(request.text));
@@ -59,7 +60,9 @@ async function renderOverview(
   app.remoteConfig.setServerValues({ BANKS_AE });
   await app.remoteConfig.fetch();
   await app.remoteConfig.activate();
-  installSandboxBackend({
+  // The simulated bank's next step is a minute away: uninstalled after the test, so no timer
+  // keeps the worker alive.
+  backEnd = installSandboxBackend({
     store: app.store,
     storage: app.storage,
     functions: app.functions,
@@ -114,6 +117,8 @@ function Home({ editable }: { editable: boolean }) {
 }
 
 afterEach(async () => {
+  backEnd?.uninstall();
+  backEnd = undefined;
   snackBarSubscription?.unsubscribe();
   await cubit?.close();
   cubit = undefined;

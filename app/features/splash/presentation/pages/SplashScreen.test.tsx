@@ -2,7 +2,7 @@
 // The session start with its real state-holder on the memory adapters, the sign-in flow against the
 // sandbox accounts server on an ephemeral port.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import { DEMO_PASSWORD, accountUserDocuments } from '@/sandbox/seed/accounts';
 import { sandboxAuthApps } from '@/test/authFlowHost';
 import { fakeUser } from '@/test/fakeUser';
 import { resetGlobals } from '@/test/resetGlobals';
+import { settle } from '@/test/settle';
 import type { TestBackend } from '@/test/testBackend';
 import { createTestBackend, memoryApp } from '@/test/testBackend';
 
@@ -128,10 +129,10 @@ async function signInThroughTheFlow() {
   fireEvent.press(screen.getByTestId('signIn.login'));
 }
 
-/** The root screen is shown, and its opening animations have run. */
+/** The root screen is shown, and what it started on opening has settled. */
 async function rootShown() {
   await screen.findByTestId('navBar', {}, WAIT);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await settle();
 }
 
 describe('the splash screen', () => {

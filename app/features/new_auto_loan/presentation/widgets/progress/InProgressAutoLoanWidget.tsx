@@ -42,9 +42,9 @@ export interface InProgressAutoLoanWidgetProps {
   readonly celebrationDelayMs?: number;
 }
 
-/** Reveals steps 0…5 one by one. */
+/** Reveals steps 0…5 one by one; without a delay, all at once. */
 function useRevealedSteps(delayMs: number): number {
-  const [revealed, setRevealed] = useState(0);
+  const [revealed, setRevealed] = useState(delayMs > 0 ? 0 : 6);
   useEffect(() => {
     if (revealed >= 6) return;
     const timer = setTimeout(() => setRevealed((count) => count + 1), delayMs);
@@ -88,10 +88,11 @@ export function InProgressAutoLoanWidget({
     }).start();
   }, [target, lineHeight]);
 
-  const [isCelebrating, setCelebrating] = useState(false);
+  const [isCelebrationDue, setCelebrationDue] = useState(false);
+  const isCelebrating = progress.isFundsDisbursed && (celebrationDelayMs <= 0 || isCelebrationDue);
   useEffect(() => {
-    if (!progress.isFundsDisbursed) return;
-    const timer = setTimeout(() => setCelebrating(true), celebrationDelayMs);
+    if (!progress.isFundsDisbursed || celebrationDelayMs <= 0) return;
+    const timer = setTimeout(() => setCelebrationDue(true), celebrationDelayMs);
     return () => clearTimeout(timer);
   }, [progress.isFundsDisbursed, celebrationDelayMs]);
 

@@ -46,7 +46,8 @@ afterEach(async () => {
   current = undefined;
 });
 
-async function setUp({ editable = true } = {}): Promise<SetUp> {
+// A stored object just past the download limit: built (and base64-encoded) only where a test needs it.
+async function setUp({ editable = true, withTooLarge = false } = {}): Promise<SetUp> {
   setTranslations(translationsEn, translationsAr);
   const platform = createTestBackend({
     apps: {
@@ -70,7 +71,7 @@ async function setUp({ editable = true } = {}): Promise<SetUp> {
       [HIYAZA]: stored(JPEG),
       [MULKIYA]: stored(JPEG),
       [QUOTATION]: stored(new Uint8Array([0x25, 0x50, 0x44, 0x46]), 'application/pdf'),
-      [TOO_LARGE]: stored(new Uint8Array(20_971_521)),
+      ...(withTooLarge ? { [TOO_LARGE]: stored(new Uint8Array(20_971_521)) } : {}),
     },
   });
   const cubit = new NewAutoLoanCubit({
@@ -222,7 +223,7 @@ describe('UploadedContainer', () => {
   });
 
   it('refuses to download more than 20 MiB and says so', async () => {
-    const { platform } = await setUp();
+    const { platform } = await setUp({ withTooLarge: true });
     await show(<UploadedContainer path={TOO_LARGE} editable />);
     fireEvent.press(screen.getByTestId('uploaded.open'));
     await act(async () => fireEvent.press(screen.getByTestId('uploaded.viewer.share')));
