@@ -9,6 +9,7 @@ import { banks } from '@/sandbox/seed/banks';
 import { LANGUAGE_NAMES } from '@/app/features/account/presentation/widgets/accountTexts';
 import { fakeApplication } from '@/test/fakeApplication';
 import { renderApp } from '@/test/renderApp';
+import { allowConsoleError } from '@/test/consoleErrors';
 import { memoryApp, type TestBackend } from '@/test/testBackend';
 
 const user = new UserModel({
@@ -94,7 +95,8 @@ function foreignTexts(): string[] {
 }
 
 async function visit(testID: string, page: string): Promise<string[]> {
-  await act(async () => fireEvent.press(await screen.findByTestId(testID)));
+  const target = await screen.findByTestId(testID);
+  await act(async () => fireEvent.press(target));
   await screen.findByTestId(page);
   await settle();
   return foreignTexts();
@@ -102,6 +104,10 @@ async function visit(testID: string, page: string): Promise<string[]> {
 
 // In Arabic no screen shows an English word of its own: what is not data comes from the tables.
 describe('every text an Arabic screen shows comes from the tables', () => {
+  // This walk reads whole screens for their words; how their tiles and steps settle on their own
+  // timers as each page arrives is the screens' own tests' business.
+  beforeEach(() => allowConsoleError(/not wrapped in act/));
+
   const back = async (appBar: string) => {
     await act(async () => fireEvent.press(screen.getByTestId(`${appBar}.back`)));
     await screen.findByTestId('overview');

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { createRef } from 'react';
 
@@ -43,6 +43,13 @@ interface CameraDouble {
 }
 const { camera } = jest.requireMock<{ camera: CameraDouble }>('expo-camera');
 
+/** Renders and lets the camera's answer about its picture sizes arrive. */
+async function renderCamera(element: Parameters<typeof render>[0]) {
+  const view = render(element);
+  await act(async () => {});
+  return view;
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   camera.mountError = undefined;
@@ -57,7 +64,7 @@ describe('ExpoCamera', () => {
     });
     const ref = createRef<CameraHandle>();
     const onReady = jest.fn();
-    const { rerender } = render(
+    const { rerender } = await renderCamera(
       <ExpoCamera ref={ref} torch={false} onReady={onReady} testID="camera.preview" />,
     );
 
@@ -89,7 +96,7 @@ describe('ExpoCamera', () => {
   it('fails a picture taken before the camera gives one', async () => {
     camera.takePictureAsync.mockResolvedValue(undefined);
     const ref = createRef<CameraHandle>();
-    render(<ExpoCamera ref={ref} torch={false} />);
+    await renderCamera(<ExpoCamera ref={ref} torch={false} />);
     await expect(ref.current!.takePicture()).rejects.toThrow('The camera is not ready');
   });
 
@@ -100,7 +107,7 @@ describe('ExpoCamera', () => {
       .mockRejectedValueOnce(notReady)
       .mockResolvedValue({ uri: 'data:image/jpeg;base64,AA', width: 1280, height: 720 });
     const ref = createRef<CameraHandle>();
-    render(<ExpoCamera ref={ref} torch={false} />);
+    await renderCamera(<ExpoCamera ref={ref} torch={false} />);
     await expect(ref.current!.takePicture()).resolves.toMatchObject({ width: 1280 });
     expect(camera.takePictureAsync).toHaveBeenCalledTimes(3);
   });

@@ -1,5 +1,5 @@
 import { Camera, CameraView } from 'expo-camera';
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CameraHandle, CameraViewProps, DeviceImage } from '@/platform';
@@ -51,12 +51,19 @@ export const ExpoCamera = forwardRef<CameraHandle, CameraViewProps>(function Exp
       }
     },
   }));
+  const isShown = useRef(true);
+  useEffect(
+    () => () => {
+      isShown.current = false;
+    },
+    [],
+  );
   const onCameraReady = async () => {
     onReady?.();
     // The device's full resolution, not the preview's default (640 × 480 on many phones).
     try {
       const sizes = (await camera.current?.getAvailablePictureSizesAsync()) ?? [];
-      setPictureSize(largestPictureSize(sizes));
+      if (isShown.current) setPictureSize(largestPictureSize(sizes));
     } catch {
       // The default size stays.
     }

@@ -132,7 +132,8 @@ describe('SelectLanguagePage', () => {
       jest.spyOn(platform.keyValueStore, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
 
       fireEvent.press(screen.getByTestId('account.language'));
-      await act(async () => fireEvent.press(await screen.findByTestId('selectLanguage.ar')));
+      const target = await screen.findByTestId('selectLanguage.ar');
+      await act(async () => fireEvent.press(target));
 
       expect(localization.current.languageCode).toBe('ar');
       expect(await screen.findByText('تم تغيير اللغة، لكن تعذّر حفظها للمرة القادمة.')).toBeOnTheScreen();

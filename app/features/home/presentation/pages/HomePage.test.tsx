@@ -113,7 +113,8 @@ describe('HomePage', () => {
     );
     platform.urlOpener.canOpenByDefault = false;
 
-    await act(async () => fireEvent.press(await screen.findByTestId('home.slide.0')));
+    const target = await screen.findByTestId('home.slide.0');
+    await act(async () => fireEvent.press(target));
 
     expect(await screen.findByTestId('snackBar.error')).toHaveTextContent('تعذّر فتح هذا الرابط.');
   });
