@@ -17,6 +17,8 @@ export interface MemoryBackendOptions {
   /** Runs inside the bank call, before it answers (a crash, an edit meanwhile). */
   readonly duringBankCall?: () => Promise<void>;
   readonly enabledBankIds?: readonly string[];
+  /** Each bank's loan terms by id; none judged by default. */
+  readonly bankLoanTerms?: Readonly<Record<string, string>>;
   readonly settings?: BackendEnv['settings'];
 }
 
@@ -46,7 +48,10 @@ export function memoryBackend(options: MemoryBackendOptions = {}) {
         }
       },
     },
-    banks: { enabledBankIds: async () => options.enabledBankIds ?? ['ENBD', 'ADCB'] },
+    banks: {
+      enabledBankIds: async () => options.enabledBankIds ?? ['ENBD', 'ADCB'],
+      loanTermsById: async () => options.bankLoanTerms ?? {},
+    },
     settings: options.settings,
     decoder: {
       async decode({ read, ...card }) {

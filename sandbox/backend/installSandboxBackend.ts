@@ -115,7 +115,10 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     clock: { now: clock },
     timestamp,
     bank: outboxGateway({ store: server, clock: { now: clock }, timestamp }),
-    banks: { enabledBankIds: async () => enabledBankIds },
+    banks: {
+      enabledBankIds: async () => enabledBankIds,
+      loanTermsById: async () => Object.fromEntries(seedBanks.map((b) => [b.id, b.loan_terms])),
+    },
     decoder: options.decoder ?? simulatedDecoder,
     mailer: outbox,
     log,

@@ -4,14 +4,21 @@ import type { Storage } from 'firebase-admin/storage';
 import { getRemoteConfig } from 'firebase-admin/remote-config';
 
 import type { BankDirectory, Mailer } from '../logic';
-import { enabledBankIdsOf } from '../shared';
+import { bankLoanTermsOf, enabledBankIdsOf } from '../shared';
 
-/** The enabled banks of the published "BANKS_AE" configuration, the list the app offers. */
+/** The published "BANKS_AE" configuration's text, the list the app offers; "" without one. */
+async function banksConfiguration(): Promise<string> {
+  const template = await getRemoteConfig().getTemplate();
+  const value = template.parameters.BANKS_AE?.defaultValue;
+  return value && 'value' in value ? value.value : '';
+}
+
 export const remoteConfigBanks: BankDirectory = {
   async enabledBankIds() {
-    const template = await getRemoteConfig().getTemplate();
-    const value = template.parameters.BANKS_AE?.defaultValue;
-    return value && 'value' in value ? enabledBankIdsOf(value.value) : [];
+    return enabledBankIdsOf(await banksConfiguration());
+  },
+  async loanTermsById() {
+    return bankLoanTermsOf(await banksConfiguration());
   },
 };
 

@@ -1,5 +1,5 @@
 import { APPLICATIONS_COLLECTION, ApplicationStatus, EMAILABLE_FORMS, firstFailedRule } from '../shared';
-import type { EmailableForm } from '../shared';
+import type { EmailableForm, RuleContext } from '../shared';
 
 import {
   applicationIdOf,
@@ -22,7 +22,7 @@ export const submissionKeyOf = (applicationId: string): string => `submission-${
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Refuses an application that is incomplete or holds a value that cannot be right. */
-function checkSubmittable(id: string, data: DocData, enabledBankIds: readonly string[]): void {
+function checkSubmittable(id: string, data: DocData, context: RuleContext): void {
   const status = textOf(data.status);
   if (status === ApplicationStatus.SUBMITTING) {
     throw new BackendError('failed-precondition', 'This application is being submitted.', {
@@ -36,7 +36,7 @@ function checkSubmittable(id: string, data: DocData, enabledBankIds: readonly st
       reason: 'notDraft',
     });
   }
-  const failed = firstFailedRule(readApplicationFacts(data, id), { enabledBankIds });
+  const failed = firstFailedRule(readApplicationFacts(data, id), context);
   if (failed) {
     // The details name the rule, so the app can say in the user's language what to mend, and where.
     const { section, field, key, kind } = failed;
@@ -58,11 +58,14 @@ function checkSubmittable(id: string, data: DocData, enabledBankIds: readonly st
 export async function submitFinanceApplication(env: BackendEnv, payload: unknown, context: CallContext) {
   const id = applicationIdOf(payload);
   const caller = await authorizeCaller(env.store, context);
-  const enabledBankIds = await env.banks.enabledBankIds();
+  const [enabledBankIds, bankLoanTerms] = await Promise.all([
+    env.banks.enabledBankIds(),
+    env.banks.loanTermsById(),
+  ]);
   const path = applicationPathOf(id);
   const locked = await env.store.runTransaction(async (tx) => {
     const data = ownApplicationData(await tx.get(path), caller);
-    checkSubmittable(id, data, enabledBankIds);
+    checkSubmittable(id, data, { enabledBankIds, bankLoanTerms });
     tx.update(path, {
       status: ApplicationStatus.SUBMITTING,
       submittingAt: env.timestamp(env.clock.now()),

@@ -91,6 +91,8 @@ export interface BankGateway {
 /** The banks that take applications now (the "BANKS_AE" configuration's enabled ones). */
 export interface BankDirectory {
   enabledBankIds(): Promise<readonly string[]>;
+  /** Each bank's configured loan terms ("$r 5", "1 - 3") by its id. */
+  loanTermsById(): Promise<Readonly<Record<string, string>>>;
 }
 
 /** Values read from a registration card, under the "vehicle" keys they fill. */

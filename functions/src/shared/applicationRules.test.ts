@@ -15,6 +15,7 @@ import { memoryBackend } from '@/test/memoryBackend';
 import { submitFinanceApplication } from '../logic/callables';
 import { APPLICATION_RULES } from './applicationRules';
 import { enabledBankIdsOf } from './applicationValues';
+import { bankLoanTermsOf } from './bankTerms';
 
 const ID = 'a1';
 // Both sides read the banks from the same configuration text.
@@ -27,10 +28,13 @@ const draft = (part: Part, values: Record<string, unknown>) =>
   fakeApplication(ID, { top: { bankId: BANK }, [part]: values });
 const withBank = (bankId: string) => fakeApplication(ID, { top: { bankId } });
 const DISABLED_BANK = appBanks.find((bank) => bank.enabled === false)?.id ?? '';
+const backendLoanTerms = bankLoanTermsOf(BANKS_AE);
+// An open bank that lends for four years at most, and one that gives no range (never judged).
+const FOUR_YEAR_BANK = appBanks.find((bank) => bank.enabled === true && bank.loanTerms === '$r 4')?.id ?? '';
 
 /** What the back end answers for the document: null when it takes it, else the rule it names. */
 async function backendVerdict(doc: Record<string, unknown>) {
-  const backend = memoryBackend({ enabledBankIds: backendBankIds });
+  const backend = memoryBackend({ enabledBankIds: backendBankIds, bankLoanTerms: backendLoanTerms });
   await backend.seedUser('u1', 'D1');
   await backend.store.set(`finance-applications/${ID}`, doc);
   try {
@@ -80,6 +84,12 @@ describe('one rule table: the app, the overview and the back end agree', () => {
     ['no bank', withBank(''), ['missing_bank']],
     ['a bank that takes no applications', withBank(DISABLED_BANK), ['invalid_bank']],
     ['a bank nobody knows', withBank('NOBANK'), ['invalid_bank']],
+    [
+      'a term the chosen bank does not lend over',
+      fakeApplication(ID, { top: { bankId: FOUR_YEAR_BANK }, loan: { financeTerm: 60 } }),
+      ['invalid_bank_term'],
+    ],
+    ["a term within the chosen bank's", withBank(FOUR_YEAR_BANK), []],
     ['only a work e-mail', draft('customer', { email: '', emailAdditional: 'w@x.ae' }), []],
     ['no e-mail', draft('customer', { email: '', emailAdditional: '' }), ['missing_email']],
     [
@@ -168,6 +178,9 @@ describe('enabledBankIdsOf', () => {
   });
 
   it('reads the same banks as the app does', () => {
-    expect(ruleContextOf(parseBanks(BANKS_AE))).toEqual({ enabledBankIds: backendBankIds });
+    expect(ruleContextOf(parseBanks(BANKS_AE))).toEqual({
+      enabledBankIds: backendBankIds,
+      bankLoanTerms: backendLoanTerms,
+    });
   });
 });

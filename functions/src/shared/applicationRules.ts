@@ -1,4 +1,5 @@
 import { FINANCE_TERMS, MAX_AMOUNT, isValidEmail, uaePhoneOf, vinProblem } from './applicationValues';
+import { coversTerm } from './bankTerms';
 
 /**
  * The one table of what a finance application needs before it may be submitted. The app's
@@ -54,6 +55,8 @@ export interface ApplicationFacts {
 export interface RuleContext {
   /** The banks that take applications; when not known (the list is not loaded) any chosen bank passes. */
   readonly enabledBankIds?: readonly string[];
+  /** Each bank's configured loan terms by its id; a bank without them is not judged on the term. */
+  readonly bankLoanTerms?: Readonly<Record<string, string>>;
 }
 
 /** Checked in this order; the first incomplete one is reported. */
@@ -205,6 +208,18 @@ export const APPLICATION_RULES: readonly ApplicationRule[] = [
     ['invalid_bank', 'a bank that takes applications'],
     (a, { enabledBankIds }) =>
       !empty(a.bankId) && enabledBankIds !== undefined && !enabledBankIds.includes(a.bankId),
+  ),
+  rule(
+    'bank',
+    'invalid',
+    'bankId',
+    ['invalid_bank_term', 'a bank that lends over the finance term'],
+    // A bank that takes no applications at all is reported as that alone.
+    (a, { enabledBankIds, bankLoanTerms }) =>
+      !empty(a.bankId) &&
+      a.loan.financeTerm !== 0 &&
+      (enabledBankIds?.includes(a.bankId) ?? true) &&
+      !coversTerm(bankLoanTerms?.[a.bankId], a.loan.financeTerm),
   ),
 
   rule(

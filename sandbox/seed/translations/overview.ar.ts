@@ -63,6 +63,7 @@ export const overviewAr: Readonly<Record<string, string>> = {
   missing_registration_emirate: 'إمارة التسجيل',
   invalid_km: 'عدد كيلومترات صالح',
   invalid_bank: 'بنك يقبل الطلبات',
+  invalid_bank_term: 'بنك يقدّم التمويل لمدة القرض المختارة',
   invalid_purchase_price: 'سعر شراء صالح',
   invalid_finance_amount: 'مبلغ تمويل لا يزيد على سعر الشراء',
   invalid_deposit_amount: 'دفعة مقدمة تكمل سعر الشراء مع مبلغ التمويل',

@@ -64,6 +64,7 @@ export const overviewEn: Readonly<Record<string, string>> = {
   missing_registration_emirate: 'registration emirate',
   invalid_km: 'a valid mileage',
   invalid_bank: 'a bank that takes applications',
+  invalid_bank_term: 'a bank that lends over the finance term',
   invalid_purchase_price: 'a valid purchase price',
   invalid_finance_amount: 'a finance amount no larger than the price',
   invalid_deposit_amount: 'a deposit that makes up the price with the finance amount',

@@ -40,7 +40,12 @@ export const factsOf = ({ customer, vehicle, loan, bankId }: AutoLoanModel): App
 export const ruleContextOf = (banks: readonly BankModel[]): RuleContext =>
   banks.length === 0
     ? {}
-    : { enabledBankIds: banks.flatMap((b) => (b.enabled === true && b.id ? [b.id] : [])) };
+    : {
+        enabledBankIds: banks.flatMap((b) => (b.enabled === true && b.id ? [b.id] : [])),
+        bankLoanTerms: Object.fromEntries(
+          banks.flatMap((b) => (b.id && b.loanTerms ? [[b.id, b.loanTerms]] : [])),
+        ),
+      };
 
 type SectionCheck = (application: AutoLoanModel, context?: RuleContext) => boolean;
 

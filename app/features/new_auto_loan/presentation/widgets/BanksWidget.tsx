@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { coversTerm } from '@/functions/src/shared';
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
 import { useCubit, useCubitListener, useCubitState, useSubjectValue } from '@/app/core/managers/cubitBinding';
@@ -23,7 +24,6 @@ import {
   parseRatePercent,
 } from '@/app/features/new_auto_loan/domain/use_cases/monthlyInstalment';
 import { reducingBalanceRate, totalRepaid } from '@/app/features/new_auto_loan/domain/use_cases/trueRate';
-import { coversTerm } from '@/app/features/new_auto_loan/domain/use_cases/bankTerms';
 import { formatWholeNumber } from '@/app/features/new_auto_loan/domain/entities/numberInput';
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import {

@@ -1,7 +1,10 @@
 // A bank's configured loan terms are text shown as it stands ("$r 5" for "up to 5", "1 - 5"), in
 // years. Read as a range they tell whether a bank lends for an application's term at all.
 
-import { westernDigits } from './monthlyInstalment';
+const westernDigits = (text: string): string =>
+  text
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
 
 export interface TermRange {
   /** Years; 0 when the text names only the longest term. */
@@ -26,4 +29,21 @@ export function coversTerm(loanTerms: string | null | undefined, termMonths: num
   const range = bankTermRange(loanTerms);
   if (range === null || !Number.isFinite(termMonths) || termMonths <= 0) return true;
   return termMonths >= range.minYears * 12 && termMonths <= range.maxYears * 12;
+}
+
+/** Each bank's "loan_terms" text by its id, from the "BANKS_AE" configuration text; none when unreadable. */
+export function bankLoanTermsOf(banksJson: string): Record<string, string> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(banksJson);
+  } catch {
+    return {};
+  }
+  if (!Array.isArray(parsed)) return {};
+  return Object.fromEntries(
+    parsed.flatMap((bank: unknown) => {
+      const { id, loan_terms: terms } = (bank ?? {}) as { id?: unknown; loan_terms?: unknown };
+      return typeof id === 'string' && id !== '' && typeof terms === 'string' ? [[id, terms]] : [];
+    }),
+  );
 }

@@ -1,4 +1,4 @@
-import { bankTermRange, coversTerm } from './bankTerms';
+import { bankLoanTermsOf, bankTermRange, coversTerm } from './bankTerms';
 
 describe('bankTermRange', () => {
   it.each<[string | null, { minYears: number; maxYears: number } | null]>([
@@ -28,5 +28,15 @@ describe('coversTerm', () => {
     ['$r 4', 0, true],
   ])('%p over %p months: %p', (terms, months, covered) => {
     expect(coversTerm(terms, months)).toBe(covered);
+  });
+});
+
+describe('bankLoanTermsOf', () => {
+  it.each<[string, Record<string, string>]>([
+    ['[{"id":"A","loan_terms":"$r 4"},{"id":"B"},{"loan_terms":"1 - 5"},7]', { A: '$r 4' }],
+    ['not json', {}],
+    ['{}', {}],
+  ])('%s', (json, terms) => {
+    expect(bankLoanTermsOf(json)).toEqual(terms);
   });
 });
