@@ -1,3 +1,5 @@
+import { MAX_ADDITIONAL_DOCUMENTS, MAX_APPLICATION_UPLOAD_BYTES } from '../shared';
+
 /**
  * What the back-end logic needs from its surroundings. The shapes follow the app's platform
  * interfaces, so the memory adapters serve as they are; the Cloud Functions entry points adapt
@@ -153,6 +155,13 @@ export interface BackendSettings {
   readonly mailsPerApplication: number;
   readonly mailsPerUser: number;
   readonly mailWindowMs: number;
+  /** Additional documents per application, and all its files' bytes together. */
+  readonly maxAdditionalDocuments: number;
+  readonly maxApplicationUploadBytes: number;
+  /** Registration card readings per application, and per user, within one window. */
+  readonly decodesPerApplication: number;
+  readonly decodesPerUser: number;
+  readonly decodeWindowMs: number;
 }
 
 export const DEFAULT_SETTINGS: BackendSettings = {
@@ -160,6 +169,11 @@ export const DEFAULT_SETTINGS: BackendSettings = {
   mailsPerApplication: 5,
   mailsPerUser: 20,
   mailWindowMs: 24 * 60 * 60 * 1000,
+  maxAdditionalDocuments: MAX_ADDITIONAL_DOCUMENTS,
+  maxApplicationUploadBytes: MAX_APPLICATION_UPLOAD_BYTES,
+  decodesPerApplication: 10,
+  decodesPerUser: 50,
+  decodeWindowMs: 24 * 60 * 60 * 1000,
 };
 
 export const settingsOf = (env: Pick<BackendEnv, 'settings'>): BackendSettings => ({
