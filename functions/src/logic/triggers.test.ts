@@ -326,13 +326,24 @@ describe('removeDeletedApplication', () => {
     await backend.store.set(`${APP}/bankNotes/n1`, { text: 'Approved' });
     await backend.store.set(`${APP}/activityLog/l1`, { deletion_source: 'DeleteButton' });
 
-    await removeDeletedApplication(backend.env, 'a1', fakeApplication('a1'), START + 1);
+    await removeDeletedApplication(
+      backend.env,
+      'a1',
+      { ...fakeApplication('a1'), deletionSource: 'DeleteButton' },
+      START + 1,
+    );
 
     expect(backend.storage.getObject('finance-applications/a1/PASSPORT/1.jpg')).toBeUndefined();
     expect(backend.storage.getObject('finance-applications/a1/VISA/2.jpg')).toBeUndefined();
     expect(backend.storage.getObject('finance-applications/a10/PASSPORT/1.jpg')).toBeDefined();
     expect((await backend.store.get(`${APP}/bankNotes/n1`)).exists).toBe(false);
     expect((await backend.store.get(`${APP}/activityLog/l1`)).exists).toBe(true);
+    expect(await backend.data(`${APP}/activityLog/deletion`)).toEqual({
+      timestamp: StoreTimestamp.fromMillis(START + 1),
+      deletion_source: 'DeleteButton',
+      gotLoanData: null,
+      status: null,
+    });
     expect(await backend.data('deletedApplications/a1')).toEqual({
       dealerId: 'D1',
       deletedAt: StoreTimestamp.fromMillis(START + 1),

@@ -223,9 +223,13 @@ export async function clearDeletedFile(
 /** Sub-collections removed with their application; the activity log stays as the deletion's record. */
 const LEFTOVER_COLLECTIONS = ['bankNotes'] as const;
 
+/** The one entry of the activity log a deletion writes, under a fixed id so a repeat writes it again. */
+export const DELETION_LOG_ENTRY = 'deletion';
+
 /**
- * After an application is deleted: its files and notes go, and its id is kept as deleted (with
- * its dealership), so nobody can create it again to reach what was left under it.
+ * After an application is deleted: its files and notes go, its deletion is logged (where the
+ * dealer deleted it from, as the app named it in the last write), and its id is kept as deleted
+ * (with its dealership), so nobody can create it again to reach what was left under it.
  */
 export async function removeDeletedApplication(
   env: Pick<BackendEnv, 'store' | 'storage' | 'timestamp' | 'log'>,
@@ -237,6 +241,12 @@ export async function removeDeletedApplication(
   await env.store.set(`${DELETED_APPLICATIONS_COLLECTION}/${applicationId}`, {
     dealerId: textOf(deleted.dealerId),
     deletedAt: env.timestamp(eventTimeMillis),
+  });
+  await env.store.set(`${docPath}/activityLog/${DELETION_LOG_ENTRY}`, {
+    timestamp: env.timestamp(eventTimeMillis),
+    deletion_source: textOf(deleted.deletionSource).slice(0, 64) || 'unknown',
+    gotLoanData: null,
+    status: null,
   });
   await env.storage.deleteFolder(`${APPLICATIONS_COLLECTION}/${applicationId}/`);
   for (const name of LEFTOVER_COLLECTIONS) {

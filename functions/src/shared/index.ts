@@ -7,3 +7,4 @@ export * from './functionNames';
 export * from './statuses';
 export * from './searchKeywords';
 export * from './uploadRules';
+export * from './fieldBounds';
