@@ -5,6 +5,10 @@ export const applicationEn: Readonly<Record<string, string>> = {
   bank_validation_error: 'Select Bank',
   loan_validation_error: 'Enter Missing data in Loan Section',
   file_too_large: 'This file is too large to attach. Files may be at most 20 MB.',
+  additional_documents_limit: 'Up to {count} documents; all files together up to {size} MB.',
+  additional_documents_full:
+    'This application already has {count} additional documents, the most it can take.',
+  upload_too_late: 'The document arrived after the application was submitted, so the bank does not have it.',
   delete_file_failed: 'The file could not be deleted. Please try again.',
   submit_needs_connection: 'Submitting needs a connection. Please try again when you are back online.',
   session_expired: 'Your session has ended. Please sign in again.',

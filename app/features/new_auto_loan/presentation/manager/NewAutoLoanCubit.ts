@@ -47,6 +47,13 @@ import {
   MAX_FILE_BYTES,
   localFileName,
 } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
+import { formatWholeNumber } from '@/app/features/new_auto_loan/domain/entities/numberInput';
+import {
+  ADDITIONAL_FULL_TEXT,
+  MAX_ADDITIONAL_DOCUMENTS,
+  UPLOAD_TOO_LATE_TEXT,
+  additionalDocumentsRoom,
+} from '@/app/features/new_auto_loan/domain/entities/uploadLimits';
 import type { NewAutoLoanUseCase } from '@/app/features/new_auto_loan/domain/use_cases/NewAutoLoanUseCase';
 import {
   type ApplicationSection,
@@ -423,6 +430,17 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   ): Promise<void> {
     // The new registration card comes after submission, when nothing else may change.
     if (!POST_SUBMISSION_UPLOAD_KEYS.includes(key) && !this.mayChange(`a ${key} document of ${id}`)) return;
+    const room = ADDITIONAL_KEYS.includes(key)
+      ? additionalDocumentsRoom(this.stored, this.placeholders.length)
+      : Number.POSITIVE_INFINITY;
+    const full = (this.trs(context, ADDITIONAL_FULL_TEXT.key) ?? ADDITIONAL_FULL_TEXT.fallback).replace(
+      '{count}',
+      formatWholeNumber(MAX_ADDITIONAL_DOCUMENTS, context.languageCode),
+    );
+    if (room === 0) {
+      this.emit(this.connectionError(full));
+      return;
+    }
     const files = await context.openCapture({ allowMultiple, quality: 100 });
     if (!files || files.length === 0) {
       log.severe('No files selected');
@@ -440,6 +458,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       } else {
         accepted.push(file);
       }
+    }
+    if (accepted.length > room) {
+      for (const extra of accepted.splice(room)) void this.discard(extra);
+      this.emit(this.connectionError(full));
     }
     if (accepted.length === 0) return;
     if (this.lostUploads.value.includes(key))
@@ -766,6 +788,11 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
           return;
         }
         log.info(`Upload was Succeeded for ${file.path}`);
+        // The back end keeps a file that comes after the submission apart from what the bank got.
+        if (!POST_SUBMISSION_UPLOAD_KEYS.includes(key) && this.stored && this.stored.status !== 'DRAFT') {
+          const late = this.trs(this.locale(), UPLOAD_TOO_LATE_TEXT.key) ?? UPLOAD_TOO_LATE_TEXT.fallback;
+          this.emit(this.connectionError(late));
+        }
         this.removeUpload(file.path);
         this.keepPending(() => this.pendingUploads.remove(file.path));
         for (const p of this.placeholders) if (p.localPath === file.path) p.isDone = true;
