@@ -24,13 +24,13 @@ import {
 } from './admin/adminServices';
 import { functionsRegion } from './admin/region';
 import {
-  BackendError,
   type BackendEnv,
   type CallContext,
   clearDeletedFile,
   decodeMulkiya as decode,
   recoverStuckSubmissions,
   recordUploadedFile,
+  refusalOf,
   removeDeletedApplication,
   sendDealerEmailFiles as sendForms,
   stampNewApplication,
@@ -69,11 +69,12 @@ type Callable = (env: BackendEnv, payload: unknown, context: CallContext) => Pro
 function callable(run: Callable) {
   return onCall(async (request: CallableRequest<unknown>) => {
     const auth = request.auth ? { uid: request.auth.uid, email: request.auth.token.email ?? null } : null;
+    const env = backend();
     try {
-      return await run(backend(), request.data, { auth });
+      return await run(env, request.data, { auth });
     } catch (error) {
-      if (error instanceof BackendError) throw new HttpsError(error.code, error.message, error.details);
-      throw error;
+      const refusal = refusalOf(error, env.log, run.name);
+      throw new HttpsError(refusal.code, refusal.message, refusal.details);
     }
   });
 }

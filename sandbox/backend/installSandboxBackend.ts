@@ -1,11 +1,11 @@
 import { Logger } from '@/app/core/utils/logging';
 import type { BackendEnv, CallContext, RegistrationDecoder } from '@/functions/src/logic';
 import {
-  BackendError,
   clearDeletedFile,
   decodeMulkiya,
   recordUploadedFile,
   recoverStuckSubmissions,
+  refusalOf,
   removeDeletedApplication,
   sendDealerEmailFiles,
   stampNewApplication,
@@ -136,8 +136,8 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
         return await handler(env, data, { auth });
       } catch (error) {
         // Refusals reach the app as the callable errors a deployed function sends.
-        if (error instanceof BackendError) throw new FunctionsError(error.code, error.message, error.details);
-        throw error;
+        const refusal = refusalOf(error, env.log, name);
+        throw new FunctionsError(refusal.code, refusal.message, refusal.details);
       }
     });
   stops.push(

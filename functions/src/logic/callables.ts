@@ -4,6 +4,7 @@ import {
   EMAILABLE_FORMS,
   firstIncompleteSection,
   firstInvalidValue,
+  maxLengthOf,
 } from '../shared';
 import type { EmailableForm } from '../shared';
 
@@ -172,10 +173,12 @@ export async function decodeMulkiya(env: BackendEnv, payload: unknown, context: 
     throw new BackendError('unavailable', 'The registration card could not be read.');
   }
 
+  // A reading longer than the field takes is no confident reading: it is left out.
   const fields: Record<string, string> = {};
   for (const key of DECODED_KEYS) {
     const value = decoded[key];
-    if (typeof value === 'string' && value.trim() !== '') fields[key] = value.trim();
+    const text = typeof value === 'string' ? value.trim() : '';
+    if (text !== '' && text.length <= (maxLengthOf(`vehicle.${key}`) ?? 0)) fields[key] = text;
   }
   if (shouldUpdate && Object.keys(fields).length > 0) {
     await env.store.update(

@@ -9,6 +9,8 @@ export const applicationEn: Readonly<Record<string, string>> = {
   additional_documents_full:
     'This application already has {count} additional documents, the most it can take.',
   upload_too_late: 'The document arrived after the application was submitted, so the bank does not have it.',
+  service_unavailable: 'The service is unavailable just now. Please try again.',
+  request_invalid: 'This could not be done: a value is not valid.',
   delete_file_failed: 'The file could not be deleted. Please try again.',
   submit_needs_connection: 'Submitting needs a connection. Please try again when you are back online.',
   session_expired: 'Your session has ended. Please sign in again.',

@@ -69,7 +69,18 @@ const isCloudError = (error: unknown): error is Error =>
 
 /** A cloud client's error becomes the app's exception; anything else is not ours to map. */
 function cloudFailure(error: unknown, fallback: string): unknown {
-  return isCloudError(error) ? new FirebaseCustomException(error.message || fallback) : error;
+  if (!isCloudError(error)) return error;
+  return new FirebaseCustomException(error.message || fallback, refusalReasonOf(error));
+}
+
+// A function's refusal without a field of its own, or a function that failed outright.
+const UNAVAILABLE_CODES = ['unavailable', 'internal', 'unknown', 'deadline-exceeded'];
+
+function refusalReasonOf(error: Error): string | undefined {
+  if (!(error instanceof FunctionsError)) return undefined;
+  const reason = (error.details as { reason?: unknown } | undefined)?.reason;
+  if (reason === 'unavailable' || reason === 'invalid') return reason;
+  return UNAVAILABLE_CODES.includes(error.code) ? 'unavailable' : undefined;
 }
 
 const asText = (value: unknown): string => {

@@ -10,7 +10,7 @@ import {
   POST_SUBMISSION_UPLOAD_KEYS,
 } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import { sl } from '@/app/injectionContainer';
-import type { FirebaseOptions } from '@/platform';
+import { type FirebaseOptions, StoreError } from '@/platform';
 import type { MemoryCloudApp } from '@/platform/memory';
 import { lastValueFrom } from 'rxjs';
 import { installSandboxBackend } from '@/sandbox/backend';
@@ -573,6 +573,19 @@ describe('NewAutoLoanCubit: submitting, deleting, e-mailing', () => {
     expect(states.some((s) => s instanceof SubmittedApplication)).toBe(false);
     expect((await app.store.get(path('a1'))).data()).toEqual(before);
     expect(cubit.application).toBe(shown);
+  });
+
+  it('says a submission that failed outright in the words of the tables, not the raw error', async () => {
+    const { app, cubit, states } = await loaded(fakeApplication('a1'));
+    // The back end's store is unreachable while it locks the draft.
+    jest
+      .spyOn(app.store.server, 'runTransaction')
+      .mockRejectedValueOnce(new StoreError('unavailable', 'backend unreachable'));
+    await cubit.submitApplication('a1');
+    await settle();
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(
+      'The service is unavailable just now. Please try again.',
+    );
   });
 
   it('says that submitting needs a connection when offline', async () => {

@@ -19,7 +19,7 @@
  */
 import { BehaviorSubject, type Subscription, filter, firstValueFrom } from 'rxjs';
 
-import { type Result, errorText } from '@/app/core/error';
+import { type Failure, FirebaseFailure, type Result, errorText } from '@/app/core/error';
 import { BaseCubit } from '@/app/core/managers/BaseCubit';
 import type { TranslationContext } from '@/app/core/managers/translations';
 import type { UserModel } from '@/app/core/models/UserModel';
@@ -151,6 +151,14 @@ const mimeTypeOf = (fileName: string): string =>
 type Operation = 'submit' | 'delete' | 'email';
 
 const log = new Logger('NewAutoLoanCubit');
+
+const REFUSAL_TEXTS: Readonly<Record<string, { key: string; fallback: string }>> = {
+  unavailable: {
+    key: 'service_unavailable',
+    fallback: 'The service is unavailable just now. Please try again.',
+  },
+  invalid: { key: 'request_invalid', fallback: 'This could not be done: a value is not valid.' },
+};
 const MAX_RETRY_DELAY_MS = 30_000;
 const DECODE_RECORD_WAIT_MS = 15_000;
 
@@ -365,7 +373,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     this.trackSave(saving);
     const result = await saving;
     if (!result.isSuccess) {
-      this.emit(this.connectionError(result.failure.message));
+      this.emit(this.connectionError(this.failureText(result.failure)));
       return false;
     }
     // A write that changed nothing brings no new record; do not leave the screen loading.
@@ -581,7 +589,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       await Promise.allSettled([...this.pendingSaves]);
       const result = await this.useCase.submitApplication(id);
       if (result.isSuccess) this.emit(new SubmittedApplication(this.application, this.banks));
-      else this.emit(this.connectionError(result.failure.message));
+      else this.emit(this.connectionError(this.failureText(result.failure)));
       this.hideLoading();
     });
   }
@@ -595,7 +603,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
         this.emit(new ApplicationDeletedState(this.application, this.banks));
       } else {
         this.deletedByUs = null;
-        this.emit(this.connectionError(result.failure.message));
+        this.emit(this.connectionError(this.failureText(result.failure)));
       }
     });
   }
@@ -610,7 +618,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     await this.once('email', async () => {
       const result = await this.useCase.emailMeForms(id, forms);
       if (result.isSuccess) this.emit(new EmailSentState(this.application, this.banks));
-      else this.emit(this.connectionError(result.failure.message));
+      else this.emit(this.connectionError(this.failureText(result.failure)));
     });
   }
 
@@ -873,6 +881,13 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   private isOffline(): boolean {
     return this.connectionType.value === 'none';
+  }
+
+  /** A refusal the back end gives no words of its own ("unavailable", "invalid") is said in the user's. */
+  private failureText(failure: Failure): string {
+    const reason = failure instanceof FirebaseFailure ? failure.reason : undefined;
+    const text = reason ? REFUSAL_TEXTS[reason] : undefined;
+    return text ? (this.trs(this.locale(), text.key) ?? text.fallback) : failure.message;
   }
 
   private connectionError(message: string): ConnectionErrorState {
