@@ -40,6 +40,8 @@ export interface SandboxTokensOptions {
   readonly key?: Uint8Array;
   /** The identities the choosers offer. */
   readonly identities?: readonly SandboxIdentity[];
+  /** The time tokens are issued and checked at. */
+  readonly clock?: () => number;
 }
 
 /**
@@ -49,28 +51,30 @@ export interface SandboxTokensOptions {
 export class SandboxTokens implements SandboxTokenAuthority {
   private readonly signer: TokenSigner;
   private readonly identities: readonly SandboxIdentity[];
+  private readonly clock: () => number;
 
   constructor(options: SandboxTokensOptions = {}) {
     this.signer = hmacTokenSigner(options.key ?? randomBytes(32));
     this.identities = options.identities ?? SANDBOX_IDENTITIES;
+    this.clock = options.clock ?? Date.now;
   }
 
   identityToken(iss: IdentityIssuer, sub: string, claims?: IdentityClaims, issuedAt?: number): string {
-    return issueIdentityToken(this.signer, iss, sub, claims, issuedAt);
+    return issueIdentityToken(this.signer, iss, sub, claims, issuedAt ?? this.clock());
   }
 
-  /** The payload of an identity token this issuer signed; undefined for any other text. */
+  /** The payload of a current identity token this issuer signed; undefined for any other text. */
   readIdentityToken(token: string): IdentityTokenPayload | undefined {
-    return readIdentityToken(this.signer, token);
+    return readIdentityToken(this.signer, token, this.clock());
   }
 
   customToken(app: SandboxAppId, uid: string, claims?: CustomTokenClaims, issuedAt?: number): string {
-    return issueCustomToken(this.signer, app, uid, claims, issuedAt);
+    return issueCustomToken(this.signer, app, uid, claims, issuedAt ?? this.clock());
   }
 
-  /** The payload of the app's custom token; an `AuthError` with Firebase's codes otherwise. */
+  /** The payload of the app's current custom token; an `AuthError` with Firebase's codes otherwise. */
   verifyCustomToken(app: SandboxAppId, token: string): CustomTokenPayload {
-    return verifyCustomToken(this.signer, app, token);
+    return verifyCustomToken(this.signer, app, token, this.clock());
   }
 
   async chooserToken(provider: SandboxProvider, sub: string): Promise<string> {
