@@ -10,6 +10,7 @@ import {
   ExpoUrlOpener,
   NetInfoConnectivity,
   StorageStoredImages,
+  clearExpoImageCaches,
   WebSandboxSecureStore,
   loadCaptureServices,
   loadSecureRandom,
@@ -386,7 +387,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     nativeChannels: new SandboxNativeChannels(tokens, chooser),
     capture: loadCaptureServices,
     secureRandom: loadSecureRandom,
-    storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage),
+    storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage, clearExpoImageCaches),
     fileSharing: new ExpoFileSharing(),
   };
 
