@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { OAuthCredential } from '@/platform';
+import { AuthError } from '@/platform';
 import type { VerifiedUser } from '@/platform/memory';
 import type { SandboxIdentity, SandboxProvider } from '@/sandbox/seed/accounts';
 import { SANDBOX_IDENTITIES, nocturaUidOf } from '@/sandbox/seed/accounts';
@@ -52,6 +53,8 @@ export class SandboxTokens implements SandboxTokenAuthority {
   private readonly signer: TokenSigner;
   private readonly identities: readonly SandboxIdentity[];
   private readonly clock: () => number;
+  /** Per uid: custom tokens issued before this moment no longer sign in (sessions ended). */
+  private readonly revokedBefore = new Map<string, number>();
 
   constructor(options: SandboxTokensOptions = {}) {
     this.signer = hmacTokenSigner(options.key ?? randomBytes(32));
@@ -74,7 +77,16 @@ export class SandboxTokens implements SandboxTokenAuthority {
 
   /** The payload of the app's current custom token; an `AuthError` with Firebase's codes otherwise. */
   verifyCustomToken(app: SandboxAppId, token: string): CustomTokenPayload {
-    return verifyCustomToken(this.signer, app, token, this.clock());
+    const payload = verifyCustomToken(this.signer, app, token, this.clock());
+    if (payload.iat < (this.revokedBefore.get(payload.uid) ?? Number.NEGATIVE_INFINITY)) {
+      throw new AuthError('auth/user-token-expired', "The user's credential is no longer valid.");
+    }
+    return payload;
+  }
+
+  /** Ends every session of these users: tokens issued until now no longer sign in. */
+  revokeSessions(...uids: readonly string[]): void {
+    for (const uid of uids) this.revokedBefore.set(uid, this.clock());
   }
 
   async chooserToken(provider: SandboxProvider, sub: string): Promise<string> {

@@ -217,27 +217,86 @@ describe('the accounts stand-in', () => {
     expect(answer.data.error).toBe('البريد الإلكتروني أو كلمة المرور التي أدخلتها غير صحيحة');
   });
 
+  const reset = (fields: Record<string, string>, headers: Record<string, string> = {}) =>
+    axios.post(`${server.url}/sandbox/password-reset`, new URLSearchParams(fields), {
+      headers,
+      validateStatus: () => true,
+    });
+  const requestCode = (email = 'demo@zelvio.ae', headers: Record<string, string> = {}) =>
+    axios.post(`${server.url}/sandbox/password-reset/request`, new URLSearchParams({ email }), {
+      headers,
+      validateStatus: () => true,
+    });
+  const withCode = (code = SANDBOX_EMAIL_CODE, password = 'Fresh#2027') => ({
+    email: 'demo@zelvio.ae',
+    code,
+    password,
+  });
+
   it('the reset page sets a new password only with the e-mailed code, and the old one stops working', async () => {
-    const reset = (fields: Record<string, string>) =>
-      axios.post(`${server.url}/sandbox/password-reset`, new URLSearchParams(fields), {
-        validateStatus: () => true,
-      });
     expect((await axios.get(`${server.url}/sandbox/password-reset`)).data).toContain(
       'data-testid="passwordReset.submit"',
     );
+    expect((await requestCode()).status).toBe(200);
 
-    const refused = await reset({ email: 'demo@zelvio.ae', code: '000000', password: 'Fresh#2027' });
+    const refused = await reset(withCode('000000'));
     expect(refused.status).toBe(400);
-    const accepted = await reset({
-      email: 'demo@zelvio.ae',
-      code: SANDBOX_EMAIL_CODE,
-      password: 'Fresh#2027',
-    });
+    const accepted = await reset(withCode());
     expect(accepted.status).toBe(200);
 
     expect((await post('login', form({ email: 'demo@zelvio.ae', password: 'Zelvio#2024' }))).status).toBe(
       401,
     );
     expect((await post('login', form({ email: 'demo@zelvio.ae', password: 'Fresh#2027' }))).status).toBe(200);
+  });
+
+  it('has no code before a request, takes it once, and not after it expired', async () => {
+    expect((await reset(withCode())).status).toBe(400);
+    await requestCode();
+    expect((await reset(withCode())).status).toBe(200);
+    expect((await reset(withCode(SANDBOX_EMAIL_CODE, 'Again#2028'))).status).toBe(400);
+    await requestCode();
+    clock += 10 * 60_000;
+    expect((await reset(withCode(SANDBOX_EMAIL_CODE, 'Late#2029'))).status).toBe(400);
+  });
+
+  it('ends the REST key and the session tokens of the account', async () => {
+    const login = await post('login', form({ email: 'demo@zelvio.ae', password: 'Zelvio#2024' }));
+    const { api_key: key, jwt } = login.data as { api_key: string; jwt: string };
+    clock += 1000;
+    await requestCode();
+    expect((await reset(withCode())).status).toBe(200);
+
+    expect((await post('login', form({ key }))).status).toBe(401);
+    expect(() => server.tokens.verifyCustomToken('default', jwt)).toThrow(
+      expect.objectContaining({ code: 'auth/user-token-expired' }),
+    );
+    const fresh = await post('login', form({ email: 'demo@zelvio.ae', password: 'Fresh#2027' }));
+    expect(server.tokens.verifyCustomToken('default', fresh.data.jwt as string).uid).toBe(
+      login.data.zelvioId,
+    );
+  });
+
+  it("a stranger's wrong codes do not lock the owner out", async () => {
+    await requestCode();
+    for (let i = 0; i < 5; i++) await reset(withCode(`00000${i}`));
+    // The stranger used the code up; the owner asks again and resets. (One caller here: the owner
+    // waits out the stranger's lock of this caller, which a real stranger elsewhere would not cause.)
+    clock += 60_000;
+    await requestCode();
+    expect((await reset(withCode())).status).toBe(200);
+  });
+
+  it('limits the requests of a caller and of an address', async () => {
+    for (let i = 0; i < 3; i++) expect((await requestCode()).status).toBe(200);
+    expect((await requestCode()).status).toBe(429);
+    expect((await requestCode('sara@zelvio.ae')).status).toBe(429);
+  });
+
+  it('cannot be framed by another site', async () => {
+    for (const answer of [await axios.get(`${server.url}/sandbox/password-reset`), await requestCode()]) {
+      const policy = String(answer.headers['content-security-policy']);
+      expect(policy).toMatch(/^frame-ancestors 'self' http:\/\/localhost:\* http:\/\/127\.0\.0\.1:\*$/);
+    }
   });
 });

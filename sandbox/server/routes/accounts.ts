@@ -54,7 +54,7 @@ const malformed = (c: Context, key: MessageKey, params?: Readonly<Record<string,
   answer(c, { error: say(c, key, params) }, 400);
 
 /** The caller's network address, for limits that no single account carries. */
-function clientAddress(c: Context): string {
+export function clientAddress(c: Context): string {
   try {
     return getConnInfo(c).remote.address ?? 'unknown';
   } catch {
@@ -108,8 +108,8 @@ export function loginAnswer(
     UserType: 'dealer',
     isMotorMerchantUser: 0,
     dealerData,
-    jwt: tokens.customToken('default', account.zelvioId, { email: account.email }),
-    nocturaJwt: tokens.customToken('noctura', `noctura-user-${account.id}`, { email: account.email }),
+    jwt: tokens.customToken('default', sessionUidsOf(account)[0], { email: account.email }),
+    nocturaJwt: tokens.customToken('noctura', sessionUidsOf(account)[1], { email: account.email }),
     grpevalids: [],
     evalUserPrefs: { UserID: account.id, AuctionEnabled: 0, chatEnabled: true, liteUpgradePrice: 0 },
     evalDealerPrefs: { dealerId: account.dealerId, primaryColour: '#0678FE', mfaLogin: false },
@@ -121,6 +121,17 @@ export function loginAnswer(
     company: 'Korumet',
     location: 'Dubai',
   };
+}
+
+/** The users a login's tokens sign in to, in the default app and in "Noctura". */
+const sessionUidsOf = (account: StoredAccount): [string, string] => [
+  account.zelvioId,
+  `noctura-user-${account.id}`,
+];
+
+/** Ends the account's sessions: the tokens its logins were given no longer sign in. */
+export function endSessions(tokens: ApiContext['tokens'], account: StoredAccount): void {
+  tokens.revokeSessions(...sessionUidsOf(account));
 }
 
 function registeredUser(account: StoredAccount): Record<string, unknown> {
