@@ -22,6 +22,7 @@ beforeEach(async () => {
     api: {
       accounts: new AccountsDirectory(undefined, undefined, now),
       limiter: new AttemptLimiter({ maxFailures: 3, windowMs: 60_000, lockMs: 30_000 }, now),
+      quota: new AttemptLimiter({ maxFailures: 4, windowMs: 60 * 60_000, lockMs: 60 * 60_000 }, now),
     },
   });
 });
@@ -37,22 +38,25 @@ function form(fields: Record<string, string>): FormData {
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   axios.post(`${server.url}/v1/${path}`, body, { headers, validateStatus: () => true });
 
+const registration = (changes: Record<string, unknown> = {}) => ({
+  name: 'New User',
+  email: 'new.user@desertfalcon.ae',
+  password: 'Secret#123',
+  confirmPassword: 'Secret#123',
+  phone: '501112233',
+  countryCode: 'AE',
+  country: 'United Arab Emirates',
+  phcode: '+971',
+  product: 'Zelvio',
+  selected: true,
+  otp: 1,
+  personalEmail: '',
+  ssoProvider: '',
+  ...changes,
+});
+
 async function register(email = 'new.user@desertfalcon.ae') {
-  const answer = await post('register', {
-    name: 'New User',
-    email,
-    password: 'Secret#123',
-    confirmPassword: 'Secret#123',
-    phone: '501112233',
-    countryCode: 'AE',
-    country: 'United Arab Emirates',
-    phcode: '+971',
-    product: 'Zelvio',
-    selected: true,
-    otp: 1,
-    personalEmail: '',
-    ssoProvider: '',
-  });
+  const answer = await post('register', registration({ email }));
   const { id, api_key: key } = answer.data.user as { id: string; api_key: string };
   return { id, key };
 }
@@ -298,5 +302,45 @@ describe('the accounts stand-in', () => {
       const policy = String(answer.headers['content-security-policy']);
       expect(policy).toMatch(/^frame-ancestors 'self' http:\/\/localhost:\* http:\/\/127\.0\.0\.1:\*$/);
     }
+  });
+
+  describe('sign-up as the app validates it', () => {
+    it.each<[string, Record<string, unknown>, string]>([
+      ['an e-mail with a line break and a Bcc header', { email: 'a@b.ae\r\nBcc: all@b.ae' }, 'email'],
+      ['not an e-mail', { email: 'not-an-email' }, 'email'],
+      ['a one-character password', { password: 'x', confirmPassword: 'x' }, 'password'],
+      ['a phone of letters', { phone: 'abc' }, 'phone'],
+      ['a name of one word', { name: 'Prince' }, 'name'],
+      ['a name of 900 KB', { name: `New ${'U'.repeat(900_000)}` }, 'name'],
+      ['an unknown country code', { countryCode: 'united' }, 'countryCode'],
+      ['a dial code of text', { phcode: 'abc' }, 'phcode'],
+      ['a personal e-mail that is none', { personalEmail: 'me at home' }, 'personalEmail'],
+      ['an unknown provider', { ssoProvider: 'myspace' }, 'ssoProvider'],
+    ])('refuses %s', async (_case, changes, field) => {
+      const answer = await post('register', registration(changes));
+      expect(answer.status).toBe(400);
+      expect(answer.data.error).toContain(field);
+    });
+
+    it('limits the registrations of one caller', async () => {
+      for (let i = 0; i < 4; i++) {
+        expect((await post('register', registration({ email: `user${i}@desertfalcon.ae` }))).status).toBe(
+          200,
+        );
+      }
+      const refused = await post('register', registration({ email: 'user9@desertfalcon.ae' }));
+      expect(refused.status).toBe(429);
+      expect(refused.headers['retry-after']).toBeDefined();
+    });
+
+    it('limits the codes sent to one number and by one caller', async () => {
+      const { key } = await register();
+      const sms = () =>
+        post('twoFactorAuth', form({ method: 'sms', requestReason: 'Zelvio Validate Phone' }), {
+          Authorization: key,
+        });
+      for (let i = 0; i < 4; i++) expect((await sms()).data.success).toBe(true);
+      expect((await sms()).status).toBe(429);
+    });
   });
 });

@@ -6,6 +6,8 @@ import type { Context, Hono } from 'hono';
 
 import type { SandboxProvider } from '@/sandbox/seed/accounts';
 
+import { isRegistrableEmail, registrationProblems } from '@/authentication_flow/core/registrationRules';
+
 import type { StoredAccount } from '../AccountsDirectory';
 import { isPublicDomain } from '../AccountsDirectory';
 import type { ApiContext, RecordedApiRequest } from './apiContext';
@@ -176,8 +178,27 @@ function isOwnSession(
   }
 }
 
+const SSO_PROVIDERS = ['', 'google', 'microsoft', 'apple'];
+
+/** The fields of a registration the app's own form would refuse, and those past their bounds. */
+function invalidRegistrationFields(fields: Fields): string[] {
+  const invalid: string[] = registrationProblems({
+    name: text(fields.name),
+    email: text(fields.email),
+    password: text(fields.password),
+    phone: text(fields.phone),
+    countryCode: text(fields.countryCode),
+  });
+  const personalEmail = text(fields.personalEmail);
+  if (personalEmail !== '' && !isRegistrableEmail(personalEmail)) invalid.push('personalEmail');
+  if (text(fields.country).length > 64) invalid.push('country');
+  if (!/^\+?\d{1,4}$/.test(text(fields.phcode))) invalid.push('phcode');
+  if (!SSO_PROVIDERS.includes(text(fields.ssoProvider))) invalid.push('ssoProvider');
+  return invalid;
+}
+
 export function registerAccountRoutes(api: Hono, context: ApiContext): void {
-  const { accounts, limiter, tokens } = context;
+  const { accounts, limiter, quota, tokens } = context;
 
   /** Reads and records the body; refuses a body of the wrong kind or another product. */
   const receive = async (c: Context, path: string, expected: 'form' | 'json') => {
@@ -273,10 +294,15 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     if (typeof fields.personalEmail !== 'string' || typeof fields.ssoProvider !== 'string') {
       return malformed(c, 'missingRegistrationFields');
     }
-    // Trying address after address to learn which have accounts is slowed down per caller.
+    const invalid = invalidRegistrationFields(fields);
+    if (invalid.length > 0) return malformed(c, 'invalidFields', { fields: invalid.join(', ') });
+    // Trying address after address to learn which have accounts is slowed down per caller, and
+    // every registration counts against the caller's quota.
     const limit = `register:${clientAddress(c)}`;
-    const wait = limiter.waitSeconds(limit);
+    const quotaKey = `registrations:${clientAddress(c)}`;
+    const wait = Math.max(limiter.waitSeconds(limit), quota.waitSeconds(quotaKey));
     if (wait > 0) return tooManyAttempts(c, wait);
+    quota.recordFailure(quotaKey);
     // The real service refuses a taken address with a 200 and an "error" text.
     if (accounts.byEmail(text(fields.email))) {
       limiter.recordFailure(limit);
@@ -314,6 +340,15 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     if (method === 'email' && !sameAddress(text(fields.email), account.email)) {
       return answer(c, { success: false, msg: say(c, 'emailMismatch') });
     }
+    // Each code is a message somebody pays for: counted per caller, per account and per number.
+    const keys = [
+      `codes:${clientAddress(c)}`,
+      `codes:account:${account.id}`,
+      ...(method === 'sms' ? [`codes:number:${account.phcode}${account.phone}`] : []),
+    ];
+    const wait = Math.max(...keys.map((key) => quota.waitSeconds(key)));
+    if (wait > 0) return tooManyAttempts(c, wait);
+    keys.forEach((key) => quota.recordFailure(key));
     accounts.issueCode(account, method);
     return answer(c, { success: true, msg: say(c, method === 'email' ? 'emailCodeSent' : 'smsCodeSent') });
   });
