@@ -4,10 +4,11 @@ import { AccountsDirectory } from '../AccountsDirectory';
 import { AttemptLimiter } from '../AttemptLimiter';
 import type { AttemptLimits } from '../AttemptLimiter';
 
-/** Twenty uses an hour per key, then an hour's wait. */
-export const DEFAULT_QUOTA: AttemptLimits = { maxFailures: 20, windowMs: 60 * 60_000, lockMs: 60 * 60_000 };
 import { SandboxTokens } from '../SandboxTokens';
 import { readSandboxProductKey } from '../sandboxEnv';
+
+/** Twenty uses an hour per key, then an hour's wait. */
+export const DEFAULT_QUOTA: AttemptLimits = { maxFailures: 20, windowMs: 60 * 60_000, lockMs: 60 * 60_000 };
 
 /** One request as the API saw it; tests read these to check what went over the wire. */
 export interface RecordedApiRequest {
