@@ -1,4 +1,5 @@
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { setGlobalOptions } from 'firebase-functions/v2';
@@ -16,6 +17,7 @@ import {
 } from './admin/adminGateways';
 import {
   adminFields,
+  adminSessions,
   adminStorage,
   adminStore,
   adminTimestamp,
@@ -28,6 +30,7 @@ import {
   type CallContext,
   clearDeletedFile,
   decodeMulkiya as decode,
+  endAccountAccess as endAccess,
   recoverStuckSubmissions,
   recordUploadedFile,
   refusalOf,
@@ -59,6 +62,7 @@ function backend(): BackendEnv {
       decoder: unconfiguredDecoder,
       mailer: mailQueueMailer(db, storage),
       log: functionsLog,
+      sessions: adminSessions(getAuth()),
     };
   }
   return env;
@@ -82,6 +86,7 @@ function callable(run: Callable) {
 const submitFinanceApplication = callable(submit);
 const decodeMulkiya = callable(decode);
 const sendDealerEmailFiles = callable(sendForms);
+const endAccountAccess = callable(endAccess);
 
 // Event triggers are retried until they succeed; each is written to be safe to run twice.
 const APPLICATION = { document: 'finance-applications/{id}', retry: true };
@@ -128,6 +133,7 @@ export const financeFunctions = {
   submitFinanceApplication,
   decodeMulkiya,
   sendDealerEmailFiles,
+  endAccountAccess,
   stampApplication,
   indexForSearch,
   removeApplication,

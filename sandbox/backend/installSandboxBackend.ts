@@ -3,6 +3,7 @@ import type { BackendEnv, CallContext, RegistrationDecoder } from '@/functions/s
 import {
   clearDeletedFile,
   decodeMulkiya,
+  endAccountAccess,
   recordUploadedFile,
   recoverStuckSubmissions,
   refusalOf,
@@ -99,6 +100,8 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     decoder: options.decoder ?? simulatedDecoder,
     mailer: outbox,
     log: { info: (message) => logger.info(message), warn: (message) => logger.severe(message) },
+    // The stand-in accounts server ends the sessions itself when it removes the account.
+    sessions: { revokeRefreshTokens: async () => undefined },
   };
 
   const stops: (() => void)[] = [];
@@ -144,6 +147,7 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     callable(FinanceFunctionNames.submitFinanceApplication, submitFinanceApplication),
     callable(FinanceFunctionNames.decodeMulkiya, decodeMulkiya),
     callable(FinanceFunctionNames.sendDealerEmailFiles, sendDealerEmailFiles),
+    callable(FinanceFunctionNames.endAccountAccess, endAccountAccess),
   );
 
   // After a reload no submission is in flight any more: a held one is taken up at once.

@@ -313,6 +313,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
         // The server checks the signature; a token of the other app fails with a real project's code.
         verifyCustomToken: (token) => tokens.customTokenUser(id, token),
         session: { storage, key: `${SANDBOX_STORAGE_PREFIX}auth.${id}` },
+        refreshIdToken: (refreshToken) => tokens.refreshIdToken(refreshToken),
         // Single sign-on signs in to the maker's project with the choosers' identity tokens.
         ...(id === 'noctura' ? { verifyCredential: (credential) => tokens.signInToNoctura(credential) } : {}),
       },

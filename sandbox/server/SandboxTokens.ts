@@ -55,6 +55,11 @@ export class SandboxTokens implements SandboxTokenAuthority {
   private readonly clock: () => number;
   /** Per uid: custom tokens issued before this moment no longer sign in (sessions ended). */
   private readonly revokedBefore = new Map<string, number>();
+  /** The default app's sign-ins: refresh token → whose, and since when. */
+  private readonly refreshTokens = new Map<
+    string,
+    { readonly uid: string; readonly email?: string; readonly at: number }
+  >();
 
   constructor(options: SandboxTokensOptions = {}) {
     this.signer = hmacTokenSigner(options.key ?? randomBytes(32));
@@ -113,8 +118,31 @@ export class SandboxTokens implements SandboxTokenAuthority {
     };
   }
 
+  /**
+   * The user a custom token signs in; in the default app with its ID token (an hour's worth) and a
+   * refresh token that gets new ones until the user's sessions end, as Firebase's sign-in gives.
+   */
   async customTokenUser(app: SandboxAppId, token: string): Promise<VerifiedUser> {
     const { uid, email } = this.verifyCustomToken(app, token);
-    return { uid, email: email ?? null };
+    if (app !== 'default') return { uid, email: email ?? null };
+    const refreshToken = randomBytes(32).toString('base64url');
+    this.refreshTokens.set(refreshToken, { uid, email, at: this.clock() });
+    return { uid, email: email ?? null, idToken: this.identityToken('zelvio', uid, { email }), refreshToken };
+  }
+
+  async refreshIdToken(refreshToken: string): Promise<string | null> {
+    const session = this.refreshTokens.get(refreshToken);
+    if (!session || session.at < (this.revokedBefore.get(session.uid) ?? Number.NEGATIVE_INFINITY)) {
+      return null;
+    }
+    return this.identityToken('zelvio', session.uid, { email: session.email });
+  }
+
+  /** The default app's user a current ID token names, unless their sessions ended since; else undefined. */
+  sessionUser(idToken: string): string | undefined {
+    const payload = this.readIdentityToken(idToken);
+    if (!payload || payload.iss !== 'zelvio') return undefined;
+    if (payload.iat < (this.revokedBefore.get(payload.sub) ?? Number.NEGATIVE_INFINITY)) return undefined;
+    return payload.sub;
   }
 }

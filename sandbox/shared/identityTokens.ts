@@ -4,11 +4,11 @@ import { decodeTokenText, encodeTokenText } from './tokenText';
 
 /**
  * Sandbox identity tokens: what the sandbox's Google, Microsoft and Apple choosers hand out, and
- * what the sandbox's "Noctura" auth gives as a signed-in user's identity token. Readable on
+ * what the sandbox's "Noctura" and default ("zelvio") auth give as a signed-in user's ID token. Readable on
  * purpose and signed by the sandbox server: "sandbox-idt." + base64url(JSON {iss, sub, email?,
  * name?, iat, exp}) + "." + signature. They hold for an hour, as the providers' ID tokens do.
  */
-export type IdentityIssuer = 'google' | 'microsoft' | 'apple' | 'noctura';
+export type IdentityIssuer = 'google' | 'microsoft' | 'apple' | 'noctura' | 'zelvio';
 
 export interface IdentityClaims {
   readonly email?: string;
@@ -28,7 +28,7 @@ export const IDENTITY_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
 export const IDENTITY_TOKEN_PREFIX = 'sandbox-idt.';
 
-const ISSUERS: readonly IdentityIssuer[] = ['google', 'microsoft', 'apple', 'noctura'];
+const ISSUERS: readonly IdentityIssuer[] = ['google', 'microsoft', 'apple', 'noctura', 'zelvio'];
 
 export function issueIdentityToken(
   signer: TokenSigner,

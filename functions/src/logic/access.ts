@@ -22,7 +22,7 @@ export function applicationIdOf(payload: unknown): string {
 }
 
 /** A text that names one document: no path separator, not "." or "..", not reserved (__x__). */
-const isDocumentId = (id: string): boolean =>
+export const isDocumentId = (id: string): boolean =>
   id.length <= 128 && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id);
 
 export interface Caller {

@@ -132,6 +132,12 @@ export interface BackendLog {
   warn(message: string): void;
 }
 
+/** The auth service's control of a user's sign-ins. */
+export interface SessionControl {
+  /** Ends every session of the user: their refresh tokens stop giving new ID tokens. */
+  revokeRefreshTokens(uid: string): Promise<void>;
+}
+
 export interface BackendEnv {
   readonly store: BackendStore;
   readonly storage: BackendStorage;
@@ -144,6 +150,7 @@ export interface BackendEnv {
   readonly decoder: RegistrationDecoder;
   readonly mailer: Mailer;
   readonly log: BackendLog;
+  readonly sessions?: SessionControl;
   readonly settings?: Partial<BackendSettings>;
 }
 

@@ -154,6 +154,20 @@ describe('the accounts stand-in', () => {
     ).toMatchObject({ success: false });
   });
 
+  it('joins only while the account belongs to no dealership: a member does not move', async () => {
+    const { key } = await register();
+    await post('addUserToDealer', form({ dealerId: '15' }), { Authorization: key });
+    const moved = await post('addUserToDealer', form({ dealerId: '12' }), { Authorization: key });
+    expect(moved.status).toBe(403);
+    expect(moved.data).toMatchObject({ success: false, msg: 'This account already belongs to a dealership' });
+    // The seeded dealer users are members already.
+    const demo = await post('login', form({ email: 'demo@zelvio.ae', password: 'Zelvio#2024' }));
+    const other = await post('addUserToDealer', form({ dealerId: '15' }), {
+      Authorization: demo.data.api_key as string,
+    });
+    expect(other.status).toBe(403);
+  });
+
   it("takes the identity from the token only: a form's e-mail or Apple id reaches no account", async () => {
     const hidden = server.tokens.identityToken('noctura', 'noctura-apple-009876.apple.rashid', {
       name: 'Rashid Ali',

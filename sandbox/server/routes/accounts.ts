@@ -163,19 +163,18 @@ function registeredUser(account: StoredAccount): Record<string, unknown> {
 /** The app's own header for the user's session token, beside the product key in "Authorization". */
 export const SESSION_AUTHORIZATION = 'X-Session-Authorization';
 
-/** Whether "Bearer <token>" is a session of the default app signed in as this account. */
+/**
+ * Whether "Bearer <token>" is a current ID token of the default app signed in as this account:
+ * fresh (Firebase's last an hour and the SDK renews them), and issued after the account's sessions
+ * last ended.
+ */
 function isOwnSession(
   tokens: ApiContext['tokens'],
   header: string | undefined,
   account: StoredAccount | undefined,
 ): boolean {
   const token = /^Bearer\s+(\S+)$/i.exec(header?.trim() ?? '')?.[1];
-  if (!token || !account) return false;
-  try {
-    return tokens.verifyCustomToken('default', token).uid === account.zelvioId;
-  } catch {
-    return false;
-  }
+  return Boolean(token && account && tokens.sessionUser(token) === account.zelvioId);
 }
 
 const SSO_PROVIDERS = ['', 'google', 'microsoft', 'apple'];
@@ -406,6 +405,8 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     const account = caller(c);
     if (!account) return answer(c, { error: say(c, 'invalidApiKey') }, 401);
     const dealerId = text(fields.dealerId);
+    // Joining is for an account without a dealership: a member does not move by this call.
+    if (account.dealerId !== null) return answer(c, { success: false, msg: say(c, 'alreadyMember') }, 403);
     const dealer = accounts.offeredDealers(account).find((offered) => String(offered.id) === dealerId);
     if (!dealer) return answer(c, { success: false, msg: say(c, 'dealerNotOffered') });
     account.dealerId = dealer.id;
@@ -426,6 +427,8 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
       return answer(c, { error: say(c, 'sessionMismatch') }, 401);
     }
     if (!account || !accounts.remove(account.id)) return answer(c, { error: say(c, 'userNotFound') }, 404);
+    // Every session of the removed account ends: its tokens no longer sign in anywhere.
+    endSessions(tokens, account);
     return answer(c, { success: true, msg: say(c, 'userRemoved') }, 201);
   });
 }
