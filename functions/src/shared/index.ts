@@ -1,6 +1,7 @@
 // Pure data and rules shared by the app and the back end; nothing here imports anything.
 export * from './applicationRules';
 export * from './applicationValues';
+export * from './digits';
 export * from './documentTypes';
 export * from './emirates';
 export * from './functionNames';

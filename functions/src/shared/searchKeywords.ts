@@ -4,6 +4,8 @@
  * sides normalise text here, so what is typed meets what was stored.
  */
 
+import { westernDigits } from './digits';
+
 /** The fields the keywords come from, as stored under "customer" and "vehicle". */
 export interface SearchableFields {
   readonly name?: string;
@@ -28,16 +30,6 @@ const MAX_NUMBER_DIGITS = 20;
 const ARABIC_MARKS = /[\u064B-\u065F\u0670\u0640]/g;
 const ALEF_FORMS = /[\u0622\u0623\u0625\u0671]/g;
 const NUMBER_LIKE = /^[\d\s+\-().]+$/;
-
-const ARABIC_INDIC_DIGITS = /[\u0660-\u0669]/g;
-const PERSIAN_DIGITS = /[\u06F0-\u06F9]/g;
-
-/** Arabic-Indic (٠–٩) and Persian (۰–۹) digits as 0–9, as an Arabic keyboard types them. */
-export function westernDigits(text: string): string {
-  return text
-    .replace(ARABIC_INDIC_DIGITS, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(PERSIAN_DIGITS, (d) => String(d.charCodeAt(0) - 0x06f0));
-}
 
 /**
  * Lower case, one space between words, digits western, Arabic letter variants folded

@@ -1,18 +1,11 @@
-import { isValidEmail } from '@/functions/src/shared';
+import { isValidEmail, westernDigits } from '@/functions/src/shared';
 
 // The customer's phone numbers and e-mail addresses: what counts as valid and the one form a phone
 // is stored in. Small and library-free: the submission check runs on the start path.
 
-const ARABIC_INDIC = /[\u0660-\u0669\u06F0-\u06F9]/g;
 const SEPARATORS = /[\s\-().\u00A0]/g;
 // Mobile numbers are 5 and eight digits; landlines an area code (2, 3, 4, 6, 7, 9) and seven.
 const NATIONAL = /^(5\d{8}|[234679]\d{7})$/;
-
-const westernDigits = (text: string): string =>
-  text.replace(ARABIC_INDIC, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
 
 /**
  * A UAE number as people type it (+971, 00971, 971 or 0 in front, or nothing; spaces, dashes,
