@@ -8,6 +8,7 @@ export const applicationAr: Readonly<Record<string, string>> = {
   additional_documents_limit: 'حتى {count} مستندًا؛ وحجم الملفات كلها معًا حتى {size} ميغابايت.',
   additional_documents_full: 'في هذا الطلب {count} مستندًا إضافيًا، وهو أقصى ما يقبله.',
   upload_too_late: 'وصل المستند بعد تقديم الطلب، فلم يصل إلى البنك.',
+  application_files_too_large: 'ستتجاوز ملفات هذا الطلب معًا {size} ميغابايت؛ لذلك لم يُرفق هذا الملف.',
   service_unavailable: 'الخدمة غير متاحة الآن. يُرجى المحاولة مرة أخرى.',
   request_invalid: 'تعذّر تنفيذ ذلك: إحدى القيم غير صالحة.',
   delete_file_failed: 'تعذّر حذف الملف. يرجى المحاولة مرة أخرى.',

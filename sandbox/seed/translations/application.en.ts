@@ -9,6 +9,8 @@ export const applicationEn: Readonly<Record<string, string>> = {
   additional_documents_full:
     'This application already has {count} additional documents, the most it can take.',
   upload_too_late: 'The document arrived after the application was submitted, so the bank does not have it.',
+  application_files_too_large:
+    'The files of this application would come to more than {size} MB together; this one was not attached.',
   service_unavailable: 'The service is unavailable just now. Please try again.',
   request_invalid: 'This could not be done: a value is not valid.',
   delete_file_failed: 'The file could not be deleted. Please try again.',

@@ -50,9 +50,12 @@ import {
 import { formatWholeNumber } from '@/app/features/new_auto_loan/domain/entities/numberInput';
 import {
   ADDITIONAL_FULL_TEXT,
+  FILES_TOO_LARGE_TEXT,
   MAX_ADDITIONAL_DOCUMENTS,
+  MAX_APPLICATION_UPLOAD_BYTES,
   UPLOAD_TOO_LATE_TEXT,
   additionalDocumentsRoom,
+  fitToLimits,
 } from '@/app/features/new_auto_loan/domain/entities/uploadLimits';
 import type { NewAutoLoanUseCase } from '@/app/features/new_auto_loan/domain/use_cases/NewAutoLoanUseCase';
 import {
@@ -438,15 +441,12 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   ): Promise<void> {
     // The new registration card comes after submission, when nothing else may change.
     if (!POST_SUBMISSION_UPLOAD_KEYS.includes(key) && !this.mayChange(`a ${key} document of ${id}`)) return;
-    const room = ADDITIONAL_KEYS.includes(key)
-      ? additionalDocumentsRoom(this.stored, this.placeholders.length)
-      : Number.POSITIVE_INFINITY;
-    const full = (this.trs(context, ADDITIONAL_FULL_TEXT.key) ?? ADDITIONAL_FULL_TEXT.fallback).replace(
-      '{count}',
-      formatWholeNumber(MAX_ADDITIONAL_DOCUMENTS, context.languageCode),
-    );
-    if (room === 0) {
-      this.emit(this.connectionError(full));
+    // A full list is said before the capture opens.
+    if (
+      ADDITIONAL_KEYS.includes(key) &&
+      additionalDocumentsRoom(this.stored, this.placeholders.length) === 0
+    ) {
+      this.emit(this.connectionError(this.limitText(context, 'full')));
       return;
     }
     const files = await context.openCapture({ allowMultiple, quality: 100 });
@@ -467,10 +467,15 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
         accepted.push(file);
       }
     }
-    if (accepted.length > room) {
-      for (const extra of accepted.splice(room)) void this.discard(extra);
-      this.emit(this.connectionError(full));
-    }
+    const fitted = fitToLimits(
+      this.stored,
+      this.placeholders.length,
+      ADDITIONAL_KEYS.includes(key),
+      accepted,
+    );
+    for (const file of fitted.left) void this.discard(file);
+    if (fitted.problem) this.emit(this.connectionError(this.limitText(context, fitted.problem)));
+    accepted.splice(0, accepted.length, ...fitted.taken);
     if (accepted.length === 0) return;
     if (this.lostUploads.value.includes(key))
       this.lostUploads.next(this.lostUploads.value.filter((lost) => lost !== key));
@@ -888,6 +893,17 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     const reason = failure instanceof FirebaseFailure ? failure.reason : undefined;
     const text = reason ? REFUSAL_TEXTS[reason] : undefined;
     return text ? (this.trs(this.locale(), text.key) ?? text.fallback) : failure.message;
+  }
+
+  /** Why picked files were not attached, in the user's words and digits. */
+  private limitText(context: TranslationContext, problem: 'full' | 'tooLarge'): string {
+    const number = (n: number) => formatWholeNumber(n, context.languageCode);
+    if (problem === 'full') {
+      const text = this.trs(context, ADDITIONAL_FULL_TEXT.key) ?? ADDITIONAL_FULL_TEXT.fallback;
+      return text.replace('{count}', number(MAX_ADDITIONAL_DOCUMENTS));
+    }
+    const text = this.trs(context, FILES_TOO_LARGE_TEXT.key) ?? FILES_TOO_LARGE_TEXT.fallback;
+    return text.replace('{size}', number(MAX_APPLICATION_UPLOAD_BYTES / (1024 * 1024)));
   }
 
   private connectionError(message: string): ConnectionErrorState {
