@@ -59,6 +59,64 @@ function googleSignInPlugin(): [string, { iosUrlScheme: string }] | undefined {
   return undefined;
 }
 
+/** What a firebase build needs: none of these has a value that would be right for a real project. */
+export const FIREBASE_BUILD_SETTINGS = [
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+  'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
+  'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
+  'EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_IOS_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_IOS_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_WEB_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_WEB_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID',
+  'EXPO_PUBLIC_NOCTURA_API_KEY',
+  'EXPO_PUBLIC_NOCTURA_APP_ID',
+  'EXPO_PUBLIC_NOCTURA_IOS_APP_ID',
+  'EXPO_PUBLIC_NOCTURA_MESSAGING_SENDER_ID',
+  'EXPO_PUBLIC_NOCTURA_PROJECT_ID',
+  'EXPO_PUBLIC_NOCTURA_DATABASE_URL',
+  'EXPO_PUBLIC_NOCTURA_STORAGE_BUCKET',
+  'EXPO_PUBLIC_NOCTURA_AUTH_DOMAIN',
+  'EXPO_PUBLIC_NOCTURA_ANDROID_CLIENT_ID',
+  'EXPO_PUBLIC_NOCTURA_IOS_CLIENT_ID',
+  'EXPO_PUBLIC_FUNCTIONS_REGION',
+  'EXPO_PUBLIC_ACCOUNTS_API_BASE_URL',
+  'EXPO_PUBLIC_PASSWORD_RESET_URL',
+] as const;
+
+/** What keeps a firebase build from being made, as sentences; empty when it may go ahead. */
+export function firebaseBuildProblems(env: Readonly<Record<string, string | undefined>>): string[] {
+  const problems = FIREBASE_BUILD_SETTINGS.filter((name) => !env[name]?.trim()).map(
+    (name) => `${name} is not set`,
+  );
+  const accounts = env.EXPO_PUBLIC_ACCOUNTS_API_BASE_URL?.trim();
+  if (accounts && !/^https:\/\/[^/]+\/(.+\/)?v1\/$/.test(accounts)) {
+    problems.push('EXPO_PUBLIC_ACCOUNTS_API_BASE_URL must be an https address ending in "v1/"');
+  }
+  const reset = env.EXPO_PUBLIC_PASSWORD_RESET_URL?.trim();
+  if (reset && !reset.startsWith('https://')) problems.push('EXPO_PUBLIC_PASSWORD_RESET_URL must be https');
+  return problems;
+}
+
+/** A firebase build never falls back to the sandbox's placeholders: it is refused, naming what is missing. */
+function checkFirebaseBuild(environmentFile: string | undefined): void {
+  // Read by name: Jest's transform would inline a literal process.env.EXPO_PUBLIC_… at load.
+  if (process.env['EXPO_PUBLIC' + '_BACKEND'] !== 'firebase') return;
+  const problems = firebaseBuildProblems(process.env);
+  if (!environmentFile)
+    problems.push('the environment file with v1ApiAuthKey (.env.production) is missing or empty');
+  if (problems.length > 0) {
+    throw new Error(
+      `This firebase build is refused: ${problems.join('; ')}. .env.example lists every setting; ` +
+        'README, "Releases", says where each comes from.',
+    );
+  }
+}
+
 const usage = {
   camera: 'Zelvio uses the camera to photograph documents and to send photos to support.',
   photos: 'Zelvio shows your photos so you can attach documents to a finance application.',
@@ -67,6 +125,8 @@ const usage = {
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const environmentFile = readEnvironmentFile();
+  checkFirebaseBuild(environmentFile);
   const googleSignIn = googleSignInPlugin();
   return {
     ...config,
@@ -122,6 +182,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Started from JavaScript at start-up with the keys from the settings.
       ['@intercom/intercom-react-native', { useManualInit: true }],
       './plugins/withLinkQueries',
+      // Release builds signed with the upload key from settings, never the debug key.
+      './plugins/withReleaseSigning',
       [
         'expo-camera',
         // The microphone text stays: customer messaging records voice messages.
@@ -146,7 +208,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
     extra: {
-      environmentFile: readEnvironmentFile(),
+      environmentFile,
     },
   };
 };

@@ -1,4 +1,10 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,7 +12,9 @@ import { LocaleProvider, useLocale } from './core/localization/LocaleContext';
 import { CubitProvider } from './core/managers/cubitBinding';
 import type { Localization } from './core/localization/Localization';
 import { appTheme, appTitle } from './core/utils/constants';
+import { notifyPageChanged } from './core/utils/extensions';
 import type { AppRouter } from './core/utils/router/AppRouter';
+import type { RootStackParamList } from './core/utils/router/routes';
 import { AppErrorBoundary } from './core/widgets/AppErrorBoundary';
 import { InvalidLinkNotice } from './core/widgets/InvalidLinkNotice';
 import { SizeConfigGate } from './core/widgets/SizeConfigGate';
@@ -31,14 +39,34 @@ export interface MyAppProps {
   readonly localization: Localization;
 }
 
+/** react-native-web's `dir`, which React Native's view props do not name. */
+const webDirection = (isRtl: boolean) => ({ dir: isRtl ? 'rtl' : 'ltr' }) as object;
+
 /** Direction follows the locale at once: the root's direction flips every row below it. */
 function DirectionalRoot({ router }: { router: AppRouter }) {
   const { isRtl } = useLocale();
   const Navigator = router.Navigator;
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const frontPage = useRef<string>(undefined);
+  const onNavigationChange = () => {
+    const key = navigation.getCurrentRoute()?.key;
+    if (key === frontPage.current) return;
+    frontPage.current = key;
+    notifyPageChanged();
+  };
   return (
-    <View style={[styles.root, { direction: isRtl ? 'rtl' : 'ltr' }]} testID="app.root">
+    // On the web `dir` also tells the views below which side "start" and "end" are (their margins and
+    // insets); the style alone flips only the rows.
+    <View
+      style={[styles.root, { direction: isRtl ? 'rtl' : 'ltr' }]}
+      {...webDirection(isRtl)}
+      testID="app.root"
+    >
       <SizeConfigGate>
         <NavigationContainer
+          ref={navigation}
+          onReady={onNavigationChange}
+          onStateChange={onNavigationChange}
           theme={navigationTheme}
           linking={router.linking}
           documentTitle={{ formatter: () => appTitle }}

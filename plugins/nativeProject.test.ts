@@ -16,6 +16,10 @@ const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const NOCTURA_IOS_CLIENT = '555000111222-noctura.apps.googleusercontent.com';
 const PACKAGE = 'ae.zelvio.app';
 
+const placeholderBuild = JSON.parse(
+  fs.readFileSync(path.join(ROOT, 'scripts/lib/placeholderFirebaseBuild.json'), 'utf8'),
+) as { settings: Record<string, string>; environmentFile: string };
+
 let dir: string;
 const read = (file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
 
@@ -54,6 +58,9 @@ beforeAll(() => {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
+    // A firebase build is refused without every setting: placeholders that name no project.
+    ...placeholderBuild.settings,
+    ZELVIO_ENV_FILE: path.join(ROOT, placeholderBuild.environmentFile),
     EXPO_PUBLIC_BACKEND: 'firebase',
     EXPO_PUBLIC_NOCTURA_IOS_CLIENT_ID: NOCTURA_IOS_CLIENT,
     GOOGLE_SERVICES_JSON: './google-services.json',
@@ -190,6 +197,14 @@ describe('the Android project', () => {
         intent.data?.some((d) => d.$['android:scheme'] === scheme),
     );
     expect(viewers).not.toHaveLength(0);
+  });
+
+  it('signs release builds with the upload key from settings, never the debug key', () => {
+    const gradle = read('android/app/build.gradle');
+    const release = gradle.slice(gradle.indexOf('release {', gradle.indexOf('buildTypes {')));
+    expect(release).toMatch(/^release \{\s+signingConfig signingConfigs\.release/);
+    expect(gradle).toContain("storeFile file(setting('ZELVIO_UPLOAD_STORE_FILE'))");
+    expect(gradle).toContain('Release builds are signed with the upload key');
   });
 
   it("routes the customer-messaging service's pushes to its SDK and everything else to Firebase", async () => {

@@ -22,9 +22,20 @@ const FIREBASE_REQUIRED = [
   },
 ];
 
+/**
+ * Texts only the sandbox's code holds (its developer hook, its notification banner, its banks'
+ * published secrets). The production build must hold none; the sandbox build must hold them all,
+ * which proves the markers still name live code.
+ */
+export const SANDBOX_MARKERS = [
+  { text: 'zelvioSandbox', what: "the sandbox's developer hook (window.zelvioSandbox)" },
+  { text: 'zelvio-sandbox-notification', what: "the sandbox's notification banner" },
+  { text: 'sandbox-bank-secret-', what: "the simulated banks' secrets" },
+];
+
 export const BUNDLE_BUILDS = [
-  { key: 'sandbox', env: { EXPO_PUBLIC_BACKEND: 'sandbox' }, required: [] },
-  { key: 'firebase', env: FIREBASE_BUILD_ENV, required: FIREBASE_REQUIRED },
+  { key: 'sandbox', env: { EXPO_PUBLIC_BACKEND: 'sandbox' }, required: SANDBOX_MARKERS, forbidden: [] },
+  { key: 'firebase', env: FIREBASE_BUILD_ENV, required: FIREBASE_REQUIRED, forbidden: SANDBOX_MARKERS },
 ].map((build) => ({ ...build, outDir: path.join(repoRoot, 'bench/out/bundles', build.key) }));
 
 /** What is wrong with one export's start path, as sentences; empty when it is within its budget. */
@@ -48,16 +59,23 @@ export function startPathProblems({ startScripts, startTotal, files }, budget) {
   return problems;
 }
 
-/** The required code missing from an export, as sentences. */
-export function missingCode(outDir, required) {
-  if (required.length === 0) return [];
+function exportedCode(outDir) {
   const jsDir = path.join(outDir, '_expo/static/js/web');
-  const code = fs
+  return fs
     .readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => fs.readFileSync(path.join(jsDir, name), 'utf8'))
     .join('\n');
-  return required.filter(({ text }) => !code.includes(text)).map(({ what }) => `the build lacks ${what}`);
+}
+
+/** The required code missing from an export, and the forbidden code in it, as sentences. */
+export function missingCode(outDir, required, forbidden = []) {
+  if (required.length === 0 && forbidden.length === 0) return [];
+  const code = exportedCode(outDir);
+  return [
+    ...required.filter(({ text }) => !code.includes(text)).map(({ what }) => `the build lacks ${what}`),
+    ...forbidden.filter(({ text }) => code.includes(text)).map(({ what }) => `the build holds ${what}`),
+  ];
 }
 
 async function main() {
@@ -77,7 +95,10 @@ async function main() {
     }
     const report = inspectWebExport(build.outDir);
     const budget = budgets[build.key];
-    const problems = [...startPathProblems(report, budget), ...missingCode(build.outDir, build.required)];
+    const problems = [
+      ...startPathProblems(report, budget),
+      ...missingCode(build.outDir, build.required, build.forbidden),
+    ];
     const main = report.start[0];
     console.log(
       `bundles: ${build.key}: main bundle ${kB(report.startTotal.raw)} raw, ${report.startTotal.gzip} bytes gzip ` +

@@ -8,12 +8,14 @@ const TEXTS = {
     tools: 'Dealer Tools',
     insurance: 'Car Insurance',
     page: 'Car insurance at the showroom',
+    slide: 'Insure your new car',
   },
   ar: {
     finance: 'التمويل',
     tools: 'أدوات المعرض',
     insurance: 'تأمين السيارات',
     page: 'تأمين السيارات في المعرض',
+    slide: 'أمّن سيارتك الجديدة',
   },
 };
 
@@ -36,6 +38,22 @@ async function home(helpers, locale) {
   await expect(page.getByTestId('app.root')).toHaveCSS('direction', locale === 'ar' ? 'rtl' : 'ltr');
   await page.waitForTimeout(500);
   await app.screenshot(`home-${locale}`);
+
+  // The first slide's texts are in the reader's language and lie inside the banner.
+  const slide = page.getByTestId('home.slide.0.picture.svg').first();
+  const frame = await slide.boundingBox();
+  const slideTexts = await slide
+    .locator('text')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => ({ text: node.textContent, ...node.getBoundingClientRect().toJSON() })),
+    );
+  if (slideTexts[0]?.text !== texts.slide) throw new Error(`the first slide reads "${slideTexts[0]?.text}"`);
+  for (const box of slideTexts) {
+    if (box.left < frame.x - 1 || box.right > frame.x + frame.width + 1)
+      throw new Error(
+        `"${box.text}" at ${box.left}–${box.right}, outside the banner ${frame.x}–${frame.x + frame.width}`,
+      );
+  }
 
   // A page marker moves the slider to its slide.
   await page.getByTestId('home.slider.marker.1').click();

@@ -65,6 +65,11 @@ async function loan(helpers, locale) {
   await page.getByTestId('loan.emailForm').click();
   await expect(page.getByTestId('snackBar')).toContainText(texts.sent);
   await app.screenshot(`loan-filled-${locale}`);
+  // The bar belongs to the loan page: back on the overview it is gone at once, not after its seconds.
+  await page.getByTestId('loanDetails.appBar.back').click();
+  await expect(page.getByTestId('overview')).toBeVisible();
+  await expect(page.getByTestId('snackBar')).toHaveCount(0, { timeout: 1_000 });
+  await openSection(app, expect, 'loan');
 
   // A finance amount above the price: said under the field, and the way back asks.
   await page.getByTestId('loan.financeAmount.input').fill(texts.tooMuch);

@@ -1,8 +1,12 @@
 // The vehicle lookup over the sandbox's reference data: 2023 → Toyota → Land Cruiser → GXR, where
-// every level after the variant has one option and is chosen by itself; "Other" at the variant level
-// turns the rest into typed fields; a stored vehicle replays to the end; Arabic lays it out right to left.
+// each next list opens by itself and every level after the variant has one option and is chosen by
+// itself; "Other" at the variant level turns the rest into typed fields; a stored vehicle replays to
+// the end; Arabic lays it out right to left, with its level names in Arabic.
+import { chooseLevel } from '../lib/sections.mjs';
+
 const DEMO = { email: 'demo@zelvio.ae', password: 'Zelvio#2024' };
 const TITLES = { en: 'Vehicle Lookup', ar: 'البحث عن مركبة' };
+const SELECT_YEAR = { en: 'Select Year', ar: 'اختر سنة الصنع' };
 
 async function signedInAt(helpers, locale, path) {
   const { openApp, expect } = helpers;
@@ -16,34 +20,32 @@ async function signedInAt(helpers, locale, path) {
   return app;
 }
 
-async function choose({ page, expect }, level, label) {
-  const list = page.getByTestId(`vehicleLookup.${level}.list`);
-  await expect(list).toBeEnabled();
-  await list.click();
-  const picker = page.getByTestId(`vehicleLookup.${level}.list.picker`);
-  await picker.getByText(label, { exact: true }).click();
-  await expect(picker).toHaveCount(0);
-}
-
 const shown = (page, level) => page.getByTestId(`vehicleLookup.${level}.list.value`);
 
 async function cascade(helpers, locale) {
   const { expect } = helpers;
   const app = await signedInAt(helpers, locale, '/root/vehicle_lookup');
   const { page } = app;
-  const ctx = { page, expect };
   await expect(page.getByText(TITLES[locale], { exact: true })).toBeVisible();
   await expect(page.getByTestId('vehicleLookupPage')).toHaveCSS('direction', locale === 'ar' ? 'rtl' : 'ltr');
 
-  await choose(ctx, 'year', '2023');
-  await choose(ctx, 'make', 'Toyota');
-  await choose(ctx, 'model', 'Land Cruiser');
-  await choose(ctx, 'variant', 'GXR');
-  // One body, one engine and one transmission for this variant: chosen without a tap.
-  await expect(shown(page, 'body')).toHaveText('SUV 5-door');
-  await expect(shown(page, 'engine')).toHaveText('4.0L V6');
-  await expect(shown(page, 'transmission')).toHaveText('10-Speed Automatic');
+  await expect(shown(page, 'year')).toHaveText(SELECT_YEAR[locale]);
+  await chooseLevel(page, expect, 'year', '2023');
+  await chooseLevel(page, expect, 'make', 'Toyota');
+  await expect(page.getByTestId('vehicleLookup.model.list.picker')).toBeVisible();
   await app.screenshot(`lookup-cascade-${locale}`);
+  await chooseLevel(page, expect, 'model', 'Land Cruiser');
+  // One body, one engine and one transmission for this variant: chosen without a tap, and the whole
+  // vehicle goes back to whoever opened the lookup (opened at its own address: home).
+  await chooseLevel(page, expect, 'variant', 'GXR');
+  await expect(page.getByTestId('homePage')).toBeVisible();
+
+  await app.goto('/root/vehicle_lookup');
+  await expect(page.getByTestId('vehicleLookupPage')).toBeVisible();
+  await chooseLevel(page, expect, 'year', '2023');
+  await chooseLevel(page, expect, 'make', 'Toyota');
+  await chooseLevel(page, expect, 'model', 'Land Cruiser');
+  await page.getByTestId('vehicleLookup.variant.list.picker.cancel').click();
 
   // A long list has a search field: a year's makes run to more than a dozen.
   await page.getByTestId('vehicleLookup.make.list').click();
@@ -76,12 +78,11 @@ async function replay(helpers) {
 
   // Pick one whole vehicle, then open the lookup again with its code: it replays to the end.
   const { page } = gone;
-  const ctx = { page, expect };
-  await choose(ctx, 'year', '2022');
-  await choose(ctx, 'make', 'Nissan');
-  await choose(ctx, 'model', 'Patrol');
-  await choose(ctx, 'variant', 'Nismo');
-  await expect(shown(page, 'transmission')).toHaveText('7-Speed Automatic');
+  await chooseLevel(page, expect, 'year', '2022');
+  await chooseLevel(page, expect, 'make', 'Nissan');
+  await chooseLevel(page, expect, 'model', 'Patrol');
+  await chooseLevel(page, expect, 'variant', 'Nismo');
+  await expect(page.getByTestId('homePage')).toBeVisible();
   // The sandbox's specification codes are made from the facts they describe.
   const code = '2022-NIS-PATRL-NISMO-56LV8-7SPEEDAUTOMATIC';
   await gone.goto(

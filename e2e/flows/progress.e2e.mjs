@@ -14,8 +14,18 @@ import { signIn } from '../lib/signIn.mjs';
 const ID = 'fa-e2e-progress';
 
 const TEXTS = {
-  en: { title: 'Loan Status', accepted: 'Accepted', downloaded: "Saved to your browser's downloads folder." },
-  ar: { title: 'حالة التمويل', accepted: 'مقبول', downloaded: 'تم الحفظ في مجلد التنزيلات في المتصفح.' },
+  en: {
+    title: 'Loan Status',
+    accepted: 'Accepted',
+    downloaded: "Saved to your browser's downloads folder.",
+    paidOut: 'Funds Disbursed',
+  },
+  ar: {
+    title: 'حالة التمويل',
+    accepted: 'مقبول',
+    downloaded: 'تم الحفظ في مجلد التنزيلات في المتصفح.',
+    paidOut: 'تم صرف التمويل',
+  },
 };
 
 async function progress(helpers, locale) {
@@ -28,7 +38,14 @@ async function progress(helpers, locale) {
   await write(
     page,
     id,
-    { dealerId: '12', userId: 'zv-layla-haddad', status: 'SUBMITTED', customer: { name: 'Omar Al Suwaidi' } },
+    {
+      dealerId: '12',
+      userId: 'zv-layla-haddad',
+      status: 'SUBMITTED',
+      // Just submitted: the first row of the deals list.
+      submittedAt: new Date(),
+      customer: { name: 'Omar Al Suwaidi' },
+    },
     { create: true },
   );
   await app.goto(progressPath(id));
@@ -79,6 +96,12 @@ async function progress(helpers, locale) {
   // Paid out: the card is final, its tile has no delete badge.
   await expect(page.getByTestId('progress.NEW_MULKIYA_FRONT.delete')).toHaveCount(0);
   await app.screenshot(`progress-disbursed-${locale}`);
+
+  // The deals list says it is paid out, not just accepted.
+  await app.goto('/root/home/auto-loans');
+  await expect(page.getByTestId(`deals.row.${id}.status`)).toHaveText(texts.paidOut);
+  await page.goBack();
+  await expect(page.getByTestId('progressPage')).toBeVisible();
 
   // The overview opens, read-only, in place of the progress page.
   await page.getByTestId('progress.viewApplication').click();

@@ -48,17 +48,17 @@ async function vehicle(helpers, locale) {
   expect(Math.abs(slash.x - (first.x + first.width) - (last.x - (slash.x + slash.width)))).toBeLessThan(1);
   await app.screenshot(`vehicle-decoded-${locale}`);
 
-  // The vehicle by lookup: every level after the variant has one option.
-  await chooseVehicle(app, expect, {
+  // The vehicle by lookup: every level after the variant has one option, chosen by itself, and the
+  // lookup hands the vehicle back by itself: five taps from the vehicle page's description field.
+  const taps = await chooseVehicle(app, expect, {
     id,
     year: '2023',
     make: 'Toyota',
     model: 'Land Cruiser',
     variant: 'GXR',
     codePrefix: /^2023-TOY-/,
-    beforeBack: async () =>
-      expect(page.getByTestId('vehicleLookup.transmission.list.value')).toHaveText('10-Speed Automatic'),
   });
+  expect(taps).toBe(5);
 
   // A VIN typed in lower case is stored in upper case; the odometer in the language's digits.
   const vin = page.getByTestId('vehicleDetails.vin.input');

@@ -87,35 +87,39 @@ export async function photographRegistrationCard(app, expect, { id, filledNotice
   return decoded;
 }
 
-async function chooseLevel(page, expect, level, label) {
-  const list = page.getByTestId(`vehicleLookup.${level}.list`);
-  await expect(list).toBeEnabled();
-  await list.click();
+/**
+ * One level of the lookup: a tap on the closed list for the first, one tap on the option for each
+ * level after it (the next list opens by itself). Resolves to the taps it took.
+ */
+export async function chooseLevel(page, expect, level, label, { opensItself = level !== 'year' } = {}) {
   const picker = page.getByTestId(`vehicleLookup.${level}.list.picker`);
+  let taps = 0;
+  if (!opensItself) {
+    const list = page.getByTestId(`vehicleLookup.${level}.list`);
+    await expect(list).toBeEnabled();
+    await list.click();
+    taps += 1;
+  }
   await picker.getByText(label, { exact: true }).click();
   await expect(picker).toHaveCount(0);
+  return taps + 1;
 }
 
 /**
  * The description through the lookup: year, make, model and variant (each later level has one
- * option), back on the vehicle page with the code stored. `beforeBack` looks at the lookup's page.
+ * option, chosen by itself), and the lookup hands the vehicle back to the vehicle page with the code
+ * stored. Resolves to the taps the lookup took.
  */
-export async function chooseVehicle(
-  app,
-  expect,
-  { id, year, make, model, variant, codePrefix, beforeBack = async () => {} },
-) {
+export async function chooseVehicle(app, expect, { id, year, make, model, variant, codePrefix }) {
   const { page } = app;
   await page.getByTestId('vehicleDetails.description').click();
   await expect(page.getByTestId('vehicleLookupPage')).toBeVisible();
-  await chooseLevel(page, expect, 'year', year);
-  await chooseLevel(page, expect, 'make', make);
-  await chooseLevel(page, expect, 'model', model);
-  await chooseLevel(page, expect, 'variant', variant);
-  await beforeBack();
-  await page.getByTestId('vehicleLookup.appBar.back').click();
+  let taps = 0;
+  for (const [level, label] of Object.entries({ year, make, model, variant }))
+    taps += await chooseLevel(page, expect, level, label);
   await expect(page.getByTestId('vehicleDetails.description.text')).toContainText(model);
   await expect.poll(async () => (await readApplication(page, id)).vehicle?.vehicleCode).toMatch(codePrefix);
+  return taps;
 }
 
 /** Types a vehicle field and leaves it; resolves once the store holds `stored` at that key. */

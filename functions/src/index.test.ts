@@ -17,7 +17,11 @@ it('deploys every event trigger with retries on, since each is safe to run twice
   const triggers = Object.entries(financeFunctions).filter(([, fn]) => fn.__endpoint.eventTrigger);
   expect(triggers.map(([name]) => name).sort()).toEqual([
     'clearDeletedUpload',
+    'deliverSubmission',
+    'deliverSubmitted',
     'indexForSearch',
+    'pushApplicationNews',
+    'pushBankNote',
     'recordUpload',
     'removeApplication',
     'stampApplication',

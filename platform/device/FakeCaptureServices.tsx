@@ -107,6 +107,9 @@ export class FakeCaptureServices implements CaptureServices {
   readonly pickerAnswers: (readonly string[] | null)[] = [];
   readonly pickerRequests: { allowMultiple: boolean }[] = [];
   torchStates: boolean[] = [];
+  /** Whether the camera gives frames as soon as it is shown; otherwise `cameraStarts` says when. */
+  startsAtOnce = true;
+  private onCameraStarted: (() => void) | undefined;
   private shots = 0;
 
   constructor() {
@@ -121,13 +124,21 @@ export class FakeCaptureServices implements CaptureServices {
         },
       }));
       const { onReady, torch } = props;
-      useEffect(() => onReady?.(), [onReady]);
+      useEffect(() => {
+        if (services.startsAtOnce) onReady?.();
+        else services.onCameraStarted = onReady;
+      }, [onReady]);
       useEffect(() => void services.torchStates.push(torch), [torch]);
       return <View style={props.style} testID={props.testID} />;
     });
   }
 
   readonly Camera: CaptureServices['Camera'];
+
+  /** The camera's first frames arrive (when it does not start at once). */
+  cameraStarts(): void {
+    this.onCameraStarted?.();
+  }
 
   async requestCameraPermission(): Promise<boolean> {
     return this.isCameraAllowed;

@@ -9,3 +9,5 @@ export type { OutboxMessage } from './OutboxMailer';
 export { SimulatedBank, nextBankStep, realTimers } from './SimulatedBank';
 export type { BankStep, Scheduler } from './SimulatedBank';
 export { simulatedDecoder } from './simulatedDecoder';
+export { SandboxPushService } from './SandboxPushService';
+export type { SandboxPushDevice } from './SandboxPushService';

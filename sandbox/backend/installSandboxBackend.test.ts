@@ -5,7 +5,7 @@ import { AutoLoanModel } from '@/app/features/new_auto_loan/data/models/AutoLoan
 import { FinanceFunctionNames, searchTermOf } from '@/functions/src/shared';
 import { FunctionsError, StoreTimestamp } from '@/platform';
 import type { MemoryCloudApp } from '@/platform/memory';
-import { createMemoryCloudApp } from '@/platform/memory';
+import { MemoryMessaging, createMemoryCloudApp } from '@/platform/memory';
 import { fakeApplication } from '@/test/fakeApplication';
 
 import { DECLINED_CUSTOMER_NAME, installSandboxBackend } from './installSandboxBackend';
@@ -23,9 +23,10 @@ const newApp = () =>
     storage: { readUri: async () => ({ bytes: new Uint8Array(128), contentType: 'image/jpeg' }) },
   });
 
-async function start(seed: MemoryCloudApp = newApp()) {
+async function start(seed: MemoryCloudApp = newApp(), pushDevice?: MemoryMessaging) {
   app = seed;
   backend = installSandboxBackend({
+    pushDevice,
     store: app.store,
     storage: app.storage,
     functions: app.functions,
@@ -106,6 +107,16 @@ describe('the sandbox back end', () => {
 
     await dataSource.submitApplication(id);
     expect(await statusOf(id)).toBe('SUBMITTED');
+    // Queued, then delivered to the simulated bank signed and under its key.
+    await backend.settled();
+    expect((await app.store.get(`bankSubmissions/${id}`)).data()).toMatchObject({
+      state: 'delivered',
+      idempotencyKey: `submission-${id}-1`,
+    });
+    expect([...backend.bank.acceptedKeys]).toEqual([`submission-${id}-1`]);
+    expect((await app.store.get(`finance-applications/${id}`)).data()?.bankDelivery).toMatchObject({
+      state: 'delivered',
+    });
 
     await tick();
     expect([await statusOf(id), await notesOf(id)]).toEqual(['INPROCESS', 1]);
@@ -141,6 +152,28 @@ describe('the sandbox back end', () => {
     for (let i = 0; i < 4; i++) await tick();
     expect(await statusOf('r1')).toBe('REJECTED');
     expect(await notesOf('r1')).toBe(2);
+  });
+
+  it("pushes the bank's steps to the user's device, once each, and drops a dead token", async () => {
+    const device = new MemoryMessaging({ token: 'this-device' });
+    const received: unknown[] = [];
+    device.onMessage((message) => void received.push({ ...message.data, body: message.notification?.body }));
+    await start(newApp(), device);
+    await app.store.set('users/u1', {
+      dealerId: 'D1',
+      activeDeal: '1',
+      language: 'ar',
+      notificationTokens: ['this-device', 'uninstalled-device'],
+    });
+    await app.store.set('finance-applications/p1', { dealerId: 'D1', userId: 'u1', status: 'SUBMITTED' });
+    await tick();
+    await tick();
+
+    expect(received).toEqual([
+      { firestoreId: 'p1', financeApplicationId: 'p1', status: 'INPROCESS', body: 'الحالة: قيد المعالجة.' },
+      { firestoreId: 'p1', financeApplicationId: 'p1', status: 'ACCEPTED', body: 'الحالة: مقبول.' },
+    ]);
+    expect((await app.store.get('users/u1')).data()?.notificationTokens).toEqual(['this-device']);
   });
 
   it('answers refusals as callable errors', async () => {

@@ -1,13 +1,20 @@
 import { Logger } from '@/app/core/utils/logging';
 import type { BackendEnv, CallContext, RegistrationDecoder } from '@/functions/src/logic';
 import {
+  BANK_SUBMISSIONS_COLLECTION,
   clearDeletedFile,
   decodeMulkiya,
+  deliverBankSubmission,
   endAccountAccess,
+  outboxGateway,
+  pushOnApplicationWrite,
+  recordsSubmission,
+  pushOnBankNote,
   recordUploadedFile,
   recoverStuckSubmissions,
   refusalOf,
   removeDeletedApplication,
+  retryDueDeliveries,
   sendDealerEmailFiles,
   stampNewApplication,
   submitFinanceApplication,
@@ -25,8 +32,9 @@ import type {
 import { banks as seedBanks } from '@/sandbox/seed/banks';
 
 import { OutboxMailer } from './OutboxMailer';
+import { SandboxPushService, type SandboxPushDevice } from './SandboxPushService';
 import type { Scheduler } from './SimulatedBank';
-import { SimulatedBank } from './SimulatedBank';
+import { SimulatedBank, realTimers, sandboxBankConnections } from './SimulatedBank';
 import { simulatedDecoder } from './simulatedDecoder';
 
 export interface InstallSandboxBackendOptions {
@@ -47,12 +55,16 @@ export interface InstallSandboxBackendOptions {
   readonly scheduler?: Scheduler;
   /** Reads registration cards; the simulated one makes up plausible details. */
   readonly decoder?: RegistrationDecoder;
+  /** The device that receives the back end's pushes; without one none are sent. */
+  readonly pushDevice?: SandboxPushDevice;
 }
 
 export interface InstalledSandboxBackend {
   readonly bank: SimulatedBank;
   /** The forms "e-mailed" so far. */
   readonly outbox: OutboxMailer;
+  /** The push messages sent so far. */
+  readonly pushes: SandboxPushService;
   /** Call after replacing the store's content (a reload from saved data): resumes the bank. */
   resume(): Promise<void>;
   /** Until every trigger started so far has finished. */
@@ -66,6 +78,8 @@ export const DECLINED_CUSTOMER_NAME = 'Declined Customer';
 
 const logger = new Logger('SandboxBackend');
 const APPLICATION_PATH = new RegExp(`^${APPLICATIONS_COLLECTION}/([^/]+)$`);
+const SUBMISSION_PATH = new RegExp(`^${BANK_SUBMISSIONS_COLLECTION}/([^/]+)$`);
+const BANK_NOTE_PATH = new RegExp(`^${APPLICATIONS_COLLECTION}/([^/]+)/bankNotes/[^/]+$`);
 
 /** The back end's own logic, run in process on the memory adapters. */
 export function installSandboxBackend(options: InstallSandboxBackendOptions): InstalledSandboxBackend {
@@ -73,10 +87,16 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
   const { store, storage, functions } = options;
   // The back end keeps its connection when the device loses its own.
   const server = store.server;
+  const log = {
+    info: (message: string) => logger.info(message),
+    warn: (message: string) => logger.severe(message),
+  };
+  const timestamp = StoreTimestamp.fromMillis;
   const bank = new SimulatedBank({
     store: server,
     storage,
     clock,
+    reports: { store: server, clock: { now: clock }, timestamp, log },
     stepDelayMs: options.bankDelayMs ?? DEFAULT_BANK_DELAY_MS,
     rejectedCustomerNames: options.rejectedCustomerNames ?? [DECLINED_CUSTOMER_NAME],
     bankNames: options.bankNames,
@@ -94,21 +114,63 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     storage,
     fields: FieldValue,
     clock: { now: clock },
-    timestamp: StoreTimestamp.fromMillis,
-    bank,
+    timestamp,
+    bank: outboxGateway({ store: server, clock: { now: clock }, timestamp }),
     banks: { enabledBankIds: async () => enabledBankIds },
     decoder: options.decoder ?? simulatedDecoder,
     mailer: outbox,
-    log: { info: (message) => logger.info(message), warn: (message) => logger.severe(message) },
+    log,
     // The stand-in accounts server ends the sessions itself when it removes the account.
     sessions: { revokeRefreshTokens: async () => undefined },
+  };
+  const delivery = { ...env, connections: sandboxBankConnections(options.bankNames), http: bank };
+  const scheduler = options.scheduler ?? realTimers;
+  const retries = new Set<unknown>();
+  // A queued submission goes to the simulated bank at once, or after its pause.
+  const deliver = (id: string, record: Record<string, unknown>) => {
+    if (record.state !== 'queued') return Promise.resolve();
+    const due = typeof record.nextAttemptAt === 'number' ? record.nextAttemptAt - clock() : 0;
+    const attempt = () =>
+      deliverBankSubmission(delivery, id).catch((error: unknown) =>
+        logger.severe(`Delivery of ${id} failed: ${String(error)}`),
+      );
+    if (due <= 0) return attempt();
+    const handle = scheduler.setTimeout(() => {
+      retries.delete(handle);
+      void attempt();
+    }, due);
+    retries.add(handle);
+    return Promise.resolve();
+  };
+
+  const pushes = new SandboxPushService(options.pushDevice);
+  const pushEnv = { ...env, messaging: pushes };
+  let nextEvent = 1;
+  // A push that fails is logged; it never stops the write's other triggers.
+  const push = async (send: (eventId: string) => Promise<unknown>) => {
+    if (!options.pushDevice) return;
+    await send(`sandbox-event-${nextEvent++}`).catch((error: unknown) =>
+      logger.severe(`Push failed: ${String(error)}`),
+    );
   };
 
   const stops: (() => void)[] = [];
   stops.push(
     store.onWrite(async (path, before, after) => {
+      const queued = SUBMISSION_PATH.exec(path)?.[1];
+      if (queued && after) await deliver(queued, after);
+      const noteOf = BANK_NOTE_PATH.exec(path)?.[1];
+      if (noteOf && !before && after) {
+        await push((eventId) => pushOnBankNote(pushEnv, { eventId, applicationId: noteOf, data: after }));
+      }
       const id = APPLICATION_PATH.exec(path)?.[1];
       if (!id) return;
+      // The submission is recorded: its queued delivery may go now.
+      if (recordsSubmission(before, after)) {
+        const record = (await server.get(`${BANK_SUBMISSIONS_COLLECTION}/${id}`)).data();
+        if (record) await deliver(id, record);
+      }
+      await push((eventId) => pushOnApplicationWrite(pushEnv, { eventId, applicationId: id, before, after }));
       if (!before && after) await stampNewApplication(env, id, clock());
       if (before && !after) await removeDeletedApplication(env, id, before, clock());
       bank.observe(id, after);
@@ -153,6 +215,15 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
   // After a reload no submission is in flight any more: a held one is taken up at once.
   const resume = () =>
     recoverStuckSubmissions({ ...env, settings: { submissionLeaseMs: 0 } })
+      // Deliveries due while the page was closed go now, later ones at their time.
+      .then(() => retryDueDeliveries(delivery))
+      .then(() =>
+        server.getDocs({
+          collection: BANK_SUBMISSIONS_COLLECTION,
+          constraints: [{ type: 'where', field: 'state', op: '==', value: 'queued' }],
+        }),
+      )
+      .then(({ docs }) => Promise.all(docs.map((doc) => deliver(doc.id, doc.data() ?? {}))))
       .then(() => bank.resume())
       .catch((error: unknown) => logger.severe(`Bank resume failed: ${String(error)}`));
   void resume();
@@ -160,6 +231,7 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
   return {
     bank,
     outbox,
+    pushes,
     resume,
     settled: async () => {
       // Bank steps upload and write, uploads write, writes run triggers: wait until all are quiet.
@@ -171,6 +243,7 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     },
     uninstall: () => {
       bank.stop();
+      retries.forEach((handle) => scheduler.clearTimeout(handle));
       stops.forEach((stop) => stop());
     },
   };

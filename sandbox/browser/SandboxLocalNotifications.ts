@@ -2,10 +2,13 @@ import type { LocalNotification, LocalNotifications, NotificationChannel } from 
 
 /** The banner's element id; the end-to-end tests click it like a user taps a notification. */
 export const SANDBOX_NOTIFICATION_ID = 'zelvio-sandbox-notification';
+/** A phone's banner goes away by itself after a few seconds; the notification stays in the list. */
+export const BANNER_SHOWN_MS = 5000;
 
 /**
  * SANDBOX ONLY. The browser has no local notifications: this draws a shown notification as a
- * banner over the page, the way a phone shows one, and a click on it counts as the user's tap.
+ * banner over the page, the way a phone shows one (for a few seconds), and a click on it counts as
+ * the user's tap.
  * A notification with the same id replaces the one shown before. Without a page (Node) it only
  * remembers what was shown.
  */
@@ -65,14 +68,18 @@ export class SandboxLocalNotifications implements LocalNotifications {
     const channel = doc.createElement('div');
     channel.textContent = `${notification.channelName} · sandbox`;
     Object.assign(channel.style, { fontSize: '11px', color: '#6B7789', marginBottom: '4px' });
+    // Each line takes its own direction: the channel's Latin name must not set the Arabic lines'.
     const title = doc.createElement('div');
+    title.dir = 'auto';
     title.textContent = notification.title ?? '';
     Object.assign(title.style, { fontWeight: '600' });
     const body = doc.createElement('div');
+    body.dir = 'auto';
     body.textContent = notification.body ?? '';
     banner.append(channel, title, body);
     banner.addEventListener('click', () => this.tap(notification.payload));
     doc.body.appendChild(banner);
+    setTimeout(() => banner.remove(), BANNER_SHOWN_MS);
   }
 }
 

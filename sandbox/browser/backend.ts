@@ -344,6 +344,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
         bankNames: bankNamesById,
         enabledBankIds: banks.filter((bank) => bank.enabled).map((bank) => bank.id),
         bankDelayMs: options.bankDelayMs ?? configuredBankDelay(),
+        pushDevice: messaging,
       });
     }
 

@@ -65,17 +65,27 @@ function pageLanguage(c: Context): MessageLanguage {
   return asked === 'ar' || asked === 'en' ? asked : messageLanguage(c.req.header('accept-language'));
 }
 
+/** The artwork in the reader's language where it has its own version ("slide-x-ar.svg"), else as named. */
+function artFile(name: string, language: MessageLanguage): string | undefined {
+  const extension = path.extname(name);
+  const localised = path.join(ART_DIR, `${path.basename(name, extension)}-${language}${extension}`);
+  if (language !== 'en' && fs.existsSync(localised)) return localised;
+  const file = path.join(ART_DIR, name);
+  return fs.existsSync(file) ? file : undefined;
+}
+
 export function registerSandboxPages(app: Hono): void {
   app.get('/sandbox/art/:name', (c) => {
     const name = c.req.param('name');
     const type = ART_TYPES[path.extname(name)];
     // Only the plain file names of the art folder: no path ever leaves it.
     if (!/^[a-z0-9-]+\.(svg|png)$/.test(name) || !type) return c.notFound();
-    const file = path.join(ART_DIR, name);
-    if (!fs.existsSync(file)) return c.notFound();
+    const file = artFile(name, pageLanguage(c));
+    if (!file) return c.notFound();
     return c.body(fs.readFileSync(file), 200, {
       'Content-Type': type,
       'Cache-Control': 'public, max-age=3600',
+      Vary: 'Accept-Language',
     });
   });
 

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { repoRoot } from './paths.mjs';
+
 const JS_DIR = '_expo/static/js/web';
 
 function sizes(file) {
@@ -33,9 +35,13 @@ export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /**
  * The production build pointed at no project: only its bytes and its time to the splash are
- * measured. The build refuses to run without an iOS client id (Google sign-in's URL scheme).
+ * measured. A firebase build is refused without every setting, so it gets placeholders.
  */
+const placeholder = JSON.parse(
+  fs.readFileSync(path.join(repoRoot, 'scripts/lib/placeholderFirebaseBuild.json'), 'utf8'),
+);
 export const FIREBASE_BUILD_ENV = {
+  ...placeholder.settings,
   EXPO_PUBLIC_BACKEND: 'firebase',
-  EXPO_PUBLIC_NOCTURA_IOS_CLIENT_ID: '000000000000-none.apps.googleusercontent.com',
+  ZELVIO_ENV_FILE: placeholder.environmentFile,
 };

@@ -190,6 +190,17 @@ describe('the Firestore rules', () => {
       () => emulator.update(MEMBER, `users/${MEMBER}`, { activeDeal: '1', dealerId: 15 }),
       false,
     ],
+    [
+      'a user keeps their language for the pushes',
+      () => emulator.update(MEMBER, `users/${MEMBER}`, { language: 'ar' }),
+      true,
+    ],
+    ['…English or Arabic only', () => emulator.update(MEMBER, `users/${MEMBER}`, { language: 'fr' }), false],
+    [
+      '…which may create the document',
+      () => emulator.create('new-user', 'users/new-user', { language: 'en' }),
+      true,
+    ],
     ['another user reads nothing of it', () => emulator.read(OTHER, `users/${MEMBER}`), false],
     // The back end's own collections.
     [
@@ -198,6 +209,12 @@ describe('the Firestore rules', () => {
       false,
     ],
     ['no client reads the deleted ids', () => emulator.read(MEMBER, 'deletedApplications/gone-15'), false],
+    ['no client reads a push event', () => emulator.read(MEMBER, 'pushEvents/ev-1'), false],
+    [
+      'no client writes a bank report',
+      () => emulator.create(MEMBER, 'bankReports/PEARL_COAST__r1', { digest: 'x' }),
+      false,
+    ],
   ])('%s', async (_case, attempt, expected) => {
     await expect(attempt()).resolves.toBe(expected);
   });

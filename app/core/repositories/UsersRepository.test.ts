@@ -44,6 +44,21 @@ describe('UsersRepository', () => {
     expect((await store.get('users/zv-9')).exists).toBe(false);
   });
 
+  it('keeps the language beside what the document holds, creating it when needed', async () => {
+    const { store, users } = setUp();
+    await store.set('users/zv-3', { activeDeal: '1', notificationTokens: ['t'] });
+
+    await users.setLanguage('zv-3', 'ar');
+    await users.setLanguage('zv-4', 'en');
+
+    expect((await store.get('users/zv-3')).data()).toEqual({
+      activeDeal: '1',
+      notificationTokens: ['t'],
+      language: 'ar',
+    });
+    expect((await store.get('users/zv-4')).data()).toEqual({ language: 'en' });
+  });
+
   it('records the id in the document named by it', async () => {
     const { store, users } = setUp();
     await store.set('users/zv-2', { activeDeal: '1' });

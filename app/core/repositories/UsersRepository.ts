@@ -2,14 +2,15 @@ import type { DocumentStore } from '@/platform';
 import { FieldValue } from '@/platform';
 import { ServiceKey, type ServiceRegistry } from '@/shared';
 
+import type { LanguageCode } from '@/app/core/localization/Localization';
 import { PlatformKeys, sl } from '@/app/core/services/sl';
 
 /** The collection of the default app whose documents are named by the user's `zelvioId`. */
 export const USERS_COLLECTION = 'users';
 
 /**
- * The one owner of the `users/{id}` documents: push tokens, the recorded id and the active-deal
- * fields. Nothing else builds their paths.
+ * The one owner of the `users/{id}` documents: push tokens, the language, the recorded id and the
+ * active-deal fields. Nothing else builds their paths.
  */
 export class UsersRepository {
   constructor(private readonly store: () => DocumentStore) {}
@@ -35,6 +36,14 @@ export class UsersRepository {
     if (previous && previous !== next) {
       await store.update(this.path(userId), { notificationTokens: FieldValue.arrayRemove(previous) });
     }
+  }
+
+  /**
+   * Keeps the user's language on their document, where the back end reads it for the texts of
+   * push messages. A merge: the start's token write may not have created the document yet.
+   */
+  async setLanguage(userId: string, language: LanguageCode): Promise<void> {
+    await this.store().set(this.path(userId), { language }, { merge: true });
   }
 
   /** Writes the document's own id as its "zelvioId" (an update: the document must exist). */

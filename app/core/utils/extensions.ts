@@ -38,6 +38,17 @@ export function onSnackBarRequest(show: (request: SnackBarRequest) => void): Sub
   });
 }
 
+const pageChanges = new Subject<void>();
+
+/** Told by the shell when another page comes to the front: a snack bar belongs to its page. */
+export function notifyPageChanged(): void {
+  pageChanges.next();
+}
+
+export function onPageChanged(listener: () => void): Subscription {
+  return pageChanges.subscribe(listener);
+}
+
 function publishSnackBar(request: SnackBarRequest): void {
   requests.next(request);
 }

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useLocale } from '../localization/LocaleContext';
+import { trsIfLoaded } from '../managers/translations';
 import { getHH, getWW } from '../utils/size';
 
 export interface CustomAppBarProps {
@@ -44,7 +45,8 @@ function FadingAction({ action }: { action?: ReactNode }) {
 /** The top bar of every inner screen: back arrow, title, optional trailing action. */
 export function CustomAppBar({ title, action, height = 56, onBack, testID = 'appBar' }: CustomAppBarProps) {
   const navigation = useNavigation();
-  const { languageCode, isRtl } = useLocale();
+  const locale = useLocale();
+  const { languageCode, isRtl } = locale;
   const goBack = onBack ?? (() => navigation.goBack());
   // The padding sits on the start side: left in English, right in Arabic.
   const padding = languageCode === 'ar' ? { paddingRight: 20 } : { paddingLeft: 20 };
@@ -54,7 +56,7 @@ export function CustomAppBar({ title, action, height = 56, onBack, testID = 'app
         onPress={goBack}
         style={[styles.back, { minWidth: getWW(30) }, padding]}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={trsIfLoaded(locale, 'go_back') ?? 'Go back'}
         testID={`${testID}.back`}
       >
         <BackArrow size={getHH(16)} flipped={isRtl} />

@@ -1,17 +1,23 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { onSnackBarRequest, type SnackBarRequest } from '../utils/extensions';
+import { onPageChanged, onSnackBarRequest, type SnackBarRequest } from '../utils/extensions';
 
-/** Shows the latest snack bar at the bottom of the screen; a new one replaces the shown one. */
+/**
+ * Shows the latest snack bar at the bottom of the screen; a new one replaces the shown one. Leaving
+ * the page takes a confirmation away with it; an error stays its short time, since it may be why
+ * the page closed.
+ */
 export function SnackBarHost() {
   const [request, setRequest] = useState<SnackBarRequest | null>(null);
   const opacity = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let shown: SnackBarRequest | undefined;
     const subscription = onSnackBarRequest((next) => {
       clearTimeout(timer);
+      shown = next;
       setRequest(next);
       opacity.setValue(1);
       timer = setTimeout(() => {
@@ -20,6 +26,14 @@ export function SnackBarHost() {
         );
       }, next.durationMs);
     });
+    subscription.add(
+      onPageChanged(() => {
+        if (!shown || shown.isError) return;
+        shown = undefined;
+        clearTimeout(timer);
+        setRequest(null);
+      }),
+    );
     return () => {
       subscription.unsubscribe();
       clearTimeout(timer);

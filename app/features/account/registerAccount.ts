@@ -1,5 +1,7 @@
 import { ServiceKey, type ServiceRegistry } from '@/shared';
 import { PlatformKeys } from '@/app/core/services/sl';
+import { userModel } from '@/app/core/managers/appState';
+import { UsersKeys } from '@/app/core/repositories/UsersRepository';
 import { V1ApiService } from '@/app/core/services/V1ApiService';
 
 import {
@@ -10,6 +12,7 @@ import {
   type AccountRemoteDataSource,
   AccountRemoteDataSourceImpl,
 } from './data/data_sources/AccountRemoteDataSource';
+import { AccountProfileDataSourceImpl } from './data/data_sources/AccountProfileDataSource';
 import { AccountRepoImpl } from './data/repositories/AccountRepoImpl';
 import type { AccountRepo } from './domain/repositories/AccountRepo';
 import { type AccountUseCase, AccountUseCaseImpl } from './domain/use_cases/AccountUseCase';
@@ -51,6 +54,10 @@ export function registerAccount(registry: ServiceRegistry): void {
       new AccountRepoImpl(
         registry.get(AccountKeys.LocalDataSource),
         registry.get(AccountKeys.RemoteDataSource),
+        new AccountProfileDataSourceImpl(
+          () => registry.get(UsersKeys.Repository),
+          () => userModel.value?.zelvioId || undefined,
+        ),
       ),
   );
   registry.registerLazySingleton(

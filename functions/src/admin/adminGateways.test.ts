@@ -1,47 +1,42 @@
 /**
  * @jest-environment node
  */
-import type { Firestore } from 'firebase-admin/firestore';
+import { fetchBankHttp, secretBankConnections } from './adminBank';
 
-import { outboxBankGateway } from './adminGateways';
+const SECRET = 'k'.repeat(32);
 
-// A stand-in for the outbox collection: create() refuses an id it has, as Firestore does (code 6).
-function outbox() {
-  const stored = new Map<string, unknown>();
-  const db = {
-    collection: () => ({
-      doc: (id: string) => ({
-        create: async (data: unknown) => {
-          if (stored.has(id)) throw Object.assign(new Error('ALREADY_EXISTS'), { code: 6 });
-          stored.set(id, data);
-        },
-      }),
-    }),
-  } as unknown as Firestore;
-  return { db, stored };
-}
-
-const submission = {
-  applicationId: 'a1',
-  bankId: 'ENBD',
-  application: { n: 1 },
-  idempotencyKey: 'submission-a1',
-};
-
-describe('outboxBankGateway', () => {
-  it('queues a submission once under its key, and takes a repeat as done', async () => {
-    const { db, stored } = outbox();
-    const gateway = outboxBankGateway(db);
-    await gateway.submit(submission);
-    await expect(gateway.submit(submission)).resolves.toBeUndefined();
-    expect([...stored.keys()]).toEqual(['submission-a1']);
-    expect(stored.get('submission-a1')).toMatchObject({ applicationId: 'a1', application: { n: 1 } });
+describe('secretBankConnections', () => {
+  it.each<[string, string, unknown]>([
+    [
+      'a bank with its entry',
+      JSON.stringify({ ENBD: { url: 'https://enbd.example/in', secret: SECRET } }),
+      { url: 'https://enbd.example/in', secret: SECRET },
+    ],
+    ['a bank without one', JSON.stringify({ ADCB: { url: 'https://adcb.example', secret: SECRET } }), null],
+    ['a plain http address', JSON.stringify({ ENBD: { url: 'http://enbd.example', secret: SECRET } }), null],
+    ['a short secret', JSON.stringify({ ENBD: { url: 'https://enbd.example', secret: 'short' } }), null],
+    ['a setting that is not JSON', '{ENBD', null],
+    ['no setting', '', null],
+  ])('gives %s', async (_, setting, expected) => {
+    expect(await secretBankConnections(() => setting).connectionOf('ENBD')).toEqual(expected);
   });
+});
 
-  it('passes other failures on', async () => {
-    const db = {
-      collection: () => ({ doc: () => ({ create: async () => Promise.reject(new Error('unavailable')) }) }),
-    } as unknown as Firestore;
-    await expect(outboxBankGateway(db).submit(submission)).rejects.toThrow('unavailable');
+describe('fetchBankHttp', () => {
+  it('posts the body with its headers and gives the status', async () => {
+    const calls: [string, RequestInit][] = [];
+    const original = globalThis.fetch;
+    globalThis.fetch = (async (url: string, init: RequestInit) => {
+      calls.push([url, init]);
+      return new Response(null, { status: 202 });
+    }) as typeof fetch;
+    try {
+      expect(await fetchBankHttp.post('https://bank.example', { 'idempotency-key': 'k' }, '{}')).toEqual({
+        status: 202,
+      });
+    } finally {
+      globalThis.fetch = original;
+    }
+    expect(calls[0][1]).toMatchObject({ method: 'POST', body: '{}', headers: { 'idempotency-key': 'k' } });
   });
 });

@@ -1,35 +1,10 @@
 import type { Firestore } from 'firebase-admin/firestore';
-import { FieldValue } from 'firebase-admin/firestore';
 import type { Storage } from 'firebase-admin/storage';
-import { logger } from 'firebase-functions';
 
 import { getRemoteConfig } from 'firebase-admin/remote-config';
 
-import type { BankDirectory, BankGateway, Mailer, RegistrationDecoder } from '../logic';
+import type { BankDirectory, Mailer } from '../logic';
 import { enabledBankIdsOf } from '../shared';
-
-// gRPC's ALREADY_EXISTS.
-const ALREADY_EXISTS = 6;
-
-/**
- * Submissions wait in "bankSubmissions" for the bank integration, which writes the bank's answers
- * (statuses, notes, registration records) back to the application. Each is stored under its
- * idempotency key, so a repeated attempt finds it queued and adds nothing.
- */
-export function outboxBankGateway(db: Firestore): BankGateway {
-  return {
-    async submit({ applicationId, bankId, application, idempotencyKey }) {
-      try {
-        await db
-          .collection('bankSubmissions')
-          .doc(idempotencyKey)
-          .create({ applicationId, bankId, application, queuedAt: FieldValue.serverTimestamp() });
-      } catch (error) {
-        if ((error as { code?: unknown }).code !== ALREADY_EXISTS) throw error;
-      }
-    },
-  };
-}
 
 /** The enabled banks of the published "BANKS_AE" configuration, the list the app offers. */
 export const remoteConfigBanks: BankDirectory = {
@@ -37,14 +12,6 @@ export const remoteConfigBanks: BankDirectory = {
     const template = await getRemoteConfig().getTemplate();
     const value = template.parameters.BANKS_AE?.defaultValue;
     return value && 'value' in value ? enabledBankIdsOf(value.value) : [];
-  },
-};
-
-/** Until a card reader is configured nothing is decoded, and the dealer's entries stand. */
-export const unconfiguredDecoder: RegistrationDecoder = {
-  async decode({ applicationId }) {
-    logger.warn(`No registration card decoder is configured; ${applicationId} left as entered.`);
-    return {};
   },
 };
 

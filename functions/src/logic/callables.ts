@@ -21,7 +21,7 @@ import { mapOf, ownFilePath, readApplicationFacts, readApplicationValues, textOf
 import type { BackendEnv, CallContext, DocData } from './ports';
 import { settingsOf } from './ports';
 
-/** One key per application: every attempt to submit it is the same submission to the bank. */
+/** The application's key; the outbox adds the content's number, so each content is one submission. */
 export const submissionKeyOf = (applicationId: string): string => `submission-${applicationId}`;
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));

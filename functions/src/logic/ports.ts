@@ -79,8 +79,8 @@ export interface BankSubmission {
   readonly bankId: string;
   readonly application: DocData;
   /**
-   * The same for every attempt at one application, so a retried submission (after a crash or a
-   * lost answer) reaches the bank once.
+   * The application's key. The outbox makes it name one content (a retry of the same snapshot
+   * reaches the bank once; a changed snapshot is a new submission under a new key).
    */
   readonly idempotencyKey: string;
 }

@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { createRef } from 'react';
 
 import type { CameraHandle } from '@/platform';
 
-import { ExpoCamera, requestCameraPermission } from './ExpoCamera';
+import { ExpoCamera, largestPictureSize, requestCameraPermission } from './ExpoCamera';
 
 // The camera view as a test double: its picture and its mount failure are set by each test.
 jest.mock('expo-camera', () => {
@@ -12,12 +12,16 @@ jest.mock('expo-camera', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const camera = {
     takePictureAsync: jest.fn(),
+    getAvailablePictureSizesAsync: jest.fn(async () => ['640x480', '4032x3024', '1920x1080']),
     mountError: undefined as string | undefined,
     lastProps: {} as Record<string, unknown>,
   };
   const CameraView = forwardRef(function CameraView(props: Record<string, unknown>, ref) {
     camera.lastProps = props;
-    useImperativeHandle(ref, () => ({ takePictureAsync: camera.takePictureAsync }));
+    useImperativeHandle(ref, () => ({
+      takePictureAsync: camera.takePictureAsync,
+      getAvailablePictureSizesAsync: camera.getAvailablePictureSizesAsync,
+    }));
     useEffect(() => {
       const { onMountError, onCameraReady } = props as {
         onMountError?: (mockError: { message: string }) => void;
@@ -33,6 +37,7 @@ jest.mock('expo-camera', () => {
 
 interface CameraDouble {
   takePictureAsync: jest.Mock;
+  getAvailablePictureSizesAsync: jest.Mock;
   mountError: string | undefined;
   lastProps: Record<string, unknown>;
 }
@@ -86,6 +91,32 @@ describe('ExpoCamera', () => {
     const ref = createRef<CameraHandle>();
     render(<ExpoCamera ref={ref} torch={false} />);
     await expect(ref.current!.takePicture()).rejects.toThrow('The camera is not ready');
+  });
+
+  it("a shot in the first moment waits for the camera's first frames instead of failing", async () => {
+    const notReady = Object.assign(new Error('no camera data yet'), { code: 'ERR_CAMERA_NOT_READY' });
+    camera.takePictureAsync
+      .mockRejectedValueOnce(notReady)
+      .mockRejectedValueOnce(notReady)
+      .mockResolvedValue({ uri: 'data:image/jpeg;base64,AA', width: 1280, height: 720 });
+    const ref = createRef<CameraHandle>();
+    render(<ExpoCamera ref={ref} torch={false} />);
+    await expect(ref.current!.takePicture()).resolves.toMatchObject({ width: 1280 });
+    expect(camera.takePictureAsync).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for the largest picture size the device offers', async () => {
+    render(<ExpoCamera torch={false} />);
+    await waitFor(() => expect(camera.lastProps.pictureSize).toBe('4032x3024'));
+    expect(camera.lastProps.mirror).toBe(false);
+  });
+
+  it.each<[readonly string[], string | undefined]>([
+    [['640x480', '4032x3024', '1920x1080'], '4032x3024'],
+    [['Photo', 'High'], undefined],
+    [[], undefined],
+  ])('the largest of %j is %s', (sizes, largest) => {
+    expect(largestPictureSize(sizes)).toBe(largest);
   });
 
   it.each([

@@ -26,6 +26,7 @@ export const applicationAr: Readonly<Record<string, string>> = {
   flash_on: 'تشغيل الفلاش',
   open_gallery: 'الاختيار من المعرض',
   take_photo: 'التقاط صورة',
+  camera_getting_ready: 'الكاميرا قيد التجهيز',
   use_selected_photos: 'استخدام الصور المحددة',
   camera_unavailable: 'الكاميرا غير متاحة. لا يزال بإمكانك اختيار الصور من المعرض.',
   show_more_photos: 'عرض المزيد من الصور',

@@ -28,6 +28,7 @@ export const applicationEn: Readonly<Record<string, string>> = {
   flash_on: 'Turn the flash on',
   open_gallery: 'Choose from the gallery',
   take_photo: 'Take a photo',
+  camera_getting_ready: 'The camera is getting ready',
   use_selected_photos: 'Use the selected photos',
   camera_unavailable: 'The camera is not available. You can still choose photos from the gallery.',
   show_more_photos: 'Show more photos',

@@ -7,6 +7,8 @@ export const banksAr: Readonly<Record<string, string>> = {
   up_to: 'حتى',
   yrs: 'سنوات',
   monthly_instalment: 'القسط الشهري',
+  bank_term_not_offered: 'لا يقدّم تمويلاً لمدة {months} شهراً',
+  true_rate_line: '{rate} سنوياً على الرصيد المتناقص، و{total} إجمالي المبلغ المسدَّد',
   instalment_note:
     'الأقساط الشهرية تقديرية قبل موافقة البنك: بسعر فائدة ثابت سنوياً على مبلغ التمويل طوال مدة القرض.',
   bank_unavailable: 'لا يقبل طلبات جديدة حالياً',

@@ -6,4 +6,6 @@ export const homeEn: Readonly<Record<string, string>> = {
   HOME_SLIDES_UNAVAILABLE: 'The offers could not be loaded. Please try again later.',
   HOME_SLIDES_PARTIAL: 'Some offers could not be shown.',
   HOME_LINK_INVALID: 'This link cannot be opened.',
+  HOME_FINANCE_SECTION: 'Finance',
+  HOME_AUTO_LOANS_TILE: 'Auto Loans',
 };

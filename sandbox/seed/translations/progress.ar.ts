@@ -4,6 +4,7 @@ export const progressAr: Readonly<Record<string, string>> = {
   view_application: 'عرض الطلب',
   bank_notes: 'ملاحظات البنك',
   no_bank_notes: 'لم يشارك أحد أي ملاحظات بعد',
+  bank_delivery_failed: 'لم يستلم البنك هذا الطلب. يرجى التواصل مع الدعم.',
   new_mulkiya: 'تحميل الملكية الجديدة',
   front: 'الأمام',
   back: 'الخلف',

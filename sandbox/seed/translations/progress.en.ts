@@ -4,6 +4,7 @@ export const progressEn: Readonly<Record<string, string>> = {
   view_application: 'View Application',
   bank_notes: 'Bank Notes',
   no_bank_notes: 'Nobody shared any notes yet',
+  bank_delivery_failed: 'The bank has not received this application. Please contact support.',
   new_mulkiya: 'Upload new Mulkiya',
   front: 'Front',
   back: 'Back',

@@ -100,6 +100,15 @@ describe('AutoLoansPage', () => {
 
     await act(() => store.update('finance-applications/s1', { status: 'ACCEPTED' }));
     expect(screen.getByTestId('deals.row.s1.status')).toHaveTextContent('Accepted');
+    // Past the decision the row says how far it has come, up to the payout.
+    await act(() =>
+      store.update('finance-applications/s1', { mortgageUploadedAt: StoreTimestamp.fromMillis(1) }),
+    );
+    expect(screen.getByTestId('deals.row.s1.status')).toHaveTextContent('Mortgage Uploaded to RTA');
+    await act(() =>
+      store.update('finance-applications/s1', { fundsDisbursedAt: StoreTimestamp.fromMillis(2) }),
+    );
+    expect(screen.getByTestId('deals.row.s1.status')).toHaveTextContent('Funds Disbursed');
   });
 
   it('filters by a chip and opens a draft editable and a submitted one in its progress', async () => {

@@ -10,7 +10,7 @@ import { getHH, getWW, SizeConfig } from '@/app/core/utils/size';
 import type { StatusEntity } from '@/app/features/auto_loans_deals/domain/entities/StatusEntity';
 import type { AutoLoansEntity, BankModel } from '@/app/features/new_auto_loan';
 import { RowPicture } from './RowPicture';
-import { bankLabel, priceText, rowBank, rowStatus, statusColor, statusLabel } from './dealRowValues';
+import { bankLabel, priceText, rowBadge, rowBank, rowStatus } from './dealRowValues';
 
 /** Every row has the same height, so the list lays out only the rows on screen. */
 export const DEAL_ROW_HEIGHT = (): number => getHH(112);
@@ -185,6 +185,7 @@ function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deal
   const testID = `${testIDPrefix}.${entry.id}`;
   const logoSize = getHH(12);
   const name = entry.customerName || entry.title || entry.id;
+  const badge = rowBadge(entry, status, (key) => trs(locale, key), languageCode);
   return (
     <View style={styles.row}>
       <Pressable
@@ -240,8 +241,8 @@ function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deal
         style={[styles.corner, languageCode === 'en' ? styles.cornerRight : styles.cornerLeft]}
         pointerEvents="none"
       >
-        <View style={[styles.badge, badgeColor(statusColor(status?.id))]} testID={`${testID}.status`}>
-          <Text style={styles.badgeText}>{statusLabel(status, languageCode)}</Text>
+        <View style={[styles.badge, badgeColor(badge.color)]} testID={`${testID}.status`}>
+          <Text style={styles.badgeText}>{badge.label}</Text>
         </View>
         <CustomerPicture uri={entry.image} testID={`${testID}.picture`} styles={styles} />
       </View>

@@ -37,6 +37,22 @@ export function rowStatus(status: string, statuses: readonly StatusEntity[]): St
 export const statusLabel = (entry: StatusEntity | undefined, languageCode: string): string =>
   entry ? (languageCode === 'ar' ? entry.labelAr : entry.labelEn) : '';
 
+/**
+ * The row's badge: past the bank's decision, the furthest step reached (paid out, mortgage
+ * registered…) rather than "Accepted"; otherwise the status.
+ */
+export function rowBadge(
+  entry: AutoLoansEntity,
+  status: StatusEntity | undefined,
+  stepLabel: (labelKey: string) => string | undefined,
+  languageCode: string,
+): { readonly label: string; readonly color: string } {
+  const step = entry.furthestStep;
+  if (step && status)
+    return { label: stepLabel(step.labelKey) ?? step.fallback, color: statusColor('COMPLETED') };
+  return { label: statusLabel(status, languageCode), color: statusColor(status?.id) };
+}
+
 export function rowBank(bankId: string, banks: readonly BankModel[]): BankModel | undefined {
   return bankId ? banks.find((bank) => bank.id === bankId) : undefined;
 }

@@ -68,6 +68,24 @@ describe('CameraApp', () => {
     expect(services.images.crops[0].rect).toEqual({ originX: 0, originY: 0, width: 1600, height: 1200 });
   });
 
+  it('the shutter waits, saying so, until the camera gives its first frames', async () => {
+    const services = new FakeCaptureServices();
+    services.startsAtOnce = false;
+    const { closed } = await renderCamera({ services });
+    expect(screen.getByTestId('camera.shutter.gettingReady')).toBeOnTheScreen();
+    expect(screen.getByTestId('camera.shutter')).toBeDisabled();
+    expect(screen.getByTestId('camera.shutter')).toHaveProp(
+      'accessibilityHint',
+      'The camera is getting ready',
+    );
+
+    act(() => services.cameraStarts());
+    expect(screen.queryByTestId('camera.shutter.gettingReady')).toBeNull();
+    fireEvent.press(screen.getByTestId('camera.shutter'));
+    await crop();
+    await waitFor(() => expect(closed).toHaveLength(1));
+  });
+
   it('returns an empty list when the only crop is cancelled, and nothing when closed', async () => {
     const { closed } = await renderCamera();
     fireEvent.press(screen.getByTestId('camera.shutter'));

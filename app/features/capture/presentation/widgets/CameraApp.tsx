@@ -189,6 +189,7 @@ export function CameraApp({ services, allowMultiple, quality, thresholds, panel,
     : (trs(locale, 'flash_on') ?? 'Turn the flash on');
   const galleryLabel = trs(locale, 'open_gallery') ?? 'Choose from the gallery';
   const shutterLabel = trs(locale, 'take_photo') ?? 'Take a photo';
+  const gettingReadyLabel = trs(locale, 'camera_getting_ready') ?? 'The camera is getting ready';
   const confirmLabel = trs(locale, 'use_selected_photos') ?? 'Use the selected photos';
 
   return (
@@ -308,11 +309,17 @@ export function CameraApp({ services, allowMultiple, quality, thresholds, panel,
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={shutterLabel}
-            accessibilityState={{ disabled: !isCameraReady }}
+            accessibilityState={{ disabled: !isCameraReady, busy: !isCameraReady }}
+            accessibilityHint={isCameraReady ? undefined : gettingReadyLabel}
+            disabled={!isCameraReady}
             testID="camera.shutter"
             onPress={() => void takePicture()}
-            style={styles.shutter}
-          />
+            style={[styles.shutter, !isCameraReady && styles.shutterWaiting]}
+          >
+            {!isCameraReady && cameraProblem === null && (
+              <ActivityIndicator color="#FFFFFF" testID="camera.shutter.gettingReady" />
+            )}
+          </Pressable>
           <View style={styles.spacer} />
         </View>
       </View>
@@ -396,7 +403,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shutter: { width: 75, height: 75, borderRadius: 37.5, borderWidth: 3, borderColor: '#FFFFFF' },
+  shutter: {
+    width: 75,
+    height: 75,
+    borderRadius: 37.5,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shutterWaiting: { opacity: 0.6 },
   spacer: { width: 50, height: 50 },
   fab: {
     position: 'absolute',

@@ -1,6 +1,6 @@
-import { FunctionsItemEntity } from '../entities/SectionsModelItemEntity';
+import { FunctionsItemEntity, SectionsModelItemEntity } from '../entities/SectionsModelItemEntity';
 import type { HomeAction } from './homeActions';
-import { byOrder, homeGreeting, slideAction, tileAction } from './homeActions';
+import { byOrder, homeGreeting, sectionsToShow, slideAction, tileAction } from './homeActions';
 
 const tile = (fields: Partial<FunctionsItemEntity>) =>
   new FunctionsItemEntity({
@@ -24,6 +24,10 @@ describe('homeGreeting', () => {
     ['Layla Haddad', 'Hello Layla,'],
   ])('name %p: %p', (name, expected) => {
     expect(homeGreeting('Hello', 'there', name)).toBe(expected);
+  });
+
+  it('in Arabic, with the Arabic comma', () => {
+    expect(homeGreeting('مرحباً', 'بك', 'Layla Haddad', 'ar')).toBe('مرحباً Layla،');
   });
 });
 
@@ -87,4 +91,35 @@ it('byOrder sorts ascending and keeps equal orders as configured', () => {
     { order: 1, id: 'a2' },
   ];
   expect(byOrder(items).map((item) => item.id)).toEqual(['a', 'a2', 'b', 'c']);
+});
+
+describe('sectionsToShow', () => {
+  const labels = { section: 'Finance', tile: 'Auto Loans' };
+  const configured = [
+    new SectionsModelItemEntity({
+      enabled: true,
+      functions: [],
+      id: 'TOOLS',
+      labelAr: 'أدوات',
+      labelEn: 'Tools',
+      order: 1,
+    }),
+  ];
+
+  it.each<[string, readonly SectionsModelItemEntity[], boolean, string[]]>([
+    ['the configured sections as they are', configured, false, ['TOOLS']],
+    ['sections kept from an earlier reading when the new one fails', configured, true, ['TOOLS']],
+    ['the finance branch when nothing could be read', [], true, ['FINANCE']],
+    ['nothing when the configuration is an empty list', [], false, []],
+  ])('%s', (_case, sections, isUnavailable, ids) => {
+    expect(sectionsToShow(sections, isUnavailable, labels).map((section) => section.id)).toEqual(ids);
+  });
+
+  it('the finance branch holds the deals tile, which opens the deals list', () => {
+    const [finance] = sectionsToShow([], true, labels);
+    expect(finance?.labelEn).toBe('Finance');
+    const [tile] = finance?.functions ?? [];
+    expect(tile && tileAction(tile, 'en')).toEqual({ kind: 'autoLoans' });
+    expect(tile?.labelEn).toBe('Auto Loans');
+  });
 });

@@ -1,6 +1,7 @@
-import type {
+import {
   FunctionsItemEntity,
-  SliderImagesEntity,
+  SectionsModelItemEntity,
+  type SliderImagesEntity,
 } from '@/app/features/home/domain/entities/SectionsModelItemEntity';
 
 /** What a tap on a tile or a slide does. */
@@ -47,11 +48,55 @@ export function slideAction(slide: SliderImagesEntity): HomeAction {
  * "hello", a blank, the first word of the name and ","; a user without a name (absent, or the
  * empty text the stored record makes of a missing one) is greeted with "hello there".
  */
-export function homeGreeting(hello: string, there: string, name: string | undefined): string {
+export function homeGreeting(
+  hello: string,
+  there: string,
+  name: string | undefined,
+  languageCode = 'en',
+): string {
   const firstWord = name?.trim().split(/\s+/)[0] ?? '';
-  return firstWord === '' ? `${hello} ${there}` : `${hello} ${firstWord},`;
+  // Arabic writes its own comma.
+  const comma = languageCode === 'ar' ? '،' : ',';
+  return firstWord === '' ? `${hello} ${there}` : `${hello} ${firstWord}${comma}`;
 }
 
 /** In `order`, ascending; equal orders keep their configured order. */
 export const byOrder = <T extends { order: number }>(items: readonly T[]): T[] =>
   [...items].sort((a, b) => a.order - b.order);
+
+/** The labels of the finance branch offered when the configured sections cannot be read. */
+export interface FinanceBranchLabels {
+  readonly section: string;
+  readonly tile: string;
+}
+
+/**
+ * The sections to show: the configured ones, or, when none could be read (the value missing or not
+ * a list), a finance section with the deals tile, so home is never a dead end.
+ */
+export function sectionsToShow(
+  sections: readonly SectionsModelItemEntity[],
+  isUnavailable: boolean,
+  labels: FinanceBranchLabels,
+): readonly SectionsModelItemEntity[] {
+  if (sections.length > 0 || !isUnavailable) return sections;
+  const both = (text: string) => ({ labelEn: text, labelAr: text });
+  const tile = new FunctionsItemEntity({
+    ...both(labels.tile),
+    enabled: true,
+    icon: '',
+    id: 'AUTO_LOANS',
+    order: 1,
+    type: 'NATIVE',
+    url: '',
+  });
+  return [
+    new SectionsModelItemEntity({
+      ...both(labels.section),
+      enabled: true,
+      functions: [tile],
+      id: 'FINANCE',
+      order: 1,
+    }),
+  ];
+}

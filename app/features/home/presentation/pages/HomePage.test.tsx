@@ -125,4 +125,18 @@ describe('HomePage', () => {
     if (values.SECTIONS_AE !== '{oops') expect(screen.getByTestId('home.section.FINANCE')).toBeOnTheScreen();
     if (values.ADS_IMAGES_AE !== '{}') expect(screen.getByTestId('home.slider')).toBeOnTheScreen();
   });
+
+  it.each<[string, string | undefined]>([
+    ['missing', undefined],
+    ['unreadable', '{oops'],
+  ])('sections %s: the deals list is still a tap away', async (_case, sections) => {
+    const values: Record<string, string> = { ADS_IMAGES_AE: JSON.stringify(SLIDES) };
+    if (sections !== undefined) values.SECTIONS_AE = sections;
+    await renderHome(values, { activeDeal: true });
+
+    expect(within(screen.getByTestId('home.section.FINANCE')).getByText('Finance')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.tile.AUTO_LOANS.glyph')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('home.tile.AUTO_LOANS')));
+    expect(await screen.findByTestId('autoLoansPage')).toBeOnTheScreen();
+  });
 });

@@ -14,7 +14,12 @@ export function HeaderWidget() {
   const direction = useWritingDirection();
   const user = useUserModel();
   // These keys have no fallback texts: they show as the tables have them.
-  const greeting = homeGreeting(trs(locale, 'hello') ?? '', trs(locale, 'there') ?? '', user?.name);
+  const greeting = homeGreeting(
+    trs(locale, 'hello') ?? '',
+    trs(locale, 'there') ?? '',
+    user?.name,
+    locale.languageCode,
+  );
   return (
     <View testID="home.header">
       <Text style={[styles.greeting, direction, { fontSize: getHH(18) }]} testID="home.greeting">

@@ -13,7 +13,12 @@ import { Logger } from '@/app/core/utils/logging';
 import { useAppRouter } from '@/app/core/utils/router/appRouterContext';
 import { getHH, getWW } from '@/app/core/utils/size';
 
-import { byOrder, slideAction, tileAction } from '@/app/features/home/domain/use_cases/homeActions';
+import {
+  byOrder,
+  sectionsToShow,
+  slideAction,
+  tileAction,
+} from '@/app/features/home/domain/use_cases/homeActions';
 import type { HomeCubit, ListProblem } from '../manager/HomeCubit';
 import { AdsSlider } from './AdsSlider';
 import { HeaderWidget } from './HeaderWidget';
@@ -73,7 +78,12 @@ export function HomeWidget({ cubit }: { cubit: HomeCubit }) {
   }, [cubit]);
 
   const t = (key: string, fallback: string) => trs(locale, key) ?? fallback;
-  const sections = byOrder(state.sections);
+  const sections = byOrder(
+    sectionsToShow(state.sections, state.sectionsProblem === 'unavailable', {
+      section: t('HOME_FINANCE_SECTION', 'Finance'),
+      tile: t('HOME_AUTO_LOANS_TILE', 'Auto Loans'),
+    }),
+  );
   widgetLog.info(JSON.stringify(sections.map((section) => section.id)));
   const notices = [
     problemText('slides', state.slidesProblem, t),

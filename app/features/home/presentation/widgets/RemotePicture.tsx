@@ -46,7 +46,8 @@ export function RemotePicture(props: RemotePictureProps) {
   const [failedAddress, setFailedAddress] = useState<string>();
   const hasFailed = failedAddress === address;
   return (
-    <View style={[{ width, height, overflow: 'hidden' }, style]} testID={testID}>
+    // Artwork is drawn for itself: the page's direction must not move its text anchors.
+    <View style={[{ width, height, overflow: 'hidden', direction: 'ltr' }, style]} testID={testID}>
       {address === '' || hasFailed ? null : isSvg(address) ? (
         <SvgPicture {...props} url={address} />
       ) : (

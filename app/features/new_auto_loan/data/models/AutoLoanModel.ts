@@ -30,6 +30,8 @@ export class AutoLoanModel {
   /** Milliseconds since the epoch; 0 when not yet set. */
   readonly mortgageUploadedAt: number;
   readonly fundsDisbursedAt: number;
+  /** The back end gave up delivering the submission to the bank ("bankDelivery.state" "failed"). */
+  readonly isBankDeliveryFailed: boolean;
 
   constructor(fields: Partial<AutoLoanFields> = {}) {
     this.additionalDocuments = fields.additionalDocuments ?? [];
@@ -44,6 +46,7 @@ export class AutoLoanModel {
     this.registration = fields.registration ?? null;
     this.mortgageUploadedAt = fields.mortgageUploadedAt ?? 0;
     this.fundsDisbursedAt = fields.fundsDisbursedAt ?? 0;
+    this.isBankDeliveryFailed = fields.isBankDeliveryFailed ?? false;
   }
 
   /**
@@ -65,6 +68,7 @@ export class AutoLoanModel {
       registration: registration == null ? null : Registration.fromJson(asMap(map, 'registration')),
       mortgageUploadedAt: timestampMillis(map?.mortgageUploadedAt) ?? 0,
       fundsDisbursedAt: timestampMillis(map?.fundsDisbursedAt) ?? 0,
+      isBankDeliveryFailed: asString(asMap(map, 'bankDelivery'), 'state') === 'failed',
     });
   }
 
@@ -73,7 +77,7 @@ export class AutoLoanModel {
   }
 
   /**
-   * The record's equality: all twelve fields, each with its own equality (which leaves out the
+   * The record's equality: all thirteen fields, each with its own equality (which leaves out the
    * photos, the forms, `isEmirati`, the colour and the odometer unit; the registration by identity).
    */
   equals(other: unknown): boolean {
@@ -90,7 +94,8 @@ export class AutoLoanModel {
       this.loan.equals(other.loan) &&
       this.registration === other.registration &&
       this.mortgageUploadedAt === other.mortgageUploadedAt &&
-      this.fundsDisbursedAt === other.fundsDisbursedAt
+      this.fundsDisbursedAt === other.fundsDisbursedAt &&
+      this.isBankDeliveryFailed === other.isBankDeliveryFailed
     );
   }
 
@@ -113,7 +118,8 @@ export class AutoLoanModel {
       this.loan.hasSameContent(other.loan) &&
       sameRegistration &&
       this.mortgageUploadedAt === other.mortgageUploadedAt &&
-      this.fundsDisbursedAt === other.fundsDisbursedAt
+      this.fundsDisbursedAt === other.fundsDisbursedAt &&
+      this.isBankDeliveryFailed === other.isBankDeliveryFailed
     );
   }
 }

@@ -3,6 +3,10 @@ import { asString, isJsonMap } from '@/shared';
 import { Logger } from '@/app/core/utils/logging';
 
 import type { AutoLoansEntity } from '@/app/features/new_auto_loan/domain/entities/AutoLoansEntity';
+import {
+  type ProgressStep,
+  furthestStepAfterDecision,
+} from '@/app/features/new_auto_loan/domain/entities/progressSteps';
 import { Registration } from './Registration';
 import { timestampMillis } from './recordValues';
 
@@ -159,10 +163,11 @@ interface DealFields {
   readonly loan: DealLoan;
   readonly vehicle: DealVehicle;
   readonly mortgageUploadedAt: number;
+  readonly fundsDisbursedAt: number;
   readonly registration: Registration | null;
 }
 
-/** One application of the deals list. Keeps neither "userId" nor "fundsDisbursedAt". */
+/** One application of the deals list. Keeps no "userId". */
 export class AutoLoansModel implements AutoLoansEntity, DealFields {
   readonly additionalDocuments: readonly AdditionalDocuments[];
   readonly additionalNotes: string;
@@ -173,6 +178,7 @@ export class AutoLoansModel implements AutoLoansEntity, DealFields {
   readonly loan: DealLoan;
   readonly vehicle: DealVehicle;
   readonly mortgageUploadedAt: number;
+  readonly fundsDisbursedAt: number;
   readonly registration: Registration | null;
 
   private constructor(
@@ -188,6 +194,7 @@ export class AutoLoansModel implements AutoLoansEntity, DealFields {
     this.loan = fields.loan;
     this.vehicle = fields.vehicle;
     this.mortgageUploadedAt = fields.mortgageUploadedAt;
+    this.fundsDisbursedAt = fields.fundsDisbursedAt;
     this.registration = fields.registration;
   }
 
@@ -234,6 +241,7 @@ export class AutoLoansModel implements AutoLoansEntity, DealFields {
         ownershipDocument: vehicle.file('ownershipDocument'),
       },
       mortgageUploadedAt: timestampMillis(doc.raw('mortgageUploadedAt')) ?? 0,
+      fundsDisbursedAt: timestampMillis(doc.raw('fundsDisbursedAt')) ?? 0,
       registration: registration === undefined ? null : Registration.fromJson(registration),
     });
   }
@@ -254,8 +262,11 @@ export class AutoLoansModel implements AutoLoansEntity, DealFields {
   get image(): string {
     return this.customer.profileUrl;
   }
+  get furthestStep(): ProgressStep | null {
+    return furthestStepAfterDecision(this);
+  }
 
-  /** Id, title, customer name, bank, price text and status. */
+  /** Id, title, customer name, bank, price text, status and the furthest step. */
   equals(other: unknown): boolean {
     return (
       other instanceof AutoLoansModel &&
@@ -264,7 +275,8 @@ export class AutoLoansModel implements AutoLoansEntity, DealFields {
       other.customerName === this.customerName &&
       other.bankId === this.bankId &&
       other.price === this.price &&
-      other.status === this.status
+      other.status === this.status &&
+      other.furthestStep?.key === this.furthestStep?.key
     );
   }
 }

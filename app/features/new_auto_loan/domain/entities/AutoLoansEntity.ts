@@ -8,6 +8,8 @@ export interface AutoLoansEntity {
   /** The purchase price as decimal text. */
   readonly price: string;
   readonly status: string;
+  /** The furthest step after the bank's decision (an accepted application paid out…), if any. */
+  readonly furthestStep: { readonly labelKey: string; readonly fallback: string } | null;
   /** The customer's "profileUrl". */
   readonly image: string;
 }

@@ -2,7 +2,7 @@ import { StoreTimestamp } from '@/platform';
 import { fakeApplication, fileRecord } from '@/test/fakeApplication';
 
 import { AutoLoanModel } from './applicationRecords';
-import { applicationProgress, progressLineHeight } from './progressSteps';
+import { applicationProgress, furthestStepAfterDecision, progressLineHeight } from './progressSteps';
 
 const MORTGAGE = Date.UTC(2026, 11, 3, 9, 30);
 const FUNDS = Date.UTC(2026, 11, 9, 14, 5);
@@ -80,5 +80,28 @@ describe('progressLineHeight', () => {
     // The notes card opened and closed again: the same heights give the same line.
     expect(progressLineHeight(steps, [300, 60, 60, 60, 60, 60])).toBe(300 + 10 + 60 + 10);
     expect(progressLineHeight(steps, heights)).toBe(200);
+  });
+});
+
+describe('furthestStepAfterDecision', () => {
+  const mortgage = { mortgageUploadedAt: StoreTimestamp.fromMillis(MORTGAGE) };
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a fresh submission', { status: 'SUBMITTED' }, null],
+    ['just accepted', { status: 'ACCEPTED' }, null],
+    ['a purchase order issued', { status: 'ACCEPTED', registration: lpo }, 'LpoIssued'],
+    ['the mortgage registered', { status: 'ACCEPTED', registration: lpo, ...mortgage }, 'MortgageUploaded'],
+    [
+      'paid out',
+      {
+        status: 'ACCEPTED',
+        registration: { ...lpo, ...front },
+        ...mortgage,
+        fundsDisbursedAt: StoreTimestamp.fromMillis(FUNDS),
+      },
+      'FundsDisbursed',
+    ],
+    ['rejected, whatever else is recorded', { status: 'REJECTED', ...mortgage }, null],
+  ])('%s: %s', (_case, top, key) => {
+    expect(furthestStepAfterDecision(application(top))?.key ?? null).toBe(key);
   });
 });

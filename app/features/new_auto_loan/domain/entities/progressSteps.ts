@@ -30,8 +30,14 @@ export interface ApplicationProgress {
 
 const hasFile = (file: { readonly filePath: string } | undefined): boolean => (file?.filePath ?? '') !== '';
 
+/** What the back end records on an application as it moves on. */
+export type ProgressRecords = Pick<
+  AutoLoanModel,
+  'status' | 'registration' | 'mortgageUploadedAt' | 'fundsDisbursedAt'
+>;
+
 /** Where a submitted application stands, from what the back end has recorded on it. */
-export function applicationProgress(application: AutoLoanModel | null): ApplicationProgress {
+export function applicationProgress(application: ProgressRecords | null): ApplicationProgress {
   const status = application?.status ?? '';
   const decision: Decision = status === 'ACCEPTED' || status === 'REJECTED' ? status : null;
   const registration = application?.registration ?? null;
@@ -77,4 +83,14 @@ export function progressLineHeight(steps: readonly ProgressStep[], heights: read
     if (candidate.isReached) height += (heights[index] ?? 0) + 10;
   });
   return height;
+}
+
+/**
+ * The furthest step an accepted application has reached after the decision (the purchase order, the
+ * mortgage, the new registration, the payout), or nothing before any of them.
+ */
+export function furthestStepAfterDecision(application: ProgressRecords): ProgressStep | null {
+  if (application.status !== 'ACCEPTED') return null;
+  const [, , ...afterDecision] = applicationProgress(application).steps;
+  return afterDecision.filter((candidate) => candidate.isReached).at(-1) ?? null;
 }

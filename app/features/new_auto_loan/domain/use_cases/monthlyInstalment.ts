@@ -4,7 +4,7 @@
 import { westernDigits as westernDigitsOnly } from '@/functions/src/shared';
 
 /** Western digits for Arabic-Indic ones, and the Arabic decimal separator as a point. */
-const westernDigits = (text: string): string => westernDigitsOnly(text).replace(/\u066B/g, '.');
+export const westernDigits = (text: string): string => westernDigitsOnly(text).replace(/\u066B/g, '.');
 
 /**
  * The yearly rate in percent from a configured text such as "3.49%" or "3.75% profit rate". A text
@@ -58,5 +58,22 @@ export function formatAed(amount: number, languageCode: string, wholeDirhams = f
   } catch {
     // An engine without the locale's data still shows a readable amount.
     return `AED ${wholeDirhams ? Math.round(amount) : amount.toFixed(2)}`;
+  }
+}
+
+const percentFormats = new Map<string, Intl.NumberFormat>();
+
+/** A yearly rate given in percent ("4.75") in the language's digits and percent sign. */
+export function formatPercent(percent: number, languageCode: string): string {
+  try {
+    let format = percentFormats.get(languageCode);
+    if (!format) {
+      const locale = languageCode === 'ar' ? 'ar-AE-u-nu-arab' : 'en-AE';
+      format = new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 2 });
+      percentFormats.set(languageCode, format);
+    }
+    return format.format(percent / 100);
+  } catch {
+    return `${percent.toFixed(2)}%`;
   }
 }

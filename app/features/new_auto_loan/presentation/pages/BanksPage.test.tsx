@@ -127,14 +127,20 @@ describe('BanksPage', () => {
       /^Monthly instalment: AED\s1,916\.67$/,
     );
     expect(screen.getByTestId('banks.instalmentNote')).toHaveTextContent(/indicative, before bank approval/);
+    // The same loan on the reducing balance: 3 % flat over 60 months is about 5.6 % a year.
+    expect(pearl.getByTestId('banks.bank.PEARL.trueRate')).toHaveTextContent(
+      /^5\.\d\d% a year on the reducing balance, AED\s115,000 repaid in all$/,
+    );
     // A rate that is not a number gives no instalment, and never "NaN".
     expect(screen.queryByTestId('banks.bank.FALCON.instalment')).toBeNull();
+    expect(screen.queryByTestId('banks.bank.FALCON.trueRate')).toBeNull();
     expect(screen.queryByText(/NaN/)).toBeNull();
   });
 
   it('shows the instalment in Arabic digits in Arabic', async () => {
     await renderBanks({ languageCode: 'ar' });
     expect(await screen.findByTestId('banks.bank.PEARL.instalment')).toHaveTextContent(/١٬٩١٦٫٦٧/);
+    expect(screen.getByTestId('banks.bank.PEARL.trueRate')).toHaveTextContent(/^٥٫[٠-٩]{2}٪\S* سنوياً/);
     expect(within(tile('PEARL')).getByText('. مدة القرض من حتى 5 سنوات')).toBeOnTheScreen();
   });
 
@@ -174,6 +180,27 @@ describe('BanksPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(writes).toHaveLength(0);
     expect(await storedBankId()).toBe('');
+  });
+
+  it('a bank that does not lend over the term says so instead of an instalment, and cannot be chosen', async () => {
+    const banks = [bank('PEARL'), bank('SHORT', { loan_terms: '$r 4' })];
+    const { storedBankId } = await renderBanks({ banks });
+    const short = await screen.findByTestId('banks.bank.SHORT');
+    expect(within(short).getByText('Does not lend over 60 months')).toBeOnTheScreen();
+    expect(screen.queryByTestId('banks.bank.SHORT.instalment')).toBeNull();
+    expect(screen.getByTestId('banks.bank.PEARL.instalment')).toBeOnTheScreen();
+    expect(short).toBeDisabled();
+    fireEvent.press(short);
+    expect(await storedBankId()).toBe('');
+  });
+
+  it('a bank already chosen for a term it does not cover stays chosen, with the mismatch said', async () => {
+    await renderBanks({
+      banks: [bank('PEARL'), bank('SHORT', { loan_terms: '$r 4' })],
+      top: { bankId: 'SHORT' },
+    });
+    await waitFor(() => expect(tile('SHORT')).toBeSelected());
+    expect(within(tile('SHORT')).getByText('Does not lend over 60 months')).toBeOnTheScreen();
   });
 
   it('a disabled bank the application already holds stays shown as chosen, and can be left', async () => {

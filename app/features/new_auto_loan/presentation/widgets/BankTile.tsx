@@ -15,6 +15,8 @@ export interface BankTileTexts {
   readonly interestRateLine: string;
   /** The indicative instalment line, or nothing when no instalment can be worked out. */
   readonly instalmentLine: string | null;
+  /** The same loan as a yearly rate on the reducing balance, and what is repaid in all. */
+  readonly trueRateLine: string | null;
   /** Why a bank cannot be chosen, for a greyed one. */
   readonly unavailable: string | null;
 }
@@ -85,6 +87,11 @@ export function BankTile({
             testID={`${testID}.instalment`}
           >
             {texts.instalmentLine}
+          </Text>
+        )}
+        {texts.trueRateLine !== null && (
+          <Text style={lineStyle} testID={`${testID}.trueRate`}>
+            {texts.trueRateLine}
           </Text>
         )}
         {texts.unavailable !== null && (

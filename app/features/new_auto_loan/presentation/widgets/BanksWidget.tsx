@@ -18,8 +18,13 @@ import type {
 } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import {
   formatAed,
+  formatPercent,
   monthlyInstalment,
+  parseRatePercent,
 } from '@/app/features/new_auto_loan/domain/use_cases/monthlyInstalment';
+import { reducingBalanceRate, totalRepaid } from '@/app/features/new_auto_loan/domain/use_cases/trueRate';
+import { coversTerm } from '@/app/features/new_auto_loan/domain/use_cases/bankTerms';
+import { formatWholeNumber } from '@/app/features/new_auto_loan/domain/entities/numberInput';
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import {
   ConnectionErrorState,
@@ -66,7 +71,14 @@ export function BanksWidget({ routeId }: BanksWidgetProps) {
   // A submitted application keeps its bank whatever the route said.
   const editable = cubit.editable && (application === null || application.status === 'DRAFT');
   const held = heldBankId(application, tempData);
-  const isChoosable = (bank: BankModel) => editable && (bank.enabled !== false || bank.id === held);
+  const amount = application ? application.loan.financeAmount : tempData['loan.financeAmount'];
+  const term = application ? application.loan.financeTerm : tempData['loan.financeTerm'];
+  const termMonths = Number(term);
+  // A bank that does not lend over the application's term is no choice for it (the one already held
+  // stays, and the overview says it no longer fits).
+  const offersTerm = (bank: BankModel) => coversTerm(bank.loanTerms, termMonths);
+  const isChoosable = (bank: BankModel) =>
+    editable && (bank.id === held || (bank.enabled !== false && offersTerm(bank)));
 
   const choose = (bank: BankModel, selected: string | null) => {
     if (!isChoosable(bank) || !bank.id) return;
@@ -120,10 +132,23 @@ export function BanksWidget({ routeId }: BanksWidgetProps) {
     yrs: trs(locale, 'yrs') ?? 'yrs',
     instalment: trs(locale, 'monthly_instalment') ?? 'Monthly instalment',
     unavailable: trs(locale, 'bank_unavailable') ?? 'Not taking new applications',
+    termNotOffered: trs(locale, 'bank_term_not_offered') ?? 'Does not lend over {months} months',
+    trueRate: trs(locale, 'true_rate_line') ?? '{rate} a year on the reducing balance, {total} repaid in all',
   };
 
-  const amount = application ? application.loan.financeAmount : tempData['loan.financeAmount'];
-  const term = application ? application.loan.financeTerm : tempData['loan.financeTerm'];
+  /** The flat rate as the reducing-balance rate the Central Bank asks for, and the total repaid. */
+  const trueRateLine = (bank: BankModel, instalment: number | null): string | null => {
+    const flat = parseRatePercent(bank.interestRate);
+    const rate = flat === null ? null : reducingBalanceRate(flat, termMonths);
+    if (instalment === null || flat === null || rate === null) return null;
+    return labels.trueRate
+      .replace('{rate}', formatPercent(rate, locale.languageCode))
+      .replace(
+        '{total}',
+        formatAed(totalRepaid(Number(amount), flat, termMonths), locale.languageCode, true),
+      );
+  };
+
   const hasLoanFigures = monthlyInstalment(amount, term, 0) !== null;
 
   const banks = cubit.banks;
@@ -166,8 +191,11 @@ export function BanksWidget({ routeId }: BanksWidgetProps) {
           </Text>
         )}
         {banks.map((bank, index) => {
-          const isGreyed = bank.enabled === false && bank.id !== held;
-          const instalment = isGreyed ? null : monthlyInstalment(amount, term, bank.interestRate);
+          const isSwitchedOff = bank.enabled === false && bank.id !== held;
+          const isTermMismatch = !offersTerm(bank);
+          const isGreyed = isSwitchedOff || (isTermMismatch && bank.id !== held);
+          const instalment =
+            isSwitchedOff || isTermMismatch ? null : monthlyInstalment(amount, term, bank.interestRate);
           const name = (locale.languageCode === 'ar' ? bank.labelAr : bank.labelEn) ?? bank.labelEn ?? '';
           const loanTerms = (bank.loanTerms ?? '').replaceAll('$r', upTo);
           return (
@@ -187,7 +215,15 @@ export function BanksWidget({ routeId }: BanksWidgetProps) {
                   instalment === null
                     ? null
                     : `${labels.instalment}: ${formatAed(instalment, locale.languageCode)}`,
-                unavailable: isGreyed ? labels.unavailable : null,
+                trueRateLine: trueRateLine(bank, instalment),
+                unavailable: isSwitchedOff
+                  ? labels.unavailable
+                  : isTermMismatch
+                    ? labels.termNotOffered.replace(
+                        '{months}',
+                        formatWholeNumber(termMonths, locale.languageCode),
+                      )
+                    : null,
               }}
             />
           );

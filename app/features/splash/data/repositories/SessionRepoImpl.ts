@@ -126,6 +126,15 @@ export class SessionRepoImpl implements SessionRepo {
     return user;
   }
 
+  async keepLanguage(zelvioId: string | undefined, language: LanguageCode): Promise<void> {
+    if (!zelvioId) return;
+    try {
+      await this.ports.users.setLanguage(zelvioId, language);
+    } catch (error) {
+      splashLog.severe(`The language could not be kept for pushes: ${errorText(error)}`);
+    }
+  }
+
   async checkActiveDeal(zelvioId: string | undefined): Promise<void> {
     const flag = zelvioId ? await this.ports.users.isActiveDeal(zelvioId) : false;
     for (const line of ['checkActiveDeal >>>', zelvioId ?? '', String(flag)]) splashLog.info(line);

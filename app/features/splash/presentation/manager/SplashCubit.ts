@@ -140,6 +140,8 @@ export class SplashCubit extends BaseCubit<SplashState> {
   }
 
   private async openRootFor(user: UserModel): Promise<void> {
+    // The back end writes the pushes in the language the app shows, chosen or the device's.
+    if (this.port) void this.session.keepLanguage(user.zelvioId, this.port.localization.current.languageCode);
     await this.checkActiveDeal(user.zelvioId);
     this.port?.openRoot();
   }

@@ -203,6 +203,20 @@ describe('the splash screen', () => {
     expect(screen.queryByTestId('signInPage')).toBeNull();
   });
 
+  it("keeps the app's language on the user's document at each start, for the back end's pushes", async () => {
+    const platform = await startSession({
+      storedUser: fakeUser({ zelvioId: 'zv-layla-haddad' }),
+      cloudUid: 'zv-layla-haddad',
+      language: 'ar',
+    });
+
+    await rootShown();
+
+    await waitFor(async () =>
+      expect((await memoryApp(platform).store.get('users/zv-layla-haddad')).data()?.language).toBe('ar'),
+    );
+  });
+
   it('records the cloud uid of a stored user that has no zelvioId', async () => {
     const platform = await startSession({
       storedUser: fakeUser({ zelvioId: undefined }),

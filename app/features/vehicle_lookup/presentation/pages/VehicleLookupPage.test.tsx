@@ -69,7 +69,7 @@ function LookupRoute() {
   return <VehicleLookupPage route={route} />;
 }
 
-async function renderLookup(options: { editable?: boolean } = {}) {
+async function renderLookup(options: { editable?: boolean; languageCode?: 'ar' } = {}) {
   setTranslations(translationsEn, translationsAr);
   await createTestBackend().cloud.initializeApp(TEST_OPTIONS);
   resetNocturaFirebaseApp();
@@ -81,18 +81,21 @@ async function renderLookup(options: { editable?: boolean } = {}) {
     application.currentApplicationId.next('fa-submitted');
     application.editable = false;
   }
-  await renderInStack({
-    Opener: () => (
-      <CubitProvider type={NewAutoLoanCubit} create={() => application}>
-        <Opener />
-      </CubitProvider>
-    ),
-    VehicleLookupPageRouter: () => (
-      <CubitProvider type={NewAutoLoanCubit} create={() => application}>
-        <LookupRoute />
-      </CubitProvider>
-    ),
-  });
+  await renderInStack(
+    {
+      Opener: () => (
+        <CubitProvider type={NewAutoLoanCubit} create={() => application}>
+          <Opener />
+        </CubitProvider>
+      ),
+      VehicleLookupPageRouter: () => (
+        <CubitProvider type={NewAutoLoanCubit} create={() => application}>
+          <LookupRoute />
+        </CubitProvider>
+      ),
+    },
+    { languageCode: options.languageCode },
+  );
 }
 
 async function choose(level: string, label: string) {
@@ -102,26 +105,53 @@ async function choose(level: string, label: string) {
 }
 
 describe('VehicleLookupPage', () => {
-  it('walks the cascade, fills single options by itself, and hands the vehicle back', async () => {
+  it('walks the cascade in one tap per level: each next list opens by itself, single options are chosen, the vehicle goes back', async () => {
     await renderLookup();
     fireEvent.press(screen.getByTestId('open'));
     await choose('year', '2023');
-    await choose('make', 'Toyota');
-    await choose('model', 'Land Cruiser');
-    await choose('variant', 'GXR');
-    await waitFor(() =>
-      expect(screen.getByTestId('vehicleLookup.transmission.list.value')).toHaveTextContent(
-        '10-Speed Automatic',
-      ),
-    );
-    expect(screen.getByTestId('vehicleLookup.model.list.value')).toHaveTextContent('Land Cruiser');
+    // The make list is open already: one tap per level from here on.
+    fireEvent.press(await screen.findByLabelText('Toyota'));
+    // One model: chosen by itself, and the variants open.
+    fireEvent.press(await screen.findByLabelText('GXR'));
 
-    fireEvent.press(screen.getByTestId('vehicleLookup.appBar.back'));
     await waitFor(() =>
       expect(screen.getByTestId('result')).toHaveTextContent(
         '2023 Toyota Land Cruiser GXR SUV 5-door 4.0L V6 10-Speed Automatic',
       ),
     );
+  });
+
+  it('cancelling an open list leaves the lookup as it is, with nothing opening by itself', async () => {
+    await renderLookup();
+    fireEvent.press(screen.getByTestId('open'));
+    await choose('year', '2023');
+    fireEvent.press(await screen.findByTestId('vehicleLookup.make.list.picker.cancel'));
+
+    expect(screen.queryByTestId('vehicleLookup.make.list.picker')).toBeNull();
+    expect(screen.getByTestId('vehicleLookup.year.list.value')).toHaveTextContent('2023');
+  });
+
+  it('a vehicle typed by hand goes back on back, though its last field never lost focus', async () => {
+    await renderLookup();
+    fireEvent.press(screen.getByTestId('openTyped'));
+    const fields = { variant: 'Nexon EV', body: 'SUV', engine: 'Electric', transmission: 'Automatic' };
+    for (const [level, text] of Object.entries(fields))
+      fireEvent.changeText(await screen.findByTestId(`vehicleLookup.${level}.field`), text);
+    fireEvent.changeText(screen.getByTestId('vehicleLookup.model.field'), 'Nexon');
+
+    fireEvent.press(screen.getByTestId('vehicleLookup.appBar.back'));
+    await waitFor(() => expect(screen.getByTestId('result')).not.toHaveTextContent('none yet'));
+    expect(screen.getByTestId('result')).not.toHaveTextContent('no result');
+  });
+
+  it('in Arabic, the levels and their prompts are Arabic', async () => {
+    await renderLookup({ languageCode: 'ar' });
+    fireEvent.press(screen.getByTestId('open'));
+    await waitFor(() =>
+      expect(screen.getByTestId('vehicleLookup.year.list.value')).toHaveTextContent('اختر سنة الصنع'),
+    );
+    expect(screen.getByText('ناقل الحركة')).toBeOnTheScreen();
+    expect(screen.queryByText(/Year|Make|Select/)).toBeNull();
   });
 
   it('"Other" turns the level and those below it into typed fields; an unfinished vehicle hands nothing back', async () => {

@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, type RouteProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import {
   VehicleLookupPageRouterArgs,
   type VehicleLookupPageRouterParams,
 } from '@/app/core/utils/router/routeArgs';
-import { Routes } from '@/app/core/utils/router/routes';
+import { Routes, type RootStackParamList } from '@/app/core/utils/router/routes';
 import { BaseWidget } from '@/app/core/widgets/BaseWidget';
 
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan';
@@ -37,7 +37,7 @@ function useEditable(): boolean {
 /** The vehicle lookup; it hands {"vehicleLookupModel": …} back to whoever opened it for a result. */
 export function VehicleLookupPage({ route }: Props) {
   const editable = useEditable();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const args = VehicleLookupPageRouterArgs.fromParams(route.params);
 
   // Leaving any other way than the app bar's back hands nothing back.
@@ -50,7 +50,8 @@ export function VehicleLookupPage({ route }: Props) {
         model === undefined ? undefined : { vehicleLookupModel: model.toMap() },
       );
       if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate(Routes.RootRouter as never);
+      // Opened at its own address (a hidden tab of the root): home is the way out.
+      else navigation.navigate(Routes.RootRouter, { screen: Routes.HomePageRouter });
     },
     [navigation],
   );

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -29,13 +28,16 @@ export interface ManualSelectionBlockProps {
   readonly otherValue: string;
   readonly texts: OptionPickerTexts;
   readonly testID: string;
+  /** Whether its options are open; the lookup opens the next level by itself after a choice. */
+  readonly isOpen: boolean;
+  readonly onOpenChange: (isOpen: boolean) => void;
   readonly onChange: (value: string) => void;
 }
 
 /** A titled list of one level; tapping it opens the options. */
 export function ManualSelectionBlock(props: ManualSelectionBlockProps) {
-  const { title, hint, selectedValue, selectedText, items, isLoading, isEnabled, testID, onChange } = props;
-  const [isOpen, setOpen] = useState(false);
+  const { title, hint, selectedValue, selectedText, items, isLoading, isEnabled, testID } = props;
+  const { isOpen, onOpenChange, onChange } = props;
   const direction = useWritingDirection();
   const label = items.find((item) => item.value === selectedValue)?.label ?? selectedText;
   return (
@@ -44,7 +46,7 @@ export function ManualSelectionBlock(props: ManualSelectionBlockProps) {
       <Pressable
         style={[styles.box, !isEnabled && styles.disabled]}
         disabled={!isEnabled}
-        onPress={() => setOpen(true)}
+        onPress={() => onOpenChange(true)}
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
@@ -63,7 +65,7 @@ export function ManualSelectionBlock(props: ManualSelectionBlockProps) {
           <Chevron />
         )}
       </Pressable>
-      {isOpen && (
+      {isOpen && isEnabled && (
         <OptionPicker
           title={title}
           items={items}
@@ -71,11 +73,8 @@ export function ManualSelectionBlock(props: ManualSelectionBlockProps) {
           otherValue={props.otherValue}
           texts={props.texts}
           testID={`${testID}.picker`}
-          onClose={() => setOpen(false)}
-          onChoose={(value) => {
-            setOpen(false);
-            onChange(value);
-          }}
+          onClose={() => onOpenChange(false)}
+          onChoose={onChange}
         />
       )}
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
@@ -13,87 +13,9 @@ import {
   OTHER_OPTION,
   VehicleLookupCubit,
 } from '@/app/features/vehicle_lookup/presentation/manager/VehicleLookupCubit';
-import type { VehicleLookupState } from '@/app/features/vehicle_lookup/presentation/manager/VehicleLookupState';
+import { LEVEL_VIEWS, isLevelEnabled, member, nextCascadeStep } from './lookupLevels';
 import { ManualEntryBlock } from './ManualEntryBlock';
 import { ManualSelectionBlock } from './ManualSelectionBlock';
-
-type Member = keyof VehicleLookupModel;
-
-interface LevelView {
-  readonly title: string;
-  readonly listHint: string;
-  readonly fieldHint: string;
-  /** The model member the list's selected value is read from (the options carry codes for models). */
-  readonly selected: Member;
-  /** What the closed list shows when its value is not among the options. */
-  readonly shown: Member;
-  /** The list opens only once this member of the level above is present. */
-  readonly needs?: Member;
-}
-
-// Titles and hints stand as they are in every language; only the screen title is translated.
-const LEVEL_VIEWS: Readonly<Record<DropdownData, LevelView>> = {
-  YEAR: { title: 'Year', listHint: 'Select Year', fieldHint: 'Enter Year', selected: 'year', shown: 'year' },
-  MAKE: {
-    title: 'Make',
-    listHint: 'Select Make',
-    fieldHint: 'Enter Make',
-    selected: 'make',
-    shown: 'make',
-    needs: 'year',
-  },
-  MODEL: {
-    title: 'Model',
-    listHint: 'Select Model',
-    fieldHint: 'Enter Model',
-    selected: 'modelCode',
-    shown: 'model',
-    needs: 'make',
-  },
-  VARIANT: {
-    title: 'Variant',
-    listHint: 'Select Variant',
-    fieldHint: 'Enter Variant',
-    selected: 'variant',
-    shown: 'variant',
-    needs: 'model',
-  },
-  BODY: {
-    title: 'Body',
-    listHint: 'Select Body',
-    fieldHint: 'Enter Body',
-    selected: 'bodyStr',
-    shown: 'bodyStr',
-    needs: 'variant',
-  },
-  ENGINE: {
-    title: 'Engine',
-    listHint: 'Select Engine',
-    fieldHint: 'Enter Engine',
-    selected: 'engineStr',
-    shown: 'engineStr',
-    needs: 'body',
-  },
-  TRANSMISSION: {
-    title: 'Transmission',
-    listHint: 'Select Transmission',
-    fieldHint: 'Enter Transmission',
-    selected: 'transmission',
-    shown: 'transmission',
-    needs: 'engineStr',
-  },
-};
-
-const member = (model: VehicleLookupModel | null, name: Member): string | null => {
-  const value = model?.[name];
-  return typeof value === 'string' ? value : null;
-};
-
-export function isLevelEnabled(state: VehicleLookupState, level: DropdownData, editable: boolean): boolean {
-  if (!editable || state.isLoading) return false;
-  const needs = LEVEL_VIEWS[level].needs;
-  return needs === undefined || member(state.vehicleLookupModel, needs) !== null;
-}
 
 export interface VehicleLookupWidgetProps {
   /** The vehicle already stored in the application, as its map, or nothing. */
@@ -131,6 +53,26 @@ export function VehicleLookupWidget({ vehicleLookupModel, editable, onClose }: V
     cancel: trs(locale, 'lookup_cancel') ?? 'Cancel',
   };
 
+  const levelTexts = (level: DropdownData) => {
+    const { key, title } = LEVEL_VIEWS[level];
+    return {
+      title: trs(locale, `lookup_${key}`) ?? title,
+      listHint: trs(locale, `lookup_select_${key}`) ?? `Select ${title}`,
+      fieldHint: trs(locale, `lookup_enter_${key}`) ?? `Enter ${title}`,
+    };
+  };
+
+  // After a choice from a list the next level to choose opens by itself, and the last one hands the
+  // vehicle back: no tap on a closed list, no separate back.
+  const [openLevel, setOpenLevel] = useState<DropdownData | null>(null);
+  const chosenLevel = useRef<DropdownData | null>(null);
+
+  const chooseFromList = (level: DropdownData, value: string) => {
+    setOpenLevel(null);
+    chosenLevel.current = value === OTHER_OPTION ? null : level;
+    void cubit.handleDropdownChange(value, level);
+  };
+
   const completeTyped = (level: DropdownData) => {
     cubit.handleDropdownOtherFieldOption(level);
     const next = nextLevel(level);
@@ -139,6 +81,9 @@ export function VehicleLookupWidget({ vehicleLookupModel, editable, onClose }: V
   };
 
   const close = () => {
+    // What is typed counts even when its field never lost focus (back with the keyboard up).
+    const firstTyped = LEVELS.find((level) => cubit.state.list(level).isTyped);
+    if (firstTyped) cubit.handleDropdownOtherFieldOption(firstTyped);
     const model = cubit.state.vehicleLookupModel;
     if (!editable || !model?.isAllFilled()) {
       onClose(undefined);
@@ -148,6 +93,17 @@ export function VehicleLookupWidget({ vehicleLookupModel, editable, onClose }: V
     result.description = result.getDescription();
     onClose(result);
   };
+
+  useEffect(() => {
+    if (chosenLevel.current === null) return;
+    const step = nextCascadeStep(state, chosenLevel.current);
+    if (step.kind === 'wait') return;
+    chosenLevel.current = null;
+    if (step.kind === 'open') setOpenLevel(step.level);
+    if (step.kind === 'done') close();
+    // Runs on each state the cascade publishes; `close` reads the latest state itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
 
   const model = state.vehicleLookupModel;
   return (
@@ -164,6 +120,7 @@ export function VehicleLookupWidget({ vehicleLookupModel, editable, onClose }: V
       >
         {LEVELS.map((level) => {
           const view = LEVEL_VIEWS[level];
+          const levelText = levelTexts(level);
           const list = state.list(level);
           const testID = `vehicleLookup.${level.toLowerCase()}`;
           const failure = state.failure?.level === level ? state.failure : null;
@@ -174,8 +131,8 @@ export function VehicleLookupWidget({ vehicleLookupModel, editable, onClose }: V
                   ref={(input) => {
                     fields.current[level] = input;
                   }}
-                  title={view.title}
-                  hint={view.fieldHint}
+                  title={levelText.title}
+                  hint={levelText.fieldHint}
                   controller={cubit.controllers[level]}
                   returnKeyType={level === DropdownData.TRANSMISSION ? 'done' : 'next'}
                   testID={`${testID}.field`}
@@ -183,8 +140,8 @@ export function VehicleLookupWidget({ vehicleLookupModel, editable, onClose }: V
                 />
               ) : (
                 <ManualSelectionBlock
-                  title={view.title}
-                  hint={view.listHint}
+                  title={levelText.title}
+                  hint={levelText.listHint}
                   selectedValue={member(model, view.selected)}
                   selectedText={member(model, view.shown)}
                   items={list.items}
@@ -193,7 +150,12 @@ export function VehicleLookupWidget({ vehicleLookupModel, editable, onClose }: V
                   otherValue={OTHER_OPTION}
                   texts={texts}
                   testID={`${testID}.list`}
-                  onChange={(value) => void cubit.handleDropdownChange(value, level)}
+                  isOpen={openLevel === level}
+                  onOpenChange={(isOpen) => {
+                    if (!isOpen) chosenLevel.current = null;
+                    setOpenLevel(isOpen ? level : null);
+                  }}
+                  onChange={(value) => chooseFromList(level, value)}
                 />
               )}
               {failure && (

@@ -66,6 +66,19 @@ describe('InProgressAutoLoanWidget', () => {
     expect(screen.getByText('Nobody shared any notes yet')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['en', 'The bank has not received this application. Please contact support.'],
+    ['ar', 'لم يستلم البنك هذا الطلب. يرجى التواصل مع الدعم.'],
+  ] as const)('says so when the bank never took the submission (%s)', async (languageCode, line) => {
+    const { app } = await renderProgress(
+      { status: 'SUBMITTED', bankDelivery: { state: 'queued' } },
+      languageCode,
+    );
+    expect(screen.queryByTestId('progress.deliveryFailed')).toBeNull();
+    await act(() => app.store.update(DOC, { 'bankDelivery.state': 'failed' }));
+    await waitFor(() => expect(screen.getByTestId('progress.deliveryFailed')).toHaveTextContent(line));
+  });
+
   it('follows the application live: the decision, the notes, the mortgage date and the new card prompt', async () => {
     const { app } = await renderProgress({ status: 'SUBMITTED' });
     await act(async () => {

@@ -108,14 +108,24 @@ export function InProgressAutoLoanWidget({
   const renderExtra = (step: ProgressStep, index: number): ReactNode => {
     if (index === 0)
       return (
-        <BankNotesCard
-          title={text('bank_notes', 'Bank Notes')}
-          emptyText={text('no_bank_notes', 'Nobody shared any notes yet')}
-          notes={cubit.notes}
-          languageCode={locale.languageCode}
-          startsExpanded={!progress.steps[1].isReached}
-          width={width * (locale.isRtl ? 0.82 : 0.8) - 70}
-        />
+        <>
+          {cubit.application?.isBankDeliveryFailed && (
+            <Text style={[styles.deliveryFailed, direction]} testID="progress.deliveryFailed">
+              {text(
+                'bank_delivery_failed',
+                'The bank has not received this application. Please contact support.',
+              )}
+            </Text>
+          )}
+          <BankNotesCard
+            title={text('bank_notes', 'Bank Notes')}
+            emptyText={text('no_bank_notes', 'Nobody shared any notes yet')}
+            notes={cubit.notes}
+            languageCode={locale.languageCode}
+            startsExpanded={!progress.steps[1].isReached}
+            width={width * (locale.isRtl ? 0.82 : 0.8) - 70}
+          />
+        </>
       );
     if (index === 4)
       return progress.asksForNewMulkiya && newMulkiyaSlots ? (
@@ -225,4 +235,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '500', color: '#101828' },
   pending: { color: '#98A2B3' },
   prompt: { fontSize: 11, fontWeight: '300', color: '#475467', marginTop: 6, marginBottom: 8 },
+  deliveryFailed: { fontSize: 12, fontWeight: '500', color: '#B42318', marginTop: 6, marginBottom: 4 },
 });
