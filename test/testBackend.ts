@@ -48,6 +48,8 @@ export interface TestBackend extends Backend {
   /** The secure random source behind `secureRandom()`. */
   readonly random: FakeSecureRandom;
   readonly fileSharing: FakeFileSharing;
+  /** How often the image view's caches were emptied. */
+  readonly imageCaches: { clears: number };
 }
 
 export interface TestBackendOptions {
@@ -64,6 +66,7 @@ export function createTestBackend(options: TestBackendOptions = {}): TestBackend
   const captureServices = new FakeCaptureServices();
   const random = new FakeSecureRandom();
   const cloud = new MemoryCloudPlatform((name) => createMemoryCloudApp(name, options.apps?.[name]));
+  const imageCaches = { clears: 0 };
   const platform: TestBackend = {
     kind: 'sandbox',
     cloud,
@@ -84,8 +87,12 @@ export function createTestBackend(options: TestBackendOptions = {}): TestBackend
     capture: async () => captureServices,
     random,
     secureRandom: async () => random,
-    storedImages: new StorageStoredImages(() => cloud.getApp().storage),
+    storedImages: new StorageStoredImages(
+      () => cloud.getApp().storage,
+      async () => void imageCaches.clears++,
+    ),
     fileSharing: new FakeFileSharing(),
+    imageCaches,
   };
   if (options.register ?? true) configureInjection(platform);
   return platform;

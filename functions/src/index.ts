@@ -1,4 +1,5 @@
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { getStorage } from 'firebase-admin/storage';
@@ -18,6 +19,7 @@ import { visionTextDetector } from './admin/visionTextDetector';
 import { cloudMessagingSender } from './admin/adminMessaging';
 import {
   adminFields,
+  adminSessions,
   adminStorage,
   adminStore,
   adminTimestamp,
@@ -26,11 +28,11 @@ import {
 } from './admin/adminServices';
 import { functionsRegion } from './admin/region';
 import {
-  BackendError,
   type BackendEnv,
   type CallContext,
   clearDeletedFile,
   decodeMulkiya as decode,
+  endAccountAccess as endAccess,
   ocrRegistrationDecoder,
   deliverBankSubmission,
   type DeliveryEnv,
@@ -44,6 +46,7 @@ import {
   type PushEnv,
   recoverStuckSubmissions,
   recordUploadedFile,
+  refusalOf,
   removeDeletedApplication,
   sendDealerEmailFiles as sendForms,
   stampNewApplication,
@@ -75,6 +78,7 @@ function backend(): BackendEnv {
       decoder: ocrRegistrationDecoder(visionTextDetector(() => (vision ??= new ImageAnnotatorClient()))),
       mailer: mailQueueMailer(db, storage),
       log: functionsLog,
+      sessions: adminSessions(getAuth()),
     };
   }
   return env;
@@ -98,11 +102,12 @@ type Callable = (env: BackendEnv, payload: unknown, context: CallContext) => Pro
 function callable(run: Callable) {
   return onCall(async (request: CallableRequest<unknown>) => {
     const auth = request.auth ? { uid: request.auth.uid, email: request.auth.token.email ?? null } : null;
+    const env = backend();
     try {
-      return await run(backend(), request.data, { auth });
+      return await run(env, request.data, { auth });
     } catch (error) {
-      if (error instanceof BackendError) throw new HttpsError(error.code, error.message, error.details);
-      throw error;
+      const refusal = refusalOf(error, env.log, run.name);
+      throw new HttpsError(refusal.code, refusal.message, refusal.details);
     }
   });
 }
@@ -110,6 +115,7 @@ function callable(run: Callable) {
 const submitFinanceApplication = callable(submit);
 const decodeMulkiya = callable(decode);
 const sendDealerEmailFiles = callable(sendForms);
+const endAccountAccess = callable(endAccess);
 
 // Event triggers are retried until they succeed; each is written to be safe to run twice.
 const APPLICATION = { document: 'finance-applications/{id}', retry: true };
@@ -209,6 +215,7 @@ export const financeFunctions = {
   submitFinanceApplication,
   decodeMulkiya,
   sendDealerEmailFiles,
+  endAccountAccess,
   stampApplication,
   indexForSearch,
   pushApplicationNews,

@@ -36,4 +36,21 @@ describe('StorageStoredImages', () => {
     });
     expect(await images.displayUrl(storage.gsUrl(later))).toBe(await storage.downloadUrl(later));
   });
+
+  it('forgets the addresses it knows and empties the image caches', async () => {
+    let clears = 0;
+    const storage = new MemoryFileStorage({ bucket: 'zelvio.appspot.com' });
+    storage.importData({ objects: { [PATH]: { contentType: 'image/jpeg', base64: '/9j/4A==' } } });
+    const images = new StorageStoredImages(
+      () => storage,
+      async () => void clears++,
+    );
+    const first = await images.displayUrl(storage.gsUrl(PATH));
+    await images.forget();
+    expect(clears).toBe(1);
+    // Asked afresh: the storage gives a new address once the object is stored again.
+    storage.importData({ objects: {} });
+    await expect(images.displayUrl(storage.gsUrl(PATH))).rejects.toMatchObject({ code: 'object-not-found' });
+    expect(first).not.toBe('');
+  });
 });

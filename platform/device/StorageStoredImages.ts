@@ -10,7 +10,16 @@ const GS_ADDRESS = /^gs:\/\/([^/]+)\/(.+)$/;
 export class StorageStoredImages implements StoredImages {
   private readonly known = new Map<string, Promise<string>>();
 
-  constructor(private readonly storage: () => FileStorage) {}
+  constructor(
+    private readonly storage: () => FileStorage,
+    /** Empties the image view's own caches (expo-image's memory and disk caches on a device). */
+    private readonly clearViewCaches: () => Promise<void> = async () => undefined,
+  ) {}
+
+  async forget(): Promise<void> {
+    this.known.clear();
+    await this.clearViewCaches();
+  }
 
   displayUrl(gsAddress: string): Promise<string> {
     let found = this.known.get(gsAddress);

@@ -17,6 +17,7 @@ export { assetNotFound } from './assetErrors';
 export { loadCaptureServices } from './loadCaptureServices';
 export { loadSecureRandom } from './loadSecureRandom';
 export { StorageStoredImages } from './StorageStoredImages';
+export { clearExpoImageCaches } from './expoImageCaches';
 export { ExpoFileSharing } from './ExpoFileSharing';
 export { safeFileName } from './safeFileName';
 export {

@@ -144,6 +144,11 @@ export interface SecureRandom {
 export interface StoredImages {
   /** Fails like the storage does: a missing object with "object-not-found". */
   displayUrl(gsAddress: string): Promise<string>;
+  /**
+   * Forgets every picture shown: the addresses known and the image view's memory and disk
+   * caches, so no identity document outlives the session on the device.
+   */
+  forget(): Promise<void>;
 }
 
 export interface SharedFile {

@@ -17,6 +17,7 @@ import {
   ReactNativeChannels,
   SessionSecureStore,
   StorageStoredImages,
+  clearExpoImageCaches,
   loadCaptureServices,
   loadSecureRandom,
 } from '@/platform/device';
@@ -58,7 +59,7 @@ export async function createBackend(): Promise<Backend> {
     nativeChannels: new ReactNativeChannels(),
     capture: loadCaptureServices,
     secureRandom: loadSecureRandom,
-    storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage),
+    storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage, clearExpoImageCaches),
     fileSharing: new ExpoFileSharing(),
   };
 }

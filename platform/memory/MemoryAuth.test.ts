@@ -78,6 +78,31 @@ describe('MemoryAuth', () => {
     expect(new MemoryAuth({ ...options, session }).currentUser).toBeNull();
   });
 
+  it('renews the identity token after a reload from the kept refresh token, never storing one', async () => {
+    const storage = memoryStorage();
+    const session = { storage, key: 'sandbox.auth' };
+    const issued: string[] = [];
+    const refreshing: MemoryAuthOptions = {
+      verifyCustomToken: () => ({ uid: 'u1', idToken: 'id-1', refreshToken: 'refresh-1' }),
+      refreshIdToken: async (refreshToken) => {
+        issued.push(refreshToken);
+        return refreshToken === 'refresh-1' ? 'id-2' : null;
+      },
+      session,
+    };
+    const first = new MemoryAuth(refreshing);
+    await first.signInWithCustomToken('any');
+    expect(await first.getIdToken()).toBe('id-1');
+    expect([...storage.entries.values()].join()).not.toContain('id-1');
+
+    const reloaded = new MemoryAuth(refreshing);
+    expect(await reloaded.getIdToken()).toBe('id-2');
+    expect(await reloaded.getIdToken()).toBe('id-2');
+    expect(issued).toEqual(['refresh-1']);
+    await reloaded.signOut();
+    expect(storage.entries.size).toBe(0);
+  });
+
   it.each(['not json', '{"email":"x@y.z"}', 'null'])(
     'treats a damaged session entry %p as signed out',
     (text) => {

@@ -8,6 +8,8 @@ export interface VerifiedUser {
   readonly phoneNumber?: string | null;
   /** The identity token the verifier issued with this sign-in; kept in memory while the user stays. */
   readonly idToken?: string;
+  /** What gets new identity tokens for this sign-in, kept with the session as Firebase's SDK keeps it. */
+  readonly refreshToken?: string;
 }
 
 /** Accepts a custom token (the user it signs in) or rejects it with null. */
@@ -28,8 +30,13 @@ export interface MemoryAuthOptions {
   readonly verifyCredential?: CredentialVerifier;
   /** The signed-in user's identity token; an opaque placeholder when not given. */
   readonly issueIdToken?: (user: AuthUser) => string;
-  /** Keeps the signed-in user (uid, e-mail, name; never a token) across reloads. */
+  /**
+   * Keeps the signed-in user (uid, e-mail, name, and the sign-in's refresh token, as Firebase's
+   * web SDK keeps its own) across reloads; never an identity token.
+   */
   readonly session?: { readonly storage: SessionStorage; readonly key: string };
+  /** A new identity token for a refresh token, or null once the sign-in has ended. */
+  readonly refreshIdToken?: (refreshToken: string) => Promise<string | null>;
 }
 
 const rejectAll = (): null => null;
@@ -47,12 +54,14 @@ function sameUser(a: AuthUser | null, b: AuthUser | null): boolean {
   return a === b || (!!a && !!b && a.uid === b.uid && a.email === b.email && a.displayName === b.displayName);
 }
 
-function restore(session: MemoryAuthOptions['session']): AuthUser | null {
+function restore(session: MemoryAuthOptions['session']): { user: AuthUser; refreshToken?: string } | null {
   const text = session?.storage.getItem(session.key);
   if (!text) return null;
   try {
     const parsed = JSON.parse(text) as Partial<VerifiedUser>;
-    return typeof parsed?.uid === 'string' && parsed.uid ? toUser(parsed as VerifiedUser) : null;
+    if (typeof parsed?.uid !== 'string' || !parsed.uid) return null;
+    const refreshToken = typeof parsed.refreshToken === 'string' ? parsed.refreshToken : undefined;
+    return { user: toUser(parsed as VerifiedUser), ...(refreshToken ? { refreshToken } : {}) };
   } catch {
     // A damaged entry is a signed-out session, as after a sign-out.
     return null;
@@ -63,6 +72,8 @@ function restore(session: MemoryAuthOptions['session']): AuthUser | null {
 export class MemoryAuth implements Auth {
   private user: AuthUser | null;
   private idToken: string | undefined;
+  private refreshToken: string | undefined;
+  private readonly refreshIdToken: MemoryAuthOptions['refreshIdToken'];
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
   private readonly verifyCustomToken: CustomTokenVerifier;
   private readonly verifyCredential: CredentialVerifier;
@@ -74,7 +85,10 @@ export class MemoryAuth implements Auth {
     this.verifyCredential = options.verifyCredential ?? rejectAll;
     this.session = options.session;
     this.issueIdToken = options.issueIdToken ?? ((user) => `memory-id-token.${user.uid}`);
-    this.user = restore(this.session);
+    this.refreshIdToken = options.refreshIdToken;
+    const restored = restore(this.session);
+    this.user = restored?.user ?? null;
+    this.refreshToken = restored?.refreshToken;
   }
 
   get currentUser(): AuthUser | null {
@@ -108,8 +122,13 @@ export class MemoryAuth implements Auth {
   }
 
   async getIdToken(): Promise<string> {
-    if (!this.user) throw new AuthError('auth/no-current-user', 'No user is currently signed in.');
-    return this.idToken ?? this.issueIdToken(this.user);
+    const user = this.user;
+    if (!user) throw new AuthError('auth/no-current-user', 'No user is currently signed in.');
+    if (this.idToken) return this.idToken;
+    // After a reload only the refresh token is left: a new identity token comes from it.
+    const refreshed = this.refreshToken && (await this.refreshIdToken?.(this.refreshToken));
+    if (refreshed && this.user === user) this.idToken = refreshed;
+    return refreshed || this.issueIdToken(user);
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
@@ -121,17 +140,25 @@ export class MemoryAuth implements Auth {
   private signIn(verified: VerifiedUser): AuthUser {
     const user = this.change(toUser(verified));
     this.idToken = verified.idToken;
+    this.refreshToken = verified.refreshToken;
+    this.persist();
     return user;
+  }
+
+  private persist(): void {
+    if (!this.session) return;
+    if (this.user) {
+      const kept = { ...this.user, ...(this.refreshToken ? { refreshToken: this.refreshToken } : {}) };
+      this.session.storage.setItem(this.session.key, JSON.stringify(kept));
+    } else this.session.storage.removeItem(this.session.key);
   }
 
   private change<T extends AuthUser | null>(user: T): T {
     if (sameUser(this.user, user)) return user;
     this.user = user;
     this.idToken = undefined;
-    if (this.session) {
-      if (user) this.session.storage.setItem(this.session.key, JSON.stringify(user));
-      else this.session.storage.removeItem(this.session.key);
-    }
+    this.refreshToken = undefined;
+    this.persist();
     for (const listener of [...this.listeners]) listener(user);
     return user;
   }

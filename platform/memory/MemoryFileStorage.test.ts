@@ -114,7 +114,18 @@ describe('MemoryFileStorage', () => {
   it('gives a data: address with the content type', async () => {
     const storage = new MemoryFileStorage();
     await record(storage.upload('a.txt', { bytes: bytesOf('hi') }, { contentType: 'text/plain' })).done();
-    expect(await storage.downloadUrl('/a.txt')).toBe('data:text/plain;base64,aGk=');
+    expect(await storage.downloadUrl('a.txt')).toBe('data:text/plain;base64,aGk=');
+  });
+
+  it('keeps object names as Cloud Storage does: "a//b" and "/a/b" are not "a/b"', async () => {
+    const storage = new MemoryFileStorage();
+    await record(storage.upload('a/b', { bytes: bytesOf('one') })).done();
+    await record(storage.upload('a//b', { bytes: bytesOf('two') })).done();
+    expect(storage.getObject('a/b')?.size).toBe(3);
+    expect(storage.getObject('a//b')?.size).toBe(3);
+    await storage.delete('a//b');
+    expect(storage.getObject('a/b')).toBeDefined();
+    await expect(storage.delete('/a/b')).rejects.toMatchObject({ code: 'object-not-found' });
   });
 
   it('tells the hooks about stored and deleted objects, after the fact', async () => {

@@ -63,13 +63,10 @@ export function readWithFetch(fetchImpl?: typeof fetch): UriReader {
   };
 }
 
+/** Object names are kept as given, as Cloud Storage keeps them: "a//b" is not "a/b". */
 function objectPath(path: string): string {
-  const normalized = path
-    .split('/')
-    .filter((s) => s !== '')
-    .join('/');
-  if (!normalized) throw new StorageError('unknown', 'An object path is required, not the bucket root.');
-  return normalized;
+  if (path === '') throw new StorageError('unknown', 'An object path is required, not the bucket root.');
+  return path;
 }
 
 const notFound = (path: string): StorageError =>

@@ -2,16 +2,17 @@ import { Logger } from '@/app/core/utils/logging';
 import type { BackendEnv, CallContext, RegistrationDecoder } from '@/functions/src/logic';
 import {
   BANK_SUBMISSIONS_COLLECTION,
-  BackendError,
   clearDeletedFile,
   decodeMulkiya,
   deliverBankSubmission,
+  endAccountAccess,
   outboxGateway,
   pushOnApplicationWrite,
   recordsSubmission,
   pushOnBankNote,
   recordUploadedFile,
   recoverStuckSubmissions,
+  refusalOf,
   removeDeletedApplication,
   retryDueDeliveries,
   sendDealerEmailFiles,
@@ -122,6 +123,8 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
     decoder: options.decoder ?? simulatedDecoder,
     mailer: outbox,
     log,
+    // The stand-in accounts server ends the sessions itself when it removes the account.
+    sessions: { revokeRefreshTokens: async () => undefined },
   };
   const delivery = { ...env, connections: sandboxBankConnections(options.bankNames), http: bank };
   const scheduler = options.scheduler ?? realTimers;
@@ -201,14 +204,15 @@ export function installSandboxBackend(options: InstallSandboxBackendOptions): In
         return await handler(env, data, { auth });
       } catch (error) {
         // Refusals reach the app as the callable errors a deployed function sends.
-        if (error instanceof BackendError) throw new FunctionsError(error.code, error.message, error.details);
-        throw error;
+        const refusal = refusalOf(error, env.log, name);
+        throw new FunctionsError(refusal.code, refusal.message, refusal.details);
       }
     });
   stops.push(
     callable(FinanceFunctionNames.submitFinanceApplication, submitFinanceApplication),
     callable(FinanceFunctionNames.decodeMulkiya, decodeMulkiya),
     callable(FinanceFunctionNames.sendDealerEmailFiles, sendDealerEmailFiles),
+    callable(FinanceFunctionNames.endAccountAccess, endAccountAccess),
   );
 
   // After a reload no submission is in flight any more: a held one is taken up at once.

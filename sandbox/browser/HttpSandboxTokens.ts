@@ -45,6 +45,11 @@ export class HttpSandboxTokens implements SandboxTokenAuthority {
     throw new AuthError('auth/internal-error', `The sandbox server could not check the token (${status})`);
   }
 
+  async refreshIdToken(refreshToken: string): Promise<string | null> {
+    const { status, body } = await this.post(SANDBOX_TOKEN_PATHS.refresh, { refreshToken });
+    return status === 200 && typeof body.idToken === 'string' ? body.idToken : null;
+  }
+
   private async post(
     path: string,
     fields: object,
@@ -70,7 +75,7 @@ export class HttpSandboxTokens implements SandboxTokenAuthority {
 
 function verifiedUser(value: unknown): VerifiedUser | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { uid, email, displayName, phoneNumber, idToken } = value as Record<string, unknown>;
+  const { uid, email, displayName, phoneNumber, idToken, refreshToken } = value as Record<string, unknown>;
   if (typeof uid !== 'string' || uid === '') return null;
   const textOrNull = (member: unknown) => (typeof member === 'string' ? member : null);
   return {
@@ -79,5 +84,6 @@ function verifiedUser(value: unknown): VerifiedUser | null {
     displayName: textOrNull(displayName),
     phoneNumber: textOrNull(phoneNumber),
     ...(typeof idToken === 'string' ? { idToken } : {}),
+    ...(typeof refreshToken === 'string' ? { refreshToken } : {}),
   };
 }

@@ -10,6 +10,7 @@ import {
   ExpoUrlOpener,
   NetInfoConnectivity,
   StorageStoredImages,
+  clearExpoImageCaches,
   WebSandboxSecureStore,
   loadCaptureServices,
   loadSecureRandom,
@@ -339,6 +340,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
         // The server checks the signature; a token of the other app fails with a real project's code.
         verifyCustomToken: (token) => tokens.customTokenUser(id, token),
         session: { storage, key: `${SANDBOX_STORAGE_PREFIX}auth.${id}` },
+        refreshIdToken: (refreshToken) => tokens.refreshIdToken(refreshToken),
         // Single sign-on signs in to the maker's project with the choosers' identity tokens.
         ...(id === 'noctura' ? { verifyCredential: (credential) => tokens.signInToNoctura(credential) } : {}),
       },
@@ -414,7 +416,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     nativeChannels: new SandboxNativeChannels(tokens, chooser),
     capture: loadCaptureServices,
     secureRandom: loadSecureRandom,
-    storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage),
+    storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage, clearExpoImageCaches),
     fileSharing: new ExpoFileSharing(),
   };
 

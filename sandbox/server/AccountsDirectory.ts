@@ -17,6 +17,8 @@ interface IssuedCode {
 
 /** How long a one-time code stays good. */
 export const CODE_LIFETIME_MS = 10 * 60_000;
+/** Wrong tries that use a password-reset code up. */
+export const MAX_WRONG_RESET_CODES = 5;
 
 /** An account as the server keeps it; registration and membership change it. */
 export interface StoredAccount extends Omit<SandboxAccount, 'dealerId' | 'description' | 'password'> {
@@ -30,6 +32,7 @@ export interface StoredAccount extends Omit<SandboxAccount, 'dealerId' | 'descri
   codes: Partial<Record<CodeChannel, IssuedCode>>;
   /** The channel whose code was last accepted and not yet used for a verification. */
   passedCheck: CodeChannel | null;
+  apiKey: string;
 }
 
 export interface Registration {
@@ -105,6 +108,8 @@ const seededAccounts = (seed: readonly SandboxAccount[]): StoredAccount[] =>
 export class AccountsDirectory {
   private accounts: StoredAccount[];
   private removals: RemovedAccount[] = [];
+  /** Outstanding password-reset codes by account id. */
+  private readonly resetCodes = new Map<number, IssuedCode & { wrongTries: number }>();
   private nextId: number;
 
   constructor(
@@ -120,6 +125,7 @@ export class AccountsDirectory {
   reset(): void {
     this.accounts = seededAccounts(this.seed);
     this.removals = [];
+    this.resetCodes.clear();
   }
 
   /** Every removal since the start (or the last reset), oldest first. */
@@ -228,9 +234,39 @@ export class AccountsDirectory {
     return this.dealers.find((dealer) => dealer.id === id);
   }
 
-  /** Sets a new password (the stand-in's reset page). */
-  setPassword(account: StoredAccount, password: string): void {
+  /**
+   * A reset code for the address, when an account has it (in the sandbox the fixed e-mail code):
+   * it replaces any earlier one and expires like the other codes.
+   */
+  requestReset(email: string): void {
+    const account = this.byEmail(email);
+    if (account) {
+      this.resetCodes.set(account.id, {
+        code: SANDBOX_EMAIL_CODE,
+        expiresAt: this.now() + CODE_LIFETIME_MS,
+        wrongTries: 0,
+      });
+    }
+  }
+
+  /**
+   * Sets a new password with the address's reset code: only after a request, once, before it
+   * expires; a few wrong codes use it up (the owner asks for another). The reset ends the account's
+   * other ways in: its REST key is replaced. The reset account, or undefined when refused.
+   */
+  resetPassword(email: string, code: string, password: string): StoredAccount | undefined {
+    const account = this.byEmail(email);
+    const issued = account ? this.resetCodes.get(account.id) : undefined;
+    if (!account || !issued || issued.expiresAt <= this.now()) return undefined;
+    if (issued.code !== code) {
+      issued.wrongTries += 1;
+      if (issued.wrongTries >= MAX_WRONG_RESET_CODES) this.resetCodes.delete(account.id);
+      return undefined;
+    }
+    this.resetCodes.delete(account.id);
     account.password = password;
+    account.apiKey = randomApiKey();
+    return account;
   }
 
   remove(id: number): boolean {

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { OAuthCredential } from '@/platform';
+import { AuthError } from '@/platform';
 import type { VerifiedUser } from '@/platform/memory';
 import type { SandboxIdentity, SandboxProvider } from '@/sandbox/seed/accounts';
 import { SANDBOX_IDENTITIES, nocturaUidOf } from '@/sandbox/seed/accounts';
@@ -40,6 +41,8 @@ export interface SandboxTokensOptions {
   readonly key?: Uint8Array;
   /** The identities the choosers offer. */
   readonly identities?: readonly SandboxIdentity[];
+  /** The time tokens are issued and checked at. */
+  readonly clock?: () => number;
 }
 
 /**
@@ -49,28 +52,46 @@ export interface SandboxTokensOptions {
 export class SandboxTokens implements SandboxTokenAuthority {
   private readonly signer: TokenSigner;
   private readonly identities: readonly SandboxIdentity[];
+  private readonly clock: () => number;
+  /** Per uid: custom tokens issued before this moment no longer sign in (sessions ended). */
+  private readonly revokedBefore = new Map<string, number>();
+  /** The default app's sign-ins: refresh token → whose, and since when. */
+  private readonly refreshTokens = new Map<
+    string,
+    { readonly uid: string; readonly email?: string; readonly at: number }
+  >();
 
   constructor(options: SandboxTokensOptions = {}) {
     this.signer = hmacTokenSigner(options.key ?? randomBytes(32));
     this.identities = options.identities ?? SANDBOX_IDENTITIES;
+    this.clock = options.clock ?? Date.now;
   }
 
   identityToken(iss: IdentityIssuer, sub: string, claims?: IdentityClaims, issuedAt?: number): string {
-    return issueIdentityToken(this.signer, iss, sub, claims, issuedAt);
+    return issueIdentityToken(this.signer, iss, sub, claims, issuedAt ?? this.clock());
   }
 
-  /** The payload of an identity token this issuer signed; undefined for any other text. */
+  /** The payload of a current identity token this issuer signed; undefined for any other text. */
   readIdentityToken(token: string): IdentityTokenPayload | undefined {
-    return readIdentityToken(this.signer, token);
+    return readIdentityToken(this.signer, token, this.clock());
   }
 
   customToken(app: SandboxAppId, uid: string, claims?: CustomTokenClaims, issuedAt?: number): string {
-    return issueCustomToken(this.signer, app, uid, claims, issuedAt);
+    return issueCustomToken(this.signer, app, uid, claims, issuedAt ?? this.clock());
   }
 
-  /** The payload of the app's custom token; an `AuthError` with Firebase's codes otherwise. */
+  /** The payload of the app's current custom token; an `AuthError` with Firebase's codes otherwise. */
   verifyCustomToken(app: SandboxAppId, token: string): CustomTokenPayload {
-    return verifyCustomToken(this.signer, app, token);
+    const payload = verifyCustomToken(this.signer, app, token, this.clock());
+    if (payload.iat < (this.revokedBefore.get(payload.uid) ?? Number.NEGATIVE_INFINITY)) {
+      throw new AuthError('auth/user-token-expired', "The user's credential is no longer valid.");
+    }
+    return payload;
+  }
+
+  /** Ends every session of these users: tokens issued until now no longer sign in. */
+  revokeSessions(...uids: readonly string[]): void {
+    for (const uid of uids) this.revokedBefore.set(uid, this.clock());
   }
 
   async chooserToken(provider: SandboxProvider, sub: string): Promise<string> {
@@ -97,8 +118,31 @@ export class SandboxTokens implements SandboxTokenAuthority {
     };
   }
 
+  /**
+   * The user a custom token signs in; in the default app with its ID token (an hour's worth) and a
+   * refresh token that gets new ones until the user's sessions end, as Firebase's sign-in gives.
+   */
   async customTokenUser(app: SandboxAppId, token: string): Promise<VerifiedUser> {
     const { uid, email } = this.verifyCustomToken(app, token);
-    return { uid, email: email ?? null };
+    if (app !== 'default') return { uid, email: email ?? null };
+    const refreshToken = randomBytes(32).toString('base64url');
+    this.refreshTokens.set(refreshToken, { uid, email, at: this.clock() });
+    return { uid, email: email ?? null, idToken: this.identityToken('zelvio', uid, { email }), refreshToken };
+  }
+
+  async refreshIdToken(refreshToken: string): Promise<string | null> {
+    const session = this.refreshTokens.get(refreshToken);
+    if (!session || session.at < (this.revokedBefore.get(session.uid) ?? Number.NEGATIVE_INFINITY)) {
+      return null;
+    }
+    return this.identityToken('zelvio', session.uid, { email: session.email });
+  }
+
+  /** The default app's user a current ID token names, unless their sessions ended since; else undefined. */
+  sessionUser(idToken: string): string | undefined {
+    const payload = this.readIdentityToken(idToken);
+    if (!payload || payload.iss !== 'zelvio') return undefined;
+    if (payload.iat < (this.revokedBefore.get(payload.sub) ?? Number.NEGATIVE_INFINITY)) return undefined;
+    return payload.sub;
   }
 }

@@ -55,4 +55,9 @@ export function registerSandboxTokenRoutes(app: Hono, tokens: SandboxTokens): vo
       return c.json({ code: error.code, message: error.message }, 401);
     }
   });
+
+  app.post(SANDBOX_TOKEN_PATHS.refresh, async (c) => {
+    const idToken = await tokens.refreshIdToken(text((await jsonFields(c)).refreshToken));
+    return idToken ? c.json({ idToken }) : c.json({ error: 'The sign-in has ended' }, 401);
+  });
 }

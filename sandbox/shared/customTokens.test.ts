@@ -4,9 +4,12 @@ import { AuthError } from '@/platform';
 import { hmacTokenSigner } from '@/sandbox/server/SandboxTokens';
 
 import { CUSTOM_TOKEN_PREFIX, issueCustomToken, verifyCustomToken } from './customTokens';
-import { readIdentityToken } from './identityTokens';
+import { issueIdentityToken, readIdentityToken } from './identityTokens';
 
 const signer = hmacTokenSigner(randomBytes(32));
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+const NOW = 1_800_000_000_000;
 const signed = (text: string): string => `${text}.${signer.sign(text)}`;
 const b64 = (text: string): string => Buffer.from(text).toString('base64url');
 
@@ -27,11 +30,12 @@ describe('sandbox custom tokens', () => {
 
     expect(token.startsWith(CUSTOM_TOKEN_PREFIX)).toBe(true);
     expect(token).toMatch(/^sandbox-ct\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]{43}$/);
-    expect(verifyCustomToken(signer, 'default', token)).toEqual({
+    expect(verifyCustomToken(signer, 'default', token, 1_700_000_000_124)).toEqual({
       app: 'default',
       uid: 'user-1',
       ...claims,
       iat: 1_700_000_000_123,
+      exp: 1_700_000_000_123 + HOUR,
     });
   });
 
@@ -46,7 +50,7 @@ describe('sandbox custom tokens', () => {
     );
   });
 
-  const valid = `${CUSTOM_TOKEN_PREFIX}${b64('{"app":"default","uid":"u","iat":1}')}`;
+  const valid = `${CUSTOM_TOKEN_PREFIX}${b64(`{"app":"default","uid":"u","iat":1,"exp":${HOUR}}`)}`;
 
   it.each([
     ['an empty token', ''],
@@ -75,10 +79,42 @@ describe('sandbox custom tokens', () => {
   });
 
   it('accepts the one right spelling of a signature', () => {
-    expect(verifyCustomToken(signer, 'default', signed(valid)).uid).toBe('u');
+    expect(verifyCustomToken(signer, 'default', signed(valid), 2).uid).toBe('u');
   });
 
   it('is never read as an identity token, even with a valid signature', () => {
     expect(readIdentityToken(signer, issueCustomToken(signer, 'default', 'user-1'))).toBeUndefined();
+  });
+});
+
+describe('the age of a token', () => {
+  it.each<[string, number, boolean]>([
+    ['issued a minute ago', NOW - 60_000, true],
+    ['issued 59 minutes ago', NOW - 59 * 60_000, true],
+    ['issued an hour ago', NOW - HOUR, false],
+    ['issued 30 days ago', NOW - 30 * DAY, false],
+    ['dated a minute ahead (clocks differ)', NOW + 60_000, true],
+    ['dated a year ahead', NOW + 365 * DAY, false],
+  ])('a custom token %s signs in: %s', (_name, issuedAt, isAccepted) => {
+    const token = issueCustomToken(signer, 'default', 'user-1', {}, issuedAt);
+    const verify = () => verifyCustomToken(signer, 'default', token, NOW);
+    if (isAccepted) expect(verify().uid).toBe('user-1');
+    else expect(verify).toThrow(expect.objectContaining({ code: 'auth/invalid-custom-token' }));
+  });
+
+  it.each<[string, number, boolean]>([
+    ['issued a minute ago', NOW - 60_000, true],
+    ['issued 30 days ago', NOW - 30 * DAY, false],
+    ['dated a year ahead', NOW + 365 * DAY, false],
+  ])('an identity token %s is read: %s', (_name, issuedAt, isAccepted) => {
+    const token = issueIdentityToken(signer, 'google', 'g-1', {}, issuedAt);
+    expect(readIdentityToken(signer, token, NOW)?.sub).toBe(isAccepted ? 'g-1' : undefined);
+  });
+
+  it('a token without an expiry is refused', () => {
+    const token = signed(`${CUSTOM_TOKEN_PREFIX}${b64(`{"app":"default","uid":"u","iat":${NOW}}`)}`);
+    expect(() => verifyCustomToken(signer, 'default', token, NOW)).toThrow(
+      expect.objectContaining({ code: 'auth/invalid-custom-token' }),
+    );
   });
 });

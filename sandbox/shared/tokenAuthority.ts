@@ -18,6 +18,8 @@ export interface SandboxTokenAuthority {
   signInToNoctura(credential: OAuthCredential): Promise<VerifiedUser | null>;
   /** The user a custom token of the app signs in; an `AuthError` with Firebase's codes otherwise. */
   customTokenUser(app: SandboxAppId, token: string): Promise<VerifiedUser>;
+  /** A fresh ID token for a sign-in's refresh token; null once its user's sessions ended. */
+  refreshIdToken(refreshToken: string): Promise<string | null>;
 }
 
 /** Where the sandbox server answers the browser's questions (JSON in, JSON out). */
@@ -28,4 +30,6 @@ export const SANDBOX_TOKEN_PATHS = {
   noctura: '/sandbox/tokens/noctura',
   /** {app, token} → 200 {user}; 401 {code, message} with Firebase's codes. */
   custom: '/sandbox/tokens/custom',
+  /** {refreshToken} → 200 {idToken}; 401 for an unknown or ended one. */
+  refresh: '/sandbox/tokens/refresh',
 } as const;

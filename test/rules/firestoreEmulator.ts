@@ -69,7 +69,10 @@ export interface RulesEmulator {
   seed(path: string, data: Readonly<Record<string, Value>>): Promise<void>;
   /** Whether the user may create the document (a set on a missing document). */
   create(uid: string | null, path: string, data: Readonly<Record<string, Value>>): Promise<boolean>;
-  /** Whether the user may change these top-level fields of an existing document (a merge). */
+  /**
+   * Whether the user may change these fields of an existing document (a merge); a dotted key
+   * changes one key of a map, as the app's updates do.
+   */
   update(uid: string | null, path: string, data: Readonly<Record<string, Value>>): Promise<boolean>;
   read(uid: string | null, path: string): Promise<boolean>;
   remove(uid: string | null, path: string): Promise<boolean>;
@@ -134,6 +137,19 @@ export async function startRulesEmulator(rulesPath: string): Promise<RulesEmulat
   };
   const call = (method: string, url: string, uid: string | null, data?: unknown) =>
     axios.request({ method, url, data, headers: headers(uid), validateStatus: () => true });
+  const nested = (data: Readonly<Record<string, Value>>) => {
+    const out: Record<string, Value> = {};
+    for (const [key, value] of Object.entries(data)) {
+      const parts = key.split('.');
+      let at = out as Record<string, Value>;
+      for (const part of parts.slice(0, -1)) {
+        at[part] = (at[part] as Record<string, Value> | undefined) ?? {};
+        at = at[part] as Record<string, Value>;
+      }
+      at[parts[parts.length - 1]] = value;
+    }
+    return out;
+  };
   const mask = (data: Readonly<Record<string, Value>>) =>
     Object.keys(data)
       .map((key) => `updateMask.fieldPaths=${encodeURIComponent(key)}`)
@@ -152,7 +168,7 @@ export async function startRulesEmulator(rulesPath: string): Promise<RulesEmulat
     update: (uid, path, data) =>
       allowed(
         call('PATCH', `${root}/${path}?currentDocument.exists=true&${mask(data)}`, uid, {
-          fields: encodeFields(data),
+          fields: encodeFields(nested(data)),
         }),
       ),
     read: (uid, path) => allowed(call('GET', `${root}/${path}`, uid)),

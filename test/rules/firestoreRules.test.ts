@@ -3,6 +3,9 @@
 // change and delete what. The memory store does not apply rules, so only this checks them.
 import path from 'node:path';
 
+import { CLIENT_FIELD_BOUNDS, LOOKUP_TEXT_KEYS } from '@/functions/src/shared';
+import type { FieldBound } from '@/functions/src/shared';
+
 import type { RulesEmulator, Value } from './firestoreEmulator';
 import { startRulesEmulator } from './firestoreEmulator';
 
@@ -131,34 +134,20 @@ describe('the Firestore rules', () => {
       () => emulator.remove(MEMBER, 'finance-applications/submitted-12'),
       false,
     ],
-    // The deletion's log entry.
+    // The deletion's log entry is the back end's: not under an id that never existed, not under
+    // the caller's own draft, not under a deleted id.
     [
-      'a deletion is logged with the time of now',
-      () => emulator.create(MEMBER, 'finance-applications/gone-12/activityLog/e1', logEntry()),
-      true,
-    ],
-    [
-      '…not with a device time an hour off',
-      () =>
-        emulator.create(
-          MEMBER,
-          'finance-applications/gone-12/activityLog/e2',
-          logEntry({ timestamp: minutes(-60) }),
-        ),
+      'no client logs a deletion under an id that never existed',
+      () => emulator.create(MEMBER, 'finance-applications/never-12/activityLog/e1', logEntry()),
       false,
     ],
     [
-      '…not with a long source',
-      () =>
-        emulator.create(
-          MEMBER,
-          'finance-applications/gone-12/activityLog/e3',
-          logEntry({ deletion_source: 'x'.repeat(65) }),
-        ),
+      '…nor under its own draft',
+      () => emulator.create(MEMBER, 'finance-applications/draft-12/activityLog/e2', logEntry()),
       false,
     ],
     [
-      '…not under another dealership’s deleted id',
+      '…nor under another dealership’s deleted id',
       () => emulator.create(MEMBER, 'finance-applications/gone-15/activityLog/e4', logEntry()),
       false,
     ],
@@ -228,5 +217,70 @@ describe('the Firestore rules', () => {
     ],
   ])('%s', async (_case, attempt, expected) => {
     await expect(attempt()).resolves.toBe(expected);
+  });
+});
+
+/** Values at a key's bound (allowed) and past it or of another kind (refused). */
+function casesOf(bound: FieldBound): [Value, boolean][] {
+  switch (bound.kind) {
+    case 'text':
+      return [
+        ['x'.repeat(bound.maxLength), true],
+        ['x'.repeat(bound.maxLength + 1), false],
+        [5, false],
+      ];
+    case 'number':
+      return [
+        [bound.max, true],
+        [0, true],
+        [bound.max + 1, false],
+        [-1, false],
+        ['5', false],
+      ];
+    case 'bool':
+      return [
+        [true, true],
+        ['yes', false],
+      ];
+    case 'choice':
+      return [...bound.values.map((value): [Value, boolean] => [value, true]), ['FURLONGS', false]];
+  }
+}
+
+describe('what a client may write into a draft', () => {
+  const edit = (data: Record<string, Value>) =>
+    emulator.update(MEMBER, 'finance-applications/draft-12', data);
+  const table = Object.entries(CLIENT_FIELD_BOUNDS).flatMap(([path, bound]) =>
+    casesOf(bound).map(([value, allowed]): [string, string, Value, boolean] => [
+      path,
+      JSON.stringify(value).slice(0, 24),
+      value,
+      allowed,
+    ]),
+  );
+
+  it.each(table)('%s = %s', async (path, _shown, value, allowed) => {
+    await expect(edit({ [path]: value })).resolves.toBe(allowed);
+  });
+
+  const typedVehicle = Object.fromEntries(LOOKUP_TEXT_KEYS.map((key) => [key, 'x'.repeat(200)]));
+  it.each<[string, Record<string, Value>, boolean]>([
+    ['the Emirates ID number the back end reads', { 'customer.emiratesIdNumber': '784198512345671' }, false],
+    ['a file record', { 'customer.passport': { filePath: 'finance-applications/x/PASSPORT/1.jpg' } }, false],
+    ['a key of its own in a section', { 'customer.nickname': 'Om' }, false],
+    [
+      'five thousand new keys',
+      { customer: Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`k${i}`, 'x'])) },
+      false,
+    ],
+    ['a section that is not a map', { customer: 'Omar' }, false],
+    ['the search keywords', { searchKeywords: ['omar'] }, false],
+    ['a typed vehicle', { 'vehicle.data': { ...typedVehicle, id: null, HP: 300, Seats: 5 } }, true],
+    ['…emptied', { 'vehicle.data': {} }, true],
+    ['…with a key of its own', { 'vehicle.data': { Make: 'Nissan', Price: '1' } }, false],
+    ['…with a long text', { 'vehicle.data': { Make: 'x'.repeat(201) } }, false],
+    ['…with a vehicle code', { 'vehicle.data': { id: 'CODE-1' } }, false],
+  ])('%s', async (_case, data, allowed) => {
+    await expect(edit(data)).resolves.toBe(allowed);
   });
 });

@@ -1,6 +1,10 @@
 /** Thrown by data sources when a Firestore, Storage, Functions or Remote Config call fails. */
 export class FirebaseCustomException extends Error {
-  constructor(message: string) {
+  /** A refusal the back end names no field for ("unavailable", "invalid"): the app words it itself. */
+  constructor(
+    message: string,
+    readonly reason?: string,
+  ) {
     super(message);
     this.name = 'FirebaseCustomException';
   }

@@ -3,11 +3,14 @@ import { Failure } from '@/shared';
 export { Failure };
 
 export class FirebaseFailure extends Failure {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly reason?: string,
+  ) {
     super();
   }
   protected fields() {
-    return [this.message];
+    return [this.message, this.reason];
   }
 }
 

@@ -8,7 +8,7 @@ type ExceptionType = typeof FirebaseCustomException | typeof ServerException | t
 function toFailure(error: Error): Failure {
   if (error instanceof ServerException) return new ServerFailure(error.message, error.statusCode);
   if (error instanceof CacheException) return new CacheFailure(error.message);
-  return new FirebaseFailure(error.message);
+  return new FirebaseFailure(error.message, (error as FirebaseCustomException).reason);
 }
 
 /**

@@ -80,6 +80,7 @@ async function expectSignedOutEverywhere() {
   expect(platform.cloud.getApp(NOCTURA_APP_NAME).auth.currentUser).toBeNull();
   expect([...platform.secureStore.entries.keys()]).toEqual([]);
   expect(activeDeal.value).toBeUndefined();
+  expect(platform.imageCaches.clears).toBe(1);
 }
 
 const severe = (name: string) =>

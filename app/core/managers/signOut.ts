@@ -89,6 +89,8 @@ export async function signOut(context: NavigationContext, services: SignOutServi
   await step('Signing out of the default app', () => services.auth.signOut());
   await step('Clearing the local store', () => SharedPreference.clearSharedPrefrence());
   await step('Deleting the sign-in records', () => clearAuthenticationRecords(backend().secureStore));
+  // Thumbnails of identity documents stay in the image caches otherwise.
+  await step('Forgetting the pictures shown', () => backend().storedImages.forget());
   await step(`Signing out of ${NOCTURA_APP_NAME}`, signOutOfNoctura);
   setActiveDeal(undefined);
   sessionRoute.end();

@@ -166,6 +166,15 @@ describe('redaction', () => {
       ['Zx81Qa9PmW3kLr7Tb5Nc2Vd6Hy4Gf0Js'],
     ],
     ['a cookie', 'cookie: sid=s3cr3t; theme=dark', ['s3cr3t']],
+    ['a code in prose by another name', 'Your verification number is 246810', ['246810']],
+    ['a security number in prose', 'Enter the one-time password 913377 now', ['913377']],
+    [
+      'a REST key of 31 characters, unnamed',
+      'signed in as SANDBOXuser00000000000000001042',
+      ['00000000001042'],
+    ],
+    ['a name spelt with an escape', '{"pass\\u0077ord":"hunter22","email":"a@b.ae"}', ['hunter22']],
+    ['a name spelt with several escapes', '{"\\u0074oken":"tk-77aa"}', ['tk-77aa']],
   ])('hides %s', (_shape, message, secrets) => {
     const redacted = redact(message);
     for (const secret of secrets) expect(redacted).not.toContain(secret);

@@ -42,19 +42,25 @@ const PATTERNS: readonly [RegExp, string][] = [
   // name=value and name: value in plain text, form bodies and headers; a value may hold spaces
   // (a pass phrase), so it runs to the next separator.
   [new RegExp(`(\\b${SECRET_NAMES}\\s*[=:]\\s*)(?:(?!${NL})[^&,;\\r\\n])+`, 'gi'), `$1${MASK}`],
-  // A one-time code in prose: "your code is 246810".
-  [/(\b(?:code|otp|pin|passcode)\b[^\d\r\n]{0,24}?)\d{4,8}\b/gi, `$1${MASK}`],
+  // A one-time code in prose: "your code is 246810", "your verification number is 246810".
+  [
+    /(\b(?:code|otp|pin|passcode|(?:verification|confirmation|security|one[- ]?time)\s+\w+)\b[^\d\r\n]{0,24}?)\d{4,8}\b/gi,
+    `$1${MASK}`,
+  ],
   // The sandbox's stand-in custom and identity tokens.
   [/\bsandbox-(?:ct|idt)\.[\w.-]+/g, MASK],
-  // JSON web tokens, REST-key shapes (letters and digits, 32 or more) and other long opaque tokens
+  // JSON web tokens, REST-key shapes (letters and digits, 24 or more) and other long opaque tokens
   // (push tokens run past 100 characters).
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, MASK],
-  [/\b(?=[A-Za-z_-]*\d)(?=[\d_-]*[A-Za-z])[\w-]{32,}\b/g, MASK],
+  [/\b(?=[A-Za-z_-]*\d)(?=[\d_-]*[A-Za-z])[\w-]{24,}\b/g, MASK],
   [/[\w:-]{100,}/g, MASK],
 ];
 
+// A JSON text may spell a name's letters as escapes ("pass\u0077ord"): read as the letters they are.
+const UNICODE_ESCAPE = /\\u([0-9a-fA-F]{4})/g;
+
 export function redact(message: string): string {
-  let text = message;
+  let text = message.replace(UNICODE_ESCAPE, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
   for (const secret of knownSecrets) {
     if (text.includes(secret)) text = text.split(secret).join(MASK);
   }

@@ -34,12 +34,19 @@ export const AccountKeys = {
  */
 export function registerAccount(registry: ServiceRegistry): void {
   if (registry.isRegistered(AccountKeys.UseCase)) return;
-  registry.registerLazySingleton(AccountKeys.LocalDataSource, () => new AccountLocalDataSourceImpl());
+  registry.registerLazySingleton(
+    AccountKeys.LocalDataSource,
+    () => new AccountLocalDataSourceImpl(() => registry.get(PlatformKeys.DefaultApp).auth.getIdToken()),
+  );
   if (!registry.isRegistered(AccountKeys.V1ApiService))
     registry.registerLazySingleton(AccountKeys.V1ApiService, () => new V1ApiService());
   registry.registerLazySingleton(
     AccountKeys.RemoteDataSource,
-    () => new AccountRemoteDataSourceImpl(registry.get(AccountKeys.V1ApiService)),
+    () =>
+      new AccountRemoteDataSourceImpl(
+        registry.get(AccountKeys.V1ApiService),
+        () => registry.get(PlatformKeys.DefaultApp).functions,
+      ),
   );
   registry.registerLazySingleton(
     AccountKeys.Repo,

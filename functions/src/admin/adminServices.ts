@@ -3,7 +3,17 @@ import { FieldValue, Timestamp } from 'firebase-admin/firestore';
 import type { Storage } from 'firebase-admin/storage';
 import { logger } from 'firebase-functions';
 
-import type { BackendLog, BackendStorage, BackendStore, Clock, DocSnapshot, FieldOps } from '../logic';
+import type { Auth } from 'firebase-admin/auth';
+
+import type {
+  BackendLog,
+  BackendStorage,
+  BackendStore,
+  Clock,
+  DocSnapshot,
+  FieldOps,
+  SessionControl,
+} from '../logic';
 
 const snapshotOf = (snapshot: DocumentSnapshot): DocSnapshot => ({
   id: snapshot.id,
@@ -78,3 +88,7 @@ export const functionsLog: BackendLog = {
   info: (message) => logger.info(message),
   warn: (message) => logger.warn(message),
 };
+
+export function adminSessions(auth: Auth): SessionControl {
+  return { revokeRefreshTokens: (uid) => auth.revokeRefreshTokens(uid) };
+}

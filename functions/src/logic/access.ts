@@ -21,6 +21,10 @@ export function applicationIdOf(payload: unknown): string {
   return id;
 }
 
+/** A text that names one document: no path separator, not "." or "..", not reserved (__x__). */
+export const isDocumentId = (id: string): boolean =>
+  id.length <= 128 && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id);
+
 export interface Caller {
   readonly uid: string;
   readonly dealerId: string;
@@ -34,6 +38,11 @@ export interface Caller {
 export async function authorizeCaller(store: BackendStore, context: CallContext): Promise<Caller> {
   const uid = context.auth?.uid;
   if (!uid) throw new BackendError('unauthenticated', 'Sign in to work on finance applications.');
+  if (!isDocumentId(uid)) {
+    throw new BackendError('invalid-argument', 'This account cannot work on finance applications.', {
+      reason: 'invalid',
+    });
+  }
 
   const user = await store.get(`users/${uid}`);
   const userData = user.data() ?? {};

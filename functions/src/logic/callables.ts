@@ -9,12 +9,11 @@ import {
   ownApplicationData,
 } from './access';
 import { BackendError } from './BackendError';
+import { readCard } from './cardReadings';
+import { takeAllowance } from './allowances';
 import { mapOf, ownFilePath, readApplicationFacts, textOf } from './documentValues';
-import type { BackendEnv, CallContext, DecodedVehicle, DocData } from './ports';
+import type { BackendEnv, CallContext, DocData } from './ports';
 import { settingsOf } from './ports';
-
-/** Largest registration card image the decoder reads. */
-export const MAX_CARD_BYTES = 20 * 1024 * 1024;
 
 /** The application's key; the outbox adds the content's number, so each content is one submission. */
 export const submissionKeyOf = (applicationId: string): string => `submission-${applicationId}`;
@@ -142,8 +141,6 @@ export async function recoverStuckSubmissions(env: BackendEnv): Promise<string[]
   return stale.map((doc) => doc.id);
 }
 
-const DECODED_KEYS = ['vin', 'engineNumber', 'plateNumber', 'color', 'regionalSpecs', 'description'] as const;
-
 /** Reads the uploaded registration card and, with "update", writes what it found into the vehicle. */
 export async function decodeMulkiya(env: BackendEnv, payload: unknown, context: CallContext) {
   const application = await authorizeApplication(env.store, context, applicationIdOf(payload));
@@ -160,26 +157,7 @@ export async function decodeMulkiya(env: BackendEnv, payload: unknown, context: 
   const frontPath =
     textOf(front.type) === 'MULKIYA' ? ownFilePath(application.id, front.filePath) || null : null;
 
-  let decoded: DecodedVehicle;
-  try {
-    decoded = await env.decoder.decode({
-      applicationId: application.id,
-      frontPath,
-      backPath,
-      read: (path) => env.storage.download(path, MAX_CARD_BYTES),
-    });
-  } catch (error) {
-    env.log.warn(
-      `Decoding ${application.id} failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
-    throw new BackendError('unavailable', 'The registration card could not be read.');
-  }
-
-  const fields: Record<string, string> = {};
-  for (const key of DECODED_KEYS) {
-    const value = decoded[key];
-    if (typeof value === 'string' && value.trim() !== '') fields[key] = value.trim();
-  }
+  const fields = await readCard(env, application, frontPath, backPath);
   if (shouldUpdate && Object.keys(fields).length > 0) {
     await env.store.update(
       application.path,
@@ -212,13 +190,11 @@ export const MAIL_LIMITS_COLLECTION = 'mailLimits';
 
 /**
  * Counts one e-mail against the application's and the caller's allowance of the current window,
- * or refuses when either is used up. Both counters move in one transaction, so parallel requests
- * cannot slip past the limit.
+ * or refuses when either is used up.
  */
-async function takeMailAllowance(env: BackendEnv, applicationId: string, uid: string): Promise<void> {
+function takeMailAllowance(env: BackendEnv, applicationId: string, uid: string): Promise<void> {
   const { mailsPerApplication, mailsPerUser, mailWindowMs } = settingsOf(env);
-  const now = env.clock.now();
-  const counters = [
+  return takeAllowance(env, mailWindowMs, [
     {
       path: `${MAIL_LIMITS_COLLECTION}/application-${applicationId}`,
       limit: mailsPerApplication,
@@ -229,21 +205,5 @@ async function takeMailAllowance(env: BackendEnv, applicationId: string, uid: st
       limit: mailsPerUser,
       refusal: 'You have had forms e-mailed too often. Try again later.',
     },
-  ];
-  await env.store.runTransaction(async (tx) => {
-    const snapshots = await Promise.all(counters.map((counter) => tx.get(counter.path)));
-    const next = counters.map((counter, i) => {
-      const data = snapshots[i].data() ?? {};
-      const start = typeof data.windowStart === 'number' ? data.windowStart : 0;
-      const isCurrent = now - start < mailWindowMs;
-      const count = isCurrent && typeof data.count === 'number' ? data.count : 0;
-      if (count >= counter.limit) {
-        throw new BackendError('resource-exhausted', counter.refusal, {
-          retryAfterMs: start + mailWindowMs - now,
-        });
-      }
-      return { windowStart: isCurrent ? start : now, count: count + 1 };
-    });
-    counters.forEach((counter, i) => tx.set(counter.path, next[i]));
-  });
+  ]);
 }

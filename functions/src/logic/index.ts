@@ -1,5 +1,6 @@
 // The back end's logic: plain functions over the services they are given.
 export * from './access';
+export * from './accountAccess';
 export * from './BackendError';
 export * from './callables';
 export * from './documentValues';

@@ -1,3 +1,5 @@
+import { MAX_ADDITIONAL_DOCUMENTS, MAX_APPLICATION_UPLOAD_BYTES } from '../shared';
+
 /**
  * What the back-end logic needs from its surroundings. The shapes follow the app's platform
  * interfaces, so the memory adapters serve as they are; the Cloud Functions entry points adapt
@@ -132,6 +134,12 @@ export interface BackendLog {
   warn(message: string): void;
 }
 
+/** The auth service's control of a user's sign-ins. */
+export interface SessionControl {
+  /** Ends every session of the user: their refresh tokens stop giving new ID tokens. */
+  revokeRefreshTokens(uid: string): Promise<void>;
+}
+
 export interface BackendEnv {
   readonly store: BackendStore;
   readonly storage: BackendStorage;
@@ -144,6 +152,7 @@ export interface BackendEnv {
   readonly decoder: RegistrationDecoder;
   readonly mailer: Mailer;
   readonly log: BackendLog;
+  readonly sessions?: SessionControl;
   readonly settings?: Partial<BackendSettings>;
 }
 
@@ -155,6 +164,13 @@ export interface BackendSettings {
   readonly mailsPerApplication: number;
   readonly mailsPerUser: number;
   readonly mailWindowMs: number;
+  /** Additional documents per application, and all its files' bytes together. */
+  readonly maxAdditionalDocuments: number;
+  readonly maxApplicationUploadBytes: number;
+  /** Registration card readings per application, and per user, within one window. */
+  readonly decodesPerApplication: number;
+  readonly decodesPerUser: number;
+  readonly decodeWindowMs: number;
 }
 
 export const DEFAULT_SETTINGS: BackendSettings = {
@@ -162,6 +178,11 @@ export const DEFAULT_SETTINGS: BackendSettings = {
   mailsPerApplication: 5,
   mailsPerUser: 20,
   mailWindowMs: 24 * 60 * 60 * 1000,
+  maxAdditionalDocuments: MAX_ADDITIONAL_DOCUMENTS,
+  maxApplicationUploadBytes: MAX_APPLICATION_UPLOAD_BYTES,
+  decodesPerApplication: 10,
+  decodesPerUser: 50,
+  decodeWindowMs: 24 * 60 * 60 * 1000,
 };
 
 export const settingsOf = (env: Pick<BackendEnv, 'settings'>): BackendSettings => ({

@@ -53,4 +53,12 @@ describe('updateSearchKeywords', () => {
       reason: 'application not found',
     });
   });
+
+  it('throws when the write fails for another reason, so the event is delivered again', async () => {
+    const backend = memoryBackend();
+    await backend.store.set(APP, fakeApplication('a1'));
+    const failing = Object.assign(new Error('deadline exceeded'), { code: 'deadline-exceeded' });
+    const env = { ...backend.env, store: { ...backend.env.store, update: () => Promise.reject(failing) } };
+    await expect(updateSearchKeywords(env, 'a1', fakeApplication('a1'))).rejects.toBe(failing);
+  });
 });

@@ -20,6 +20,12 @@ export function applicationKeywords(data: DocData): string[] {
   });
 }
 
+// "not-found" from the memory store, gRPC's NOT_FOUND (5) from firebase-admin.
+const isNotFound = (error: unknown): boolean => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'not-found' || code === 5;
+};
+
 const sameList = (a: unknown, b: readonly string[]): boolean =>
   Array.isArray(a) && a.length === b.length && a.every((value, i) => value === b[i]);
 
@@ -38,10 +44,9 @@ export async function updateSearchKeywords(
   try {
     await env.store.update(`finance-applications/${applicationId}`, { [SEARCH_KEYWORDS_FIELD]: keywords });
   } catch (error) {
-    // Deleted in the meantime: nothing left to index.
-    env.log.warn(
-      `Keywords of ${applicationId} not written: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    // Deleted in the meantime: nothing left to index. Anything else is tried again by the event.
+    if (!isNotFound(error)) throw error;
+    env.log.info(`Keywords of ${applicationId} not written: it was deleted`);
     return { done: false, reason: 'application not found' };
   }
   return { done: true, field: SEARCH_KEYWORDS_FIELD };

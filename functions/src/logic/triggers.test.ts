@@ -70,13 +70,16 @@ describe('recordUploadedFile', () => {
     ['NEW_MULKIYA_FRONT', 'registration', 'newMulkiyaFront', { createdAt: StoreTimestamp.fromMillis(START) }],
   ])('records %s at %s.%s', async (key, section, field, extra) => {
     const backend = await withDraft();
+    // The new registration card comes once the bank has accepted.
+    const status = section === 'registration' ? 'ACCEPTED' : 'DRAFT';
+    await backend.store.update(APP, { status });
     expect(await recordUploadedFile(backend.env, object(key))).toEqual({
       done: true,
       field: `${section}.${field}`,
     });
     const data = await backend.data(APP);
     expect((data?.[section] as Record<string, unknown>)[field]).toEqual(recordOf(key, undefined, extra));
-    expect(data?.status).toBe('DRAFT');
+    expect(data?.status).toBe(status);
   });
 
   it.each<[string, string, (d: Record<string, unknown>) => unknown]>([
@@ -138,6 +141,108 @@ describe('recordUploadedFile', () => {
     expect(await recordUploadedFile(backend.env, object('PASSPORT'))).toEqual({
       done: false,
       reason: 'application not found',
+    });
+  });
+});
+
+describe('recordUploadedFile under load and races', () => {
+  const put = (backend: ReturnType<typeof memoryBackend>, path: string) =>
+    lastValueFrom(backend.storage.upload(path, { bytes: new Uint8Array(64) }, { contentType: 'image/jpeg' }));
+
+  it('records every one of many uploads of one application finishing together', async () => {
+    const backend = await withDraft();
+    const names = Array.from({ length: 8 }, (_, i) => `${i + 1}.jpg`);
+    const outcomes = await Promise.all(
+      names.map((name) => recordUploadedFile(backend.env, object('ADDITIONAL', name))),
+    );
+    expect(outcomes.every((outcome) => outcome.done)).toBe(true);
+    expect((await backend.data(APP))?.additionalDocuments).toHaveLength(8);
+  });
+
+  it('throws when the store fails, so the event is delivered again', async () => {
+    const backend = await withDraft();
+    const env = {
+      ...backend.env,
+      store: {
+        ...backend.env.store,
+        runTransaction: () =>
+          Promise.reject(Object.assign(new Error('unavailable'), { code: 'unavailable' })),
+      },
+    };
+    await expect(recordUploadedFile(env, object('PASSPORT'))).rejects.toThrow('unavailable');
+  });
+
+  it('removes the object of an application deleted while it uploaded', async () => {
+    const backend = memoryBackend();
+    await put(backend, object('PASSPORT').path);
+    expect(await recordUploadedFile(backend.env, object('PASSPORT'))).toEqual({
+      done: false,
+      reason: 'application not found',
+    });
+    expect(backend.storage.getObject(object('PASSPORT').path)).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['held for the bank', { status: 'SUBMITTING' }, 'PASSPORT'],
+    ['submitted', { status: 'SUBMITTED' }, 'ADDITIONAL'],
+    [
+      'paid out, for the new registration card',
+      { status: 'ACCEPTED', fundsDisbursedAt: 5 },
+      'NEW_MULKIYA_FRONT',
+    ],
+  ])('keeps apart, unrecorded, a file that finishes after its application was %s', async (_, change, key) => {
+    const backend = await withDraft();
+    await backend.store.update(APP, change);
+    const before = await backend.data(APP);
+    await put(backend, object(key).path);
+    expect(await recordUploadedFile(backend.env, object(key))).toEqual({
+      done: false,
+      reason: 'the application no longer takes this document',
+    });
+    expect(await backend.data(APP)).toEqual(before);
+    expect(backend.storage.getObject(object(key).path)).toBeDefined();
+    expect(await backend.data(`lateUploads/${encodeURIComponent(object(key).path)}`)).toMatchObject({
+      applicationId: 'a1',
+      key,
+      status: change.status,
+    });
+  });
+
+  it('records the new registration card of an accepted application', async () => {
+    const backend = await withDraft();
+    await backend.store.update(APP, { status: 'ACCEPTED' });
+    expect(await recordUploadedFile(backend.env, object('NEW_MULKIYA_BACK'))).toMatchObject({ done: true });
+  });
+});
+
+describe('the limits of one application', () => {
+  const settings = { maxAdditionalDocuments: 3, maxApplicationUploadBytes: 10_000 };
+
+  it('refuses and deletes an additional document past the count, of both lists together', async () => {
+    const backend = memoryBackend({ settings });
+    await backend.store.set(APP, freshDraft());
+    await recordUploadedFile(backend.env, object('ADDITIONAL', '1.jpg'));
+    await recordUploadedFile(backend.env, object('ADDITIONAL_CUSTOMER', '2.jpg'));
+    await recordUploadedFile(backend.env, object('ADDITIONAL', '3.jpg'));
+    const fourth = object('ADDITIONAL_CUSTOMER', '4.jpg');
+    await lastValueFrom(backend.storage.upload(fourth.path, { bytes: new Uint8Array(64) }));
+    expect(await recordUploadedFile(backend.env, fourth)).toEqual({ done: false, reason: 'over the limits' });
+    expect(backend.storage.getObject(fourth.path)).toBeUndefined();
+    expect((await backend.data(APP))?.customer).toEqual({
+      additionalDocuments: [recordOf('ADDITIONAL_CUSTOMER', '2.jpg')],
+    });
+  });
+
+  it('refuses a file that takes the application past its bytes, but not one that replaces its own', async () => {
+    const backend = memoryBackend({ settings });
+    await backend.store.set(APP, freshDraft());
+    const big = (key: string, name: string) => ({ ...object(key, name), size: 4_000 });
+    expect(await recordUploadedFile(backend.env, big('PASSPORT', '1.jpg'))).toMatchObject({ done: true });
+    expect(await recordUploadedFile(backend.env, big('VISA', '2.jpg'))).toMatchObject({ done: true });
+    expect(await recordUploadedFile(backend.env, big('PASSPORT', '3.jpg'))).toMatchObject({ done: true });
+    expect(await recordUploadedFile(backend.env, big('EMIRATE_ID_FRONT', '4.jpg'))).toEqual({
+      done: false,
+      reason: 'over the limits',
     });
   });
 });
@@ -221,13 +326,24 @@ describe('removeDeletedApplication', () => {
     await backend.store.set(`${APP}/bankNotes/n1`, { text: 'Approved' });
     await backend.store.set(`${APP}/activityLog/l1`, { deletion_source: 'DeleteButton' });
 
-    await removeDeletedApplication(backend.env, 'a1', fakeApplication('a1'), START + 1);
+    await removeDeletedApplication(
+      backend.env,
+      'a1',
+      { ...fakeApplication('a1'), deletionSource: 'DeleteButton' },
+      START + 1,
+    );
 
     expect(backend.storage.getObject('finance-applications/a1/PASSPORT/1.jpg')).toBeUndefined();
     expect(backend.storage.getObject('finance-applications/a1/VISA/2.jpg')).toBeUndefined();
     expect(backend.storage.getObject('finance-applications/a10/PASSPORT/1.jpg')).toBeDefined();
     expect((await backend.store.get(`${APP}/bankNotes/n1`)).exists).toBe(false);
     expect((await backend.store.get(`${APP}/activityLog/l1`)).exists).toBe(true);
+    expect(await backend.data(`${APP}/activityLog/deletion`)).toEqual({
+      timestamp: StoreTimestamp.fromMillis(START + 1),
+      deletion_source: 'DeleteButton',
+      gotLoanData: null,
+      status: null,
+    });
     expect(await backend.data('deletedApplications/a1')).toEqual({
       dealerId: 'D1',
       deletedAt: StoreTimestamp.fromMillis(START + 1),

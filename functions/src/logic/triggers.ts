@@ -8,8 +8,11 @@ import {
 import type { DocumentTypeKey } from '../shared';
 
 import { applicationPathOf } from './access';
+import { runContended } from './contention';
 import { isMap, mapOf, textOf } from './documentValues';
 import type { BackendEnv, BackendTransaction, DocData, StorageObjectInfo } from './ports';
+import { settingsOf } from './ports';
+import { takesUploadOf, uploadLimitRefusal } from './uploadAllowance';
 
 /*
  * Triggers are delivered at least once, and in no promised order: each one reads what it needs in
@@ -84,13 +87,27 @@ async function readVersion(tx: BackendTransaction, objectPath: string) {
   return data ? { generation: textOf(data.generation), isCleared: data.cleared === true } : null;
 }
 
+/** Uploads that finished after their application left the stage that takes them, kept apart. */
+export const LATE_UPLOADS_COLLECTION = 'lateUploads';
+
+type UploadVerdict =
+  | { readonly kind: 'recorded'; readonly field: string }
+  | { readonly kind: 'skipped'; readonly reason: string }
+  | { readonly kind: 'missing' }
+  | { readonly kind: 'late'; readonly status: string }
+  | { readonly kind: 'over-limit'; readonly refusal: string };
+
 /**
  * Records a finished upload at the place its document type key names; lists are appended to.
- * Anything but an image or PDF of a sane name and size is refused and deleted. An older version
- * than the one recorded (a late or repeated delivery) changes nothing.
+ * Anything but an image or PDF of a sane name and size is refused and deleted, and so is a file
+ * past the application's limits or of an application deleted meanwhile. One that finishes after
+ * the application left the stage that takes it (held for the bank, submitted) is kept apart: the
+ * bank has the earlier file. An older version than the one recorded changes nothing. Contention
+ * with other uploads of the application is waited out; any other failure throws, so the event is
+ * delivered again.
  */
 export async function recordUploadedFile(
-  env: Pick<BackendEnv, 'store' | 'storage' | 'fields' | 'clock' | 'timestamp' | 'log'>,
+  env: Pick<BackendEnv, 'store' | 'storage' | 'fields' | 'clock' | 'timestamp' | 'log' | 'settings'>,
   object: StorageObjectInfo,
 ): Promise<TriggerOutcome> {
   const address = parseStorageObjectPath(object.path);
@@ -101,35 +118,63 @@ export async function recordUploadedFile(
   const { applicationId, key, fileName } = address;
   const refusal = uploadRefusal({ fileName, contentType: object.contentType ?? '', size: object.size });
   if (refusal) {
-    env.log.warn(`Upload ${object.path} refused and deleted: ${refusal}`);
-    // A repeated delivery finds it gone already.
-    await env.storage.delete(object.path).catch((error: unknown) => {
-      env.log.info(`Refused upload ${object.path} not deleted: ${errorText(error)}`);
-    });
+    await removeObject(env, object.path, `refused: ${refusal}`);
     return skipped('refused');
   }
   const record = fileRecordFor(key, object, fileName, env.timestamp(env.clock.now()));
   const field = recordFieldPath(key);
   const value = DOCUMENT_TYPES[key].multiple ? env.fields.arrayUnion(record) : record;
   const docPath = applicationPathOf(applicationId);
-  try {
-    return await env.store.runTransaction(async (tx) => {
-      const application = await tx.get(docPath);
-      const version = await readVersion(tx, object.path);
-      if (!application.exists) return skipped('application not found');
-      if (object.generation && version && compareGenerations(object.generation, version.generation) <= 0) {
-        return skipped('this or a newer version is already recorded');
-      }
-      tx.update(docPath, { [field]: value });
-      if (object.generation)
-        tx.set(versionPath(object.path), { generation: object.generation, cleared: false });
-      return { done: true, field };
-    });
-  } catch (error) {
-    // The application may have been deleted while the file uploaded.
-    env.log.warn(`Upload ${object.path} not recorded: ${errorText(error)}`);
-    return skipped('application not found');
+  const limits = settingsOf(env);
+  const verdict = await runContended(env.store, async (tx): Promise<UploadVerdict> => {
+    const application = await tx.get(docPath);
+    const version = await readVersion(tx, object.path);
+    const data = application.data();
+    if (!application.exists || !data) return { kind: 'missing' };
+    if (object.generation && version && compareGenerations(object.generation, version.generation) <= 0) {
+      return { kind: 'skipped', reason: 'this or a newer version is already recorded' };
+    }
+    if (!takesUploadOf(data, key)) {
+      tx.set(`${LATE_UPLOADS_COLLECTION}/${encodeURIComponent(object.path)}`, {
+        applicationId,
+        key,
+        record,
+        status: textOf(data.status),
+      });
+      return { kind: 'late', status: textOf(data.status) };
+    }
+    const overLimit = uploadLimitRefusal(data, { key, path: object.path, size: object.size }, limits);
+    if (overLimit) return { kind: 'over-limit', refusal: overLimit };
+    tx.update(docPath, { [field]: value });
+    if (object.generation)
+      tx.set(versionPath(object.path), { generation: object.generation, cleared: false });
+    return { kind: 'recorded', field };
+  });
+  switch (verdict.kind) {
+    case 'recorded':
+      return { done: true, field: verdict.field };
+    case 'skipped':
+      return skipped(verdict.reason);
+    case 'missing':
+      await removeObject(env, object.path, 'its application does not exist');
+      return skipped('application not found');
+    case 'late':
+      env.log.warn(
+        `Upload ${object.path} arrived after the application became ${verdict.status}; kept apart`,
+      );
+      return skipped('the application no longer takes this document');
+    case 'over-limit':
+      await removeObject(env, object.path, `refused: ${verdict.refusal}`);
+      return skipped('over the limits');
   }
+}
+
+/** Deletes an object that is not recorded; a repeated delivery finds it gone already. */
+async function removeObject(env: Pick<BackendEnv, 'storage' | 'log'>, path: string, why: string) {
+  env.log.warn(`Upload ${path} deleted, ${why}`);
+  await env.storage.delete(path).catch((error: unknown) => {
+    env.log.info(`Upload ${path} not deleted: ${errorText(error)}`);
+  });
 }
 
 /**
@@ -178,9 +223,13 @@ export async function clearDeletedFile(
 /** Sub-collections removed with their application; the activity log stays as the deletion's record. */
 const LEFTOVER_COLLECTIONS = ['bankNotes'] as const;
 
+/** The one entry of the activity log a deletion writes, under a fixed id so a repeat writes it again. */
+export const DELETION_LOG_ENTRY = 'deletion';
+
 /**
- * After an application is deleted: its files and notes go, and its id is kept as deleted (with
- * its dealership), so nobody can create it again to reach what was left under it.
+ * After an application is deleted: its files and notes go, its deletion is logged (where the
+ * dealer deleted it from, as the app named it in the last write), and its id is kept as deleted
+ * (with its dealership), so nobody can create it again to reach what was left under it.
  */
 export async function removeDeletedApplication(
   env: Pick<BackendEnv, 'store' | 'storage' | 'timestamp' | 'log'>,
@@ -192,6 +241,12 @@ export async function removeDeletedApplication(
   await env.store.set(`${DELETED_APPLICATIONS_COLLECTION}/${applicationId}`, {
     dealerId: textOf(deleted.dealerId),
     deletedAt: env.timestamp(eventTimeMillis),
+  });
+  await env.store.set(`${docPath}/activityLog/${DELETION_LOG_ENTRY}`, {
+    timestamp: env.timestamp(eventTimeMillis),
+    deletion_source: textOf(deleted.deletionSource).slice(0, 64) || 'unknown',
+    gotLoanData: null,
+    status: null,
   });
   await env.storage.deleteFolder(`${APPLICATIONS_COLLECTION}/${applicationId}/`);
   for (const name of LEFTOVER_COLLECTIONS) {

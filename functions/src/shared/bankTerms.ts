@@ -1,10 +1,7 @@
 // A bank's configured loan terms are text shown as it stands ("$r 5" for "up to 5", "1 - 5"), in
 // years. Read as a range they tell whether a bank lends for an application's term at all.
 
-const westernDigits = (text: string): string =>
-  text
-    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+import { westernDigits } from './digits';
 
 export interface TermRange {
   /** Years; 0 when the text names only the longest term. */

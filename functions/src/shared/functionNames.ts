@@ -5,6 +5,8 @@ export const FinanceFunctionNames = {
   submitFinanceApplication: `${FINANCE_FUNCTIONS_GROUP}-submitFinanceApplication`,
   decodeMulkiya: `${FINANCE_FUNCTIONS_GROUP}-decodeMulkiya`,
   sendDealerEmailFiles: `${FINANCE_FUNCTIONS_GROUP}-sendDealerEmailFiles`,
+  /** After the account's removal: its sessions end and its record stops opening anything. */
+  endAccountAccess: `${FINANCE_FUNCTIONS_GROUP}-endAccountAccess`,
 } as const;
 
 /** The blank forms the dealer can have e-mailed. */

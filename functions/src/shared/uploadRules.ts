@@ -38,3 +38,11 @@ export function uploadRefusal({ fileName, contentType, size }: UploadFacts): str
   if (!(size >= MIN_UPLOAD_BYTES && size <= MAX_UPLOAD_BYTES)) return 'the file size is out of range';
   return null;
 }
+
+/** Additional documents one application may hold, its two lists together. */
+export const MAX_ADDITIONAL_DOCUMENTS = 30;
+/** All the files one application may hold together. */
+export const MAX_APPLICATION_UPLOAD_BYTES = 300 * 1024 * 1024;
+
+/** The lists of additional documents: the customer's and the application's own. */
+export const ADDITIONAL_DOCUMENT_KEYS = ['ADDITIONAL', 'ADDITIONAL_CUSTOMER'] as const;

@@ -5,6 +5,14 @@ export const applicationEn: Readonly<Record<string, string>> = {
   bank_validation_error: 'Select Bank',
   loan_validation_error: 'Enter Missing data in Loan Section',
   file_too_large: 'This file is too large to attach. Files may be at most 20 MB.',
+  additional_documents_limit: 'Up to {count} documents; all files together up to {size} MB.',
+  additional_documents_full:
+    'This application already has {count} additional documents, the most it can take.',
+  upload_too_late: 'The document arrived after the application was submitted, so the bank does not have it.',
+  application_files_too_large:
+    'The files of this application would come to more than {size} MB together; this one was not attached.',
+  service_unavailable: 'The service is unavailable just now. Please try again.',
+  request_invalid: 'This could not be done: a value is not valid.',
   delete_file_failed: 'The file could not be deleted. Please try again.',
   submit_needs_connection: 'Submitting needs a connection. Please try again when you are back online.',
   submit_refused_item: '{section} — {missing}',

@@ -22,6 +22,7 @@ beforeEach(async () => {
     api: {
       accounts: new AccountsDirectory(undefined, undefined, now),
       limiter: new AttemptLimiter({ maxFailures: 3, windowMs: 60_000, lockMs: 30_000 }, now),
+      quota: new AttemptLimiter({ maxFailures: 4, windowMs: 60 * 60_000, lockMs: 60 * 60_000 }, now),
     },
   });
 });
@@ -37,22 +38,25 @@ function form(fields: Record<string, string>): FormData {
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   axios.post(`${server.url}/v1/${path}`, body, { headers, validateStatus: () => true });
 
+const registration = (changes: Record<string, unknown> = {}) => ({
+  name: 'New User',
+  email: 'new.user@desertfalcon.ae',
+  password: 'Secret#123',
+  confirmPassword: 'Secret#123',
+  phone: '501112233',
+  countryCode: 'AE',
+  country: 'United Arab Emirates',
+  phcode: '+971',
+  product: 'Zelvio',
+  selected: true,
+  otp: 1,
+  personalEmail: '',
+  ssoProvider: '',
+  ...changes,
+});
+
 async function register(email = 'new.user@desertfalcon.ae') {
-  const answer = await post('register', {
-    name: 'New User',
-    email,
-    password: 'Secret#123',
-    confirmPassword: 'Secret#123',
-    phone: '501112233',
-    countryCode: 'AE',
-    country: 'United Arab Emirates',
-    phcode: '+971',
-    product: 'Zelvio',
-    selected: true,
-    otp: 1,
-    personalEmail: '',
-    ssoProvider: '',
-  });
+  const answer = await post('register', registration({ email }));
   const { id, api_key: key } = answer.data.user as { id: string; api_key: string };
   return { id, key };
 }
@@ -150,6 +154,20 @@ describe('the accounts stand-in', () => {
     ).toMatchObject({ success: false });
   });
 
+  it('joins only while the account belongs to no dealership: a member does not move', async () => {
+    const { key } = await register();
+    await post('addUserToDealer', form({ dealerId: '15' }), { Authorization: key });
+    const moved = await post('addUserToDealer', form({ dealerId: '12' }), { Authorization: key });
+    expect(moved.status).toBe(403);
+    expect(moved.data).toMatchObject({ success: false, msg: 'This account already belongs to a dealership' });
+    // The seeded dealer users are members already.
+    const demo = await post('login', form({ email: 'demo@zelvio.ae', password: 'Zelvio#2024' }));
+    const other = await post('addUserToDealer', form({ dealerId: '15' }), {
+      Authorization: demo.data.api_key as string,
+    });
+    expect(other.status).toBe(403);
+  });
+
   it("takes the identity from the token only: a form's e-mail or Apple id reaches no account", async () => {
     const hidden = server.tokens.identityToken('noctura', 'noctura-apple-009876.apple.rashid', {
       name: 'Rashid Ali',
@@ -217,27 +235,126 @@ describe('the accounts stand-in', () => {
     expect(answer.data.error).toBe('البريد الإلكتروني أو كلمة المرور التي أدخلتها غير صحيحة');
   });
 
+  const reset = (fields: Record<string, string>, headers: Record<string, string> = {}) =>
+    axios.post(`${server.url}/sandbox/password-reset`, new URLSearchParams(fields), {
+      headers,
+      validateStatus: () => true,
+    });
+  const requestCode = (email = 'demo@zelvio.ae', headers: Record<string, string> = {}) =>
+    axios.post(`${server.url}/sandbox/password-reset/request`, new URLSearchParams({ email }), {
+      headers,
+      validateStatus: () => true,
+    });
+  const withCode = (code = SANDBOX_EMAIL_CODE, password = 'Fresh#2027') => ({
+    email: 'demo@zelvio.ae',
+    code,
+    password,
+  });
+
   it('the reset page sets a new password only with the e-mailed code, and the old one stops working', async () => {
-    const reset = (fields: Record<string, string>) =>
-      axios.post(`${server.url}/sandbox/password-reset`, new URLSearchParams(fields), {
-        validateStatus: () => true,
-      });
     expect((await axios.get(`${server.url}/sandbox/password-reset`)).data).toContain(
       'data-testid="passwordReset.submit"',
     );
+    expect((await requestCode()).status).toBe(200);
 
-    const refused = await reset({ email: 'demo@zelvio.ae', code: '000000', password: 'Fresh#2027' });
+    const refused = await reset(withCode('000000'));
     expect(refused.status).toBe(400);
-    const accepted = await reset({
-      email: 'demo@zelvio.ae',
-      code: SANDBOX_EMAIL_CODE,
-      password: 'Fresh#2027',
-    });
+    const accepted = await reset(withCode());
     expect(accepted.status).toBe(200);
 
     expect((await post('login', form({ email: 'demo@zelvio.ae', password: 'Zelvio#2024' }))).status).toBe(
       401,
     );
     expect((await post('login', form({ email: 'demo@zelvio.ae', password: 'Fresh#2027' }))).status).toBe(200);
+  });
+
+  it('has no code before a request, takes it once, and not after it expired', async () => {
+    expect((await reset(withCode())).status).toBe(400);
+    await requestCode();
+    expect((await reset(withCode())).status).toBe(200);
+    expect((await reset(withCode(SANDBOX_EMAIL_CODE, 'Again#2028'))).status).toBe(400);
+    await requestCode();
+    clock += 10 * 60_000;
+    expect((await reset(withCode(SANDBOX_EMAIL_CODE, 'Late#2029'))).status).toBe(400);
+  });
+
+  it('ends the REST key and the session tokens of the account', async () => {
+    const login = await post('login', form({ email: 'demo@zelvio.ae', password: 'Zelvio#2024' }));
+    const { api_key: key, jwt } = login.data as { api_key: string; jwt: string };
+    clock += 1000;
+    await requestCode();
+    expect((await reset(withCode())).status).toBe(200);
+
+    expect((await post('login', form({ key }))).status).toBe(401);
+    expect(() => server.tokens.verifyCustomToken('default', jwt)).toThrow(
+      expect.objectContaining({ code: 'auth/user-token-expired' }),
+    );
+    const fresh = await post('login', form({ email: 'demo@zelvio.ae', password: 'Fresh#2027' }));
+    expect(server.tokens.verifyCustomToken('default', fresh.data.jwt as string).uid).toBe(
+      login.data.zelvioId,
+    );
+  });
+
+  it("a stranger's wrong codes do not lock the owner out", async () => {
+    await requestCode();
+    for (let i = 0; i < 5; i++) await reset(withCode(`00000${i}`));
+    // The stranger used the code up; the owner asks again and resets. (One caller here: the owner
+    // waits out the stranger's lock of this caller, which a real stranger elsewhere would not cause.)
+    clock += 60_000;
+    await requestCode();
+    expect((await reset(withCode())).status).toBe(200);
+  });
+
+  it('limits the requests of a caller and of an address', async () => {
+    for (let i = 0; i < 3; i++) expect((await requestCode()).status).toBe(200);
+    expect((await requestCode()).status).toBe(429);
+    expect((await requestCode('sara@zelvio.ae')).status).toBe(429);
+  });
+
+  it('cannot be framed by another site', async () => {
+    for (const answer of [await axios.get(`${server.url}/sandbox/password-reset`), await requestCode()]) {
+      const policy = String(answer.headers['content-security-policy']);
+      expect(policy).toMatch(/^frame-ancestors 'self' http:\/\/localhost:\* http:\/\/127\.0\.0\.1:\*$/);
+    }
+  });
+
+  describe('sign-up as the app validates it', () => {
+    it.each<[string, Record<string, unknown>, string]>([
+      ['an e-mail with a line break and a Bcc header', { email: 'a@b.ae\r\nBcc: all@b.ae' }, 'email'],
+      ['not an e-mail', { email: 'not-an-email' }, 'email'],
+      ['a one-character password', { password: 'x', confirmPassword: 'x' }, 'password'],
+      ['a phone of letters', { phone: 'abc' }, 'phone'],
+      ['a name of one word', { name: 'Prince' }, 'name'],
+      ['a name of 900 KB', { name: `New ${'U'.repeat(900_000)}` }, 'name'],
+      ['an unknown country code', { countryCode: 'united' }, 'countryCode'],
+      ['a dial code of text', { phcode: 'abc' }, 'phcode'],
+      ['a personal e-mail that is none', { personalEmail: 'me at home' }, 'personalEmail'],
+      ['an unknown provider', { ssoProvider: 'myspace' }, 'ssoProvider'],
+    ])('refuses %s', async (_case, changes, field) => {
+      const answer = await post('register', registration(changes));
+      expect(answer.status).toBe(400);
+      expect(answer.data.error).toContain(field);
+    });
+
+    it('limits the registrations of one caller', async () => {
+      for (let i = 0; i < 4; i++) {
+        expect((await post('register', registration({ email: `user${i}@desertfalcon.ae` }))).status).toBe(
+          200,
+        );
+      }
+      const refused = await post('register', registration({ email: 'user9@desertfalcon.ae' }));
+      expect(refused.status).toBe(429);
+      expect(refused.headers['retry-after']).toBeDefined();
+    });
+
+    it('limits the codes sent to one number and by one caller', async () => {
+      const { key } = await register();
+      const sms = () =>
+        post('twoFactorAuth', form({ method: 'sms', requestReason: 'Zelvio Validate Phone' }), {
+          Authorization: key,
+        });
+      for (let i = 0; i < 4; i++) expect((await sms()).data.success).toBe(true);
+      expect((await sms()).status).toBe(429);
+    });
   });
 });

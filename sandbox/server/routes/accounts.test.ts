@@ -82,8 +82,8 @@ describe('the sandbox accounts API, driven by the sign-in package', () => {
     expect(!result.isSuccess && result.failure.message).toBe('Invalid API key');
   });
 
-  const sessionOf = (zelvioId: string) =>
-    `Bearer ${fixture.server.tokens.customToken('default', zelvioId, {})}`;
+  // The session credential: the default app's ID token its sign-in gave.
+  const sessionOf = (zelvioId: string) => `Bearer ${fixture.server.tokens.identityToken('zelvio', zelvioId)}`;
   const karimSession = () => sessionOf('zv-karim-aziz');
   const forgedSession = () =>
     `Bearer sandbox-ct.${Buffer.from('{"app":"default","uid":"zv-karim-aziz","iat":1}').toString('base64url')}`;
@@ -122,6 +122,27 @@ describe('the sandbox accounts API, driven by the sign-in package', () => {
       401,
     ],
     [
+      "the key and the login's custom token, which real Firebase stops taking after an hour",
+      () => ({
+        Authorization: readSandboxProductKey(),
+        'X-Session-Authorization': `Bearer ${fixture.server.tokens.customToken('default', 'zv-karim-aziz')}`,
+      }),
+      401,
+    ],
+    [
+      'the key and an ID token of two hours ago',
+      () => ({
+        Authorization: readSandboxProductKey(),
+        'X-Session-Authorization': `Bearer ${fixture.server.tokens.identityToken(
+          'zelvio',
+          'zv-karim-aziz',
+          {},
+          Date.now() - 2 * 60 * 60 * 1000,
+        )}`,
+      }),
+      401,
+    ],
+    [
       'a user key and the session',
       () => ({ Authorization: 'SANDBOXuser00000000000000001043', 'X-Session-Authorization': karimSession() }),
       401,
@@ -130,6 +151,22 @@ describe('the sandbox accounts API, driven by the sign-in package', () => {
     const response = await remove(headers());
 
     expect(response.status).toBe(status);
+  });
+
+  it("ends the removed account's sessions: its tokens no longer sign in", async () => {
+    const session = fixture.server.tokens.identityToken('zelvio', 'zv-karim-aziz');
+    const custom = fixture.server.tokens.customToken('default', 'zv-karim-aziz');
+    const before = Date.now();
+    while (Date.now() === before) await new Promise((resolve) => setTimeout(resolve, 1));
+    const answer = await remove({
+      Authorization: readSandboxProductKey(),
+      'X-Session-Authorization': `Bearer ${session}`,
+    });
+    expect(answer.status).toBe(201);
+    expect(fixture.server.tokens.sessionUser(session)).toBeUndefined();
+    await expect(fixture.server.tokens.customTokenUser('default', custom)).rejects.toMatchObject({
+      code: 'auth/user-token-expired',
+    });
   });
 
   it("a removed account's sign-in is told it was deleted; a reset brings it back", async () => {

@@ -6,6 +6,8 @@ import type { Context, Hono } from 'hono';
 
 import type { SandboxProvider } from '@/sandbox/seed/accounts';
 
+import { isRegistrableEmail, registrationProblems } from '@/authentication_flow/core/registrationRules';
+
 import type { StoredAccount } from '../AccountsDirectory';
 import { isPublicDomain } from '../AccountsDirectory';
 import type { ApiContext, RecordedApiRequest } from './apiContext';
@@ -54,7 +56,7 @@ const malformed = (c: Context, key: MessageKey, params?: Readonly<Record<string,
   answer(c, { error: say(c, key, params) }, 400);
 
 /** The caller's network address, for limits that no single account carries. */
-function clientAddress(c: Context): string {
+export function clientAddress(c: Context): string {
   try {
     return getConnInfo(c).remote.address ?? 'unknown';
   } catch {
@@ -108,8 +110,8 @@ export function loginAnswer(
     UserType: 'dealer',
     isMotorMerchantUser: 0,
     dealerData,
-    jwt: tokens.customToken('default', account.zelvioId, { email: account.email }),
-    nocturaJwt: tokens.customToken('noctura', `noctura-user-${account.id}`, { email: account.email }),
+    jwt: tokens.customToken('default', sessionUidsOf(account)[0], { email: account.email }),
+    nocturaJwt: tokens.customToken('noctura', sessionUidsOf(account)[1], { email: account.email }),
     grpevalids: [],
     evalUserPrefs: { UserID: account.id, AuctionEnabled: 0, chatEnabled: true, liteUpgradePrice: 0 },
     evalDealerPrefs: { dealerId: account.dealerId, primaryColour: '#0678FE', mfaLogin: false },
@@ -121,6 +123,17 @@ export function loginAnswer(
     company: 'Korumet',
     location: 'Dubai',
   };
+}
+
+/** The users a login's tokens sign in to, in the default app and in "Noctura". */
+const sessionUidsOf = (account: StoredAccount): [string, string] => [
+  account.zelvioId,
+  `noctura-user-${account.id}`,
+];
+
+/** Ends the account's sessions: the tokens its logins were given no longer sign in. */
+export function endSessions(tokens: ApiContext['tokens'], account: StoredAccount): void {
+  tokens.revokeSessions(...sessionUidsOf(account));
 }
 
 function registeredUser(account: StoredAccount): Record<string, unknown> {
@@ -150,23 +163,41 @@ function registeredUser(account: StoredAccount): Record<string, unknown> {
 /** The app's own header for the user's session token, beside the product key in "Authorization". */
 export const SESSION_AUTHORIZATION = 'X-Session-Authorization';
 
-/** Whether "Bearer <token>" is a session of the default app signed in as this account. */
+/**
+ * Whether "Bearer <token>" is a current ID token of the default app signed in as this account:
+ * fresh (Firebase's last an hour and the SDK renews them), and issued after the account's sessions
+ * last ended.
+ */
 function isOwnSession(
   tokens: ApiContext['tokens'],
   header: string | undefined,
   account: StoredAccount | undefined,
 ): boolean {
   const token = /^Bearer\s+(\S+)$/i.exec(header?.trim() ?? '')?.[1];
-  if (!token || !account) return false;
-  try {
-    return tokens.verifyCustomToken('default', token).uid === account.zelvioId;
-  } catch {
-    return false;
-  }
+  return Boolean(token && account && tokens.sessionUser(token) === account.zelvioId);
+}
+
+const SSO_PROVIDERS = ['', 'google', 'microsoft', 'apple'];
+
+/** The fields of a registration the app's own form would refuse, and those past their bounds. */
+function invalidRegistrationFields(fields: Fields): string[] {
+  const invalid: string[] = registrationProblems({
+    name: text(fields.name),
+    email: text(fields.email),
+    password: text(fields.password),
+    phone: text(fields.phone),
+    countryCode: text(fields.countryCode),
+  });
+  const personalEmail = text(fields.personalEmail);
+  if (personalEmail !== '' && !isRegistrableEmail(personalEmail)) invalid.push('personalEmail');
+  if (text(fields.country).length > 64) invalid.push('country');
+  if (!/^\+?\d{1,4}$/.test(text(fields.phcode))) invalid.push('phcode');
+  if (!SSO_PROVIDERS.includes(text(fields.ssoProvider))) invalid.push('ssoProvider');
+  return invalid;
 }
 
 export function registerAccountRoutes(api: Hono, context: ApiContext): void {
-  const { accounts, limiter, tokens } = context;
+  const { accounts, limiter, quota, tokens } = context;
 
   /** Reads and records the body; refuses a body of the wrong kind or another product. */
   const receive = async (c: Context, path: string, expected: 'form' | 'json') => {
@@ -262,10 +293,15 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     if (typeof fields.personalEmail !== 'string' || typeof fields.ssoProvider !== 'string') {
       return malformed(c, 'missingRegistrationFields');
     }
-    // Trying address after address to learn which have accounts is slowed down per caller.
+    const invalid = invalidRegistrationFields(fields);
+    if (invalid.length > 0) return malformed(c, 'invalidFields', { fields: invalid.join(', ') });
+    // Trying address after address to learn which have accounts is slowed down per caller, and
+    // every registration counts against the caller's quota.
     const limit = `register:${clientAddress(c)}`;
-    const wait = limiter.waitSeconds(limit);
+    const quotaKey = `registrations:${clientAddress(c)}`;
+    const wait = Math.max(limiter.waitSeconds(limit), quota.waitSeconds(quotaKey));
     if (wait > 0) return tooManyAttempts(c, wait);
+    quota.recordFailure(quotaKey);
     // The real service refuses a taken address with a 200 and an "error" text.
     if (accounts.byEmail(text(fields.email))) {
       limiter.recordFailure(limit);
@@ -303,6 +339,15 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     if (method === 'email' && !sameAddress(text(fields.email), account.email)) {
       return answer(c, { success: false, msg: say(c, 'emailMismatch') });
     }
+    // Each code is a message somebody pays for: counted per caller, per account and per number.
+    const keys = [
+      `codes:${clientAddress(c)}`,
+      `codes:account:${account.id}`,
+      ...(method === 'sms' ? [`codes:number:${account.phcode}${account.phone}`] : []),
+    ];
+    const wait = Math.max(...keys.map((key) => quota.waitSeconds(key)));
+    if (wait > 0) return tooManyAttempts(c, wait);
+    keys.forEach((key) => quota.recordFailure(key));
     accounts.issueCode(account, method);
     return answer(c, { success: true, msg: say(c, method === 'email' ? 'emailCodeSent' : 'smsCodeSent') });
   });
@@ -360,6 +405,8 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
     const account = caller(c);
     if (!account) return answer(c, { error: say(c, 'invalidApiKey') }, 401);
     const dealerId = text(fields.dealerId);
+    // Joining is for an account without a dealership: a member does not move by this call.
+    if (account.dealerId !== null) return answer(c, { success: false, msg: say(c, 'alreadyMember') }, 403);
     const dealer = accounts.offeredDealers(account).find((offered) => String(offered.id) === dealerId);
     if (!dealer) return answer(c, { success: false, msg: say(c, 'dealerNotOffered') });
     account.dealerId = dealer.id;
@@ -380,6 +427,8 @@ export function registerAccountRoutes(api: Hono, context: ApiContext): void {
       return answer(c, { error: say(c, 'sessionMismatch') }, 401);
     }
     if (!account || !accounts.remove(account.id)) return answer(c, { error: say(c, 'userNotFound') }, 404);
+    // Every session of the removed account ends: its tokens no longer sign in anywhere.
+    endSessions(tokens, account);
     return answer(c, { success: true, msg: say(c, 'userRemoved') }, 201);
   });
 }

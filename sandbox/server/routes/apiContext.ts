@@ -2,8 +2,13 @@ import type { Hono } from 'hono';
 
 import { AccountsDirectory } from '../AccountsDirectory';
 import { AttemptLimiter } from '../AttemptLimiter';
+import type { AttemptLimits } from '../AttemptLimiter';
+
 import { SandboxTokens } from '../SandboxTokens';
 import { readSandboxProductKey } from '../sandboxEnv';
+
+/** Twenty uses an hour per key, then an hour's wait. */
+export const DEFAULT_QUOTA: AttemptLimits = { maxFailures: 20, windowMs: 60 * 60_000, lockMs: 60 * 60_000 };
 
 /** One request as the API saw it; tests read these to check what went over the wire. */
 export interface RecordedApiRequest {
@@ -22,6 +27,11 @@ export interface ApiContext {
   readonly productKey: string;
   /** Failed attempts per account, address and caller. */
   readonly limiter: AttemptLimiter;
+  /**
+   * Uses that cost somebody something, counted whether they succeed: registrations per caller,
+   * codes sent per caller, per account and per number (each SMS is a paid message).
+   */
+  readonly quota: AttemptLimiter;
   /** Signs and checks the identity and custom tokens, with a key of this server's own. */
   readonly tokens: SandboxTokens;
   readonly onRequest?: (request: RecordedApiRequest) => void;
@@ -34,6 +44,7 @@ export function createApiContext(options: ApiContextOptions = {}): ApiContext {
     accounts: options.accounts ?? new AccountsDirectory(),
     productKey: options.productKey ?? readSandboxProductKey(),
     limiter: options.limiter ?? new AttemptLimiter(),
+    quota: options.quota ?? new AttemptLimiter(DEFAULT_QUOTA),
     tokens: options.tokens ?? new SandboxTokens(),
     onRequest: options.onRequest,
   };

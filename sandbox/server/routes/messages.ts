@@ -28,6 +28,14 @@ const MESSAGES = {
     en: ({ fields }) => `Missing ${fields}`,
     ar: ({ fields }) => `حقول ناقصة: ${fields}`,
   },
+  invalidFields: {
+    en: ({ fields }) => `These fields are not valid: ${fields}`,
+    ar: ({ fields }) => `هذه الحقول غير صالحة: ${fields}`,
+  },
+  alreadyMember: {
+    en: fixed('This account already belongs to a dealership'),
+    ar: fixed('هذا الحساب ينتمي إلى وكالة بالفعل'),
+  },
   passwordsDiffer: { en: fixed('The passwords do not match'), ar: fixed('كلمتا المرور غير متطابقتين') },
   unexpectedOptions: {
     en: fixed('Unexpected registration options'),

@@ -9,7 +9,7 @@ export interface AccountLocalDataSource {
   saveLanguage(languageCode: string): Promise<void>;
   /** The stored user, or an empty record when there is none. */
   getUser(): Promise<UserModel>;
-  /** The signed-in user's session token ("" when none is stored). */
+  /** A fresh credential of the signed-in user's session: their ID token ("" when nobody is signed in). */
   getSessionToken(): Promise<string>;
 }
 
@@ -22,6 +22,12 @@ async function asCacheCall<T>(call: () => Promise<T>): Promise<T> {
 }
 
 export class AccountLocalDataSourceImpl implements AccountLocalDataSource {
+  /**
+   * `idToken` gives the default app's current ID token, which its SDK renews (the login's custom
+   * token stops signing in an hour after it was issued).
+   */
+  constructor(private readonly idToken: () => Promise<string> = async () => '') {}
+
   getSettings(): Promise<SettingsModel> {
     return asCacheCall(async () => {
       const [user] = await Promise.all([SharedPreference.getLoginModel(), SharedPreference.getLanguage()]);
@@ -37,7 +43,8 @@ export class AccountLocalDataSourceImpl implements AccountLocalDataSource {
     return asCacheCall(async () => (await SharedPreference.getLoginModel()) ?? new UserModel());
   }
 
-  getSessionToken(): Promise<string> {
-    return asCacheCall(async () => (await SharedPreference.getUserJWT()) ?? '');
+  async getSessionToken(): Promise<string> {
+    // Nobody signed in: no session to prove, which the caller says plainly.
+    return this.idToken().catch(() => '');
   }
 }

@@ -1,6 +1,8 @@
 import { ServerException, errorText } from '@/app/core/error';
 import type { V1ApiService } from '@/app/core/services/V1ApiService';
 import { Logger } from '@/app/core/utils/logging';
+import { FinanceFunctionNames } from '@/functions/src/shared';
+import type { CloudFunctions } from '@/platform';
 
 export interface AccountRemoteDataSource {
   /**
@@ -32,7 +34,11 @@ export function refusalMessage(body: unknown, status: number): string {
 }
 
 export class AccountRemoteDataSourceImpl implements AccountRemoteDataSource {
-  constructor(private readonly api: V1ApiService) {}
+  /** `functions`: the default app's, for the back end to end the removed account's access. */
+  constructor(
+    private readonly api: V1ApiService,
+    private readonly functions?: () => CloudFunctions,
+  ) {}
 
   async deleteAccount(userId: string, sessionToken: string, language: string): Promise<void> {
     let response;
@@ -43,8 +49,18 @@ export class AccountRemoteDataSourceImpl implements AccountRemoteDataSource {
     }
     if (response.status === 201) {
       deleteLog.info(String(response.data));
+      await this.endAccess();
       return;
     }
     throw new ServerException(refusalMessage(response.data, response.status), response.status);
+  }
+
+  /** The account is gone either way: a failure here is logged, and sign-out follows. */
+  private async endAccess(): Promise<void> {
+    try {
+      await this.functions?.().call(FinanceFunctionNames.endAccountAccess, {});
+    } catch (error) {
+      deleteLog.severe(`The account's access was not ended: ${errorText(error)}`);
+    }
   }
 }

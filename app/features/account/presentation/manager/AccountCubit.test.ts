@@ -11,6 +11,8 @@ import type { UserModel } from '@/app/core/models/UserModel';
 import { V1ApiService } from '@/app/core/services/V1ApiService';
 import { SharedPreference } from '@/app/core/storage/SharedPreference';
 import { DefaultFirebaseOptions } from '@/app/firebaseOptions';
+import { FinanceFunctionNames } from '@/functions/src/shared';
+import { MemoryCloudFunctions } from '@/platform/memory';
 import type { RunningSandboxServer } from '@/sandbox/server';
 import { SandboxTokens, startSandboxServer } from '@/sandbox/server';
 import { AccountsDirectory } from '@/sandbox/server/AccountsDirectory';
@@ -49,7 +51,8 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const sessionOf = (zelvioId: string) => tokens.customToken('default', zelvioId, {});
+// The session credential: the default app's ID token, as its sign-in gives it.
+const sessionOf = (zelvioId: string) => tokens.identityToken('zelvio', zelvioId);
 
 async function setUp(options: { user?: UserModel | null; token?: string | null; key?: string } = {}) {
   accounts.reset();
@@ -59,12 +62,15 @@ async function setUp(options: { user?: UserModel | null; token?: string | null; 
   const user = options.user === undefined ? demo : options.user;
   if (user) await SharedPreference.setLoginModel(user);
   const token = options.token === undefined ? sessionOf(demo.zelvioId!) : options.token;
-  if (token !== null) await SharedPreference.setUserJWT(token);
+  if (token !== null) await SharedPreference.setUserJWT(tokens.customToken('default', demo.zelvioId!));
   const api = new V1ApiService(
     () => `${server.url}/v1/`,
     () => options.key ?? PRODUCT_KEY,
   );
-  const repo = new AccountRepoImpl(new AccountLocalDataSourceImpl(), new AccountRemoteDataSourceImpl(api));
+  const repo = new AccountRepoImpl(
+    new AccountLocalDataSourceImpl(async () => token ?? ''),
+    new AccountRemoteDataSourceImpl(api),
+  );
   const cubit = new AccountCubit(new AccountUseCaseImpl(repo), platform.customerMessaging);
   const errors: string[] = [];
   const loading: boolean[] = [];
@@ -155,7 +161,10 @@ describe('AccountCubit.deleteAccount', () => {
       () => `${closed.url}/v1/`,
       () => PRODUCT_KEY,
     );
-    const repo = new AccountRepoImpl(new AccountLocalDataSourceImpl(), new AccountRemoteDataSourceImpl(api));
+    const repo = new AccountRepoImpl(
+      new AccountLocalDataSourceImpl(async () => sessionOf(demo.zelvioId!)),
+      new AccountRemoteDataSourceImpl(api),
+    );
     const offline = new AccountCubit(new AccountUseCaseImpl(repo), {} as never);
     cleanups.push(() => void offline.close(), clearTranslations);
 
@@ -185,14 +194,44 @@ describe('AccountCubit.deleteAccount', () => {
     expect(removals()).toHaveLength(1);
   });
 
+  it("asks the back end to end the account's access once it is removed", async () => {
+    const { navigation, token } = await setUp();
+    const ended: unknown[] = [];
+    const functions = new MemoryCloudFunctions();
+    functions.register(FinanceFunctionNames.endAccountAccess, (data) => {
+      ended.push(data);
+      return { ended: true };
+    });
+    const repo = new AccountRepoImpl(
+      new AccountLocalDataSourceImpl(async () => token ?? ''),
+      new AccountRemoteDataSourceImpl(
+        new V1ApiService(
+          () => `${server.url}/v1/`,
+          () => PRODUCT_KEY,
+        ),
+        () => functions,
+      ),
+    );
+    const cubit = new AccountCubit(new AccountUseCaseImpl(repo), {} as never);
+    cleanups.push(() => void cubit.close());
+
+    await cubit.deleteAccount(navigation);
+
+    await waitFor(() => expect(ended).toEqual([{}]));
+    expect(accounts.removed.map((removal) => removal.id)).toEqual([Number(demo.kmUserId)]);
+  });
+
   it('counts only 201 as success', async () => {
-    const { errors, navigation } = await setUp();
+    const { errors, navigation, token } = await setUp();
     const api = new V1ApiService(() => `${server.url}/v1/`);
     // Any other status is a refusal, shown with the API's own text rather than its raw JSON.
     const post = jest
       .spyOn(api, 'deleteApplication')
       .mockResolvedValue({ status: 200, data: '{"msg":"User removed"}' } as never);
-    const repo = new AccountRepoImpl(new AccountLocalDataSourceImpl(), new AccountRemoteDataSourceImpl(api));
+    const repo = new AccountRepoImpl(
+      new AccountLocalDataSourceImpl(async () => token ?? ''),
+      new AccountRemoteDataSourceImpl(api),
+    );
     const other = new AccountCubit(new AccountUseCaseImpl(repo), {} as never);
     cleanups.push(() => void other.close());
 

@@ -5,15 +5,7 @@ import { FirebaseCustomException, errorText } from '@/app/core/error';
 import { Logger } from '@/app/core/utils/logging';
 import { FinanceFunctionNames } from '@/functions/src/shared';
 import type { CloudApp, UploadProgress } from '@/platform';
-import {
-  CONFIRMED_METADATA,
-  FunctionsError,
-  StorageError,
-  StoreError,
-  StoreTimestamp,
-  orderBy,
-  query,
-} from '@/platform';
+import { CONFIRMED_METADATA, FunctionsError, StorageError, StoreError, orderBy, query } from '@/platform';
 
 import {
   type DocumentTypeKey,
@@ -70,8 +62,6 @@ export interface Submitter {
 export interface NewAutoLoanRemoteDataSourceOptions {
   /** The in-memory user of the session, read at each submission. */
   readonly currentUser?: () => Submitter | null | undefined;
-  /** The device clock, for the deletion log. */
-  readonly now?: () => number;
 }
 
 const APPLICATIONS = 'finance-applications';
@@ -84,7 +74,18 @@ const isCloudError = (error: unknown): error is Error =>
 
 /** A cloud client's error becomes the app's exception; anything else is not ours to map. */
 function cloudFailure(error: unknown, fallback: string): unknown {
-  return isCloudError(error) ? new FirebaseCustomException(error.message || fallback) : error;
+  if (!isCloudError(error)) return error;
+  return new FirebaseCustomException(error.message || fallback, refusalReasonOf(error));
+}
+
+// A function's refusal without a field of its own, or a function that failed outright.
+const UNAVAILABLE_CODES = ['unavailable', 'internal', 'unknown', 'deadline-exceeded'];
+
+function refusalReasonOf(error: Error): string | undefined {
+  if (!(error instanceof FunctionsError)) return undefined;
+  const reason = (error.details as { reason?: unknown } | undefined)?.reason;
+  if (reason === 'unavailable' || reason === 'invalid') return reason;
+  return UNAVAILABLE_CODES.includes(error.code) ? 'unavailable' : undefined;
 }
 
 const asText = (value: unknown): string => {
@@ -97,14 +98,12 @@ const asText = (value: unknown): string => {
 
 export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSource {
   private readonly currentUser: () => Submitter | null | undefined;
-  private readonly now: () => number;
 
   constructor(
     private readonly app: CloudApp,
     options: NewAutoLoanRemoteDataSourceOptions = {},
   ) {
     this.currentUser = options.currentUser ?? (() => null);
-    this.now = options.now ?? Date.now;
   }
 
   getAutoLoanData(id: string): Observable<AutoLoanModel> {
@@ -186,22 +185,23 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
     });
   }
 
+  /**
+   * The back end logs the deletion from the deleted document: its last write names where the
+   * dealer deleted it from. Both writes go in order, offline too; the naming is not waited for.
+   */
   async deleteApplication(id: string, deletionSource: string): Promise<void> {
+    const path = `${APPLICATIONS}/${id}`;
+    this.app.store
+      .update(path, { deletionSource })
+      .catch((error: unknown) =>
+        dataSourceLog.severe(`The deletion source was not written: ${errorText(error)}`),
+      );
     try {
-      await this.app.store.delete(`${APPLICATIONS}/${id}`);
+      await this.app.store.delete(path);
     } catch (error) {
       if (isCloudError(error) && error.message) dataSourceLog.info(error.message);
       throw cloudFailure(error, SOMETHING_WENT_WRONG);
     }
-    // Started, not waited for: the deletion itself has succeeded.
-    this.app.store
-      .add(`${APPLICATIONS}/${id}/activityLog`, {
-        timestamp: StoreTimestamp.fromMillis(this.now()),
-        deletion_source: deletionSource,
-        gotLoanData: null,
-        status: null,
-      })
-      .catch((error: unknown) => dataSourceLog.severe(`activityLog not written: ${errorText(error)}`));
   }
 
   async submitApplication(id: string): Promise<void> {

@@ -25,7 +25,6 @@ function setUp(options: { user?: Submitter | null; banks?: string } = {}) {
   });
   const dataSource = new NewAutoLoanRemoteDataSourceImpl(app, {
     currentUser: () => options.user ?? null,
-    now: () => 1_700_000_000_000,
   });
   return { app, repo: new NewAutoLoanRepoImpl(dataSource) };
 }
@@ -93,26 +92,25 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
     expect(app.storage.getObject('finance-applications/a1/PASSPORT/1700000000000.jpg')?.size).toBe(300);
   });
 
-  it('deletes the application and logs who did it', async () => {
+  it('deletes the application, its last write naming where from, and logs nothing itself', async () => {
     const { app, repo } = setUp();
     await app.store.set('finance-applications/a1', fakeApplication('a1'));
+    const deleted: unknown[] = [];
+    app.store.onWrite((_path, before, after) => {
+      if (before && !after) deleted.push(before.deletionSource);
+    });
 
     expect((await repo.deleteApplication('a1', 'DeleteButton')).isSuccess).toBe(true);
     await app.store.settled();
 
     expect((await app.store.get('finance-applications/a1')).exists).toBe(false);
+    expect(deleted).toEqual(['DeleteButton']);
+    // The log is the back end's: its rules refuse a client's entry.
     const log = await app.store.getDocs({
       collection: 'finance-applications/a1/activityLog',
       constraints: [],
     });
-    expect(log.docs.map((d) => d.data())).toEqual([
-      {
-        timestamp: StoreTimestamp.fromMillis(1_700_000_000_000),
-        deletion_source: 'DeleteButton',
-        gotLoanData: null,
-        status: null,
-      },
-    ]);
+    expect(log.docs).toEqual([]);
   });
 
   it('submits with the signed-in user, or empty texts without one', async () => {

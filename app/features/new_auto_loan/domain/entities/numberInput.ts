@@ -2,7 +2,7 @@
 // Persian digits, grouping by commas, spaces or the Arabic separator, a dirham sign. Anything that
 // could be read as a different number than the one meant is refused with a reason, never guessed.
 
-import { MAX_AMOUNT } from '@/functions/src/shared';
+import { MAX_AMOUNT, westernDigits as westernDigitsOnly } from '@/functions/src/shared';
 
 export type NumberInputError = 'notANumber' | 'negative' | 'notWhole' | 'tooLarge';
 
@@ -26,9 +26,6 @@ export const NUMBER_INPUT_MESSAGES: Readonly<Record<NumberInputError, { key: str
   tooLarge: { key: 'number_too_large', fallback: 'This number is too large' },
 };
 
-const ARABIC_INDIC_ZERO = 0x0660;
-const PERSIAN_ZERO = 0x06f0;
-
 // Direction marks that copied Arabic text (and Intl's own Arabic output) carries around numbers.
 const BIDI_MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/g;
 // Spaces of every width, commas, the Arabic thousands separator and the Arabic comma.
@@ -36,11 +33,8 @@ const GROUP_SEPARATOR = /[\s\u00A0\u2009\u202F,\u066C\u060C]/;
 const CURRENCY = /^(?:aed|د\.إ\.?)\s*|\s*(?:aed|د\.إ\.?)$/giu;
 const MINUS = /^[-\u2212\u2012\u2013]/;
 
-const westernDigits = (text: string): string =>
-  text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO))
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - PERSIAN_ZERO))
-    .replace(/\u066B/g, '.');
+// The Arabic decimal separator as a point, too.
+const westernDigits = (text: string): string => westernDigitsOnly(text).replace(/\u066B/g, '.');
 
 /**
  * Digit groups joined by separators: the first of 1–3 digits, the last of exactly 3, the ones

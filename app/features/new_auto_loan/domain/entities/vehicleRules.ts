@@ -1,5 +1,6 @@
 // What the vehicle page decides on its own: the VIN's form, the lookup result's writes, the
 // decoder's answer, the choices of the two lists and the odometer reading.
+import { ODOMETER_MAX } from '@/functions/src/shared';
 import type { VinProblem } from '@/functions/src/shared';
 
 import type { Vehicle } from './applicationRecords';
@@ -155,7 +156,7 @@ export function regionalSpecChoice(stored: string): string | null {
 // The odometer
 
 /** Above any reading a car's odometer can show. */
-export const ODOMETER_MAX = 9_999_999;
+export { ODOMETER_MAX };
 
 export type OdometerReading =
   { readonly kind: 'reading'; readonly km: number } | { readonly kind: 'invalid'; readonly message: TextKey };

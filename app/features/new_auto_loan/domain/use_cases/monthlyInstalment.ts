@@ -1,16 +1,10 @@
 // Car loans in the UAE are quoted at a flat rate per year: the interest is charged on the whole
 // finance amount for the whole term, and principal plus interest is spread evenly over the months.
 
-const ARABIC_INDIC_ZERO = 0x0660;
-const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
+import { westernDigits as westernDigitsOnly } from '@/functions/src/shared';
 
 /** Western digits for Arabic-Indic ones, and the Arabic decimal separator as a point. */
-export function westernDigits(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO))
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - EASTERN_ARABIC_INDIC_ZERO))
-    .replace(/\u066B/g, '.');
-}
+export const westernDigits = (text: string): string => westernDigitsOnly(text).replace(/\u066B/g, '.');
 
 /**
  * The yearly rate in percent from a configured text such as "3.49%" or "3.75% profit rate". A text

@@ -369,6 +369,46 @@ describe('NewAutoLoanCubit: files', () => {
     return setup;
   }
 
+  const additional = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      fileName: `${i}.jpg`,
+      filePath: `finance-applications/a1/ADDITIONAL/${i}.jpg`,
+      size: '256',
+    }));
+
+  it('takes no more additional documents than the application has room for, and says so', async () => {
+    const { app, cubit, states } = await loaded({ ...freshDraft(), additionalDocuments: additional(29) });
+    await cubit.pickFiles(
+      capture([photo('1700000000031.jpg'), photo('1700000000032.jpg')]),
+      'a1',
+      'ADDITIONAL',
+    );
+    await settle();
+    const message = 'This application already has 30 additional documents, the most it can take.';
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(message);
+    expect(app.storage.getObject('finance-applications/a1/ADDITIONAL/1700000000031.jpg')).toBeDefined();
+    expect(app.storage.getObject('finance-applications/a1/ADDITIONAL/1700000000032.jpg')).toBeUndefined();
+
+    // Full: the capture page does not even open.
+    const context = capture([photo('1700000000033.jpg')]);
+    await cubit.pickFiles(context, 'a1', 'ADDITIONAL_CUSTOMER');
+    expect(context.requests).toEqual([]);
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(message);
+  });
+
+  it('says a document that finished after the submission did not reach the bank', async () => {
+    const { app, cubit, states } = await loaded();
+    await cubit.pickFiles(capture([photo('1700000000034.jpg')]), 'a1', 'PASSPORT');
+    await app.store.server.update(path('a1'), { status: 'SUBMITTED' });
+    await settle();
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(
+      'The document arrived after the application was submitted, so the bank does not have it.',
+    );
+    expect(
+      ((await app.store.get(path('a1'))).data()?.customer as Record<string, unknown>)?.passport,
+    ).toBeUndefined();
+  });
+
   it('shows placeholders at once, then progress, then the recorded files, and removes the local copies', async () => {
     const { app, cubit, states, discarded } = await loaded();
     const context = capture([photo('1700000000001.jpg'), photo('1700000000002.jpg')]);
@@ -544,6 +584,19 @@ describe('NewAutoLoanCubit: submitting, deleting, e-mailing', () => {
     expect(states.some((s) => s instanceof SubmittedApplication)).toBe(false);
     expect((await app.store.get(path('a1'))).data()).toEqual(before);
     expect(cubit.application).toBe(shown);
+  });
+
+  it('says a submission that failed outright in the words of the tables, not the raw error', async () => {
+    const { app, cubit, states } = await loaded(fakeApplication('a1'));
+    // The back end's store is unreachable while it locks the draft.
+    jest
+      .spyOn(app.store.server, 'runTransaction')
+      .mockRejectedValueOnce(new StoreError('unavailable', 'backend unreachable'));
+    await cubit.submitApplication('a1');
+    await settle();
+    expect(lastOf(states, ConnectionErrorState)?.message).toBe(
+      'The bank could not be reached. Please try again later.',
+    );
   });
 
   it('says that submitting needs a connection when offline', async () => {

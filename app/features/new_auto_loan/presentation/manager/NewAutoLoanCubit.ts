@@ -19,7 +19,7 @@
  */
 import { BehaviorSubject, type Subscription, filter, firstValueFrom } from 'rxjs';
 
-import { type Result, errorText } from '@/app/core/error';
+import { type Failure, FirebaseFailure, type Result, errorText } from '@/app/core/error';
 import { BaseCubit } from '@/app/core/managers/BaseCubit';
 import type { TranslationContext } from '@/app/core/managers/translations';
 import type { UserModel } from '@/app/core/models/UserModel';
@@ -47,6 +47,16 @@ import {
   MAX_FILE_BYTES,
   localFileName,
 } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
+import { formatWholeNumber } from '@/app/features/new_auto_loan/domain/entities/numberInput';
+import {
+  ADDITIONAL_FULL_TEXT,
+  FILES_TOO_LARGE_TEXT,
+  MAX_ADDITIONAL_DOCUMENTS,
+  MAX_APPLICATION_UPLOAD_BYTES,
+  UPLOAD_TOO_LATE_TEXT,
+  additionalDocumentsRoom,
+  fitToLimits,
+} from '@/app/features/new_auto_loan/domain/entities/uploadLimits';
 import type { NewAutoLoanUseCase } from '@/app/features/new_auto_loan/domain/use_cases/NewAutoLoanUseCase';
 import {
   type ApplicationSection,
@@ -146,6 +156,14 @@ const mimeTypeOf = (fileName: string): string =>
 type Operation = 'submit' | 'delete' | 'email';
 
 const log = new Logger('NewAutoLoanCubit');
+
+const REFUSAL_TEXTS: Readonly<Record<string, { key: string; fallback: string }>> = {
+  unavailable: {
+    key: 'service_unavailable',
+    fallback: 'The service is unavailable just now. Please try again.',
+  },
+  invalid: { key: 'request_invalid', fallback: 'This could not be done: a value is not valid.' },
+};
 const MAX_RETRY_DELAY_MS = 30_000;
 const DECODE_RECORD_WAIT_MS = 15_000;
 
@@ -364,7 +382,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       log.severe(`A change was not saved: ${result.failure.message}`);
       this.emit(
         this.connectionError(
-          this.trs(this.locale(), 'save_failed') ?? 'The change could not be saved. Please try again.',
+          this.failureText(result.failure, 'save_failed', 'The change could not be saved. Please try again.'),
         ),
       );
       return false;
@@ -431,6 +449,14 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   ): Promise<void> {
     // The new registration card comes after submission, when nothing else may change.
     if (!POST_SUBMISSION_UPLOAD_KEYS.includes(key) && !this.mayChange(`a ${key} document of ${id}`)) return;
+    // A full list is said before the capture opens.
+    if (
+      ADDITIONAL_KEYS.includes(key) &&
+      additionalDocumentsRoom(this.stored, this.placeholders.length) === 0
+    ) {
+      this.emit(this.connectionError(this.limitText(context, 'full')));
+      return;
+    }
     const files = await context.openCapture({ allowMultiple, quality: 100 });
     if (!files || files.length === 0) {
       log.severe('No files selected');
@@ -449,6 +475,15 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
         accepted.push(file);
       }
     }
+    const fitted = fitToLimits(
+      this.stored,
+      this.placeholders.length,
+      ADDITIONAL_KEYS.includes(key),
+      accepted,
+    );
+    for (const file of fitted.left) void this.discard(file);
+    if (fitted.problem) this.emit(this.connectionError(this.limitText(context, fitted.problem)));
+    accepted.splice(0, accepted.length, ...fitted.taken);
     if (accepted.length === 0) return;
     if (this.lostUploads.value.includes(key))
       this.lostUploads.next(this.lostUploads.value.filter((lost) => lost !== key));
@@ -569,7 +604,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       if (result.isSuccess) this.emit(new SubmittedApplication(this.application, this.banks));
       else
         this.emit(
-          this.connectionError(callableFailureText(result.failure, (key) => this.trs(this.locale(), key))),
+          this.connectionError(
+            this.reasonText(result.failure) ??
+              callableFailureText(result.failure, (key) => this.trs(this.locale(), key)),
+          ),
         );
       this.hideLoading();
     });
@@ -587,8 +625,11 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
         log.severe(`The application was not deleted: ${result.failure.message}`);
         this.emit(
           this.connectionError(
-            this.trs(this.locale(), 'delete_application_failed') ??
+            this.failureText(
+              result.failure,
+              'delete_application_failed',
               'The application could not be deleted. Please try again.',
+            ),
           ),
         );
       }
@@ -607,7 +648,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       if (result.isSuccess) this.emit(new EmailSentState(this.application, this.banks));
       else
         this.emit(
-          this.connectionError(callableFailureText(result.failure, (key) => this.trs(this.locale(), key))),
+          this.connectionError(
+            this.reasonText(result.failure) ??
+              callableFailureText(result.failure, (key) => this.trs(this.locale(), key)),
+          ),
         );
     });
   }
@@ -787,6 +831,11 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
           return;
         }
         log.info(`Upload was Succeeded for ${file.path}`);
+        // The back end keeps a file that comes after the submission apart from what the bank got.
+        if (!POST_SUBMISSION_UPLOAD_KEYS.includes(key) && this.stored && this.stored.status !== 'DRAFT') {
+          const late = this.trs(this.locale(), UPLOAD_TOO_LATE_TEXT.key) ?? UPLOAD_TOO_LATE_TEXT.fallback;
+          this.emit(this.connectionError(late));
+        }
         this.removeUpload(file.path);
         this.keepPending(() => this.pendingUploads.remove(file.path));
         for (const p of this.placeholders) if (p.localPath === file.path) p.isDone = true;
@@ -867,6 +916,30 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   private isOffline(): boolean {
     return this.connectionType.value === 'none';
+  }
+
+  /** A refusal the back end gives no words of its own ("unavailable", "invalid") is said in the user's. */
+  /** The back end's general refusal ("unavailable", "invalid") in the user's words, if it gave one. */
+  private reasonText(failure: Failure): string | undefined {
+    const reason = failure instanceof FirebaseFailure ? failure.reason : undefined;
+    const text = reason ? REFUSAL_TEXTS[reason] : undefined;
+    return text ? (this.trs(this.locale(), text.key) ?? text.fallback) : undefined;
+  }
+
+  /** What the user reads for a failure: the back end's refusal, else the operation's own words. */
+  private failureText(failure: Failure, key: string, fallback: string): string {
+    return this.reasonText(failure) ?? this.trs(this.locale(), key) ?? fallback;
+  }
+
+  /** Why picked files were not attached, in the user's words and digits. */
+  private limitText(context: TranslationContext, problem: 'full' | 'tooLarge'): string {
+    const number = (n: number) => formatWholeNumber(n, context.languageCode);
+    if (problem === 'full') {
+      const text = this.trs(context, ADDITIONAL_FULL_TEXT.key) ?? ADDITIONAL_FULL_TEXT.fallback;
+      return text.replace('{count}', number(MAX_ADDITIONAL_DOCUMENTS));
+    }
+    const text = this.trs(context, FILES_TOO_LARGE_TEXT.key) ?? FILES_TOO_LARGE_TEXT.fallback;
+    return text.replace('{size}', number(MAX_APPLICATION_UPLOAD_BYTES / (1024 * 1024)));
   }
 
   private connectionError(message: string): ConnectionErrorState {

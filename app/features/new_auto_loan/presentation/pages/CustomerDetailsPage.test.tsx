@@ -7,6 +7,7 @@ import { UserModel } from '@/app/core/models/UserModel';
 import type { LocalFile } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
 import { NewAutoLoanKeys } from '@/app/features/new_auto_loan/registerNewAutoLoan';
 import { sl } from '@/app/injectionContainer';
+import { maxLengthOf } from '@/functions/src/shared';
 import type { FirebaseOptions } from '@/platform';
 import type { MemoryCloudApp } from '@/platform/memory';
 import { installSandboxBackend } from '@/sandbox/backend';
@@ -170,6 +171,28 @@ describe('CustomerDetailsPage', () => {
     await renderCustomer(fakeApplication('a1'), { languageCode });
     await waitFor(() => expect(input('name').props.value).not.toBe(''));
     expect(StyleSheet.flatten(input(field).props.style)).toMatchObject(direction);
+  });
+
+  it.each<
+    [
+      string,
+      (
+        | 'customer.name'
+        | 'customer.email'
+        | 'customer.emailAdditional'
+        | 'customer.phone'
+        | 'customer.phoneAdditional'
+      ),
+    ]
+  >([
+    ['name', 'customer.name'],
+    ['personalEmail', 'customer.email'],
+    ['workEmail', 'customer.emailAdditional'],
+    ['phone', 'customer.phone'],
+    ['additionalPhone', 'customer.phoneAdditional'],
+  ])('caps %s at the length the rules take for %s', async (field, path) => {
+    await renderCustomer(fakeApplication('a1'));
+    expect(input(field).props.maxLength).toBe(maxLengthOf(path));
   });
 
   it('read-only: every field is disabled and the switch does nothing', async () => {

@@ -2,12 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCubit } from '@/app/core/managers/cubitBinding';
+import { useCubit, useCubitListener } from '@/app/core/managers/cubitBinding';
 import { InProgressAutoLoanRouterArgs, NewAutoLoanRouteArgs } from '@/app/core/utils/router/routeArgs';
 import { type AutoLoansParamList, Routes } from '@/app/core/utils/router/routes';
+import { showErrorSnackBar } from '@/app/core/utils/extensions';
 import { BaseWidget } from '@/app/core/widgets/BaseWidget';
+import { ERROR_SNACK_BAR_MS } from '@/app/core/widgets/errorSnackBars';
 
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import { ApplicationGoneState } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanState';
 import { InProgressAutoLoanWidget } from '@/app/features/new_auto_loan/presentation/widgets/progress/InProgressAutoLoanWidget';
 import { NewMulkiyaSlots } from '@/app/features/new_auto_loan/presentation/widgets/upload';
 
@@ -24,6 +27,14 @@ export function InProgressAutoLoanPage({ route, navigation }: Props) {
     void cubit.getAutoLoanNotes(id);
     void cubit.checkUserIdAvailability(id);
   }, [cubit, id]);
+
+  // An id with no application (deleted, or never there) is said so and left, as the overview does.
+  useCubitListener(cubit, (state) => {
+    if (!(state instanceof ApplicationGoneState)) return;
+    showErrorSnackBar(state.message, ERROR_SNACK_BAR_MS);
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace(Routes.AutoLoansRoute);
+  });
 
   // The overview, read-only, in place of this page.
   const viewApplication = () =>

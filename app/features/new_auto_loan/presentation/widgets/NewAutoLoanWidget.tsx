@@ -38,7 +38,7 @@ import {
 } from '../manager/NewAutoLoanState';
 import { SaveStateText } from './fields/SaveStateText';
 import { PreviewListItem } from './PreviewListItem';
-import { UploadContainer, UploadedContainer, usePickDocument } from './upload';
+import { AdditionalDocumentsLimit, UploadContainer, UploadedContainer, usePickDocument } from './upload';
 import { LostUploadsOffer } from './upload/LostUploadsOffer';
 import {
   NOTES_MAX_LENGTH,
@@ -263,6 +263,7 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
         <Text style={[styles.heading, { fontSize: getHH(12), marginTop: getHH(10) }]}>
           {t('additional_documents', 'Additional Documents')}
         </Text>
+        {editable ? <AdditionalDocumentsLimit testID="overview.documents.limit" /> : null}
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

@@ -7,7 +7,8 @@ import { formatWholeNumber } from '@/app/features/new_auto_loan/domain/entities/
 
 export { fillIn };
 
-export const NOTES_MAX_LENGTH = 2_000;
+// The notes' bound is the rules' own.
+export { NOTES_MAX_LENGTH } from '@/functions/src/shared';
 
 /** A translation, or nothing when the key has none. */
 export type Lookup = (key: string) => string | undefined;

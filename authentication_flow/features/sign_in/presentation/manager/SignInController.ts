@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { AuthUser, CloudApp, UserCredential } from '@/platform';
 
 import { errorText } from '@/authentication_flow/core/error/exceptions';
+import { EMAIL_PATTERN } from '@/authentication_flow/core/registrationRules';
 import type { Failure } from '@/authentication_flow/core/error/failures';
 import {
   AuthFailureFailure,
@@ -18,9 +19,7 @@ import type { SignInUseCases } from '@/authentication_flow/features/sign_in/doma
 import { SSO, providerText } from './SSO';
 import { signUpPrefill } from './signUpPrefill';
 
-/** Matched against the whole address. */
-export const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+export { EMAIL_PATTERN };
 
 const LOGGER = 'SignInController';
 /** After an e-mail success the ring stays while the app takes over the screen. */

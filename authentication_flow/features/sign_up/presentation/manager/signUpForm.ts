@@ -2,7 +2,11 @@ import { isValidPhoneNumber } from 'libphonenumber-js/mobile';
 import type { CountryCode } from 'libphonenumber-js/mobile';
 
 import type { SignUpPrefill } from '@/authentication_flow/core/flowNavigation';
-import { EMAIL_PATTERN } from '@/authentication_flow/features/sign_in';
+import {
+  EMAIL_PATTERN,
+  FULL_NAME_PATTERN,
+  MIN_PASSWORD_LENGTH,
+} from '@/authentication_flow/core/registrationRules';
 
 /** Which fields the page shows, from the prefill map. */
 export interface SignUpLayout {
@@ -53,12 +57,7 @@ export function prefilledFields(prefill: SignUpPrefill): SignUpFields {
   };
 }
 
-/**
- * Two words or more of letters in any script (marks such as Arabic vowel signs included), with an
- * apostrophe or hyphen inside a word, one blank between words.
- */
-const WORD = String.raw`\p{L}[\p{L}\p{M}]*(?:['’-]\p{L}[\p{L}\p{M}]*)*`;
-export const FULL_NAME_PATTERN = new RegExp(`^${WORD}(?: ${WORD})+$`, 'u');
+export { FULL_NAME_PATTERN };
 
 export type SignUpField = 'name' | 'personalEmail' | 'workEmail' | 'password' | 'phone';
 
@@ -99,7 +98,7 @@ export function validateSignUp(
   }
   if (layout.showsPassword) {
     if (fields.password === '') errors.password = error('password_error', 'Password is required');
-    else if (fields.password.length < 6) {
+    else if (fields.password.length < MIN_PASSWORD_LENGTH) {
       errors.password = error('password_length_error', 'Password must be at least 6 characters');
     }
   }

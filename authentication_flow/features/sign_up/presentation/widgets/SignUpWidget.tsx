@@ -11,6 +11,7 @@ import { logError, showErrorSnackBar } from '@/authentication_flow/core/logging'
 import { FlowButton } from '@/authentication_flow/core/widgets/FlowButton';
 import { FlowLinkLine } from '@/authentication_flow/core/widgets/FlowLinkLine';
 import { useFlowPageParameters } from '@/authentication_flow/core/widgets/FlowShellContext';
+import { REGISTRATION_MAX_LENGTH } from '@/authentication_flow/core/registrationRules';
 import { FlowTextField } from '@/authentication_flow/core/widgets/FlowTextField';
 import {
   LINK_COLOR,
@@ -124,6 +125,7 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
           autoComplete="name"
           textContentType="name"
           error={errorOf('name')}
+          maxLength={REGISTRATION_MAX_LENGTH.name}
           testID="signUp.name"
         />
       )}
@@ -139,6 +141,7 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
           autoComplete="email"
           textContentType="emailAddress"
           error={errorOf('personalEmail')}
+          maxLength={REGISTRATION_MAX_LENGTH.email}
           testID="signUp.personalEmail"
         />
       )}
@@ -152,6 +155,7 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
           autoCorrect={false}
           autoComplete="email"
           error={errorOf('workEmail')}
+          maxLength={REGISTRATION_MAX_LENGTH.email}
           testID="signUp.workEmail"
         />
       )}
@@ -166,6 +170,7 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
           autoComplete="new-password"
           textContentType="newPassword"
           error={errorOf('password')}
+          maxLength={REGISTRATION_MAX_LENGTH.password}
           testID="signUp.password"
         />
       )}
@@ -177,6 +182,7 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
         autoComplete="tel"
         textContentType="telephoneNumber"
         error={errorOf('phone')}
+        maxLength={REGISTRATION_MAX_LENGTH.phone}
         testID="signUp.phone"
       />
       <CountryPicker

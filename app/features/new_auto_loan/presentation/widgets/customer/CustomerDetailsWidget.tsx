@@ -14,6 +14,7 @@ import {
 
 import { CustomerDocuments } from './CustomerDocuments';
 import { EMAIL_FORMS, PHONE_FORMS, isEmailText, isPhoneText } from './customerForms';
+import { maxLengthOf } from '@/functions/src/shared';
 
 export interface CustomerDetailsWidgetProps {
   readonly cubit: NewAutoLoanCubit;
@@ -77,6 +78,7 @@ export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWid
         title={t('full_name', 'Full Name')}
         autoCapitalize="words"
         autoComplete="name"
+        maxLength={maxLengthOf('customer.name')}
         testID="customerDetails.name"
       />
       <CustomTextField
@@ -89,6 +91,7 @@ export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWid
         validator={emailValidator}
         autoValidator="always"
         writingDirection="ltr"
+        maxLength={maxLengthOf('customer.email')}
         testID="customerDetails.personalEmail"
       />
       <CustomTextField
@@ -101,6 +104,7 @@ export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWid
         validator={emailValidator}
         autoValidator="always"
         writingDirection="ltr"
+        maxLength={maxLengthOf('customer.emailAdditional')}
         testID="customerDetails.workEmail"
       />
       <CustomTextField
@@ -112,6 +116,7 @@ export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWid
         validator={phoneValidator}
         autoValidator="always"
         writingDirection="ltr"
+        maxLength={maxLengthOf('customer.phone')}
         testID="customerDetails.phone"
       />
       <CustomTextField
@@ -123,6 +128,7 @@ export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWid
         validator={phoneValidator}
         autoValidator="always"
         writingDirection="ltr"
+        maxLength={maxLengthOf('customer.phoneAdditional')}
         testID="customerDetails.additionalPhone"
       />
     </FormScreen>

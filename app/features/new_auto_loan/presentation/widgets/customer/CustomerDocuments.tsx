@@ -8,6 +8,7 @@ import { getHH, getWW } from '@/app/core/utils/size';
 import type { Customer } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import {
+  AdditionalDocumentsLimit,
   UploadContainer,
   UploadedContainer,
   usePickDocument,
@@ -95,6 +96,7 @@ export function CustomerDocuments({ id, customer, editable, onToggleEmirati }: C
           <Text style={[styles.heading, { fontSize: getHH(12) }]}>
             {t('additional_documents', 'Additional Documents')}
           </Text>
+          {editable ? <AdditionalDocumentsLimit testID="customerDetails.additional.limit" /> : null}
           <ScrollView
             horizontal
             contentContainerStyle={{ gap: getWW(8) }}

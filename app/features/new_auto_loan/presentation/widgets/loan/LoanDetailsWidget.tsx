@@ -10,7 +10,7 @@ import { appTheme } from '@/app/core/utils/constants';
 import { showSnackBar } from '@/app/core/utils/extensions';
 import { getHH } from '@/app/core/utils/size';
 import { AppAlertDialog } from '@/app/core/widgets/AppAlertDialog';
-import { FINANCE_TERMS } from '@/functions/src/shared';
+import { FINANCE_TERMS, maxLengthOf } from '@/functions/src/shared';
 
 import type { AutoLoanModel } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import { EmirateEntity } from '@/app/features/new_auto_loan/domain/entities/EmirateEntity';
@@ -345,6 +345,7 @@ export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
         onSave={saveEmployer}
         title={t('company_name', 'Employer company name')}
         autoCapitalize="words"
+        maxLength={maxLengthOf('loan.employerName')}
         testID="loan.employerName"
       />
       {amountField('purchasePrice', t('purchase_price', 'Purchase Price'))}

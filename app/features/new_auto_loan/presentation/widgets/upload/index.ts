@@ -8,4 +8,5 @@ export {
   PreviewListItem,
   type PreviewListItemProps,
 } from '@/app/features/new_auto_loan/presentation/widgets/PreviewListItem';
+export { AdditionalDocumentsLimit } from './AdditionalDocumentsLimit';
 export { NewMulkiyaSlots, type NewMulkiyaSlotsProps } from './NewMulkiyaSlots';

@@ -55,6 +55,7 @@ import { UploadHayaza } from '@/app/features/new_auto_loan/presentation/widgets/
 import { ChoiceChips } from './ChoiceChips';
 import { VehicleDocumentSlot } from './VehicleDocumentSlot';
 import type { VehiclePicture } from './vehiclePictures';
+import { maxLengthOf } from '@/functions/src/shared';
 
 export interface VehicleDetailsWidgetProps {
   readonly cubit: NewAutoLoanCubit;
@@ -338,6 +339,7 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
           // A cleared colour stays "Other", so the field stays to type it.
           onSave={(value) => saveText('vehicle.color')(value.trim() === '' ? OTHER_COLOUR : value.trim())}
           title={t('enter_color', 'Enter Color')}
+          maxLength={maxLengthOf('vehicle.color')}
           testID="vehicleDetails.otherColor"
         />
       ) : null}
@@ -348,6 +350,7 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
         title={t('plate_number', 'Plate Number')}
         autoCapitalize="characters"
         writingDirection="ltr"
+        maxLength={maxLengthOf('vehicle.plateNumber')}
         testID="vehicleDetails.plateNumber"
       />
       <CustomTextField
@@ -359,6 +362,7 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
         autoValidator="always"
         autoCapitalize="characters"
         writingDirection="ltr"
+        maxLength={maxLengthOf('vehicle.vin')}
         testID="vehicleDetails.vin"
       />
       <CustomTextField
@@ -368,6 +372,7 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
         title={t('engine_number', 'Engine Number')}
         autoCapitalize="characters"
         writingDirection="ltr"
+        maxLength={maxLengthOf('vehicle.engineNumber')}
         testID="vehicleDetails.engineNumber"
       />
 
