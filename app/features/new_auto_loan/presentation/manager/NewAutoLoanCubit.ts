@@ -213,6 +213,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   tempSaveData: Record<string, unknown> = {};
   readonly tempSaveDataNotifier = new BehaviorSubject<Record<string, unknown>>({});
   banks: BankModel[] = [];
+  /**
+   * Whether the current application may be changed: set whenever one is made current (false
+   * until its record is read) and from each record, a draft being editable.
+   */
   editable = false;
   isLoaded = false;
 
@@ -231,6 +235,11 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   private readonly notesFollower: Follower;
   private followGeneration = 0;
   private notesGeneration = 0;
+  /** The application the document follower reads, and the one the notes follower reads. */
+  private followedId: string | null = null;
+  private notesId: string | null = null;
+  /** False when the current application was opened only to be looked at. */
+  private mayEditCurrent = true;
   /** The record as read, without placeholders. */
   private stored: AutoLoanModel | null = null;
   private lastSnapshot: Pick<FollowedAutoLoan, 'hasPendingWrites' | 'fromCache'> = {
@@ -270,15 +279,30 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   // Following the application and its notes
 
-  /** What the overview does at its start: the application becomes current and is followed. */
-  async makeCurrent(id: string, editable: boolean): Promise<void> {
-    this.editable = editable;
+  /**
+   * The application becomes current and is followed. It may be changed once its record says it
+   * is a draft, unless `editable` is false (opened only to be looked at).
+   */
+  async makeCurrent(id: string, editable = true): Promise<void> {
+    this.mayEditCurrent = editable;
+    this.editable = editable && this.followedId === id && this.stored?.status === 'DRAFT';
     this.currentApplicationId.next(id);
     await this.getAutoLoanData(id);
   }
 
+  /** The record shown for `id`: none while another application's is held. */
+  recordOf(id: string): AutoLoanModel | null {
+    return this.followedId === id ? this.application : null;
+  }
+
+  /** The bank notes shown for `id`: none while another application's are held. */
+  notesOf(id: string): AutoLoanNote[] | null {
+    return this.notesId === id ? this.notes : null;
+  }
+
   async getAutoLoanData(id: string): Promise<void> {
     const generation = ++this.followGeneration;
+    if (this.followedId !== id) this.forgetApplication(id);
     this.emit(new LoadingState());
     if (!(await this.requireStoredUser())) return;
     // A later call made another application current while the user was read.
@@ -297,6 +321,12 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   async getAutoLoanNotes(id: string): Promise<void> {
     const generation = ++this.notesGeneration;
+    if (this.notesId !== id) {
+      // Another customer's correspondence is never shown under this one.
+      this.notesFollower.stop();
+      this.notes = null;
+      this.notesId = id;
+    }
     this.emit(new LoadingState());
     if (!(await this.requireStoredUser())) return;
     if (generation !== this.notesGeneration) return;
@@ -341,13 +371,13 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   /** Writes one value; true when it was written (a field keeps its text as edited otherwise). */
   async saveMainScreenData(id: string, path: string, value: unknown): Promise<boolean> {
-    if (!this.mayChange(`${path} of ${id}`)) return false;
+    if (!this.mayChange(id, path)) return false;
     return this.write(() => this.useCase.saveMainScreenData(id, path, value));
   }
 
   /** Values that must change together (a lookup result and the code or fields it replaces). */
   async saveMainScreenFields(id: string, fields: Readonly<Record<string, unknown>>): Promise<boolean> {
-    if (!this.mayChange(`${Object.keys(fields).join(', ')} of ${id}`)) return false;
+    if (!this.mayChange(id, Object.keys(fields).join(', '))) return false;
     return this.write(() => this.useCase.saveMainScreenFields(id, fields));
   }
 
@@ -422,7 +452,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     { allowMultiple = true }: { allowMultiple?: boolean } = {},
   ): Promise<void> {
     // The new registration card comes after submission, when nothing else may change.
-    if (!POST_SUBMISSION_UPLOAD_KEYS.includes(key) && !this.mayChange(`a ${key} document of ${id}`)) return;
+    if (!POST_SUBMISSION_UPLOAD_KEYS.includes(key) && !this.mayChange(id, `a ${key} document`)) return;
     const files = await context.openCapture({ allowMultiple, quality: 100 });
     if (!files || files.length === 0) {
       log.severe('No files selected');
@@ -492,7 +522,11 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   async deleteFile(path: string): Promise<void> {
     const key = path.split('/')[2] ?? '';
     const isPostSubmission = (POST_SUBMISSION_UPLOAD_KEYS as readonly string[]).includes(key);
-    if (this.deletingFiles.has(path) || (!isPostSubmission && !this.mayChange(path))) return;
+    if (
+      this.deletingFiles.has(path) ||
+      (!isPostSubmission && !this.mayChange(path.split('/')[1] ?? '', path))
+    )
+      return;
     this.deletingFiles.add(path);
     try {
       const result = await this.useCase.deleteFile(path);
@@ -619,6 +653,21 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     return false;
   }
 
+  /** Another application is followed from now on: nothing of the previous one stays shown or writable. */
+  private forgetApplication(id: string): void {
+    this.documentFollower.stop();
+    this.followedId = id;
+    this.stored = null;
+    this.application = null;
+    this.placeholders = [];
+    this.deletedPaths.clear();
+    this.lastSnapshot = { hasPendingWrites: false, fromCache: false };
+    this.editable = false;
+    if (this.awaitedDecode) clearTimeout(this.awaitedDecode.timer);
+    this.awaitedDecode = null;
+    this.updateSaveState();
+  }
+
   private async requireStoredUser(): Promise<boolean> {
     if (await this.readStoredUser()) return true;
     const message =
@@ -644,6 +693,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     }
     this.placeholders = this.placeholders.filter((p) => !p.isDone);
     this.isLoaded = true;
+    this.editable = this.mayEditCurrent && followed.application.status === 'DRAFT';
     this.republish();
     this.decodeIfRecorded();
   }
@@ -669,8 +719,12 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     return this.withPlaceholders(withoutFiles(record, this.deletedPaths));
   }
 
-  /** Nothing is written to an application that may not be changed. */
-  private mayChange(what: string): boolean {
+  /** Nothing is written to an application that may not be changed, nor to one not followed. */
+  private mayChange(id: string, what: string): boolean {
+    if (this.followedId !== null && id !== this.followedId) {
+      log.severe(`Not written, ${id} is not the application shown: ${what}`);
+      return false;
+    }
     if (this.editable) return true;
     log.severe(`Not written, the application may not be changed: ${what}`);
     return false;
