@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
-import { useCubit, useCubitListener, useSubjectValue } from '@/app/core/managers/cubitBinding';
+import { useCubitListener } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { appTheme } from '@/app/core/utils/constants';
 import { showSnackBar } from '@/app/core/utils/extensions';
@@ -26,7 +26,7 @@ import {
   NUMBER_INPUT_MESSAGES,
   formatWholeNumber,
 } from '@/app/features/new_auto_loan/domain/entities/numberInput';
-import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import {
   DeletedDocumentState,
   EmailSentState,
@@ -53,8 +53,9 @@ import { ChoiceField } from './ChoiceField';
 import { LoanDocuments } from './LoanDocuments';
 
 export interface LoanDetailsWidgetProps {
-  /** The route's application id; the state-holder's current one wins when set. */
-  readonly routeId: string;
+  readonly cubit: NewAutoLoanCubit;
+  /** The application shown and written (`useApplicationId`). */
+  readonly id: string;
 }
 
 const EMAIL_SENT_SNACK_MS = 2000;
@@ -80,14 +81,11 @@ const storedAmounts = (application: AutoLoanModel | null): Record<AmountField, n
 type LeaveDialog = 'amounts' | 'confirmClear' | null;
 
 /** The loan section of the current application: employer, amounts, term, answers and forms. */
-export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
-  const cubit = useCubit(NewAutoLoanCubit);
+export function LoanDetailsWidget({ cubit, id }: LoanDetailsWidgetProps) {
   const navigation = useNavigation();
   const locale = useLocale();
   const { languageCode } = locale;
   const t = useCallback((key: string, fallback: string): string => trs(locale, key) ?? fallback, [locale]);
-  const currentId = useSubjectValue(cubit.currentApplicationId);
-  const id = currentId ?? routeId;
   const editable = cubit.editable;
 
   // A state without a record (a save under way) keeps what was shown.
@@ -102,12 +100,6 @@ export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
   const [isValidated, setIsValidated] = useState(false);
   const [leaveDialog, setLeaveDialog] = useState<LeaveDialog>(null);
   const pendingLeave = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    if (id && (cubit.application === null || cubit.currentApplicationId.value !== id)) {
-      void cubit.getAutoLoanData(id);
-    }
-  }, [cubit, id]);
 
   const takeOver = useCallback(
     (record: AutoLoanModel) => {
