@@ -355,6 +355,22 @@ describe('NewAutoLoanCubit: whether leaving deletes the draft', () => {
     await Promise.resolve();
     expect(cubit.applicationIsAllEmpty()).toBe(false);
   });
+
+  it.each([
+    ['online', 'wifi'],
+    ['offline', 'none'],
+  ] as const)('keeps a fresh draft while a note is being written (%s)', async (_name, connection) => {
+    const { app, cubit, platform } = await setUp();
+    await app.store.set(path('a1'), freshDraft());
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    platform.connectivity.type = connection;
+    if (connection === 'none') app.store.setOffline(true);
+    void cubit.saveMainScreenData('a1', 'additionalNotes', 'Call after 5');
+    expect(cubit.applicationIsAllEmpty()).toBe(false);
+    await settle();
+    expect(cubit.applicationIsAllEmpty()).toBe(false);
+  });
 });
 
 describe('NewAutoLoanCubit: files', () => {

@@ -432,11 +432,12 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   }
 
   /**
-   * Whether leaving may delete the draft: nothing typed, no file record, no note and no upload
-   * under way. A submitted application is never empty.
+   * Whether leaving may delete the draft: nothing typed, no file record, no note, and no upload
+   * or write under way (its record has not come back yet). A submitted application is never empty.
    */
   applicationIsAllEmpty(): boolean {
     if (this.uploads.value.length > 0 || this.placeholders.length > 0) return false;
+    if (this.pendingSaves.size > 0 || this.lastSnapshot.hasPendingWrites) return false;
     const application = this.stored;
     if (!application) return true;
     if (application.status !== 'DRAFT') return false;

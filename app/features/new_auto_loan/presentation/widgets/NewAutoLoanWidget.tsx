@@ -135,6 +135,8 @@ export function NewAutoLoanWidget({ cubit, id, editable: mayEdit }: NewAutoLoanW
   };
 
   const leave = (): void => {
+    // A note typed just now is kept first; with its write under way the draft is not empty.
+    saveNotes();
     if (cubit.application?.status === 'DRAFT' && cubit.applicationIsAllEmpty()) {
       void cubit.deleteApplication(id, 'BackButton');
       return;
