@@ -40,6 +40,7 @@ import {
   isEdited,
   readAmounts,
   setAmounts,
+  showInLanguage,
   takeOverStored,
 } from './amountsForm';
 import {
@@ -110,6 +111,14 @@ export function LoanDetailsWidget({ cubit, id }: LoanDetailsWidgetProps) {
     },
     [languageCode],
   );
+
+  // Another language: the amounts at rest show in its digits at once.
+  useEffect(() => {
+    const next = showInLanguage(formRef.current, focused.current, languageCode);
+    if (next === formRef.current) return;
+    formRef.current = next;
+    setAmountsForm(next);
+  }, [languageCode]);
 
   useCubitListener(cubit, (state: NewAutoLoanState) => {
     if (state.application) takeOver(state.application);
