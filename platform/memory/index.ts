@@ -1,6 +1,7 @@
 // In-process cloud adapters: the sandbox runs on them, and tests use them as the real thing.
 export { MemoryDocumentStore, newDocumentId } from './MemoryDocumentStore';
 export type { DocumentStoreExport, MemoryDocumentStoreOptions, WriteListener } from './MemoryDocumentStore';
+export type { PendingWrite, PendingWritesExport } from './pendingWrites';
 export { MemoryFileStorage, readWithFetch } from './MemoryFileStorage';
 export type {
   FileStorageExport,

@@ -134,6 +134,43 @@ describe('sandbox backend', () => {
     expect(nocturaApp.auth.currentUser).toBeNull();
   });
 
+  it('keeps writes made offline across a reload, still offline, and sends them when the connection returns', async () => {
+    const first = await load();
+    await first.defaultApp.store.set('finance-applications/app1', { status: 'DRAFT', customer: {} });
+    await first.sandbox.flush();
+    const hooks = () => (globalThis as { zelvioSandbox?: SandboxDevHooks }).zelvioSandbox!;
+    hooks().offline(true);
+    void first.defaultApp.store.update('finance-applications/app1', {
+      'customer.emailAdditional': 'layla@work.example',
+      'customer.phoneAdditional': '+971551234567',
+    });
+    await first.sandbox.flush();
+
+    const { sandbox, defaultApp } = await load();
+    const snapshot = await defaultApp.store.get('finance-applications/app1');
+    expect(snapshot.data()?.customer).toEqual({
+      emailAdditional: 'layla@work.example',
+      phoneAdditional: '+971551234567',
+    });
+    expect(snapshot.metadata).toEqual({ hasPendingWrites: true, fromCache: true });
+    expect(await sandbox.backend.connectivity.check()).toBe('none');
+    const server = sandbox.app().store.server;
+    expect((await server.get('finance-applications/app1')).data()?.customer).toEqual({});
+
+    hooks().offline(false);
+    await sandbox.flush();
+    expect((await server.get('finance-applications/app1')).data()?.customer).toEqual({
+      emailAdditional: 'layla@work.example',
+      phoneAdditional: '+971551234567',
+    });
+    // Sent once: a later reload has nothing left to send, and is online.
+    const again = await load();
+    expect((await again.defaultApp.store.get('finance-applications/app1')).metadata).toEqual({
+      hasPendingWrites: false,
+      fromCache: false,
+    });
+  });
+
   it('saves a write on its own once the debounce has passed', async () => {
     const first = await load({ persistDelayMillis: 10 });
     await first.defaultApp.store.set('users/new', { name: 'New' });

@@ -14,7 +14,12 @@ import {
   loadCaptureServices,
   loadSecureRandom,
 } from '@/platform/device';
-import type { DocumentStoreExport, FileStorageExport, MemoryCloudApp } from '@/platform/memory';
+import type {
+  DocumentStoreExport,
+  FileStorageExport,
+  MemoryCloudApp,
+  PendingWritesExport,
+} from '@/platform/memory';
 import {
   MemoryCloudPlatform,
   MemoryCrashReporter,
@@ -64,6 +69,8 @@ const APP_IDS: Readonly<Record<string, SandboxAppId>> = {
 };
 
 const SEED_VERSION_NAME = 'seedVersion';
+/** Whether the sandbox's connection is cut; a device stays offline across a restart too. */
+const OFFLINE_NAME = 'offline';
 
 export interface SandboxBackendOptions {
   /** Where sandbox data survives a reload; localStorage in the browser, process memory elsewhere. */
@@ -100,7 +107,8 @@ export interface SandboxDevHooks {
   readonly notifications: SandboxNotificationHooks;
   /**
    * Cuts the network (true) or brings it back (false): the device reports no connection, document
-   * writes apply locally and wait, and are sent in order when it returns.
+   * writes apply locally and wait, and are sent in order when it returns. Both the cut and the
+   * waiting writes survive a reload, as a device's cache keeps them across a restart.
    */
   offline(isOffline: boolean): void;
   /** The memory services of an app the app has started ("[DEFAULT]", "Noctura"), for the console and the bench. */
@@ -352,6 +360,21 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     const toSave = () => withoutPaths(app.store.exportData(), generated);
 
     app.store.onWrite(() => persistence.schedule(storeName, toSave));
+    // Writes made offline are kept on the device until they are sent, as Firestore's cache keeps them.
+    const pendingName = `pending.${storeName}`;
+    app.store.onPendingWritesChange(() =>
+      persistence.schedule(pendingName, () => app.store.exportPendingWrites()),
+    );
+    const savedPending = persistence.read(pendingName);
+    if (persistence.read(OFFLINE_NAME) === true) app.store.setOffline(true);
+    if (savedPending !== undefined) {
+      try {
+        app.store.restorePendingWrites(savedPending as PendingWritesExport);
+      } catch (error) {
+        console.warn(`Sandbox: the writes ${name} kept offline could not be read; they are dropped`, error);
+        persistence.remove(pendingName);
+      }
+    }
     app.storage.onFinalize((event) => {
       const stored = app.storage.getObject(event.path);
       if (stored) saveFile(id, event.path, () => vault.put(id, event.path, stored));
@@ -364,6 +387,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
 
   const messaging = new MemoryMessaging({ token: 'sandbox-push-token' });
   const connectivity = new SandboxConnectivity(new NetInfoConnectivity());
+  if (persistence.read(OFFLINE_NAME) === true) connectivity.setOffline(true);
   const localNotifications = new SandboxLocalNotifications();
   const chooser = options.identityChooser ?? domIdentityChooser;
   const cloud = new MemoryCloudPlatform(buildApp);
@@ -416,6 +440,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     backEnd: () => backEnd,
     notifications: sandboxNotificationHooks(messaging, localNotifications),
     offline(isOffline) {
+      persistence.write(OFFLINE_NAME, isOffline);
       connectivity.setOffline(isOffline);
       for (const app of apps.values()) app.store.setOffline(isOffline);
     },
