@@ -101,7 +101,10 @@ function stamp(page, id, fields) {
   return page.evaluate(
     async ({ id, fields }) => {
       const { store } = window.zelvioSandbox.app();
-      const Stamp = (await store.get('finance-applications/fa-seed-arabic')).data().createdAt.constructor;
+      const seeded = (await store.get('finance-applications/fa-seed-arabic')).data();
+      const Stamp = /** @type {{ fromMillis(millis: number): unknown }} */ (
+        /** @type {unknown} */ (seeded.createdAt.constructor)
+      );
       const now = Stamp.fromMillis(Date.now());
       await store.update(`finance-applications/${id}`, Object.fromEntries(fields.map((f) => [f, now])));
     },
@@ -125,7 +128,7 @@ async function progressAfterAnother(helpers, locale) {
         status: 'ACCEPTED',
         customer: { name: 'Yara Paid Out' },
       });
-      await store.add(`finance-applications/${paidOut}/bankNotes`, { notes: 'A note for Yara only.' });
+      await store.set(`finance-applications/${paidOut}/bankNotes/n1`, { notes: 'A note for Yara only.' });
       await store.set(`finance-applications/${decided}`, {
         ...owner,
         status: 'ACCEPTED',

@@ -1,53 +1,25 @@
 /**
- * The one app-wide state-holder of the finance application being worked on.
- *
- * For the screens:
- * - `state`/`stream`: the `NewAutoLoanState` classes of NewAutoLoanState.ts. Failures arrive as
- *   `ConnectionErrorState` (message for a snack bar); its subclasses say more: `UploadFailedState`
- *   (placeholder dropped; `retryUpload(localPath)` or `discardFailedUpload(localPath)`),
- *   `DeleteFileFailedState` (the tile keeps its file), `SignInRequiredState` (lead back to sign-in),
- *   `ApplicationGoneState` (deleted elsewhere: leave the workflow).
- * - `saveState`: 'saved', 'saving' or 'waitingForConnection', for the "Saved" / "Saving…" /
- *   "Waiting for a connection" line; a field write shows locally at once whatever it says.
- * - `uploads`: the running and waiting uploads, with the fraction sent, for the tiles' progress.
- *   Unfinished uploads are also kept on the device: opening their application again resumes
- *   those whose file is still there and reports the others as `UploadLostState`; `lostUploads`
- *   holds their keys until each is picked again, for a "Pick it again" offer that stays.
- * - `pickFiles(context, …)`: the context opens the capture page (the capture feature's
- *   `useCaptureLauncher` gives one) and looks texts up.
- * Submit, delete and e-mail ignore presses while their call is under way.
+ * The one app-wide state-holder of the finance application being worked on. It publishes the
+ * states of NewAutoLoanState.ts (failures as `ConnectionErrorState` and its subclasses) and hands
+ * its concerns to collaborators: the upload queue (`uploads`, `lostUploads`, retries), the record
+ * follower, the save tracker (`saveState`: "Saved" / "Saving…" / "Waiting for a connection"), the
+ * decoding wait and the stored documents. Submit, delete and e-mail ignore presses while their call
+ * is under way. `pickFiles(context, …)`: the context opens the capture page (the capture feature's
+ * `useCaptureLauncher` gives one) and looks texts up.
  */
-import { BehaviorSubject, type Subscription, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, type Subscription } from 'rxjs';
 
 import { type Result, errorText } from '@/app/core/error';
 import { BaseCubit } from '@/app/core/managers/BaseCubit';
+import { RetryingFollower } from '@/app/core/managers/RetryingFollower';
 import type { TranslationContext } from '@/app/core/managers/translations';
 import type { UserModel } from '@/app/core/models/UserModel';
 import { backend } from '@/app/core/services/sl';
 import { SharedPreference } from '@/app/core/storage/SharedPreference';
 import { Logger } from '@/app/core/utils/logging';
-import { StorageError, StoreError, FunctionsError } from '@/platform';
-import type { FileSharing, ShareOutcome, StoredImages, UploadProgress } from '@/platform';
+import { FunctionsError, StorageError, StoreError } from '@/platform';
+import type { FileSharing, StoredImages } from '@/platform';
 
-import {
-  type AutoLoanModel,
-  type AutoLoanNote,
-  type BankModel,
-  Visa,
-} from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
-import { namesAnyOf, withoutFiles } from '@/app/features/new_auto_loan/domain/entities/deletedFiles';
-import {
-  type DocumentTypeKey,
-  POST_SUBMISSION_UPLOAD_KEYS,
-} from '@/app/features/new_auto_loan/domain/entities/documentTypes';
-import { DOCUMENT_TYPE_NAMES } from '@/app/features/new_auto_loan/domain/entities/documentTypeNames';
-import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
-import {
-  type LocalFile,
-  MAX_FILE_BYTES,
-  localFileName,
-} from '@/app/features/new_auto_loan/domain/entities/LocalFile';
-import type { NewAutoLoanUseCase } from '@/app/features/new_auto_loan/domain/use_cases/NewAutoLoanUseCase';
 import {
   type ApplicationSection,
   SECTION_CHECKS,
@@ -55,6 +27,25 @@ import {
   SECTION_ORDER,
   hasUserContent,
 } from '@/app/features/new_auto_loan/domain/entities/applicationChecks';
+import type {
+  AutoLoanModel,
+  AutoLoanNote,
+  BankModel,
+} from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
+import { namesAnyOf, withoutFiles } from '@/app/features/new_auto_loan/domain/entities/deletedFiles';
+import { documentNames, megabytes } from '@/app/features/new_auto_loan/domain/entities/documentFiles';
+import {
+  type DocumentTypeKey,
+  POST_SUBMISSION_UPLOAD_KEYS,
+} from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
+import {
+  type LocalFile,
+  MAX_FILE_BYTES,
+  localFileName,
+} from '@/app/features/new_auto_loan/domain/entities/LocalFile';
+import type { NewAutoLoanUseCase } from '@/app/features/new_auto_loan/domain/use_cases/NewAutoLoanUseCase';
+import { DecodingWait } from './DecodingWait';
 import {
   ApplicationDeletedState,
   ApplicationGoneState,
@@ -77,9 +68,15 @@ import {
   UploadLoadingState,
   UploadLostState,
 } from './NewAutoLoanState';
-import { type PendingUpload, PendingUploads } from './PendingUploads';
+import { PendingUploads } from './PendingUploads';
+import type { SaveState } from './saveStateOf';
+import { SaveTracker } from './SaveTracker';
+import { type DocumentShareOutcome, StoredDocuments } from './StoredDocuments';
+import { UploadQueue } from './UploadQueue';
 
-export type SaveState = 'saved' | 'saving' | 'waitingForConnection';
+export type { SaveState } from './saveStateOf';
+export type { DocumentShareOutcome } from './StoredDocuments';
+export type { UploadEntry } from './UploadQueue';
 
 export interface CaptureRequest {
   readonly allowMultiple: boolean;
@@ -91,17 +88,6 @@ export interface CaptureRequest {
 export interface PickFilesContext extends TranslationContext {
   /** Opens the capture page and waits for it: the processed files, or nothing when the user left. */
   openCapture(request: CaptureRequest): Promise<readonly LocalFile[] | null>;
-}
-
-export interface UploadEntry {
-  readonly key: DocumentTypeKey;
-  readonly localPath: string;
-  /** Where an image view reads the local file (a blob: address on the web). */
-  readonly uri: string;
-  /** 0 to 1. */
-  readonly fraction: number;
-  /** Waiting uploads start when the connection returns. */
-  readonly status: 'waiting' | 'running';
 }
 
 export interface NewAutoLoanCubitOptions {
@@ -124,86 +110,12 @@ export interface NewAutoLoanCubitOptions {
   readonly localFileExists?: (file: LocalFile) => Promise<boolean>;
 }
 
-/** What became of a document the user asked to download; 'unavailable': nothing came back. */
-export type DocumentShareOutcome = ShareOutcome | 'unavailable';
-
-const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  gif: 'image/gif',
-  pdf: 'application/pdf',
-};
-
-const mimeTypeOf = (fileName: string): string =>
-  MIME_BY_EXTENSION[fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase()] ??
-  'application/octet-stream';
-
 type Operation = 'submit' | 'delete' | 'email';
 
 const log = new Logger('NewAutoLoanCubit');
-const MAX_RETRY_DELAY_MS = 30_000;
-const DECODE_RECORD_WAIT_MS = 15_000;
 
 const isCloudError = (error: unknown): error is Error =>
   error instanceof StoreError || error instanceof StorageError || error instanceof FunctionsError;
-
-const percent = (p: UploadProgress): number =>
-  p.totalBytes > 0 ? (p.bytesTransferred / p.totalBytes) * 100 : 0;
-
-const megabytes = (bytes: number): string => (bytes / (1024 * 1024)).toFixed(1);
-
-const ADDITIONAL_KEYS: readonly DocumentTypeKey[] = ['ADDITIONAL', 'ADDITIONAL_CUSTOMER'];
-
-interface Placeholder {
-  readonly key: DocumentTypeKey;
-  readonly localPath: string;
-  /** Uploaded: dropped with the next record, which holds the real file record. */
-  isDone: boolean;
-}
-
-/** A stream followed again after a failure, a little later each time. */
-class Follower {
-  private subscription: Subscription | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private delay: number;
-
-  constructor(private readonly firstDelayMs: number) {
-    this.delay = firstDelayMs;
-  }
-
-  follow<T>(
-    open: () => import('rxjs').Observable<T>,
-    onValue: (value: T) => void,
-    onError: (error: unknown) => void,
-  ): void {
-    this.stop();
-    const start = (): void => {
-      this.subscription = open().subscribe({
-        next: (value) => {
-          this.delay = this.firstDelayMs;
-          onValue(value);
-        },
-        error: (error: unknown) => {
-          onError(error);
-          this.timer = setTimeout(start, this.delay);
-          this.delay = Math.min(this.delay * 2, MAX_RETRY_DELAY_MS);
-        },
-      });
-    };
-    start();
-  }
-
-  stop(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.delay = this.firstDelayMs;
-  }
-}
 
 export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   /** The last record read, with the placeholders of running uploads. */
@@ -219,20 +131,20 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
    */
   editable = false;
   isLoaded = false;
-
-  readonly saveState = new BehaviorSubject<SaveState>('saved');
-  readonly uploads = new BehaviorSubject<readonly UploadEntry[]>([]);
-  /** Document keys of the current application whose upload was lost with a closed app. */
-  readonly lostUploads = new BehaviorSubject<readonly DocumentTypeKey[]>([]);
+  readonly saveState: BehaviorSubject<SaveState>;
+  readonly uploads: UploadQueue['uploads'];
+  /** Keys of uploads lost with a closed app, until each is picked again ("Pick it again"). */
+  readonly lostUploads: UploadQueue['lostUploads'];
 
   private readonly useCase: NewAutoLoanUseCase;
   private readonly readStoredUser: () => Promise<UserModel | null>;
   private readonly locale: () => TranslationContext;
-  private readonly discardLocalFile: (file: LocalFile) => Promise<void>;
-  private readonly storedImages: StoredImages | undefined;
-  private readonly fileSharing: FileSharing | undefined;
-  private readonly documentFollower: Follower;
-  private readonly notesFollower: Follower;
+  private readonly queue: UploadQueue;
+  private readonly saves: SaveTracker;
+  private readonly decoding = new DecodingWait((id) => void this.decodeMulkya(id));
+  private readonly documents: StoredDocuments;
+  private readonly documentFollower: RetryingFollower;
+  private readonly notesFollower: RetryingFollower;
   private followGeneration = 0;
   private notesGeneration = 0;
   /** The application the document follower reads, and the one the notes follower reads. */
@@ -242,39 +154,47 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   private mayEditCurrent = true;
   /** The record as read, without placeholders. */
   private stored: AutoLoanModel | null = null;
-  private lastSnapshot: Pick<FollowedAutoLoan, 'hasPendingWrites' | 'fromCache'> = {
-    hasPendingWrites: false,
-    fromCache: false,
-  };
   private deletedByUs: string | null = null;
-  private readonly pendingSaves = new Set<Promise<unknown>>();
-  private placeholders: Placeholder[] = [];
-  private readonly failedUploads = new Map<string, { id: string; key: DocumentTypeKey; file: LocalFile }>();
   private readonly busy = new Set<Operation>();
   private readonly deletingFiles = new Set<string>();
   /** Deleted files whose records the back end has not cleared yet. */
   private readonly deletedPaths = new Set<string>();
-  private readonly cubitSubscriptions: Subscription[] = [];
-  private awaitedDecode: { id: string; fileName: string; timer: ReturnType<typeof setTimeout> } | null = null;
-  private readonly pendingUploads: PendingUploads;
-  private readonly localFileExists: (file: LocalFile) => Promise<boolean>;
-  /** Kept uploads already resumed or reported in this run of the app. */
-  private readonly restoredPaths = new Set<string>();
-  private lostUploadsOf: string | null = null;
+  private readonly connectionSubscription: Subscription;
 
   constructor(options: NewAutoLoanCubitOptions) {
     super(new NewAutoLoanInitial());
     this.useCase = options.useCase;
     this.readStoredUser = options.readStoredUser ?? (() => SharedPreference.getLoginModel());
     this.locale = options.locale ?? (() => ({ languageCode: 'en' }));
-    this.discardLocalFile = options.discardLocalFile ?? (async () => undefined);
-    this.storedImages = options.storedImages;
-    this.fileSharing = options.fileSharing;
-    this.documentFollower = new Follower(options.retryDelayMs ?? 1000);
-    this.notesFollower = new Follower(options.retryDelayMs ?? 1000);
-    this.pendingUploads = options.pendingUploads ?? new PendingUploads(() => backend().keyValueStore);
-    this.localFileExists = options.localFileExists ?? (async () => false);
-    this.cubitSubscriptions.push(this.connectionType.subscribe(() => this.updateSaveState()));
+    this.documents = new StoredDocuments(this.useCase, options.storedImages, options.fileSharing);
+    this.documentFollower = new RetryingFollower(options.retryDelayMs ?? 1000);
+    this.notesFollower = new RetryingFollower(options.retryDelayMs ?? 1000);
+    this.saves = new SaveTracker(() => this.isOffline());
+    this.saveState = this.saves.state;
+    this.queue = new UploadQueue({
+      upload: (id, key, file) => this.useCase.uploadFile(id, key, file),
+      connection: this.connectionType,
+      isClosed: () => this.isClosed,
+      discardLocalFile: options.discardLocalFile ?? (async () => undefined),
+      pendingUploads: options.pendingUploads ?? new PendingUploads(() => backend().keyValueStore),
+      localFileExists: options.localFileExists ?? (async () => false),
+      events: {
+        onProgress: (key, path) => this.emit(new UploadLoadingState(key, path, this.application)),
+        onUploaded: (id, key, file) => {
+          if (key === 'MULKIYA_BACK') this.decoding.expect(id, localFileName(file), this.stored);
+        },
+        onFailed: (key, path) => {
+          if (this.stored) this.application = this.shown(this.stored);
+          const message = this.say('upload_failed', 'Upload failed');
+          this.emit(new UploadFailedState(message, key, path, this.application, this.banks));
+        },
+        onPlaceholdersChanged: () => this.republish(),
+        onLost: (keys) => this.reportLostUploads(keys),
+      },
+    });
+    this.uploads = this.queue.uploads;
+    this.lostUploads = this.queue.lostUploads;
+    this.connectionSubscription = this.connectionType.subscribe(() => this.saves.update());
   }
 
   // Following the application and its notes
@@ -312,11 +232,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       (followed) => this.onFollowed(id, followed),
       (error) => this.onStreamError(error),
     );
-    if (this.lostUploadsOf !== id) {
-      this.lostUploadsOf = id;
-      if (this.lostUploads.value.length > 0) this.lostUploads.next([]);
-    }
-    void this.restorePendingUploads(id, generation);
+    this.queue.follow(id);
+    void this.queue.restore(id, () => generation === this.followGeneration);
   }
 
   async getAutoLoanNotes(id: string): Promise<void> {
@@ -349,8 +266,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     } else {
       // The reader's text names the configuration value: the log gets it, the user a sentence.
       log.severe(`The banks could not be read: ${result.failure.message}`);
-      const message = this.trs(this.locale(), 'banks_load_failed') ?? 'The banks could not be loaded.';
-      this.emit(this.connectionError(message));
+      this.emit(this.connectionError(this.say('banks_load_failed', 'The banks could not be loaded.')));
     }
   }
 
@@ -381,24 +297,6 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     return this.write(() => this.useCase.saveMainScreenFields(id, fields));
   }
 
-  private async write(save: () => Promise<Result<void>>): Promise<boolean> {
-    const loading = new LoadingState();
-    this.emit(loading);
-    const saving = save();
-    this.trackSave(saving);
-    const result = await saving;
-    if (!result.isSuccess) {
-      this.emit(this.connectionError(result.failure.message));
-      return false;
-    }
-    // A write that changed nothing brings no new record; do not leave the screen loading.
-    setTimeout(() => {
-      if (this.state === loading && this.application)
-        this.emit(new GotAutoLoan(this.application, this.banks));
-    }, 0);
-    return true;
-  }
-
   addToTempSaveData(path: string, value: unknown): void {
     this.tempSaveDataNotifier.next({});
     this.tempSaveData[path] = value;
@@ -406,11 +304,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   }
 
   selectBank(bank: BankModel, id: string): void {
-    if (!bank.id) {
-      log.severe('A bank without an id cannot be chosen');
-      return;
-    }
-    void this.saveMainScreenData(id, 'bankId', bank.id);
+    if (!bank.id) log.severe('A bank without an id cannot be chosen');
+    else void this.saveMainScreenData(id, 'bankId', bank.id);
   }
 
   // Validation
@@ -436,12 +331,9 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
    * or write under way (its record has not come back yet). A submitted application is never empty.
    */
   applicationIsAllEmpty(): boolean {
-    if (this.uploads.value.length > 0 || this.placeholders.length > 0) return false;
-    if (this.pendingSaves.size > 0 || this.lastSnapshot.hasPendingWrites) return false;
-    const application = this.stored;
-    if (!application) return true;
-    if (application.status !== 'DRAFT') return false;
-    return !hasUserContent(application);
+    if (this.queue.isBusy || this.saves.isPending) return false;
+    if (!this.stored) return true;
+    return this.stored.status === 'DRAFT' && !hasUserContent(this.stored);
   }
 
   // Files
@@ -460,47 +352,26 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       if (this.application) this.emit(new GotAutoLoan(this.application, this.banks));
       return;
     }
-    const accepted: LocalFile[] = [];
-    for (const file of files) {
-      if (file.size !== undefined && file.size > MAX_FILE_BYTES) {
-        const message =
-          this.trs(context, 'file_too_large') ??
-          'This file is too large to attach. Files may be at most 20 MB.';
-        this.emit(this.connectionError(`${message} (${megabytes(file.size)} MB)`));
-        void this.discard(file);
-      } else {
-        accepted.push(file);
-      }
+    const tooLarge = files.filter((file) => file.size !== undefined && file.size > MAX_FILE_BYTES);
+    for (const file of tooLarge) {
+      const message =
+        this.trs(context, 'file_too_large') ??
+        'This file is too large to attach. Files may be at most 20 MB.';
+      this.emit(this.connectionError(`${message} (${megabytes(file.size ?? 0)} MB)`));
+      void this.queue.discard(file);
     }
-    if (accepted.length === 0) return;
-    if (this.lostUploads.value.includes(key))
-      this.lostUploads.next(this.lostUploads.value.filter((lost) => lost !== key));
-    if (ADDITIONAL_KEYS.includes(key)) {
-      this.placeholders.push(...accepted.map((file) => ({ key, localPath: file.path, isDone: false })));
-      this.republish();
-    }
-    for (const file of accepted) void this.upload(id, key, file);
+    const accepted = files.filter((file) => !tooLarge.includes(file));
+    if (accepted.length > 0) this.queue.start(id, key, accepted);
   }
 
   /** Tries a failed upload again. */
   retryUpload(localPath: string): void {
-    const failed = this.failedUploads.get(localPath);
-    if (!failed) return;
-    this.failedUploads.delete(localPath);
-    if (ADDITIONAL_KEYS.includes(failed.key)) {
-      this.placeholders.push({ key: failed.key, localPath, isDone: false });
-      this.republish();
-    }
-    void this.upload(failed.id, failed.key, failed.file);
+    this.queue.retry(localPath);
   }
 
   /** Gives a failed upload up: its local file is removed. */
   discardFailedUpload(localPath: string): void {
-    const failed = this.failedUploads.get(localPath);
-    if (!failed) return;
-    this.failedUploads.delete(localPath);
-    this.keepPending(() => this.pendingUploads.remove(localPath));
-    void this.discard(failed.file);
+    this.queue.discardFailed(localPath);
   }
 
   async decodeMulkya(id: string): Promise<void> {
@@ -511,9 +382,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       this.emit(new MulkiyaDecodedState(result.value, this.application, this.banks));
     } else {
       log.severe(`The registration card was not decoded: ${result.failure.message}`);
-      const message =
-        this.trs(this.locale(), 'mulkiya_decode_failed') ??
-        'The registration card could not be read. Please type the vehicle details.';
+      const message = this.say(
+        'mulkiya_decode_failed',
+        'The registration card could not be read. Please type the vehicle details.',
+      );
       this.emit(new MulkiyaDecodeFailedState(message, this.application, this.banks));
     }
     this.hideLoading();
@@ -521,13 +393,9 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   /** Deletes a stored file; the back end then clears its record. */
   async deleteFile(path: string): Promise<void> {
-    const key = path.split('/')[2] ?? '';
+    const [, id = '', key = ''] = path.split('/');
     const isPostSubmission = (POST_SUBMISSION_UPLOAD_KEYS as readonly string[]).includes(key);
-    if (
-      this.deletingFiles.has(path) ||
-      (!isPostSubmission && !this.mayChange(path.split('/')[1] ?? '', path))
-    )
-      return;
+    if (this.deletingFiles.has(path) || (!isPostSubmission && !this.mayChange(id, path))) return;
     this.deletingFiles.add(path);
     try {
       const result = await this.useCase.deleteFile(path);
@@ -538,8 +406,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
         this.emit(new DeletedDocumentState(key, this.application, this.banks));
       } else {
         log.severe(`The file ${path} was not deleted: ${result.failure.message}`);
-        const message =
-          this.trs(this.locale(), 'delete_file_failed') ?? 'The file could not be deleted. Please try again.';
+        const message = this.say('delete_file_failed', 'The file could not be deleted. Please try again.');
         this.emit(new DeleteFileFailedState(message, key, this.application, this.banks));
       }
     } finally {
@@ -548,34 +415,21 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   }
 
   getPhotoUrl(path: string): string {
-    return this.useCase.getPhotoUrl(path);
+    return this.documents.photoUrl(path);
   }
 
-  async getPhotoData(path: string): Promise<Uint8Array | null> {
-    const result = await this.useCase.getPhotoData(path);
-    return result.isSuccess ? result.value : null;
+  getPhotoData(path: string): Promise<Uint8Array | null> {
+    return this.documents.photoData(path);
   }
 
   /** An address the image view can load for a stored file; fails when there is nothing to show. */
-  async photoDisplayUrl(path: string): Promise<string> {
-    if (!this.storedImages) throw new Error('No image loader was given');
-    return this.storedImages.displayUrl(this.getPhotoUrl(path));
+  photoDisplayUrl(path: string): Promise<string> {
+    return this.documents.displayUrl(path);
   }
 
-  /**
-   * Downloads a stored file (at most 20 MiB, as `getPhotoData`) and hands it to the share sheet,
-   * or to the browser's downloads where there is none; never to the photo gallery.
-   */
-  async shareDocument(path: string, title?: string): Promise<DocumentShareOutcome> {
-    const bytes = await this.getPhotoData(path);
-    if (!bytes || !this.fileSharing) return 'unavailable';
-    const fileName = path.slice(path.lastIndexOf('/') + 1);
-    try {
-      return await this.fileSharing.share({ bytes, fileName, mimeType: mimeTypeOf(fileName), title });
-    } catch (error) {
-      log.severe(`The document was not shared: ${errorText(error)}`);
-      return 'unavailable';
-    }
+  /** Hands a stored file (at most 20 MiB) to the share sheet, or the browser's downloads. */
+  shareDocument(path: string, title?: string): Promise<DocumentShareOutcome> {
+    return this.documents.share(path, title);
   }
 
   // Submitting, deleting, e-mailing
@@ -583,15 +437,16 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   async submitApplication(id: string): Promise<void> {
     await this.once('submit', async () => {
       if (this.isOffline()) {
-        const message =
-          this.trs(this.locale(), 'submit_needs_connection') ??
-          'Submitting needs a connection. Please try again when you are back online.';
+        const message = this.say(
+          'submit_needs_connection',
+          'Submitting needs a connection. Please try again when you are back online.',
+        );
         this.emit(this.connectionError(message));
         return;
       }
       this.emit(new SubmitApplicationLoadingState(this.application, this.banks));
       // The back end checks what the server holds: let the writes in flight land first.
-      await Promise.allSettled([...this.pendingSaves]);
+      await this.saves.settled();
       const result = await this.useCase.submitApplication(id);
       if (result.isSuccess) this.emit(new SubmittedApplication(this.application, this.banks));
       else this.emit(this.connectionError(result.failure.message));
@@ -615,9 +470,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   async emailMeForms(id: string, forms: readonly string[]): Promise<void> {
     if (forms.length === 0) {
-      this.emit(
-        this.connectionError(this.trs(this.locale(), 'email_no_forms') ?? 'Choose a form to e-mail.'),
-      );
+      this.emit(this.connectionError(this.say('email_no_forms', 'Choose a form to e-mail.')));
       return;
     }
     await this.once('email', async () => {
@@ -630,22 +483,39 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   clearState(): void {
     this.application = null;
     this.stored = null;
-    this.placeholders = [];
+    this.queue.clearPlaceholders();
     this.tempSaveData = {};
     this.tempSaveDataNotifier.next({});
     this.emit(new NewAutoLoanInitial());
   }
 
   override async close(): Promise<void> {
-    if (this.awaitedDecode) clearTimeout(this.awaitedDecode.timer);
-    this.awaitedDecode = null;
+    this.decoding.stop();
     this.documentFollower.stop();
     this.notesFollower.stop();
-    this.cubitSubscriptions.forEach((s) => s.unsubscribe());
+    this.connectionSubscription.unsubscribe();
     await super.close();
   }
 
   // Inner workings
+
+  private async write(save: () => Promise<Result<void>>): Promise<boolean> {
+    const loading = new LoadingState();
+    this.emit(loading);
+    const saving = save();
+    this.saves.track(saving);
+    const result = await saving;
+    if (!result.isSuccess) {
+      this.emit(this.connectionError(result.failure.message));
+      return false;
+    }
+    // A write that changed nothing brings no new record; do not leave the screen loading.
+    setTimeout(() => {
+      if (this.state === loading && this.application)
+        this.emit(new GotAutoLoan(this.application, this.banks));
+    }, 0);
+    return true;
+  }
 
   private validateSection(context: TranslationContext, section: ApplicationSection): boolean {
     if (this.stored && SECTION_CHECKS[section](withoutFiles(this.stored, this.deletedPaths))) return true;
@@ -654,37 +524,33 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     return false;
   }
 
-  /** Another application is followed from now on: nothing of the previous one stays shown or writable. */
-  private forgetApplication(id: string): void {
-    this.documentFollower.stop();
-    this.followedId = id;
-    this.stored = null;
-    this.application = null;
-    this.placeholders = [];
-    this.deletedPaths.clear();
-    this.lastSnapshot = { hasPendingWrites: false, fromCache: false };
-    this.editable = false;
-    if (this.awaitedDecode) clearTimeout(this.awaitedDecode.timer);
-    this.awaitedDecode = null;
-    this.updateSaveState();
-  }
-
   private async requireStoredUser(): Promise<boolean> {
     if (await this.readStoredUser()) return true;
-    const message =
-      this.trs(this.locale(), 'session_expired') ?? 'Your session has ended. Please sign in again.';
+    const message = this.say('session_expired', 'Your session has ended. Please sign in again.');
     this.emit(new SignInRequiredState(message, this.application, this.banks));
     return false;
   }
 
+  /** Another application is followed from now on: nothing of the previous one stays shown or writable. */
+  private forgetApplication(id: string): void {
+    this.documentFollower.stop();
+    this.decoding.stop();
+    this.followedId = id;
+    this.stored = null;
+    this.application = null;
+    this.queue.clearPlaceholders();
+    this.deletedPaths.clear();
+    this.editable = false;
+    this.saves.recordRead();
+  }
+
   private onFollowed(id: string, followed: FollowedAutoLoan): void {
-    this.lastSnapshot = followed;
-    this.updateSaveState();
+    this.saves.recordRead(followed);
     if (!followed.exists && !followed.fromCache) {
       this.documentFollower.stop();
       // Our own deletion is reported by `deleteApplication`.
       if (this.deletedByUs === id) return;
-      const message = this.trs(this.locale(), 'application_gone') ?? 'This application no longer exists.';
+      const message = this.say('application_gone', 'This application no longer exists.');
       this.emit(new ApplicationGoneState(message, this.application, this.banks));
       return;
     }
@@ -692,19 +558,18 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     for (const path of this.deletedPaths) {
       if (!namesAnyOf(followed.application, new Set([path]))) this.deletedPaths.delete(path);
     }
-    this.placeholders = this.placeholders.filter((p) => !p.isDone);
+    this.queue.recordArrived();
     this.isLoaded = true;
     this.editable = this.mayEditCurrent && followed.application.status === 'DRAFT';
     this.republish();
-    this.decodeIfRecorded();
+    this.decoding.recordArrived(this.stored);
   }
 
   private onStreamError(error: unknown): void {
     log.severe(`The live application stopped: ${errorText(error)}`);
     const message = isCloudError(error)
       ? error.message
-      : (this.trs(this.locale(), 'application_unreadable') ??
-        'This application could not be read. Trying again…');
+      : this.say('application_unreadable', 'This application could not be read. Trying again…');
     this.emit(this.connectionError(message));
   }
 
@@ -717,7 +582,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   /** What the screens see: the record without files just deleted, with running uploads' placeholders. */
   private shown(record: AutoLoanModel): AutoLoanModel {
-    return this.withPlaceholders(withoutFiles(record, this.deletedPaths));
+    return this.queue.withPlaceholders(withoutFiles(record, this.deletedPaths));
   }
 
   /** Nothing is written to an application that may not be changed, nor to one not followed. */
@@ -726,177 +591,23 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       log.severe(`Not written, ${id} is not the application shown: ${what}`);
       return false;
     }
-    if (this.editable) return true;
-    log.severe(`Not written, the application may not be changed: ${what}`);
-    return false;
+    if (!this.editable) log.severe(`Not written, the application may not be changed: ${what}`);
+    return this.editable;
   }
 
-  private withPlaceholders(record: AutoLoanModel): AutoLoanModel {
-    const of = (key: DocumentTypeKey) =>
-      this.placeholders.filter((p) => p.key === key).map((p) => Visa.placeholder(p.localPath));
-    const top = of('ADDITIONAL');
-    const customer = of('ADDITIONAL_CUSTOMER');
-    if (top.length === 0 && customer.length === 0) return record;
-    return record.copyWith({
-      additionalDocuments: [...record.additionalDocuments, ...top],
-      customer: record.customer.copyWith({
-        additionalDocuments: [...record.customer.additionalDocuments, ...customer],
-      }),
-    });
-  }
-
-  /**
-   * Uploads kept from an earlier run of the app: those whose file is still there start again, the
-   * others are reported once, so the user can pick them again.
-   */
-  private async restorePendingUploads(id: string, generation: number): Promise<void> {
-    let kept: readonly PendingUpload[];
-    try {
-      kept = await this.pendingUploads.of(id);
-    } catch (error) {
-      log.severe(`The kept uploads could not be read: ${errorText(error)}`);
-      return;
-    }
-    const running = new Set([...this.uploads.value.map((u) => u.localPath), ...this.failedUploads.keys()]);
-    const fresh = kept.filter((u) => !running.has(u.file.path) && !this.restoredPaths.has(u.file.path));
-    fresh.forEach((u) => this.restoredPaths.add(u.file.path));
-    const found = await Promise.all(fresh.map((u) => this.localFileExists(u.file).catch(() => false)));
-    if (generation !== this.followGeneration || this.isClosed) {
-      // Another application became current meanwhile: these wait for their own to open again.
-      fresh.forEach((u) => this.restoredPaths.delete(u.file.path));
-      return;
-    }
-    const resumed = fresh.filter((_, i) => found[i]);
-    const lost = fresh.filter((_, i) => !found[i]);
-    for (const { key, file } of resumed) {
-      log.info(`Resuming the upload of ${file.path}`);
-      if (ADDITIONAL_KEYS.includes(key)) this.placeholders.push({ key, localPath: file.path, isDone: false });
-      void this.upload(id, key, file);
-    }
-    if (resumed.some((u) => ADDITIONAL_KEYS.includes(u.key))) this.republish();
-    if (lost.length === 0) return;
-    for (const { file } of lost) this.keepPending(() => this.pendingUploads.remove(file.path));
+  private reportLostUploads(keys: readonly DocumentTypeKey[]): void {
     const locale = this.locale();
-    const keys = [...new Set(lost.map((u) => u.key))];
-    this.lostUploads.next([...new Set([...this.lostUploads.value, ...keys])]);
-    const documents = keys
-      .map((key) => this.trs(locale, DOCUMENT_TYPE_NAMES[key][0]) ?? DOCUMENT_TYPE_NAMES[key][1])
-      .join(locale.languageCode === 'ar' ? '، ' : ', ');
-    const message = (
-      this.trs(locale, 'upload_lost') ??
-      'Not uploaded — the app was closed before it was sent: {documents}. Please pick it again.'
+    const documents = documentNames(keys, (key) => this.trs(locale, key), locale.languageCode);
+    const message = this.say(
+      'upload_lost',
+      'Not uploaded — the app was closed before it was sent: {documents}. Please pick it again.',
     ).replace('{documents}', documents);
     this.emit(new UploadLostState(message, keys, this.application, this.banks));
   }
 
-  /** Changes the device's record of unfinished uploads; a failure there only loses that safety net. */
-  private keepPending(change: () => Promise<void>): void {
-    change().catch((error: unknown) =>
-      log.severe(`The record of unfinished uploads was not updated: ${errorText(error)}`),
-    );
-  }
-
-  private async upload(id: string, key: DocumentTypeKey, file: LocalFile): Promise<void> {
-    this.setUpload({ key, localPath: file.path, uri: file.uri ?? file.path, fraction: 0, status: 'waiting' });
-    this.keepPending(() => this.pendingUploads.add({ applicationId: id, key, file }));
-    if (this.isOffline()) {
-      await firstValueFrom(this.connectionType.pipe(filter((type) => type !== 'none'))).catch(
-        () => undefined,
-      );
-      if (this.isClosed) return;
-    }
-    this.setUpload({ key, localPath: file.path, uri: file.uri ?? file.path, fraction: 0, status: 'running' });
-    this.useCase.uploadFile(id, key, file).subscribe({
-      next: (progress) => {
-        if (progress.state === 'running') {
-          log.info(`Upload is ${percent(progress)}% complete.`);
-          this.setUpload({
-            key,
-            localPath: file.path,
-            uri: file.uri ?? file.path,
-            fraction: percent(progress) / 100,
-            status: 'running',
-          });
-          this.emit(new UploadLoadingState(key, file.path, this.application));
-          return;
-        }
-        log.info(`Upload was Succeeded for ${file.path}`);
-        this.removeUpload(file.path);
-        this.keepPending(() => this.pendingUploads.remove(file.path));
-        for (const p of this.placeholders) if (p.localPath === file.path) p.isDone = true;
-        void this.discard(file);
-        if (key === 'MULKIYA_BACK') this.decodeOnceRecorded(id, localFileName(file));
-      },
-      error: (error: unknown) => {
-        log.severe(`Upload was Failed: ${errorText(error)}`);
-        this.removeUpload(file.path);
-        this.placeholders = this.placeholders.filter((p) => p.localPath !== file.path);
-        this.failedUploads.set(file.path, { id, key, file });
-        if (this.stored) this.application = this.shown(this.stored);
-        const message = this.trs(this.locale(), 'upload_failed') ?? 'Upload failed';
-        this.emit(new UploadFailedState(message, key, file.path, this.application, this.banks));
-      },
-    });
-  }
-
-  /**
-   * The decoder reads the card's back from its record, which the back end writes after the upload
-   * ends: decode once the record names this file (or after a while, when it never shows up).
-   */
-  private decodeOnceRecorded(id: string, fileName: string): void {
-    if (this.awaitedDecode) clearTimeout(this.awaitedDecode.timer);
-    const timer = setTimeout(() => {
-      this.awaitedDecode = null;
-      void this.decodeMulkya(id);
-    }, DECODE_RECORD_WAIT_MS);
-    this.awaitedDecode = { id, fileName, timer };
-    this.decodeIfRecorded();
-  }
-
-  private decodeIfRecorded(): void {
-    const awaited = this.awaitedDecode;
-    if (!awaited || this.stored?.vehicle.ownershipDocumentBack.fileName !== awaited.fileName) return;
-    clearTimeout(awaited.timer);
-    this.awaitedDecode = null;
-    void this.decodeMulkya(awaited.id);
-  }
-
-  private setUpload(entry: UploadEntry): void {
-    const others = this.uploads.value.filter((u) => u.localPath !== entry.localPath);
-    this.uploads.next([...others, entry]);
-  }
-
-  private removeUpload(localPath: string): void {
-    this.uploads.next(this.uploads.value.filter((u) => u.localPath !== localPath));
-  }
-
-  private async discard(file: LocalFile): Promise<void> {
-    try {
-      await this.discardLocalFile(file);
-    } catch (error) {
-      log.severe(`A local file was not removed: ${errorText(error)}`);
-    }
-  }
-
-  private trackSave(saving: Promise<Result<void>>): void {
-    this.pendingSaves.add(saving);
-    this.updateSaveState();
-    const settle = (): void => {
-      this.pendingSaves.delete(saving);
-      this.updateSaveState();
-    };
-    saving.then(settle, settle);
-  }
-
-  private updateSaveState(): void {
-    if (this.saveState.closed) return;
-    const isPending = this.pendingSaves.size > 0 || this.lastSnapshot.hasPendingWrites;
-    const next: SaveState = !isPending
-      ? 'saved'
-      : this.isOffline() || this.lastSnapshot.fromCache
-        ? 'waitingForConnection'
-        : 'saving';
-    if (next !== this.saveState.value) this.saveState.next(next);
+  /** A text of the app's current language. */
+  private say(key: string, fallback: string): string {
+    return this.trs(this.locale(), key) ?? fallback;
   }
 
   private isOffline(): boolean {
