@@ -1,11 +1,10 @@
 /**
  * The one app-wide state-holder of the finance application being worked on. It publishes the
  * states of NewAutoLoanState.ts (failures as `ConnectionErrorState` and its subclasses) and hands
- * its concerns to collaborators: the upload queue (`uploads`, `lostUploads`, retries), the record
- * follower, the save tracker (`saveState`: "Saved" / "Saving…" / "Waiting for a connection"), the
- * decoding wait and the stored documents. Submit, delete and e-mail ignore presses while their call
- * is under way. `pickFiles(context, …)`: the context opens the capture page (the capture feature's
- * `useCaptureLauncher` gives one) and looks texts up.
+ * its concerns to collaborators it owns: the record followers, the application's files (upload
+ * queue with `uploads` and `lostUploads`, decoding, deletions, stored documents) and the save
+ * tracker (`saveState`: "Saved" / "Saving…" / "Waiting for a connection"). Submit, delete and
+ * e-mail ignore presses while their call is under way.
  */
 import { BehaviorSubject, type Subscription } from 'rxjs';
 
@@ -14,11 +13,9 @@ import { BaseCubit } from '@/app/core/managers/BaseCubit';
 import { RetryingFollower } from '@/app/core/managers/RetryingFollower';
 import type { TranslationContext } from '@/app/core/managers/translations';
 import type { UserModel } from '@/app/core/models/UserModel';
-import { backend } from '@/app/core/services/sl';
 import { SharedPreference } from '@/app/core/storage/SharedPreference';
 import { Logger } from '@/app/core/utils/logging';
 import { FunctionsError, StorageError, StoreError } from '@/platform';
-import type { FileSharing, StoredImages } from '@/platform';
 
 import {
   type ApplicationSection,
@@ -32,85 +29,32 @@ import type {
   AutoLoanNote,
   BankModel,
 } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
-import { namesAnyOf, withoutFiles } from '@/app/features/new_auto_loan/domain/entities/deletedFiles';
-import { documentNames, megabytes } from '@/app/features/new_auto_loan/domain/entities/documentFiles';
-import {
-  type DocumentTypeKey,
-  POST_SUBMISSION_UPLOAD_KEYS,
-} from '@/app/features/new_auto_loan/domain/entities/documentTypes';
+import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entities/FollowedAutoLoan';
-import {
-  type LocalFile,
-  MAX_FILE_BYTES,
-  localFileName,
-} from '@/app/features/new_auto_loan/domain/entities/LocalFile';
 import type { NewAutoLoanUseCase } from '@/app/features/new_auto_loan/domain/use_cases/NewAutoLoanUseCase';
-import { DecodingWait } from './DecodingWait';
+import { ApplicationActions } from './ApplicationActions';
+import { ApplicationFiles } from './ApplicationFiles';
 import {
-  ApplicationDeletedState,
   ApplicationGoneState,
   ConnectionErrorState,
-  DeleteFileFailedState,
-  DeletedDocumentState,
-  EmailSentState,
   GotAutoLoan,
   GotAutoLoanNotes,
   GotBanks,
   LoadingState,
-  MulkiyaDecodeFailedState,
-  MulkiyaDecodedState,
   NewAutoLoanInitial,
   type NewAutoLoanState,
   SignInRequiredState,
-  SubmitApplicationLoadingState,
-  SubmittedApplication,
-  UploadFailedState,
-  UploadLoadingState,
-  UploadLostState,
 } from './NewAutoLoanState';
-import { PendingUploads } from './PendingUploads';
+import type { NewAutoLoanCubitOptions, PickFilesContext } from './newAutoLoanCubitOptions';
 import type { SaveState } from './saveStateOf';
 import { SaveTracker } from './SaveTracker';
-import { type DocumentShareOutcome, StoredDocuments } from './StoredDocuments';
-import { UploadQueue } from './UploadQueue';
+import type { StatePublisher } from './statePublisher';
+import type { DocumentShareOutcome } from './StoredDocuments';
 
 export type { SaveState } from './saveStateOf';
 export type { DocumentShareOutcome } from './StoredDocuments';
 export type { UploadEntry } from './UploadQueue';
-
-export interface CaptureRequest {
-  readonly allowMultiple: boolean;
-  /** JPEG quality of the re-encoding, 0 to 100. */
-  readonly quality: number;
-}
-
-/** What `pickFiles` needs of the screen that calls it. */
-export interface PickFilesContext extends TranslationContext {
-  /** Opens the capture page and waits for it: the processed files, or nothing when the user left. */
-  openCapture(request: CaptureRequest): Promise<readonly LocalFile[] | null>;
-}
-
-export interface NewAutoLoanCubitOptions {
-  readonly useCase: NewAutoLoanUseCase;
-  /** The user stored on the device. */
-  readonly readStoredUser?: () => Promise<UserModel | null>;
-  /** The language for messages of work no screen asked for just now (streams, uploads). */
-  readonly locale?: () => TranslationContext;
-  /** Removes a processed local file (identity documents must not stay on the device). */
-  readonly discardLocalFile?: (file: LocalFile) => Promise<void>;
-  /** First pause before following a stream again after it failed; it doubles up to 30 s. */
-  readonly retryDelayMs?: number;
-  /** Loadable addresses of stored files, for the tiles' pictures. */
-  readonly storedImages?: StoredImages;
-  /** Where a downloaded document goes: the share sheet, or the browser's downloads. */
-  readonly fileSharing?: FileSharing;
-  /** The device's record of unfinished uploads (default: in the plain key-value store). */
-  readonly pendingUploads?: PendingUploads;
-  /** Whether a local file is still there to upload after the app was closed (default: never). */
-  readonly localFileExists?: (file: LocalFile) => Promise<boolean>;
-}
-
-type Operation = 'submit' | 'delete' | 'email';
+export type { CaptureRequest, NewAutoLoanCubitOptions, PickFilesContext } from './newAutoLoanCubitOptions';
 
 const log = new Logger('NewAutoLoanCubit');
 
@@ -132,17 +76,16 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   editable = false;
   isLoaded = false;
   readonly saveState: BehaviorSubject<SaveState>;
-  readonly uploads: UploadQueue['uploads'];
+  readonly uploads: ApplicationFiles['queue']['uploads'];
   /** Keys of uploads lost with a closed app, until each is picked again ("Pick it again"). */
-  readonly lostUploads: UploadQueue['lostUploads'];
+  readonly lostUploads: ApplicationFiles['queue']['lostUploads'];
 
   private readonly useCase: NewAutoLoanUseCase;
   private readonly readStoredUser: () => Promise<UserModel | null>;
   private readonly locale: () => TranslationContext;
-  private readonly queue: UploadQueue;
+  private readonly files: ApplicationFiles;
+  private readonly actions: ApplicationActions;
   private readonly saves: SaveTracker;
-  private readonly decoding = new DecodingWait((id) => void this.decodeMulkya(id));
-  private readonly documents: StoredDocuments;
   private readonly documentFollower: RetryingFollower;
   private readonly notesFollower: RetryingFollower;
   private followGeneration = 0;
@@ -154,46 +97,50 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   private mayEditCurrent = true;
   /** The record as read, without placeholders. */
   private stored: AutoLoanModel | null = null;
-  private deletedByUs: string | null = null;
-  private readonly busy = new Set<Operation>();
-  private readonly deletingFiles = new Set<string>();
-  /** Deleted files whose records the back end has not cleared yet. */
-  private readonly deletedPaths = new Set<string>();
   private readonly connectionSubscription: Subscription;
+  /** A text of the app's current language. */
+  private readonly say: StatePublisher['say'];
 
   constructor(options: NewAutoLoanCubitOptions) {
     super(new NewAutoLoanInitial());
     this.useCase = options.useCase;
     this.readStoredUser = options.readStoredUser ?? (() => SharedPreference.getLoginModel());
     this.locale = options.locale ?? (() => ({ languageCode: 'en' }));
-    this.documents = new StoredDocuments(this.useCase, options.storedImages, options.fileSharing);
     this.documentFollower = new RetryingFollower(options.retryDelayMs ?? 1000);
     this.notesFollower = new RetryingFollower(options.retryDelayMs ?? 1000);
     this.saves = new SaveTracker(() => this.isOffline());
     this.saveState = this.saves.state;
-    this.queue = new UploadQueue({
-      upload: (id, key, file) => this.useCase.uploadFile(id, key, file),
-      connection: this.connectionType,
-      isClosed: () => this.isClosed,
-      discardLocalFile: options.discardLocalFile ?? (async () => undefined),
-      pendingUploads: options.pendingUploads ?? new PendingUploads(() => backend().keyValueStore),
-      localFileExists: options.localFileExists ?? (async () => false),
-      events: {
-        onProgress: (key, path) => this.emit(new UploadLoadingState(key, path, this.application)),
-        onUploaded: (id, key, file) => {
-          if (key === 'MULKIYA_BACK') this.decoding.expect(id, localFileName(file), this.stored);
-        },
-        onFailed: (key, path) => {
-          if (this.stored) this.application = this.shown(this.stored);
-          const message = this.say('upload_failed', 'Upload failed');
-          this.emit(new UploadFailedState(message, key, path, this.application, this.banks));
-        },
-        onPlaceholdersChanged: () => this.republish(),
-        onLost: (keys) => this.reportLostUploads(keys),
+    const publisher: StatePublisher = {
+      emit: (state) => this.emit(state),
+      shown: () => ({ application: this.application, banks: this.banks }),
+      say: (key, fallback) => this.trs(this.locale(), key) ?? fallback,
+    };
+    const loading = { showLoading: () => this.showLoading(), hideLoading: () => this.hideLoading() };
+    this.files = new ApplicationFiles(
+      {
+        ...publisher,
+        ...loading,
+        useCase: this.useCase,
+        connection: this.connectionType,
+        isClosed: () => this.isClosed,
+        stored: () => this.stored,
+        refresh: (publish) => (publish ? this.republish() : this.refreshShown()),
+        mayChange: (id, what) => this.mayChange(id, what),
+        locale: this.locale,
       },
+      options,
+    );
+    const isOffline = () => this.isOffline();
+    this.actions = new ApplicationActions({
+      ...publisher,
+      ...loading,
+      useCase: this.useCase,
+      saves: this.saves,
+      isOffline,
     });
-    this.uploads = this.queue.uploads;
-    this.lostUploads = this.queue.lostUploads;
+    this.say = publisher.say;
+    this.uploads = this.files.queue.uploads;
+    this.lostUploads = this.files.queue.lostUploads;
     this.connectionSubscription = this.connectionType.subscribe(() => this.saves.update());
   }
 
@@ -232,8 +179,8 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
       (followed) => this.onFollowed(id, followed),
       (error) => this.onStreamError(error),
     );
-    this.queue.follow(id);
-    void this.queue.restore(id, () => generation === this.followGeneration);
+    this.files.queue.follow(id);
+    void this.files.queue.restore(id, () => generation === this.followGeneration);
   }
 
   async getAutoLoanNotes(id: string): Promise<void> {
@@ -331,166 +278,84 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
    * or write under way (its record has not come back yet). A submitted application is never empty.
    */
   applicationIsAllEmpty(): boolean {
-    if (this.queue.isBusy || this.saves.isPending) return false;
+    if (this.files.queue.isBusy || this.saves.isPending) return false;
     if (!this.stored) return true;
     return this.stored.status === 'DRAFT' && !hasUserContent(this.stored);
   }
 
   // Files
 
-  async pickFiles(
+  pickFiles(
     context: PickFilesContext,
     id: string,
     key: DocumentTypeKey,
     { allowMultiple = true }: { allowMultiple?: boolean } = {},
   ): Promise<void> {
-    // The new registration card comes after submission, when nothing else may change.
-    if (!POST_SUBMISSION_UPLOAD_KEYS.includes(key) && !this.mayChange(id, `a ${key} document`)) return;
-    const files = await context.openCapture({ allowMultiple, quality: 100 });
-    if (!files || files.length === 0) {
-      log.severe('No files selected');
-      if (this.application) this.emit(new GotAutoLoan(this.application, this.banks));
-      return;
-    }
-    const tooLarge = files.filter((file) => file.size !== undefined && file.size > MAX_FILE_BYTES);
-    for (const file of tooLarge) {
-      const message =
-        this.trs(context, 'file_too_large') ??
-        'This file is too large to attach. Files may be at most 20 MB.';
-      this.emit(this.connectionError(`${message} (${megabytes(file.size ?? 0)} MB)`));
-      void this.queue.discard(file);
-    }
-    const accepted = files.filter((file) => !tooLarge.includes(file));
-    if (accepted.length > 0) this.queue.start(id, key, accepted);
+    return this.files.pick(context, id, key, allowMultiple);
   }
 
   /** Tries a failed upload again. */
   retryUpload(localPath: string): void {
-    this.queue.retry(localPath);
+    this.files.queue.retry(localPath);
   }
 
   /** Gives a failed upload up: its local file is removed. */
   discardFailedUpload(localPath: string): void {
-    this.queue.discardFailed(localPath);
+    this.files.queue.discardFailed(localPath);
   }
 
-  async decodeMulkya(id: string): Promise<void> {
-    this.showLoading();
-    const result = await this.useCase.getMulkiaDecodeData(id);
-    if (result.isSuccess) {
-      log.info('Decoded successfully');
-      this.emit(new MulkiyaDecodedState(result.value, this.application, this.banks));
-    } else {
-      log.severe(`The registration card was not decoded: ${result.failure.message}`);
-      const message = this.say(
-        'mulkiya_decode_failed',
-        'The registration card could not be read. Please type the vehicle details.',
-      );
-      this.emit(new MulkiyaDecodeFailedState(message, this.application, this.banks));
-    }
-    this.hideLoading();
+  decodeMulkya(id: string): Promise<void> {
+    return this.files.decode(id);
   }
 
   /** Deletes a stored file; the back end then clears its record. */
-  async deleteFile(path: string): Promise<void> {
-    const [, id = '', key = ''] = path.split('/');
-    const isPostSubmission = (POST_SUBMISSION_UPLOAD_KEYS as readonly string[]).includes(key);
-    if (this.deletingFiles.has(path) || (!isPostSubmission && !this.mayChange(id, path))) return;
-    this.deletingFiles.add(path);
-    try {
-      const result = await this.useCase.deleteFile(path);
-      if (result.isSuccess) {
-        // Every slot drops the file now, whatever its key; the back end clears the record later.
-        this.deletedPaths.add(path);
-        if (this.stored) this.application = this.shown(this.stored);
-        this.emit(new DeletedDocumentState(key, this.application, this.banks));
-      } else {
-        log.severe(`The file ${path} was not deleted: ${result.failure.message}`);
-        const message = this.say('delete_file_failed', 'The file could not be deleted. Please try again.');
-        this.emit(new DeleteFileFailedState(message, key, this.application, this.banks));
-      }
-    } finally {
-      this.deletingFiles.delete(path);
-    }
+  deleteFile(path: string): Promise<void> {
+    return this.files.delete(path);
   }
 
   getPhotoUrl(path: string): string {
-    return this.documents.photoUrl(path);
+    return this.files.documents.photoUrl(path);
   }
 
   getPhotoData(path: string): Promise<Uint8Array | null> {
-    return this.documents.photoData(path);
+    return this.files.documents.photoData(path);
   }
 
   /** An address the image view can load for a stored file; fails when there is nothing to show. */
   photoDisplayUrl(path: string): Promise<string> {
-    return this.documents.displayUrl(path);
+    return this.files.documents.displayUrl(path);
   }
 
   /** Hands a stored file (at most 20 MiB) to the share sheet, or the browser's downloads. */
   shareDocument(path: string, title?: string): Promise<DocumentShareOutcome> {
-    return this.documents.share(path, title);
+    return this.files.documents.share(path, title);
   }
 
   // Submitting, deleting, e-mailing
 
-  async submitApplication(id: string): Promise<void> {
-    await this.once('submit', async () => {
-      if (this.isOffline()) {
-        const message = this.say(
-          'submit_needs_connection',
-          'Submitting needs a connection. Please try again when you are back online.',
-        );
-        this.emit(this.connectionError(message));
-        return;
-      }
-      this.emit(new SubmitApplicationLoadingState(this.application, this.banks));
-      // The back end checks what the server holds: let the writes in flight land first.
-      await this.saves.settled();
-      const result = await this.useCase.submitApplication(id);
-      if (result.isSuccess) this.emit(new SubmittedApplication(this.application, this.banks));
-      else this.emit(this.connectionError(result.failure.message));
-      this.hideLoading();
-    });
+  submitApplication(id: string): Promise<void> {
+    return this.actions.submit(id);
   }
 
   async deleteApplication(id: string, deletionSource: string): Promise<void> {
-    if (!this.isLoaded) return;
-    await this.once('delete', async () => {
-      this.deletedByUs = id;
-      const result = await this.useCase.deleteApplication(id, deletionSource);
-      if (result.isSuccess) {
-        this.emit(new ApplicationDeletedState(this.application, this.banks));
-      } else {
-        this.deletedByUs = null;
-        this.emit(this.connectionError(result.failure.message));
-      }
-    });
+    if (this.isLoaded) await this.actions.delete(id, deletionSource);
   }
 
-  async emailMeForms(id: string, forms: readonly string[]): Promise<void> {
-    if (forms.length === 0) {
-      this.emit(this.connectionError(this.say('email_no_forms', 'Choose a form to e-mail.')));
-      return;
-    }
-    await this.once('email', async () => {
-      const result = await this.useCase.emailMeForms(id, forms);
-      if (result.isSuccess) this.emit(new EmailSentState(this.application, this.banks));
-      else this.emit(this.connectionError(result.failure.message));
-    });
+  emailMeForms(id: string, forms: readonly string[]): Promise<void> {
+    return this.actions.email(id, forms);
   }
 
   clearState(): void {
     this.application = null;
     this.stored = null;
-    this.queue.clearPlaceholders();
+    this.files.forget({ isAnotherApplication: false });
     this.tempSaveData = {};
     this.tempSaveDataNotifier.next({});
     this.emit(new NewAutoLoanInitial());
   }
 
   override async close(): Promise<void> {
-    this.decoding.stop();
+    this.files.stop();
     this.documentFollower.stop();
     this.notesFollower.stop();
     this.connectionSubscription.unsubscribe();
@@ -518,7 +383,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   }
 
   private validateSection(context: TranslationContext, section: ApplicationSection): boolean {
-    if (this.stored && SECTION_CHECKS[section](withoutFiles(this.stored, this.deletedPaths))) return true;
+    if (this.stored && SECTION_CHECKS[section](this.files.withoutDeleted(this.stored))) return true;
     const { key, fallback } = SECTION_MESSAGES[section];
     this.emit(this.connectionError(this.trs(context, key) ?? fallback));
     return false;
@@ -534,12 +399,10 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   /** Another application is followed from now on: nothing of the previous one stays shown or writable. */
   private forgetApplication(id: string): void {
     this.documentFollower.stop();
-    this.decoding.stop();
     this.followedId = id;
     this.stored = null;
     this.application = null;
-    this.queue.clearPlaceholders();
-    this.deletedPaths.clear();
+    this.files.forget({ isAnotherApplication: true });
     this.editable = false;
     this.saves.recordRead();
   }
@@ -549,20 +412,17 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     if (!followed.exists && !followed.fromCache) {
       this.documentFollower.stop();
       // Our own deletion is reported by `deleteApplication`.
-      if (this.deletedByUs === id) return;
+      if (this.actions.deletedByUs === id) return;
       const message = this.say('application_gone', 'This application no longer exists.');
       this.emit(new ApplicationGoneState(message, this.application, this.banks));
       return;
     }
     this.stored = followed.application;
-    for (const path of this.deletedPaths) {
-      if (!namesAnyOf(followed.application, new Set([path]))) this.deletedPaths.delete(path);
-    }
-    this.queue.recordArrived();
+    this.files.recordArrived(this.stored);
     this.isLoaded = true;
     this.editable = this.mayEditCurrent && followed.application.status === 'DRAFT';
     this.republish();
-    this.decoding.recordArrived(this.stored);
+    this.files.decodeIfRecorded(this.stored);
   }
 
   private onStreamError(error: unknown): void {
@@ -573,16 +433,16 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     this.emit(this.connectionError(message));
   }
 
-  /** The stored record with the placeholders of running uploads, published as `GotAutoLoan`. */
+  /** The stored record as the screens see it, published as `GotAutoLoan`. */
   private republish(): void {
     if (!this.stored) return;
-    this.application = this.shown(this.stored);
+    this.application = this.files.shownOf(this.stored);
     this.emit(new GotAutoLoan(this.application, this.banks));
   }
 
   /** What the screens see: the record without files just deleted, with running uploads' placeholders. */
-  private shown(record: AutoLoanModel): AutoLoanModel {
-    return this.queue.withPlaceholders(withoutFiles(record, this.deletedPaths));
+  private refreshShown(): void {
+    if (this.stored) this.application = this.files.shownOf(this.stored);
   }
 
   /** Nothing is written to an application that may not be changed, nor to one not followed. */
@@ -595,36 +455,11 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     return this.editable;
   }
 
-  private reportLostUploads(keys: readonly DocumentTypeKey[]): void {
-    const locale = this.locale();
-    const documents = documentNames(keys, (key) => this.trs(locale, key), locale.languageCode);
-    const message = this.say(
-      'upload_lost',
-      'Not uploaded — the app was closed before it was sent: {documents}. Please pick it again.',
-    ).replace('{documents}', documents);
-    this.emit(new UploadLostState(message, keys, this.application, this.banks));
-  }
-
-  /** A text of the app's current language. */
-  private say(key: string, fallback: string): string {
-    return this.trs(this.locale(), key) ?? fallback;
-  }
-
   private isOffline(): boolean {
     return this.connectionType.value === 'none';
   }
 
   private connectionError(message: string): ConnectionErrorState {
     return new ConnectionErrorState(message, this.application, this.banks);
-  }
-
-  private async once(operation: Operation, run: () => Promise<void>): Promise<void> {
-    if (this.busy.has(operation)) return;
-    this.busy.add(operation);
-    try {
-      await run();
-    } finally {
-      this.busy.delete(operation);
-    }
   }
 }
