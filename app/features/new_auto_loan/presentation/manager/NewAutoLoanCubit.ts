@@ -1,10 +1,7 @@
 /**
- * The one app-wide state-holder of the finance application being worked on. It publishes the
- * states of NewAutoLoanState.ts (failures as `ConnectionErrorState` and its subclasses) and hands
- * its concerns to collaborators it owns: the record followers, the application's files (upload
- * queue with `uploads` and `lostUploads`, decoding, deletions, stored documents) and the save
- * tracker (`saveState`: "Saved" / "Saving…" / "Waiting for a connection"). Submit, delete and
- * e-mail ignore presses while their call is under way.
+ * The one app-wide state-holder of the finance application being worked on: it publishes the
+ * states of NewAutoLoanState.ts and hands its concerns to collaborators it owns (the followers, the
+ * files with their upload queue, the actions, the save tracker behind `saveState`).
  */
 import { BehaviorSubject, type Subscription } from 'rxjs';
 
@@ -34,6 +31,7 @@ import type { FollowedAutoLoan } from '@/app/features/new_auto_loan/domain/entit
 import type { NewAutoLoanUseCase } from '@/app/features/new_auto_loan/domain/use_cases/NewAutoLoanUseCase';
 import { ApplicationActions } from './ApplicationActions';
 import { ApplicationFiles } from './ApplicationFiles';
+import { FollowedNotes } from './FollowedNotes';
 import {
   ApplicationGoneState,
   ConnectionErrorState,
@@ -48,12 +46,8 @@ import {
 import type { NewAutoLoanCubitOptions, PickFilesContext } from './newAutoLoanCubitOptions';
 import type { SaveState } from './saveStateOf';
 import { SaveTracker } from './SaveTracker';
-import type { StatePublisher } from './statePublisher';
 import type { DocumentShareOutcome } from './StoredDocuments';
 
-export type { SaveState } from './saveStateOf';
-export type { DocumentShareOutcome } from './StoredDocuments';
-export type { UploadEntry } from './UploadQueue';
 export type { CaptureRequest, NewAutoLoanCubitOptions, PickFilesContext } from './newAutoLoanCubitOptions';
 
 const log = new Logger('NewAutoLoanCubit');
@@ -64,15 +58,15 @@ const isCloudError = (error: unknown): error is Error =>
 export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   /** The last record read, with the placeholders of running uploads. */
   application: AutoLoanModel | null = null;
-  notes: AutoLoanNote[] | null = null;
+  /** The last list read from the followed notes. */
+  get notes(): AutoLoanNote[] | null {
+    return this.followedNotes.notes;
+  }
   readonly currentApplicationId = new BehaviorSubject<string | null>(null);
   tempSaveData: Record<string, unknown> = {};
   readonly tempSaveDataNotifier = new BehaviorSubject<Record<string, unknown>>({});
   banks: BankModel[] = [];
-  /**
-   * Whether the current application may be changed: set whenever one is made current (false
-   * until its record is read) and from each record, a draft being editable.
-   */
+  /** Whether the current application may be changed: false until its record says it is a draft. */
   editable = false;
   isLoaded = false;
   readonly saveState: BehaviorSubject<SaveState>;
@@ -87,19 +81,15 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   private readonly actions: ApplicationActions;
   private readonly saves: SaveTracker;
   private readonly documentFollower: RetryingFollower;
-  private readonly notesFollower: RetryingFollower;
+  private readonly followedNotes: FollowedNotes;
   private followGeneration = 0;
-  private notesGeneration = 0;
-  /** The application the document follower reads, and the one the notes follower reads. */
+  /** The application the document follower reads. */
   private followedId: string | null = null;
-  private notesId: string | null = null;
   /** False when the current application was opened only to be looked at. */
   private mayEditCurrent = true;
   /** The record as read, without placeholders. */
   private stored: AutoLoanModel | null = null;
   private readonly connectionSubscription: Subscription;
-  /** A text of the app's current language. */
-  private readonly say: StatePublisher['say'];
 
   constructor(options: NewAutoLoanCubitOptions) {
     super(new NewAutoLoanInitial());
@@ -107,38 +97,30 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     this.readStoredUser = options.readStoredUser ?? (() => SharedPreference.getLoginModel());
     this.locale = options.locale ?? (() => ({ languageCode: 'en' }));
     this.documentFollower = new RetryingFollower(options.retryDelayMs ?? 1000);
-    this.notesFollower = new RetryingFollower(options.retryDelayMs ?? 1000);
+    this.followedNotes = new FollowedNotes(
+      (id) => this.useCase.getAutoLoanNotes(id),
+      options.retryDelayMs ?? 1000,
+    );
     this.saves = new SaveTracker(() => this.isOffline());
     this.saveState = this.saves.state;
-    const publisher: StatePublisher = {
-      emit: (state) => this.emit(state),
+    const host = {
+      emit: (state: NewAutoLoanState) => this.emit(state),
       shown: () => ({ application: this.application, banks: this.banks }),
-      say: (key, fallback) => this.trs(this.locale(), key) ?? fallback,
-    };
-    const loading = { showLoading: () => this.showLoading(), hideLoading: () => this.hideLoading() };
-    this.files = new ApplicationFiles(
-      {
-        ...publisher,
-        ...loading,
-        useCase: this.useCase,
-        connection: this.connectionType,
-        isClosed: () => this.isClosed,
-        stored: () => this.stored,
-        refresh: (publish) => (publish ? this.republish() : this.refreshShown()),
-        mayChange: (id, what) => this.mayChange(id, what),
-        locale: this.locale,
-      },
-      options,
-    );
-    const isOffline = () => this.isOffline();
-    this.actions = new ApplicationActions({
-      ...publisher,
-      ...loading,
+      say: this.say,
+      showLoading: () => this.showLoading(),
+      hideLoading: () => this.hideLoading(),
       useCase: this.useCase,
       saves: this.saves,
-      isOffline,
-    });
-    this.say = publisher.say;
+      isOffline: () => this.isOffline(),
+      connection: this.connectionType,
+      isClosed: () => this.isClosed,
+      stored: () => this.stored,
+      refresh: (publish: boolean) => (publish ? this.republish() : this.refreshShown()),
+      mayChange: (id: string, what: string) => this.mayChange(id, what),
+      locale: this.locale,
+    };
+    this.files = new ApplicationFiles(host, options);
+    this.actions = new ApplicationActions(host);
     this.uploads = this.files.queue.uploads;
     this.lostUploads = this.files.queue.lostUploads;
     this.connectionSubscription = this.connectionType.subscribe(() => this.saves.update());
@@ -158,20 +140,16 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   }
 
   /** The record shown for `id`: none while another application's is held. */
-  recordOf(id: string): AutoLoanModel | null {
-    return this.followedId === id ? this.application : null;
-  }
+  readonly recordOf = (id: string): AutoLoanModel | null =>
+    this.followedId === id ? this.application : null;
 
   /** The bank notes shown for `id`: none while another application's are held. */
-  notesOf(id: string): AutoLoanNote[] | null {
-    return this.notesId === id ? this.notes : null;
-  }
+  readonly notesOf = (id: string): AutoLoanNote[] | null => this.followedNotes.of(id);
 
   async getAutoLoanData(id: string): Promise<void> {
     const generation = ++this.followGeneration;
     if (this.followedId !== id) this.forgetApplication(id);
-    this.emit(new LoadingState());
-    if (!(await this.requireStoredUser())) return;
+    if (!(await this.startLoading())) return;
     // A later call made another application current while the user was read.
     if (generation !== this.followGeneration) return;
     this.documentFollower.follow(
@@ -183,24 +161,13 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     void this.files.queue.restore(id, () => generation === this.followGeneration);
   }
 
-  async getAutoLoanNotes(id: string): Promise<void> {
-    const generation = ++this.notesGeneration;
-    if (this.notesId !== id) {
-      // Another customer's correspondence is never shown under this one.
-      this.notesFollower.stop();
-      this.notes = null;
-      this.notesId = id;
-    }
-    this.emit(new LoadingState());
-    if (!(await this.requireStoredUser())) return;
-    if (generation !== this.notesGeneration) return;
-    this.notesFollower.follow(
-      () => this.useCase.getAutoLoanNotes(id),
-      (notes) => {
-        this.notes = notes;
-        this.emit(new GotAutoLoanNotes());
-      },
-      (error) => this.onStreamError(error),
+  getAutoLoanNotes(id: string): Promise<void> {
+    const onNotes = () => this.emit(new GotAutoLoanNotes());
+    return this.followedNotes.follow(
+      id,
+      () => this.startLoading(),
+      onNotes,
+      (e) => this.onStreamError(e),
     );
   }
 
@@ -260,18 +227,12 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   validateApplication(context: TranslationContext): boolean {
     return SECTION_ORDER.every((section) => this.validateSection(context, section));
   }
-  validateCustomer(context: TranslationContext): boolean {
-    return this.validateSection(context, 'customer');
-  }
-  validateVehicle(context: TranslationContext): boolean {
-    return this.validateSection(context, 'vehicle');
-  }
-  validateBank(context: TranslationContext): boolean {
-    return this.validateSection(context, 'bank');
-  }
-  validateLoan(context: TranslationContext): boolean {
-    return this.validateSection(context, 'loan');
-  }
+  readonly validateCustomer = (context: TranslationContext): boolean =>
+    this.validateSection(context, 'customer');
+  readonly validateVehicle = (context: TranslationContext): boolean =>
+    this.validateSection(context, 'vehicle');
+  readonly validateBank = (context: TranslationContext): boolean => this.validateSection(context, 'bank');
+  readonly validateLoan = (context: TranslationContext): boolean => this.validateSection(context, 'loan');
 
   /**
    * Whether leaving may delete the draft: nothing typed, no file record, no note, and no upload
@@ -294,56 +255,34 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     return this.files.pick(context, id, key, allowMultiple);
   }
 
-  /** Tries a failed upload again. */
-  retryUpload(localPath: string): void {
-    this.files.queue.retry(localPath);
-  }
+  readonly retryUpload = (localPath: string): void => this.files.queue.retry(localPath);
 
-  /** Gives a failed upload up: its local file is removed. */
-  discardFailedUpload(localPath: string): void {
-    this.files.queue.discardFailed(localPath);
-  }
+  readonly discardFailedUpload = (localPath: string): void => this.files.queue.discardFailed(localPath);
 
-  decodeMulkya(id: string): Promise<void> {
-    return this.files.decode(id);
-  }
+  readonly decodeMulkya = (id: string): Promise<void> => this.files.decode(id);
 
-  /** Deletes a stored file; the back end then clears its record. */
-  deleteFile(path: string): Promise<void> {
-    return this.files.delete(path);
-  }
+  readonly deleteFile = (path: string): Promise<void> => this.files.delete(path);
 
-  getPhotoUrl(path: string): string {
-    return this.files.documents.photoUrl(path);
-  }
+  readonly getPhotoUrl = (path: string): string => this.files.documents.photoUrl(path);
 
-  getPhotoData(path: string): Promise<Uint8Array | null> {
-    return this.files.documents.photoData(path);
-  }
+  readonly getPhotoData = (path: string): Promise<Uint8Array | null> => this.files.documents.photoData(path);
 
-  /** An address the image view can load for a stored file; fails when there is nothing to show. */
-  photoDisplayUrl(path: string): Promise<string> {
-    return this.files.documents.displayUrl(path);
-  }
+  readonly photoDisplayUrl = (path: string): Promise<string> => this.files.documents.displayUrl(path);
 
   /** Hands a stored file (at most 20 MiB) to the share sheet, or the browser's downloads. */
-  shareDocument(path: string, title?: string): Promise<DocumentShareOutcome> {
-    return this.files.documents.share(path, title);
-  }
+  readonly shareDocument = (path: string, title?: string): Promise<DocumentShareOutcome> =>
+    this.files.documents.share(path, title);
 
   // Submitting, deleting, e-mailing
 
-  submitApplication(id: string): Promise<void> {
-    return this.actions.submit(id);
-  }
+  readonly submitApplication = (id: string): Promise<void> => this.actions.submit(id);
 
   async deleteApplication(id: string, deletionSource: string): Promise<void> {
     if (this.isLoaded) await this.actions.delete(id, deletionSource);
   }
 
-  emailMeForms(id: string, forms: readonly string[]): Promise<void> {
-    return this.actions.email(id, forms);
-  }
+  readonly emailMeForms = (id: string, forms: readonly string[]): Promise<void> =>
+    this.actions.email(id, forms);
 
   clearState(): void {
     this.application = null;
@@ -357,7 +296,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
   override async close(): Promise<void> {
     this.files.stop();
     this.documentFollower.stop();
-    this.notesFollower.stop();
+    this.followedNotes.stop();
     this.connectionSubscription.unsubscribe();
     await super.close();
   }
@@ -389,7 +328,9 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     return false;
   }
 
-  private async requireStoredUser(): Promise<boolean> {
+  /** Publishes loading; false (and a way back to sign-in) when no user is stored. */
+  private async startLoading(): Promise<boolean> {
+    this.emit(new LoadingState());
     if (await this.readStoredUser()) return true;
     const message = this.say('session_expired', 'Your session has ended. Please sign in again.');
     this.emit(new SignInRequiredState(message, this.application, this.banks));
@@ -455,11 +396,11 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     return this.editable;
   }
 
-  private isOffline(): boolean {
-    return this.connectionType.value === 'none';
-  }
+  private readonly isOffline = (): boolean => this.connectionType.value === 'none';
 
-  private connectionError(message: string): ConnectionErrorState {
-    return new ConnectionErrorState(message, this.application, this.banks);
-  }
+  /** A text of the app's current language. */
+  private readonly say = (key: string, fallback: string): string => this.trs(this.locale(), key) ?? fallback;
+
+  private readonly connectionError = (message: string): ConnectionErrorState =>
+    new ConnectionErrorState(message, this.application, this.banks);
 }
