@@ -4,6 +4,15 @@ import { RetryingFollower } from '@/app/core/managers/RetryingFollower';
 
 import type { AutoLoanNote } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 
+export interface FollowedNotesOptions {
+  readonly open: (id: string) => Observable<AutoLoanNote[]>;
+  /** Asked before each following starts: false (no user stored) follows nothing. */
+  readonly mayFollow: () => Promise<boolean>;
+  readonly onNotes: () => void;
+  readonly onError: (error: unknown) => void;
+  readonly firstRetryDelayMs: number;
+}
+
 /** The bank notes of one application at a time, followed again after a failure. */
 export class FollowedNotes {
   /** The last list read. */
@@ -12,11 +21,8 @@ export class FollowedNotes {
   private generation = 0;
   private readonly follower: RetryingFollower;
 
-  constructor(
-    private readonly open: (id: string) => Observable<AutoLoanNote[]>,
-    firstRetryDelayMs: number,
-  ) {
-    this.follower = new RetryingFollower(firstRetryDelayMs);
+  constructor(private readonly options: FollowedNotesOptions) {
+    this.follower = new RetryingFollower(options.firstRetryDelayMs);
   }
 
   /** The notes held for `id`: none while another application's are. */
@@ -25,16 +31,12 @@ export class FollowedNotes {
   }
 
   /**
-   * Follows the notes of `id` once `mayFollow` agrees (a user is stored), unless a later call
-   * came meanwhile. Another application's notes are dropped at once: another customer's
-   * correspondence is never shown under this one.
+   * Follows the notes of `id` once `mayFollow` agrees, unless a later call came meanwhile.
+   * Another application's notes are dropped at once: another customer's correspondence is never
+   * shown under this one.
    */
-  async follow(
-    id: string,
-    mayFollow: () => Promise<boolean>,
-    onNotes: () => void,
-    onError: (error: unknown) => void,
-  ): Promise<void> {
+  async follow(id: string): Promise<void> {
+    const { open, mayFollow, onNotes, onError } = this.options;
     const generation = ++this.generation;
     if (this.id !== id) {
       this.follower.stop();
@@ -46,7 +48,7 @@ export class FollowedNotes {
       this.notes = notes;
       onNotes();
     };
-    this.follower.follow(() => this.open(id), received, onError);
+    this.follower.follow(() => open(id), received, onError);
   }
 
   stop(): void {

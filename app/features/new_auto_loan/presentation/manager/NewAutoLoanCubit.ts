@@ -96,11 +96,15 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     this.useCase = options.useCase;
     this.readStoredUser = options.readStoredUser ?? (() => SharedPreference.getLoginModel());
     this.locale = options.locale ?? (() => ({ languageCode: 'en' }));
-    this.documentFollower = new RetryingFollower(options.retryDelayMs ?? 1000);
-    this.followedNotes = new FollowedNotes(
-      (id) => this.useCase.getAutoLoanNotes(id),
-      options.retryDelayMs ?? 1000,
-    );
+    const firstRetryDelayMs = options.retryDelayMs ?? 1000;
+    this.documentFollower = new RetryingFollower(firstRetryDelayMs);
+    this.followedNotes = new FollowedNotes({
+      open: (id) => this.useCase.getAutoLoanNotes(id),
+      mayFollow: () => this.startLoading(),
+      onNotes: () => this.emit(new GotAutoLoanNotes()),
+      onError: (error) => this.onStreamError(error),
+      firstRetryDelayMs,
+    });
     this.saves = new SaveTracker(() => this.isOffline());
     this.saveState = this.saves.state;
     const host = {
@@ -128,10 +132,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   // Following the application and its notes
 
-  /**
-   * The application becomes current and is followed. It may be changed once its record says it
-   * is a draft, unless `editable` is false (opened only to be looked at).
-   */
+  /** Makes `id` current and follows it; a draft may be changed unless `editable` is false (to look at). */
   async makeCurrent(id: string, editable = true): Promise<void> {
     this.mayEditCurrent = editable;
     this.editable = editable && this.followedId === id && this.stored?.status === 'DRAFT';
@@ -161,15 +162,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     void this.files.queue.restore(id, () => generation === this.followGeneration);
   }
 
-  getAutoLoanNotes(id: string): Promise<void> {
-    const onNotes = () => this.emit(new GotAutoLoanNotes());
-    return this.followedNotes.follow(
-      id,
-      () => this.startLoading(),
-      onNotes,
-      (e) => this.onStreamError(e),
-    );
-  }
+  readonly getAutoLoanNotes = (id: string): Promise<void> => this.followedNotes.follow(id);
 
   async getBanks(): Promise<void> {
     this.emit(new LoadingState());
