@@ -4,7 +4,7 @@ import { AutoLoanNote } from '@/app/features/new_auto_loan/domain/entities/appli
 
 import { FollowedNotes } from './FollowedNotes';
 
-const note = (text: string) => AutoLoanNote.fromMap({ notes: text });
+const note = (text: string) => new AutoLoanNote(1_767_000_000_000, text);
 
 function setUp(mayFollow: () => Promise<boolean> = async () => true) {
   const streams = new Map<string, Subject<AutoLoanNote[]>>();
