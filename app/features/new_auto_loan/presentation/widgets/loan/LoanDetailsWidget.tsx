@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
@@ -15,7 +14,6 @@ import { FINANCE_TERMS } from '@/functions/src/shared';
 import type { AutoLoanModel } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import { EmirateEntity } from '@/app/features/new_auto_loan/domain/entities/EmirateEntity';
 import {
-  AMOUNT_FIELDS,
   type AmountField,
   amountErrors,
   amountsMismatch,
@@ -32,17 +30,7 @@ import {
   EmailSentState,
   type NewAutoLoanState,
 } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanState';
-import {
-  type AmountSave,
-  type AmountsForm,
-  EMPTY_AMOUNTS_FORM,
-  commitField,
-  isEdited,
-  readAmounts,
-  setAmounts,
-  showInLanguage,
-  takeOverStored,
-} from './amountsForm';
+import { type AmountSave, isEdited, readAmounts } from './amountsForm';
 import {
   CustomTextField,
   type FieldController,
@@ -51,6 +39,8 @@ import {
   useFieldController,
 } from '@/app/features/new_auto_loan/presentation/widgets/fields';
 import { ChoiceField } from './ChoiceField';
+import { useAmountsForm } from './useAmountsForm';
+import { useLeaveGuard } from './useLeaveGuard';
 import { LoanDocuments } from './LoanDocuments';
 
 export interface LoanDetailsWidgetProps {
@@ -73,17 +63,10 @@ const EMPLOYER_FORMS: FieldForms = { toStored: (text) => text.trim() };
 // The page writes the amounts itself: all that moved when one is left.
 const NO_SAVE = (): boolean => true;
 
-const storedAmounts = (application: AutoLoanModel | null): Record<AmountField, number> => ({
-  purchasePrice: application?.loan.purchasePrice ?? 0,
-  financeAmount: application?.loan.financeAmount ?? 0,
-  depositAmount: application?.loan.depositAmount ?? 0,
-});
-
 type LeaveDialog = 'amounts' | 'confirmClear' | null;
 
 /** The loan section of the current application: employer, amounts, term, answers and forms. */
 export function LoanDetailsWidget({ cubit, id }: LoanDetailsWidgetProps) {
-  const navigation = useNavigation();
   const locale = useLocale();
   const { languageCode } = locale;
   const t = useCallback((key: string, fallback: string): string => trs(locale, key) ?? fallback, [locale]);
@@ -92,36 +75,30 @@ export function LoanDetailsWidget({ cubit, id }: LoanDetailsWidgetProps) {
   // A state without a record (a save under way) keeps what was shown.
   const [application, setApplication] = useState<AutoLoanModel | null>(cubit.application);
   const [deletedPaths, setDeletedPaths] = useState<ReadonlySet<string>>(new Set());
-  const focused = useRef<AmountField | null>(null);
-  const [amountsForm, setAmountsForm] = useState<AmountsForm>(() =>
-    takeOverStored(EMPTY_AMOUNTS_FORM, storedAmounts(cubit.application), null, languageCode),
-  );
-  const formRef = useRef(amountsForm);
   const employer = useFieldController((application ?? cubit.application)?.loan.employerName, EMPLOYER_FORMS);
   const [isValidated, setIsValidated] = useState(false);
   const [leaveDialog, setLeaveDialog] = useState<LeaveDialog>(null);
-  const pendingLeave = useRef<(() => void) | null>(null);
-
-  const takeOver = useCallback(
-    (record: AutoLoanModel) => {
-      setApplication(record);
-      const next = takeOverStored(formRef.current, storedAmounts(record), focused.current, languageCode);
-      formRef.current = next;
-      setAmountsForm(next);
+  const save = useCallback(
+    (saves: readonly AmountSave[]) => {
+      if (!cubit.editable) return;
+      for (const { field, value } of saves) void cubit.saveMainScreenData(id, PATHS[field], value);
     },
-    [languageCode],
+    [cubit, id],
+  );
+  const amountsControls = useAmountsForm(cubit.application, languageCode, save);
+  const amountsForm = amountsControls.form;
+  // Leaving: typed amounts are kept first; then three amounts that do not add up, or one that is
+  // not a number, stop the way back until they are fixed or cleared.
+  const guard = useLeaveGuard(
+    () => !cubit.editable || amountsControls.commitAllForLeaving(),
+    () => setLeaveDialog('amounts'),
   );
 
-  // Another language: the amounts at rest show in its digits at once.
-  useEffect(() => {
-    const next = showInLanguage(formRef.current, focused.current, languageCode);
-    if (next === formRef.current) return;
-    formRef.current = next;
-    setAmountsForm(next);
-  }, [languageCode]);
-
   useCubitListener(cubit, (state: NewAutoLoanState) => {
-    if (state.application) takeOver(state.application);
+    if (state.application) {
+      setApplication(state.application);
+      amountsControls.takeOver(state.application);
+    }
     if (state instanceof DeletedDocumentState) {
       const loan = (state.application ?? cubit.application)?.loan;
       const deleted = loan
@@ -140,88 +117,25 @@ export function LoanDetailsWidget({ cubit, id }: LoanDetailsWidgetProps) {
     }
   });
 
-  const save = useCallback(
-    (saves: readonly AmountSave[]) => {
-      if (!cubit.editable) return;
-      for (const { field, value } of saves) void cubit.saveMainScreenData(id, PATHS[field], value);
-    },
-    [cubit, id],
-  );
-
-  const changeAmount = (field: AmountField, text: string): void => {
-    const next = { ...formRef.current, texts: { ...formRef.current.texts, [field]: text } };
-    formRef.current = next;
-    setAmountsForm(next);
-  };
-
-  const commitAmount = (field: AmountField): void => {
-    if (focused.current === field) focused.current = null;
-    const { form, saves } = commitField(formRef.current, field, languageCode);
-    formRef.current = form;
-    setAmountsForm(form);
-    save(saves);
-  };
-
-  const applyAmounts = (amounts: Parameters<typeof setAmounts>[1]): void => {
-    const { form, saves } = setAmounts(formRef.current, amounts, languageCode);
-    formRef.current = form;
-    setAmountsForm(form);
-    save(saves);
-  };
-
   const offerEightyPercent = (): void => {
     if (!editable) return;
-    const price = readAmounts(formRef.current.texts).amounts.purchasePrice;
+    const price = readAmounts(amountsForm.texts).amounts.purchasePrice;
     if (price === null || price === 0) return;
-    applyAmounts(eightyPercentOf(price));
+    amountsControls.apply(eightyPercentOf(price));
   };
 
   const saveEmployer = (value: string): Promise<boolean> | boolean =>
     cubit.editable ? cubit.saveMainScreenData(id, 'loan.employerName', value) : false;
 
-  // Leaving: typed amounts are kept first; then three amounts that do not add up, or one that is
-  // not a number, stop the way back until they are fixed or cleared.
-  const checkBeforeLeaving = useCallback((): boolean => {
-    let form = formRef.current;
-    const saves: AmountSave[] = [];
-    for (const field of AMOUNT_FIELDS) {
-      if (!isEdited(form, field)) continue;
-      const committed = commitField(form, field, languageCode);
-      form = committed.form;
-      saves.push(...committed.saves);
-    }
-    formRef.current = form;
-    setAmountsForm(form);
-    save(saves);
-    const { amounts, refusals } = readAmounts(form.texts);
-    return !amountsMismatch(amounts) && Object.keys(refusals).length === 0;
-  }, [languageCode, save]);
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        // Only the way back is checked; a sign-out or a reset of the whole stack goes through.
-        if (!['GO_BACK', 'POP'].includes(event.data.action.type)) return;
-        if (!cubit.editable || checkBeforeLeaving()) return;
-        event.preventDefault();
-        pendingLeave.current = () => navigation.dispatch(event.data.action);
-        setLeaveDialog('amounts');
-      }),
-    [navigation, cubit, checkBeforeLeaving],
-  );
-
   const stayToFix = (): void => {
     setLeaveDialog(null);
-    pendingLeave.current = null;
     setIsValidated(true);
   };
 
   const clearAmountsAndLeave = (): void => {
     setLeaveDialog(null);
-    applyAmounts({ purchasePrice: null, financeAmount: null, depositAmount: null });
-    const leave = pendingLeave.current;
-    pendingLeave.current = null;
-    leave?.();
+    amountsControls.apply({ purchasePrice: null, financeAmount: null, depositAmount: null });
+    guard.leave();
   };
 
   const { amounts, refusals } = readAmounts(amountsForm.texts);
@@ -266,9 +180,9 @@ export function LoanDetailsWidget({ cubit, id }: LoanDetailsWidgetProps) {
   const controllerOf = (field: AmountField): FieldController => ({
     text: amountsForm.texts[field],
     isEdited: isEdited(amountsForm, field),
-    onChangeText: (text) => changeAmount(field, text),
-    onFocus: () => (focused.current = field),
-    onBlur: () => commitAmount(field),
+    onChangeText: (text) => amountsControls.change(field, text),
+    onFocus: () => amountsControls.focus(field),
+    onBlur: () => amountsControls.commit(field),
   });
 
   const amountField = (field: AmountField, title: string, trailing?: React.ReactNode) => (
