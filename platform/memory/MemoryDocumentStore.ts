@@ -34,6 +34,7 @@ import type { WriteMode } from './storeWrites';
 import { applyWrite, parseWrite } from './storeWrites';
 import type { PendingWrite, PendingWritesExport } from './pendingWrites';
 import { decodeWriteData, encodeWriteData, readPendingWrites } from './pendingWrites';
+import { type RemoteChange, applyRemoteChange } from './remoteChanges';
 
 /** Called after every write that changed a document: created (no before), deleted (no after), updated. */
 export type WriteListener = (
@@ -458,6 +459,18 @@ export class MemoryDocumentStore implements DocumentStore {
     }
   }
 
+  /**
+   * A change another copy of this store made (another tab on the same device, as the real store's
+   * listeners hear other devices' writes): live listeners see it; `onWrite` listeners do not, the
+   * copy that made it ran its triggers. Fields changed there are changed here, the others kept.
+   */
+  applyRemoteChange(change: RemoteChange): void {
+    const target = documentPath(change.path);
+    const existing = this.read(target.path);
+    if (change.fields !== undefined && !existing) return;
+    this.commit(target, applyRemoteChange(existing, change), { isRemote: true });
+  }
+
   /** Listens to every change, for back-end triggers; returns the unsubscribe. */
   onWrite(listener: WriteListener): () => void {
     this.writeListeners.add(listener);
@@ -596,7 +609,11 @@ export class MemoryDocumentStore implements DocumentStore {
     for (const { target, next } of staged.values()) this.commit(target, next);
   }
 
-  private commit(target: { path: string; collection: string; id: string }, next: StoreMap | undefined): void {
+  private commit(
+    target: { path: string; collection: string; id: string },
+    next: StoreMap | undefined,
+    { isRemote = false } = {},
+  ): void {
     const before = this.collections.get(target.collection)?.get(target.id);
     if (next === undefined) {
       this.collections.get(target.collection)?.delete(target.id);
@@ -607,7 +624,7 @@ export class MemoryDocumentStore implements DocumentStore {
     if (valuesEqual(before, next)) return;
     this.equality.update(target.collection, target.id, before, next);
     this.versions.set(target.path, (this.versions.get(target.path) ?? 0) + 1);
-    for (const listener of this.writeListeners) {
+    for (const listener of isRemote ? [] : this.writeListeners) {
       this.hooks.run(`onWrite ${target.path}`, () =>
         listener(target.path, before && copyMap(before), next && copyMap(next)),
       );

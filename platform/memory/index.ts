@@ -2,6 +2,7 @@
 export { MemoryDocumentStore, newDocumentId } from './MemoryDocumentStore';
 export type { DocumentStoreExport, MemoryDocumentStoreOptions, WriteListener } from './MemoryDocumentStore';
 export type { PendingWrite, PendingWritesExport } from './pendingWrites';
+export { type RemoteChange, remoteChangeOf } from './remoteChanges';
 export { MemoryFileStorage, readWithFetch } from './MemoryFileStorage';
 export type {
   FileStorageExport,

@@ -68,6 +68,12 @@ async function load(options: SandboxBackendOptions = {}) {
   return { sandbox, defaultApp, nocturaApp };
 }
 
+/** Waits for something another tab does, which arrives as a message. */
+async function waitUntil(isDone: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100 && !(await isDone()); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(await isDone()).toBe(true);
+}
+
 async function makeChanges({ sandbox, defaultApp, nocturaApp }: Awaited<ReturnType<typeof load>>) {
   await defaultApp.store.update('users/seeded', { name: 'Changed', 'profile.city': 'Dubai' });
   await defaultApp.store.set('finance-applications/app1', { status: 'DRAFT' });
@@ -169,6 +175,27 @@ describe('sandbox backend', () => {
       hasPendingWrites: false,
       fromCache: false,
     });
+  });
+
+  it("shares changes between two tabs: each sees the other's field, and neither overwrites it", async () => {
+    const tabA = await load({ shareAcrossTabs: true });
+    const tabB = await load({ shareAcrossTabs: true });
+    const path = 'finance-applications/app1';
+    await tabA.defaultApp.store.set(path, { status: 'DRAFT', customer: { name: '', phone: '' } });
+    await tabA.sandbox.flush();
+    const customerIn = async (tab: Awaited<ReturnType<typeof load>>) =>
+      (await tab.defaultApp.store.get(path)).data()?.customer;
+    await waitUntil(async () => (await customerIn(tabB)) !== undefined);
+
+    await tabA.defaultApp.store.update(path, { 'customer.name': 'Layla Haddad' });
+    await tabB.defaultApp.store.update(path, { 'customer.phone': '+971501234567' });
+    const both = { name: 'Layla Haddad', phone: '+971501234567' };
+    await waitUntil(async () => JSON.stringify(await customerIn(tabA)) === JSON.stringify(both));
+    await waitUntil(async () => JSON.stringify(await customerIn(tabB)) === JSON.stringify(both));
+    await Promise.all([tabA.sandbox.flush(), tabB.sandbox.flush()]);
+
+    const third = await load();
+    expect(await customerIn(third)).toEqual(both);
   });
 
   it('saves a write on its own once the debounce has passed', async () => {

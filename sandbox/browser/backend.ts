@@ -19,6 +19,7 @@ import type {
   FileStorageExport,
   MemoryCloudApp,
   PendingWritesExport,
+  RemoteChange,
 } from '@/platform/memory';
 import {
   MemoryCloudPlatform,
@@ -26,6 +27,7 @@ import {
   MemoryMessaging,
   createMemoryCloudApp,
   encodeBase64,
+  remoteChangeOf,
 } from '@/platform/memory';
 import { installSandboxBackend, type InstalledSandboxBackend } from '@/sandbox/backend';
 import type { SandboxSeed, StoreSeed } from '@/sandbox/seed';
@@ -73,6 +75,8 @@ const SEED_VERSION_NAME = 'seedVersion';
 const OFFLINE_NAME = 'offline';
 
 export interface SandboxBackendOptions {
+  /** Whether other tabs hear this one's document changes (default: when on the browser's own storage). */
+  readonly shareAcrossTabs?: boolean;
   /** Where sandbox data survives a reload; localStorage in the browser, process memory elsewhere. */
   readonly storage?: WebStorage;
   /** The app's plain key-value store; a reset empties it too. */
@@ -207,6 +211,15 @@ async function resetAccountsServer(): Promise<void> {
   }
 }
 
+/** A channel to the other tabs of this browser; none where there is no BroadcastChannel. */
+function openChannel(name: string): BroadcastChannel | undefined {
+  if (typeof BroadcastChannel !== 'function') return undefined;
+  const channel = new BroadcastChannel(name);
+  // Outside the browser (Node), an open channel must not keep the process running.
+  (channel as { unref?: () => void }).unref?.();
+  return channel;
+}
+
 /** The sandbox server: the page's own origin in the browser. */
 function sandboxServerOrigin(): string {
   const origin = (globalThis as { location?: Location }).location?.origin;
@@ -239,6 +252,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   const url = options.url ?? (globalThis as { location?: Location }).location?.href;
   const seed = options.seed ?? (wantsLargeSeed(url) ? largeSandboxSeed() : sandboxSeed);
   const storage = options.storage ?? browserStorage() ?? new InMemoryWebStorage();
+  const shareAcrossTabs = options.shareAcrossTabs ?? options.storage === undefined;
   const keyValueStore = options.keyValueStore ?? new AsyncStorageKeyValueStore();
   const vault = options.fileVault ?? defaultFileVault();
   // Told once per page: from then on new changes may not survive a reload, what was saved stays.
@@ -360,6 +374,19 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     const toSave = () => withoutPaths(app.store.exportData(), generated);
 
     app.store.onWrite(() => persistence.schedule(storeName, toSave));
+    // Other tabs of this browser hear each change, as the real store's listeners hear other
+    // devices' writes; the fields they change are changed here, the others kept.
+    const channel = shareAcrossTabs ? openChannel(`${SANDBOX_STORAGE_PREFIX}${storeName}`) : undefined;
+    if (channel) {
+      // As text: parsed here, the values are this page's own plain objects.
+      app.store.onWrite((path, before, after) =>
+        channel.postMessage(JSON.stringify(remoteChangeOf(path, before, after))),
+      );
+      channel.onmessage = (event: MessageEvent<string>) => {
+        app.store.applyRemoteChange(JSON.parse(event.data) as RemoteChange);
+        persistence.schedule(storeName, toSave);
+      };
+    }
     // Writes made offline are kept on the device until they are sent, as Firestore's cache keeps them.
     const pendingName = `pending.${storeName}`;
     app.store.onPendingWritesChange(() =>
