@@ -4,7 +4,9 @@
 // - a note typed into a fresh draft is kept when the user leaves at once;
 // - the progress page of one application after another's shows only its own ticks and notes, with
 //   the notes closed once decided and no celebration; a deleted new registration card leaves its
-//   slot at once.
+//   slot at once;
+// - two tabs on one application each follow the stored document, and neither overwrites the
+//   other's field.
 import {
   createDraft,
   overviewPath,
@@ -173,6 +175,61 @@ async function progressAfterAnother(helpers, locale) {
   app.expectNoErrors();
 }
 
+async function twoTabs(helpers, locale) {
+  const { expect } = helpers;
+  const id = `fa-e2e-two-tabs-${locale}`;
+  const app = await openSignedIn(helpers, locale);
+  const { page } = app;
+  await expect(page.getByTestId('homePage')).toBeVisible();
+  await createDraft(page, id);
+  await app.goto(overviewPath(id));
+  await openSection(app, expect, 'customer');
+  // The same application in a second tab of the same browser.
+  const other = await page.context().newPage();
+  await other.goto(page.url(), { waitUntil: 'load' });
+  await expect(other.getByTestId('customerDetails.name.input')).toBeVisible();
+
+  const fill = async (tab, field, text) => {
+    const input = tab.getByTestId(`customerDetails.${field}.input`);
+    await input.click();
+    await input.fill(text);
+    await input.press('Tab');
+  };
+  await fill(page, 'name', 'Omar Al Suwaidi');
+  await expect
+    .poll(() => other.getByTestId('customerDetails.name.input').inputValue())
+    .toBe('Omar Al Suwaidi');
+  await fill(other, 'phone', '050 123 4567');
+  await expect
+    .poll(() => page.getByTestId('customerDetails.phone.input').inputValue())
+    .toBe('+971 50 123 4567');
+  await expect
+    .poll(() => other.getByTestId('customerDetails.name.input').inputValue())
+    .toBe('Omar Al Suwaidi');
+  await app.screenshot(`oneApplication-two-tabs-first-${locale}`);
+  await other.screenshot({
+    path: `e2e/artifacts/oneApplication-two-tabs-second-${locale}.png`,
+    fullPage: true,
+  });
+
+  // A third tab opened afterwards reads both.
+  await expect
+    .poll(async () => {
+      const { name, phone } = (await readApplication(page, id)).customer ?? {};
+      return { name, phone };
+    })
+    .toEqual({ name: 'Omar Al Suwaidi', phone: '+971501234567' });
+  await other.close();
+  await page.reload();
+  await expect
+    .poll(() => page.getByTestId('customerDetails.phone.input').inputValue())
+    .toBe('+971 50 123 4567');
+  await expect
+    .poll(() => page.getByTestId('customerDetails.name.input').inputValue())
+    .toBe('Omar Al Suwaidi');
+  app.expectNoErrors();
+}
+
 export default {
   'offline edits across a reload (English)': (helpers) => offlineReload(helpers, 'en'),
   'offline edits across a reload (Arabic)': (helpers) => offlineReload(helpers, 'ar'),
@@ -180,4 +237,6 @@ export default {
   'a note kept on leaving at once (Arabic)': (helpers) => noteKept(helpers, 'ar'),
   'progress after another application (English)': (helpers) => progressAfterAnother(helpers, 'en'),
   'progress after another application (Arabic)': (helpers) => progressAfterAnother(helpers, 'ar'),
+  'two tabs on one application (English)': (helpers) => twoTabs(helpers, 'en'),
+  'two tabs on one application (Arabic)': (helpers) => twoTabs(helpers, 'ar'),
 };
