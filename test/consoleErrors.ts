@@ -19,6 +19,9 @@ const ALWAYS_ALLOWED: readonly RegExp[] = [
   // The bottom tabs keep the previous screen attached for 32 ms after a switch, on a timer of
   // their own that nothing in the app or the test can wait on.
   /An update to BottomTabView inside a test was not wrapped in act/,
+  // A list draws its further rows in batches on its own timer (updateCellsBatchingPeriod); on a
+  // loaded machine a batch can land after the act() that caused it.
+  /An update to VirtualizedList inside a test was not wrapped in act/,
 ];
 
 type Pattern = string | RegExp;

@@ -1,4 +1,5 @@
 import type { DocumentSnapshot } from '@/platform';
+import { FieldValue, StoreTimestamp } from '@/platform';
 
 import { CONTRACT_INDEXES } from './documentStore.contract';
 import { MemoryDocumentStore } from './MemoryDocumentStore';
@@ -83,5 +84,96 @@ describe('MemoryDocumentStore offline', () => {
     // Nothing of the device's own is pending.
     expect(seen.every(([, isPending]) => !isPending)).toBe(true);
     expect(store.isOffline).toBe(true);
+  });
+});
+
+describe('MemoryDocumentStore: writes not sent when the app closes', () => {
+  /** A device store closed while offline, and the same device opened again on the server's documents. */
+  async function reopened(write: (store: MemoryDocumentStore) => Promise<unknown>) {
+    const before = new MemoryDocumentStore({ clock: () => 5000 });
+    await before.set('apps/a1', { name: 'Layla', tags: ['a'], customer: { phone: '050' } });
+    before.setOffline(true);
+    void write(before).catch(() => undefined);
+    await flush();
+    const kept = JSON.parse(JSON.stringify(before.exportPendingWrites()));
+    const after = new MemoryDocumentStore({
+      clock: () => 9000,
+      onHookError: (error) => refusals.push(error),
+    });
+    after.importData(before.exportData());
+    const refusals: unknown[] = [];
+    return { after, kept, refusals };
+  }
+
+  it('keeps them in order across a restart, shows them as pending offline, and sends them when back', async () => {
+    const { after, kept } = await reopened(async (store) => {
+      await Promise.all([
+        store.update('apps/a1', { 'customer.email': 'layla@example.com' }),
+        store.update('apps/a1', { 'customer.phoneAdditional': '+971551234567' }),
+      ]);
+    });
+    expect(kept.writes).toHaveLength(2);
+    after.setOffline(true);
+    after.restorePendingWrites(kept);
+    const seen: [unknown, boolean][] = [];
+    const watching = after.watch('apps/a1').subscribe((s) => {
+      const customer = s.data()?.customer as Record<string, unknown>;
+      seen.push([customer.phoneAdditional, s.metadata?.hasPendingWrites ?? false]);
+    });
+    await flush();
+    expect(await after.server.get('apps/a1').then((s) => s.data()?.customer)).toEqual({ phone: '050' });
+
+    after.setOffline(false);
+    await flush();
+    watching.unsubscribe();
+    expect(seen).toEqual([
+      ['+971551234567', true],
+      ['+971551234567', false],
+    ]);
+    expect((await after.server.get('apps/a1')).data()?.customer).toEqual({
+      phone: '050',
+      email: 'layla@example.com',
+      phoneAdditional: '+971551234567',
+    });
+    expect(after.exportPendingWrites().writes).toEqual([]);
+  });
+
+  it('sends them at once when the app opens online, transforms included', async () => {
+    const { after, kept } = await reopened((store) =>
+      store.update('apps/a1', {
+        tags: FieldValue.arrayUnion('b'),
+        seenAt: FieldValue.serverTimestamp(),
+        'customer.phone': FieldValue.delete(),
+        at: StoreTimestamp.fromMillis(42),
+        __map: { __ts: 'a map, not a time' },
+      }),
+    );
+    after.restorePendingWrites(kept);
+    expect((await after.server.get('apps/a1')).data()).toEqual({
+      name: 'Layla',
+      tags: ['a', 'b'],
+      customer: {},
+      seenAt: StoreTimestamp.fromMillis(9000),
+      at: StoreTimestamp.fromMillis(42),
+      __map: { __ts: 'a map, not a time' },
+    });
+  });
+
+  it('drops a kept write the server refuses and sends the others', async () => {
+    const { after, kept, refusals } = await reopened((store) =>
+      Promise.all([store.update('apps/a1', { name: 'Omar' }), store.delete('apps/a1')]),
+    );
+    kept.writes.push({ path: 'apps/a1', mode: 'update', data: { name: 'Late' } });
+    after.restorePendingWrites(kept);
+    await after.settled();
+    expect((await after.server.get('apps/a1')).exists).toBe(false);
+    expect(refusals).toEqual([expect.objectContaining({ code: 'not-found' })]);
+  });
+
+  it('refuses a damaged record of kept writes', () => {
+    const store = new MemoryDocumentStore();
+    expect(() =>
+      store.restorePendingWrites({ writes: [{ path: 'apps/a1', mode: 'bogus' }] } as never),
+    ).toThrow('A kept write is not valid.');
   });
 });

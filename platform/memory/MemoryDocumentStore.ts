@@ -32,6 +32,9 @@ import {
 } from './storeValues';
 import type { WriteMode } from './storeWrites';
 import { applyWrite, parseWrite } from './storeWrites';
+import type { PendingWrite, PendingWritesExport } from './pendingWrites';
+import { decodeWriteData, encodeWriteData, readPendingWrites } from './pendingWrites';
+import { type RemoteChange, applyRemoteChange } from './remoteChanges';
 
 /** Called after every write that changed a document: created (no before), deleted (no after), updated. */
 export type WriteListener = (
@@ -130,6 +133,8 @@ interface TransactionWrite {
 }
 
 interface QueuedWrite {
+  /** What the device's cache keeps of it across a restart. */
+  readonly kept: PendingWrite;
   readonly send: () => void;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
@@ -166,6 +171,8 @@ export class MemoryDocumentStore implements DocumentStore {
   private readonly localOverlay = new Map<string, StoreMap | undefined>();
   /** Fields of a document whose server timestamp live snapshots show as null until confirmed. */
   private readonly pendingTimestamps = new Map<string, string[][]>();
+  /** Told whenever the writes waiting for the connection change. */
+  private readonly pendingListeners = new Set<() => void>();
 
   constructor(options: MemoryDocumentStoreOptions = {}) {
     this.clock = options.clock ?? Date.now;
@@ -244,15 +251,9 @@ export class MemoryDocumentStore implements DocumentStore {
     } else {
       const queue = this.offlineQueue ?? [];
       this.offlineQueue = null;
-      for (const write of queue) {
-        try {
-          write.send();
-          write.resolve();
-        } catch (error) {
-          write.reject(error);
-        }
-      }
+      this.sendAll(queue);
       this.localOverlay.clear();
+      this.pendingChanged();
     }
     for (const path of this.docWatchers.keys()) this.dirtyDocs.add(path);
     for (const collection of this.queryWatchers.keys()) this.dirtyCollections.add(collection);
@@ -263,11 +264,79 @@ export class MemoryDocumentStore implements DocumentStore {
     return this.offlineQueue !== null;
   }
 
+  /** The writes made offline and not sent yet, in order, as the device's cache keeps them. */
+  exportPendingWrites(): PendingWritesExport {
+    return { writes: (this.offlineQueue ?? []).map((write) => write.kept) };
+  }
+
+  /**
+   * Writes an earlier run made offline and never sent (the app was closed or reloaded): they show
+   * on the device at once, marked as pending, and are sent when the connection allows (online,
+   * now). One the server refuses is dropped, as the SDKs drop it.
+   */
+  restorePendingWrites(dump: PendingWritesExport): void {
+    const queued: QueuedWrite[] = [];
+    for (const kept of readPendingWrites(dump)) {
+      const refused = (error: unknown) =>
+        this.hooks.run(`kept write of ${kept.path}`, () => Promise.reject(error));
+      const data = kept.data === undefined ? undefined : (decodeWriteData(kept.data) as DocumentData);
+      try {
+        queued.push(
+          this.queueWrite(kept.path, data, kept.mode, { resolve: () => undefined, reject: refused }),
+        );
+      } catch (error) {
+        refused(error);
+      }
+    }
+    if (this.offlineQueue) {
+      this.offlineQueue.push(...queued);
+    } else {
+      this.sendAll(queued);
+      this.localOverlay.clear();
+    }
+    this.pendingChanged();
+  }
+
+  /** Called whenever the writes waiting to be sent change; returns the unsubscribe. */
+  onPendingWritesChange(listener: () => void): () => void {
+    this.pendingListeners.add(listener);
+    return () => this.pendingListeners.delete(listener);
+  }
+
+  private pendingChanged(): void {
+    for (const listener of this.pendingListeners) listener();
+  }
+
+  private sendAll(queue: readonly QueuedWrite[]): void {
+    for (const write of queue) {
+      try {
+        write.send();
+        write.resolve();
+      } catch (error) {
+        write.reject(error);
+      }
+    }
+  }
+
   private writeOffline(
     path: string,
     data: DocumentData | undefined,
     mode: WriteMode | 'delete',
   ): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const queued = this.queueWrite(path, data, mode, { resolve, reject });
+      this.offlineQueue!.push(queued);
+      this.pendingChanged();
+    });
+  }
+
+  /** Applies a write to the device's view and gives what sends it; throws as the store would refuse it. */
+  private queueWrite(
+    path: string,
+    data: DocumentData | undefined,
+    mode: WriteMode | 'delete',
+    settle: Pick<QueuedWrite, 'resolve' | 'reject'>,
+  ): QueuedWrite {
     const target = documentPath(path);
     const next =
       mode === 'delete' ? undefined : this.nextValue(target, this.readLocal(target.path), data!, mode);
@@ -275,11 +344,11 @@ export class MemoryDocumentStore implements DocumentStore {
     this.dirtyDocs.add(target.path);
     this.dirtyCollections.add(target.collection);
     this.scheduleFlush();
-    return new Promise<void>((resolve, reject) => {
-      const send =
-        mode === 'delete' ? () => this.commit(target, undefined) : () => this.write(path, data!, mode);
-      this.offlineQueue!.push({ send, resolve, reject });
-    });
+    const send =
+      mode === 'delete' ? () => this.commit(target, undefined) : () => this.write(path, data!, mode);
+    const kept: PendingWrite =
+      mode === 'delete' ? { path, mode } : { path, mode, data: encodeWriteData(data) };
+    return { kept, send, ...settle };
   }
 
   private readLocal(path: string): StoreMap | undefined {
@@ -388,6 +457,18 @@ export class MemoryDocumentStore implements DocumentStore {
         }
       }
     }
+  }
+
+  /**
+   * A change another copy of this store made (another tab on the same device, as the real store's
+   * listeners hear other devices' writes): live listeners see it; `onWrite` listeners do not, the
+   * copy that made it ran its triggers. Fields changed there are changed here, the others kept.
+   */
+  applyRemoteChange(change: RemoteChange): void {
+    const target = documentPath(change.path);
+    const existing = this.read(target.path);
+    if (change.fields !== undefined && !existing) return;
+    this.commit(target, applyRemoteChange(existing, change), { isRemote: true });
   }
 
   /** Listens to every change, for back-end triggers; returns the unsubscribe. */
@@ -528,7 +609,11 @@ export class MemoryDocumentStore implements DocumentStore {
     for (const { target, next } of staged.values()) this.commit(target, next);
   }
 
-  private commit(target: { path: string; collection: string; id: string }, next: StoreMap | undefined): void {
+  private commit(
+    target: { path: string; collection: string; id: string },
+    next: StoreMap | undefined,
+    { isRemote = false } = {},
+  ): void {
     const before = this.collections.get(target.collection)?.get(target.id);
     if (next === undefined) {
       this.collections.get(target.collection)?.delete(target.id);
@@ -539,7 +624,7 @@ export class MemoryDocumentStore implements DocumentStore {
     if (valuesEqual(before, next)) return;
     this.equality.update(target.collection, target.id, before, next);
     this.versions.set(target.path, (this.versions.get(target.path) ?? 0) + 1);
-    for (const listener of this.writeListeners) {
+    for (const listener of isRemote ? [] : this.writeListeners) {
       this.hooks.run(`onWrite ${target.path}`, () =>
         listener(target.path, before && copyMap(before), next && copyMap(next)),
       );

@@ -1,6 +1,8 @@
 // In-process cloud adapters: the sandbox runs on them, and tests use them as the real thing.
 export { MemoryDocumentStore, newDocumentId } from './MemoryDocumentStore';
 export type { DocumentStoreExport, MemoryDocumentStoreOptions, WriteListener } from './MemoryDocumentStore';
+export type { PendingWrite, PendingWritesExport } from './pendingWrites';
+export { type RemoteChange, remoteChangeOf } from './remoteChanges';
 export { MemoryFileStorage, readWithFetch } from './MemoryFileStorage';
 export type {
   FileStorageExport,

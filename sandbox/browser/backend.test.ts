@@ -73,6 +73,12 @@ async function load(options: SandboxBackendOptions = {}) {
   return { sandbox, defaultApp, nocturaApp };
 }
 
+/** Waits for something another tab does, which arrives as a message. */
+async function waitUntil(isDone: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100 && !(await isDone()); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(await isDone()).toBe(true);
+}
+
 async function makeChanges({ sandbox, defaultApp, nocturaApp }: Awaited<ReturnType<typeof load>>) {
   await defaultApp.store.update('users/seeded', { name: 'Changed', 'profile.city': 'Dubai' });
   await defaultApp.store.set('finance-applications/app1', { status: 'DRAFT' });
@@ -137,6 +143,64 @@ describe('sandbox backend', () => {
     );
     expect(defaultApp.auth.currentUser).toMatchObject({ uid: 'seeded' });
     expect(nocturaApp.auth.currentUser).toBeNull();
+  });
+
+  it('keeps writes made offline across a reload, still offline, and sends them when the connection returns', async () => {
+    const first = await load();
+    await first.defaultApp.store.set('finance-applications/app1', { status: 'DRAFT', customer: {} });
+    await first.sandbox.flush();
+    const hooks = () => (globalThis as { zelvioSandbox?: SandboxDevHooks }).zelvioSandbox!;
+    hooks().offline(true);
+    void first.defaultApp.store.update('finance-applications/app1', {
+      'customer.emailAdditional': 'layla@work.example',
+      'customer.phoneAdditional': '+971551234567',
+    });
+    await first.sandbox.flush();
+
+    const { sandbox, defaultApp } = await load();
+    const snapshot = await defaultApp.store.get('finance-applications/app1');
+    expect(snapshot.data()?.customer).toEqual({
+      emailAdditional: 'layla@work.example',
+      phoneAdditional: '+971551234567',
+    });
+    expect(snapshot.metadata).toEqual({ hasPendingWrites: true, fromCache: true });
+    expect(await sandbox.backend.connectivity.check()).toBe('none');
+    const server = sandbox.app().store.server;
+    expect((await server.get('finance-applications/app1')).data()?.customer).toEqual({});
+
+    hooks().offline(false);
+    await sandbox.flush();
+    expect((await server.get('finance-applications/app1')).data()?.customer).toEqual({
+      emailAdditional: 'layla@work.example',
+      phoneAdditional: '+971551234567',
+    });
+    // Sent once: a later reload has nothing left to send, and is online.
+    const again = await load();
+    expect((await again.defaultApp.store.get('finance-applications/app1')).metadata).toEqual({
+      hasPendingWrites: false,
+      fromCache: false,
+    });
+  });
+
+  it("shares changes between two tabs: each sees the other's field, and neither overwrites it", async () => {
+    const tabA = await load({ shareAcrossTabs: true });
+    const tabB = await load({ shareAcrossTabs: true });
+    const path = 'finance-applications/app1';
+    await tabA.defaultApp.store.set(path, { status: 'DRAFT', customer: { name: '', phone: '' } });
+    await tabA.sandbox.flush();
+    const customerIn = async (tab: Awaited<ReturnType<typeof load>>) =>
+      (await tab.defaultApp.store.get(path)).data()?.customer;
+    await waitUntil(async () => (await customerIn(tabB)) !== undefined);
+
+    await tabA.defaultApp.store.update(path, { 'customer.name': 'Layla Haddad' });
+    await tabB.defaultApp.store.update(path, { 'customer.phone': '+971501234567' });
+    const both = { name: 'Layla Haddad', phone: '+971501234567' };
+    await waitUntil(async () => JSON.stringify(await customerIn(tabA)) === JSON.stringify(both));
+    await waitUntil(async () => JSON.stringify(await customerIn(tabB)) === JSON.stringify(both));
+    await Promise.all([tabA.sandbox.flush(), tabB.sandbox.flush()]);
+
+    const third = await load();
+    expect(await customerIn(third)).toEqual(both);
   });
 
   it('saves a write on its own once the debounce has passed', async () => {

@@ -15,13 +15,20 @@ import {
   loadCaptureServices,
   loadSecureRandom,
 } from '@/platform/device';
-import type { DocumentStoreExport, FileStorageExport, MemoryCloudApp } from '@/platform/memory';
+import type {
+  DocumentStoreExport,
+  FileStorageExport,
+  MemoryCloudApp,
+  PendingWritesExport,
+  RemoteChange,
+} from '@/platform/memory';
 import {
   MemoryCloudPlatform,
   MemoryCrashReporter,
   MemoryMessaging,
   createMemoryCloudApp,
   encodeBase64,
+  remoteChangeOf,
 } from '@/platform/memory';
 import { installSandboxBackend, type InstalledSandboxBackend } from '@/sandbox/backend';
 import type { SandboxSeed, StoreSeed } from '@/sandbox/seed';
@@ -65,8 +72,12 @@ const APP_IDS: Readonly<Record<string, SandboxAppId>> = {
 };
 
 const SEED_VERSION_NAME = 'seedVersion';
+/** Whether the sandbox's connection is cut; a device stays offline across a restart too. */
+const OFFLINE_NAME = 'offline';
 
 export interface SandboxBackendOptions {
+  /** Whether other tabs hear this one's document changes (default: when on the browser's own storage). */
+  readonly shareAcrossTabs?: boolean;
   /** Where sandbox data survives a reload; localStorage in the browser, process memory elsewhere. */
   readonly storage?: WebStorage;
   /** The app's plain key-value store; a reset empties it too. */
@@ -101,7 +112,8 @@ export interface SandboxDevHooks {
   readonly notifications: SandboxNotificationHooks;
   /**
    * Cuts the network (true) or brings it back (false): the device reports no connection, document
-   * writes apply locally and wait, and are sent in order when it returns.
+   * writes apply locally and wait, and are sent in order when it returns. Both the cut and the
+   * waiting writes survive a reload, as a device's cache keeps them across a restart.
    */
   offline(isOffline: boolean): void;
   /** The memory services of an app the app has started ("[DEFAULT]", "Noctura"), for the console and the bench. */
@@ -227,6 +239,15 @@ async function resetAccountsServer(): Promise<void> {
   }
 }
 
+/** A channel to the other tabs of this browser; none where there is no BroadcastChannel. */
+function openChannel(name: string): BroadcastChannel | undefined {
+  if (typeof BroadcastChannel !== 'function') return undefined;
+  const channel = new BroadcastChannel(name);
+  // Outside the browser (Node), an open channel must not keep the process running.
+  (channel as { unref?: () => void }).unref?.();
+  return channel;
+}
+
 /** The sandbox server: the page's own origin in the browser. */
 function sandboxServerOrigin(): string {
   const origin = (globalThis as { location?: Location }).location?.origin;
@@ -259,6 +280,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   const url = options.url ?? (globalThis as { location?: Location }).location?.href;
   const seed = options.seed ?? (wantsLargeSeed(url) ? largeSandboxSeed() : sandboxSeed);
   const storage = options.storage ?? browserStorage() ?? new InMemoryWebStorage();
+  const shareAcrossTabs = options.shareAcrossTabs ?? options.storage === undefined;
   const keyValueStore = options.keyValueStore ?? new AsyncStorageKeyValueStore();
   const vault = options.fileVault ?? defaultFileVault();
   // Told once per page: from then on new changes may not survive a reload, what was saved stays.
@@ -382,6 +404,34 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     const toSave = () => withoutPaths(app.store.exportData(), generated);
 
     app.store.onWrite(() => persistence.schedule(storeName, toSave));
+    // Other tabs of this browser hear each change, as the real store's listeners hear other
+    // devices' writes; the fields they change are changed here, the others kept.
+    const channel = shareAcrossTabs ? openChannel(`${SANDBOX_STORAGE_PREFIX}${storeName}`) : undefined;
+    if (channel) {
+      // As text: parsed here, the values are this page's own plain objects.
+      app.store.onWrite((path, before, after) =>
+        channel.postMessage(JSON.stringify(remoteChangeOf(path, before, after))),
+      );
+      channel.onmessage = (event: MessageEvent<string>) => {
+        app.store.applyRemoteChange(JSON.parse(event.data) as RemoteChange);
+        persistence.schedule(storeName, toSave);
+      };
+    }
+    // Writes made offline are kept on the device until they are sent, as Firestore's cache keeps them.
+    const pendingName = `pending.${storeName}`;
+    app.store.onPendingWritesChange(() =>
+      persistence.schedule(pendingName, () => app.store.exportPendingWrites()),
+    );
+    const savedPending = persistence.read(pendingName);
+    if (persistence.read(OFFLINE_NAME) === true) app.store.setOffline(true);
+    if (savedPending !== undefined) {
+      try {
+        app.store.restorePendingWrites(savedPending as PendingWritesExport);
+      } catch (error) {
+        console.warn(`Sandbox: the writes ${name} kept offline could not be read; they are dropped`, error);
+        persistence.remove(pendingName);
+      }
+    }
     app.storage.onFinalize((event) => {
       const stored = app.storage.getObject(event.path);
       if (stored) saveFile(id, event.path, () => vault.put(id, event.path, stored));
@@ -394,6 +444,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
 
   const messaging = new MemoryMessaging({ token: 'sandbox-push-token' });
   const connectivity = new SandboxConnectivity(new NetInfoConnectivity());
+  if (persistence.read(OFFLINE_NAME) === true) connectivity.setOffline(true);
   const localNotifications = new SandboxLocalNotifications();
   const chooser = options.identityChooser ?? domIdentityChooser;
   const cloud = new MemoryCloudPlatform(buildApp);
@@ -446,6 +497,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     backEnd: () => backEnd,
     notifications: sandboxNotificationHooks(messaging, localNotifications),
     offline(isOffline) {
+      persistence.write(OFFLINE_NAME, isOffline);
       connectivity.setOffline(isOffline);
       for (const app of apps.values()) app.store.setOffline(isOffline);
     },

@@ -28,6 +28,15 @@ function focusedChain(state: AnyState | undefined): { names: string[]; params: u
   return { names, params };
 }
 
+function findRoute(state: AnyState | undefined, name: string): AnyState['routes'][number] | undefined {
+  for (const route of state?.routes ?? []) {
+    if (route.name === name) return route;
+    const found = findRoute(route.state as AnyState | undefined, name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 const linkingWith = (flag: boolean | undefined) =>
   createAppLinking(
     new CheckIfActiveDeal({ flag: new BehaviorSubject(flag), dialog: new Subject<boolean>() }),
@@ -90,6 +99,24 @@ describe('web addresses', () => {
     const home = state?.routes[0].state?.routes[0].state;
     expect(home?.routes.map((route) => route.name)).toEqual(['HomeRoute', 'AutoLoansPageRouter']);
   });
+
+  it.each([
+    ['/root/home/auto-loans/new_auto_loan/customer_details?id=a1', 'CustomerDetailsPageRouter'],
+    ['/root/home/auto-loans/new_auto_loan/loan_details?id=a1', 'LoanDetailsPageRouter'],
+    ['/root/home/auto-loans/new_auto_loan/banks?id=a1', 'BanksPageRouter'],
+    ['/root/home/auto-loans/new_auto_loan/vehicle_details?id=a1', 'VehicleDetailsPageRouter'],
+  ])(
+    'puts the overview below a section page opened by its address (%s), so back leads there',
+    (path, page) => {
+      sessionRoute.start();
+      const linking = linkingWith(true);
+      const state = linking.getStateFromPath!(path, linking.config);
+      const branch = findRoute(state, 'NewAutoLoanPageRouter')?.state;
+      expect(branch?.routes.map((route) => route.name)).toEqual(['NewAutoLoanRoute', page]);
+      expect(branch?.routes[0].params).toEqual({ id: 'a1', editable: true });
+      expect(focusedChain(state).names).toContain(page);
+    },
+  );
 
   it('writes the address back from the state, arguments in the query', () => {
     const state = getStateFromPath('/root/home/auto-loans/new_auto_loan?id=a1&editable=false', config)!;

@@ -105,6 +105,39 @@ function withoutRoute(state: AnyState, routeName: string): AnyState | undefined 
   return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) };
 }
 
+/** The application id a route of the application's branch carries, looking into nested pages. */
+function applicationIdOf(route: AnyState['routes'][number]): string | undefined {
+  const id = (route.params as { id?: unknown } | undefined)?.id;
+  if (typeof id === 'string') return id;
+  const nested = route.state as AnyState | undefined;
+  return nested?.routes[0] ? applicationIdOf(nested.routes[0]) : undefined;
+}
+
+/**
+ * An address of a section page (a reload, a link) gets its application's overview below it, so
+ * back leads there rather than out of the application.
+ */
+function withOverviewBelowSections(state: AnyState): AnyState {
+  const routes = state.routes.map((route) => {
+    const nested = route.state as AnyState | undefined;
+    if (!nested) return route;
+    if (route.name !== 'NewAutoLoanPageRouter' || nested.routes[0]?.name === 'NewAutoLoanRoute')
+      return { ...route, state: withOverviewBelowSections(nested) };
+    const id = nested.routes[0] && applicationIdOf(nested.routes[0]);
+    if (id === undefined) return route;
+    const overview = { name: 'NewAutoLoanRoute', params: { id, editable: true } };
+    return {
+      ...route,
+      state: {
+        ...nested,
+        routes: [overview, ...nested.routes],
+        index: (nested.index ?? nested.routes.length - 1) + 1,
+      },
+    };
+  });
+  return { ...state, routes } as AnyState;
+}
+
 function containsRoute(state: AnyState | undefined, routeName: string): boolean {
   return !!state?.routes.some(
     (route) => route.name === routeName || containsRoute(route.state as AnyState | undefined, routeName),
@@ -133,7 +166,7 @@ export function createAppLinking(
       // A page without its arguments (or with malformed ones) would fail to draw: its list opens.
       const checked = parsed && withoutInvalidRoutes(parsed);
       if (!parsed || checked?.hadInvalidRoute) reportInvalidLink();
-      const state = checked?.state;
+      const state = checked?.state && withOverviewBelowSections(checked.state);
       if (!state || !containsRoute(state, guardedRouteName) || guard.allows()) return state;
       return withoutRoute(state, guardedRouteName);
     },

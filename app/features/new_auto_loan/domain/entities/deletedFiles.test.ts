@@ -9,7 +9,13 @@ const extra = (key: string) => ({ filePath: `finance-applications/a1/${key}/1700
 // A record as the back end leaves it until its clearing runs: the deleted file still named.
 const application = AutoLoanModel.fromJson(
   fakeApplication('a1', {
-    top: { additionalDocuments: [extra('ADDITIONAL'), { filePath: file('ADDITIONAL') }] },
+    top: {
+      additionalDocuments: [extra('ADDITIONAL'), { filePath: file('ADDITIONAL') }],
+      registration: {
+        newMulkiyaFront: { filePath: file('NEW_MULKIYA_FRONT'), fileName: '1700000000000.jpg' },
+        newMulkiyaBack: { filePath: file('NEW_MULKIYA_BACK'), fileName: '1700000000000.jpg' },
+      },
+    },
     customer: { additionalDocuments: [{ filePath: file('ADDITIONAL_CUSTOMER') }] },
     vehicle: { vehicleFront: { filePath: file('VEHICLE_FRONT') } },
     loan: { consentForm: { filePath: file('CONSENT_FORM') } },
@@ -23,6 +29,12 @@ describe('withoutFiles', () => {
     ['the registration card', 'MULKIYA', (a) => a.vehicle.ownershipDocument.isPresent],
     ['a vehicle photo', 'VEHICLE_FRONT', (a) => a.vehicle.vehicleFront.isPresent],
     ['a loan form', 'CONSENT_FORM', (a) => a.loan.consentForm.isPresent],
+    [
+      'the new registration card front',
+      'NEW_MULKIYA_FRONT',
+      (a) => !!a.registration?.newMulkiyaFront.isPresent,
+    ],
+    ['the new registration card back', 'NEW_MULKIYA_BACK', (a) => !!a.registration?.newMulkiyaBack.isPresent],
     [
       'a customer additional document',
       'ADDITIONAL_CUSTOMER',

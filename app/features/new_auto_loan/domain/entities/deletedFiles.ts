@@ -1,4 +1,4 @@
-import { type AutoLoanModel, FileRecord } from './applicationRecords';
+import { type AutoLoanModel, FileRecord, Registration } from './applicationRecords';
 
 // A deleted document disappears from every tile at once, whatever its key; the back end clears its
 // record a moment later, and until then the record read still names the deleted file.
@@ -25,8 +25,9 @@ export function withoutFiles(application: AutoLoanModel, paths: ReadonlySet<stri
   const customer = clearedFields(application.customer, paths);
   const vehicle = clearedFields(application.vehicle, paths);
   const loan = clearedFields(application.loan, paths);
+  const registration = application.registration && clearedFields(application.registration, paths);
   const top = application.additionalDocuments.some((d) => isAmong(paths, d));
-  if (!customer && !vehicle && !loan && !top) return application;
+  if (!customer && !vehicle && !loan && !registration && !top) return application;
   return application.copyWith({
     additionalDocuments: top
       ? application.additionalDocuments.filter((d) => !isAmong(paths, d))
@@ -34,6 +35,9 @@ export function withoutFiles(application: AutoLoanModel, paths: ReadonlySet<stri
     customer: customer ? application.customer.copyWith(customer) : application.customer,
     vehicle: vehicle ? application.vehicle.copyWith(vehicle) : application.vehicle,
     loan: loan ? application.loan.copyWith(loan) : application.loan,
+    registration: registration
+      ? new Registration({ ...application.registration, ...registration })
+      : application.registration,
   });
 }
 

@@ -357,6 +357,22 @@ describe('NewAutoLoanCubit: whether leaving deletes the draft', () => {
     await Promise.resolve();
     expect(cubit.applicationIsAllEmpty()).toBe(false);
   });
+
+  it.each([
+    ['online', 'wifi'],
+    ['offline', 'none'],
+  ] as const)('keeps a fresh draft while a note is being written (%s)', async (_name, connection) => {
+    const { app, cubit, platform } = await setUp();
+    await app.store.set(path('a1'), freshDraft());
+    await cubit.getAutoLoanData('a1');
+    await settle();
+    platform.connectivity.type = connection;
+    if (connection === 'none') app.store.setOffline(true);
+    void cubit.saveMainScreenData('a1', 'additionalNotes', 'Call after 5');
+    expect(cubit.applicationIsAllEmpty()).toBe(false);
+    await settle();
+    expect(cubit.applicationIsAllEmpty()).toBe(false);
+  });
 });
 
 describe('NewAutoLoanCubit: files', () => {
@@ -442,7 +458,8 @@ describe('NewAutoLoanCubit: files', () => {
 
   it('republishes the record when nothing was chosen', async () => {
     const { cubit, states } = await loaded();
-    await cubit.saveMainScreenData('gone', 'x', 1);
+    // Another state than the record's is showing.
+    await cubit.emailMeForms('a1', []);
     states.length = 0;
     await cubit.pickFiles(capture(null), 'a1', 'PASSPORT');
     expect(names(states)).toEqual(['GotAutoLoan']);
@@ -751,6 +768,25 @@ describe('NewAutoLoanCubit: deleted documents', () => {
     await settle();
     expect(namesAnyOf(cubit.application!, new Set([filePath]))).toBe(false);
   });
+  it.each(POST_SUBMISSION_UPLOAD_KEYS)(
+    'a deleted %s after submission leaves its slot at once, before the back end clears its record',
+    async (key) => {
+      const { app, cubit, states } = await setUp();
+      await app.store.set(path('a1'), { ...fakeApplication('a1'), userId: 'u1', status: 'ACCEPTED' });
+      await cubit.getAutoLoanData('a1');
+      await settle();
+      await cubit.pickFiles(capture([photo('1700000000400.jpg')]), 'a1', key, { allowMultiple: false });
+      await settle();
+      const filePath = `finance-applications/a1/${key}/1700000000400.jpg`;
+      expect(namesAnyOf(cubit.application!, new Set([filePath]))).toBe(true);
+      states.length = 0;
+      await cubit.deleteFile(filePath);
+      expect(namesAnyOf(lastOf(states, DeletedDocumentState)!.application!, new Set([filePath]))).toBe(false);
+      await app.store.update(path('a1'), { additionalNotes: 'a later change' });
+      await settle();
+      expect(namesAnyOf(cubit.application!, new Set([filePath]))).toBe(false);
+    },
+  );
 });
 
 describe('NewAutoLoanCubit: an application that may not be changed', () => {
@@ -784,6 +820,38 @@ describe('NewAutoLoanCubit: an application that may not be changed', () => {
     expect(context.requests).toEqual([]);
     expect(app.storage.getObject(passport)).toBeDefined();
     expect(cubit.saveState.value).toBe('saved');
+  });
+
+  it('making a submitted application current makes it read-only, whatever the opener asked', async () => {
+    const { app, cubit } = await setUp();
+    await app.store.set(path('a1'), freshDraft());
+    await app.store.set(path('a2'), { ...submitted, userId: 'u1' });
+    await cubit.makeCurrent('a1', true);
+    await settle();
+    expect(cubit.editable).toBe(true);
+
+    // A draft form left open underneath follows the new current application.
+    const opening = cubit.makeCurrent('a2', true);
+    expect(cubit.editable).toBe(false);
+    await opening;
+    await settle();
+    const before = (await app.store.get(path('a2'))).data();
+    expect(await cubit.saveMainScreenData('a2', 'customer.name', 'Someone Else')).toBe(false);
+    await settle();
+    expect(cubit.editable).toBe(false);
+    expect((await app.store.get(path('a2'))).data()).toEqual(before);
+  });
+
+  it('writes nothing into an application other than the one followed', async () => {
+    const { app, cubit } = await setUp();
+    await app.store.set(path('a1'), freshDraft());
+    await app.store.set(path('a2'), freshDraft());
+    await cubit.makeCurrent('a1', true);
+    await settle();
+    expect(cubit.editable).toBe(true);
+    expect(await cubit.saveMainScreenData('a2', 'customer.name', 'Someone Else')).toBe(false);
+    await settle();
+    expect((await app.store.get(path('a2'))).data()?.customer).toEqual(freshDraft().customer);
   });
 
   it('still takes the new registration card, which comes after submission', async () => {

@@ -81,9 +81,7 @@ async function renderBanks(options: Options = {}) {
     readStoredUser: async () => user,
   });
   cubit = holder;
-  holder.editable = options.editable ?? true;
-  holder.currentApplicationId.next('a1');
-  await holder.getAutoLoanData('a1');
+  await holder.makeCurrent('a1', options.editable ?? true);
   await waitFor(() => expect(holder.application).not.toBeNull());
   const writes: unknown[] = [];
   app.store.onWrite((write) => {

@@ -8,13 +8,14 @@ import { BaseWidget } from '@/app/core/widgets/BaseWidget';
 
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import { CustomerDetailsWidget } from '@/app/features/new_auto_loan/presentation/widgets/customer/CustomerDetailsWidget';
+import { useApplicationId } from './useApplicationId';
 
 type Props = NativeStackScreenProps<NewAutoLoanParamList, 'CustomerDetailsPageRouter'>;
 
 /** The customer section of an application, on the app-wide state-holder. */
 export function CustomerDetailsPage({ route }: Props) {
   const cubit = useCubit(NewAutoLoanCubit);
-  const { id } = CustomerDetailsPageRouterArgs.fromParams(route.params);
+  const id = useApplicationId(cubit, CustomerDetailsPageRouterArgs.fromParams(route.params).id);
   return (
     <BaseWidget testID="customerDetailsPage">
       <SafeAreaView style={{ flex: 1 }} edges={['top']}>

@@ -22,8 +22,8 @@ export function InProgressAutoLoanPage({ route, navigation }: Props) {
   const cubit = useCubit(NewAutoLoanCubit);
 
   useEffect(() => {
-    cubit.currentApplicationId.next(id);
-    void cubit.getAutoLoanData(id);
+    // Only looked at here: nothing may be written into it while this page is open.
+    void cubit.makeCurrent(id, false);
     void cubit.getAutoLoanNotes(id);
     void cubit.checkUserIdAvailability(id);
   }, [cubit, id]);
@@ -48,6 +48,7 @@ export function InProgressAutoLoanPage({ route, navigation }: Props) {
       <BaseWidget testID="inProgressAutoLoanPage">
         <InProgressAutoLoanWidget
           cubit={cubit}
+          id={id}
           onViewApplication={viewApplication}
           newMulkiyaSlots={(isLocked) => <NewMulkiyaSlots applicationId={id} isLocked={isLocked} />}
         />

@@ -85,7 +85,7 @@ async function renderLoan(options: Options = {}) {
   });
   cubit = created;
   await created.makeCurrent('a1', options.editable ?? true);
-  await renderInStack(
+  const { localization } = await renderInStack(
     {
       Home,
       Loan: () => (
@@ -99,7 +99,7 @@ async function renderLoan(options: Options = {}) {
   fireEvent.press(screen.getByTestId('open'));
   await screen.findByTestId('loanDetails');
   await settle(app);
-  return { app, backEnd };
+  return { app, backEnd, localization };
 }
 
 async function settle(app: MemoryCloudApp): Promise<void> {
@@ -384,6 +384,22 @@ describe('LoanDetailsPage', () => {
       await settle(app);
       expect(await amountsIn(app)).toEqual(loanOf(100000, 90000, 10000));
     });
+  });
+
+  it('shows the amounts in the new language at once when the language changes', async () => {
+    const { app, localization } = await renderLoan({
+      loan: { purchasePrice: 250_000, financeAmount: 200_000, depositAmount: 50_000 },
+    });
+    expect(screen.getByTestId('loan.purchasePrice.input').props.value).toBe('250,000');
+    await act(async () => {
+      await localization.setLocale('ar');
+    });
+    await settle(app);
+    expect(
+      ['purchasePrice', 'financeAmount', 'depositAmount'].map(
+        (field) => screen.getByTestId(`loan.${field}.input`).props.value,
+      ),
+    ).toEqual(['٢٥٠٬٠٠٠', '٢٠٠٬٠٠٠', '٥٠٬٠٠٠']);
   });
 
   it('in Arabic, takes Arabic-Indic digits and shows amounts in them', async () => {

@@ -270,6 +270,25 @@ describe('NewAutoLoanPage', () => {
     await waitFor(async () => expect((await app.store.get(doc('a1'))).exists).toBe(!isDeleted));
   });
 
+  it.each([
+    ['still in the field', false],
+    ['just left', true],
+  ])('leaving a fresh draft with a note typed %s keeps the draft and the note', async (_name, isBlurred) => {
+    const { app } = await renderOverview(freshDraft());
+    await waitFor(() => expect(cubit?.isLoaded).toBe(true));
+    fireEvent.changeText(screen.getByTestId('overview.notes'), 'Call after 5');
+    if (isBlurred) fireEvent(screen.getByTestId('overview.notes'), 'blur');
+    fireEvent.press(screen.getByTestId('newAutoLoanPage.appBar.back'));
+    expect(await screen.findByTestId('home')).toBeOnTheScreen();
+    await waitFor(async () =>
+      expect((await app.store.get(doc('a1'))).data()?.additionalNotes).toBe('Call after 5'),
+    );
+    await act(async () => {
+      await app.store.settled();
+    });
+    expect((await app.store.get(doc('a1'))).exists).toBe(true);
+  });
+
   it('shows the additional documents as tiles; deleting one asks first, and its record goes', async () => {
     const { app } = await renderOverview(complete());
     const path = 'finance-applications/a1/ADDITIONAL/1700000000009.jpg';

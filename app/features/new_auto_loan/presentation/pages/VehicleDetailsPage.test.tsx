@@ -126,7 +126,7 @@ async function renderVehicle(data: Record<string, unknown>, options: Options = {
       {node}
     </CubitProvider>
   );
-  await renderInStack(
+  const { localization } = await renderInStack(
     {
       Home,
       VehicleDetailsRoute: () => wrap(<VehicleRoute />),
@@ -139,7 +139,7 @@ async function renderVehicle(data: Record<string, unknown>, options: Options = {
   await screen.findByTestId('vehicleDetails');
   await settle(app);
   const stored = async () => ((await app.store.get(DOC)).data() ?? {}).vehicle as Record<string, unknown>;
-  return { app, stored };
+  return { app, stored, localization };
 }
 
 async function settle(app: MemoryCloudApp): Promise<void> {
@@ -434,6 +434,16 @@ describe('VehicleDetailsPage fields', () => {
     await settle(app);
     expect((await stored()).km).toBe(18500);
     expect(screen.getByTestId('vehicleDetails.odometer.input').props.value).toBe('١٨٬٥٠٠');
+  });
+
+  it('shows the odometer in the new language at once when the language changes', async () => {
+    const { app, localization } = await renderVehicle(fakeApplication('a1', { vehicle: { km: 5000 } }));
+    expect(screen.getByTestId('vehicleDetails.odometer.input').props.value).toBe('5,000');
+    await act(async () => {
+      await localization.setLocale('ar');
+    });
+    await settle(app);
+    expect(screen.getByTestId('vehicleDetails.odometer.input').props.value).toBe('٥٬٠٠٠');
   });
 
   it('an odometer of 0 shows an empty field', async () => {

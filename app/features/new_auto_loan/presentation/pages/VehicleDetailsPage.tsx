@@ -8,17 +8,18 @@ import { BaseWidget } from '@/app/core/widgets/BaseWidget';
 
 import { NewAutoLoanCubit } from '../manager/NewAutoLoanCubit';
 import { VehicleDetailsWidget } from '../widgets/vehicle/VehicleDetailsWidget';
+import { useApplicationId } from './useApplicationId';
 
 type Props = NativeStackScreenProps<VehicleDetailsParamList, 'VehicleDetailsRoute'>;
 
 /** The vehicle section, on the app-wide state-holder the overview made current. */
 export function VehicleDetailsPage({ route }: Props) {
   const cubit = useCubit(NewAutoLoanCubit);
-  const args = VehicleDetailsRouteArgs.fromParams(route.params);
+  const id = useApplicationId(cubit, VehicleDetailsRouteArgs.fromParams(route.params).id);
   return (
     <BaseWidget testID="vehicleDetailsPage">
       <SafeAreaView style={{ flex: 1 }} edges={['top']}>
-        <VehicleDetailsWidget cubit={cubit} id={args.id} />
+        <VehicleDetailsWidget cubit={cubit} id={id} />
       </SafeAreaView>
     </BaseWidget>
   );

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { coversTerm } from '@/functions/src/shared';
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
-import { useCubit, useCubitListener, useCubitState, useSubjectValue } from '@/app/core/managers/cubitBinding';
+import { useCubitListener, useCubitState, useSubjectValue } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { Logger } from '@/app/core/utils/logging';
 import { getHH } from '@/app/core/utils/size';
@@ -25,7 +25,7 @@ import {
 } from '@/app/features/new_auto_loan/domain/use_cases/monthlyInstalment';
 import { reducingBalanceRate, totalRepaid } from '@/app/features/new_auto_loan/domain/use_cases/trueRate';
 import { formatWholeNumber } from '@/app/features/new_auto_loan/domain/entities/numberInput';
-import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import {
   ConnectionErrorState,
   GotAutoLoan,
@@ -45,20 +45,18 @@ function heldBankId(application: AutoLoanModel | null, temp: Record<string, unkn
 }
 
 export interface BanksWidgetProps {
-  /** The route's application id; the current application's id wins when there is one. */
-  readonly routeId: string | null;
+  readonly cubit: NewAutoLoanCubit;
+  /** The application whose bank is chosen (`useApplicationId`); none keeps the choice unsaved. */
+  readonly id: string | null;
 }
 
 /** The configured banks; a tap chooses one and writes it at once. */
-export function BanksWidget({ routeId }: BanksWidgetProps) {
-  const cubit = useCubit(NewAutoLoanCubit);
+export function BanksWidget({ cubit, id }: BanksWidgetProps) {
   const state = useCubitState(cubit);
   const locale = useLocale();
   const direction = useWritingDirection();
   const isFocused = useIsFocused();
-  const currentId = useSubjectValue(cubit.currentApplicationId);
   const tempData = useSubjectValue(cubit.tempSaveDataNotifier);
-  const id = currentId ?? routeId;
 
   const [selectedId, setSelectedId] = useState<string | null>(() => {
     const held = heldBankId(cubit.application, cubit.tempSaveData);

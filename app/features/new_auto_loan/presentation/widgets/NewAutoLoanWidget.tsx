@@ -52,16 +52,19 @@ import {
 export interface NewAutoLoanWidgetProps {
   readonly cubit: NewAutoLoanCubit;
   readonly id: string;
+  /** False when the route opens it only to be looked at; a draft may be changed otherwise. */
   readonly editable: boolean;
 }
 
 /** The hub of one application: its sections, notes, links, submit and delete. */
-export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProps) {
+export function NewAutoLoanWidget({ cubit, id, editable: mayEdit }: NewAutoLoanWidgetProps) {
   const navigation = useNavigation<NativeStackNavigationProp<NewAutoLoanParamList>>();
   const locale = useLocale();
   const lookup = (key: string): string | undefined => trs(locale, key);
   const t = (key: string, fallback: string): string => lookup(key) ?? fallback;
   const state = useCubitState(cubit);
+  // The record decides (a draft may be changed); until it is read, the route's word is shown.
+  const editable = cubit.recordOf(id) === null ? mayEdit : cubit.editable;
   // A state without a record (a field being saved) keeps the rows as they were.
   const [application, setApplication] = useState<AutoLoanModel | null>(null);
   if (state.application && state.application !== application) setApplication(state.application);
@@ -79,10 +82,10 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
 
   useEffect(() => {
     void cubit.getBanks();
-    void cubit.makeCurrent(id, editable);
+    void cubit.makeCurrent(id, mayEdit);
     void cubit.checkUserIdAvailability(id);
     return () => cubit.clearState();
-  }, [cubit, id, editable]);
+  }, [cubit, id, mayEdit]);
 
   // Leaving any other way hands back no result.
   useEffect(() => () => deliverResult(Routes.NewAutoLoanRoute, undefined), []);
@@ -135,6 +138,8 @@ export function NewAutoLoanWidget({ cubit, id, editable }: NewAutoLoanWidgetProp
   };
 
   const leave = (): void => {
+    // A note typed just now is kept first; with its write under way the draft is not empty.
+    saveNotes();
     if (cubit.application?.status === 'DRAFT' && cubit.applicationIsAllEmpty()) {
       void cubit.deleteApplication(id, 'BackButton');
       return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useCubitState } from '@/app/core/managers/cubitBinding';
@@ -18,31 +18,20 @@ import { maxLengthOf } from '@/functions/src/shared';
 
 export interface CustomerDetailsWidgetProps {
   readonly cubit: NewAutoLoanCubit;
-  /** The application of the route; a later current application replaces it. */
+  /** The application shown and written (`useApplicationId`). */
   readonly id: string;
 }
 
 /** The customer section of one application: every field written as it is left. */
-export function CustomerDetailsWidget({ cubit, id: routeId }: CustomerDetailsWidgetProps) {
+export function CustomerDetailsWidget({ cubit, id }: CustomerDetailsWidgetProps) {
   const locale = useLocale();
   const t = (key: string, fallback: string): string => trs(locale, key) ?? fallback;
   const state = useCubitState(cubit);
-  const [id, setId] = useState(routeId);
   // Tiles and the switch keep the last record while a state without one (a save) is shown.
   const [application, setApplication] = useState<AutoLoanModel | null>(null);
   if (state.application && state.application !== application) setApplication(state.application);
   const record = state.application?.customer;
   const editable = cubit.editable;
-
-  useEffect(() => {
-    void cubit.getAutoLoanData(routeId);
-    const subscription = cubit.currentApplicationId.subscribe((next) => {
-      if (next === null || next === routeId) return;
-      setId(next);
-      void cubit.getAutoLoanData(next);
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit, routeId]);
 
   const name = useFieldController(record?.name);
   const personalEmail = useFieldController(record?.personalEmail, EMAIL_FORMS);

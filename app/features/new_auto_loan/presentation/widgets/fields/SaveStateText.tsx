@@ -5,10 +5,8 @@ import { useLocale } from '@/app/core/localization/LocaleContext';
 import { trs } from '@/app/core/managers/translations';
 import { getHH } from '@/app/core/utils/size';
 
-import type {
-  NewAutoLoanCubit,
-  SaveState,
-} from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import type { SaveState } from '@/app/features/new_auto_loan/presentation/manager/saveStateOf';
 
 const SAVE_TEXTS: Readonly<Record<SaveState, { key: string; fallback: string }>> = {
   saved: { key: 'overview_saved', fallback: 'Saved' },

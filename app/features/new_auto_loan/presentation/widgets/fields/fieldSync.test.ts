@@ -1,6 +1,8 @@
 import {
+  type FieldForms,
   type FieldSync,
   blurField,
+  changeForms,
   editField,
   emptyField,
   focusField,
@@ -134,5 +136,18 @@ describe('a left field after its save', () => {
     const { field: left, save } = leave(typed);
     expect(save).toBe(stored);
     expect(then(left).text).toBe(shown);
+  });
+});
+
+describe('the way values are shown changing (another language)', () => {
+  const arabic: FieldForms = { toText: (stored) => (stored === '12000' ? '١٢٬٠٠٠' : stored) };
+  const shown: FieldSync = { text: '12,000', stored: '12000', isFocused: false, isEdited: false };
+
+  it.each<[string, FieldSync, string]>([
+    ['a field at rest shows the stored value anew', shown, '١٢٬٠٠٠'],
+    ['a focused field keeps its text', { ...shown, isFocused: true }, '12,000'],
+    ['an edited field keeps its text', { ...shown, text: '13000', isEdited: true }, '13000'],
+  ])('%s', (_name, field, text) => {
+    expect(changeForms(field, arabic).text).toBe(text);
   });
 });

@@ -37,6 +37,16 @@ export function receiveStored(
   return { ...field, stored: incoming, text };
 }
 
+/**
+ * How the value is shown changed (another language's digits): a field the user is not working on
+ * shows the stored value in the new form at once.
+ */
+export function changeForms(field: FieldSync, forms: FieldForms): FieldSync {
+  if (field.isFocused || field.isEdited) return field;
+  const text = (forms.toText ?? same)(field.stored);
+  return text === field.text ? field : { ...field, text };
+}
+
 /** The user typed. */
 export function editField(field: FieldSync, text: string): FieldSync {
   return { ...field, text, isEdited: true };

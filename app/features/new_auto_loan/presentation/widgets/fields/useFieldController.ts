@@ -4,6 +4,7 @@ import {
   type FieldForms,
   type FieldSync,
   blurField,
+  changeForms,
   editField,
   emptyField,
   focusField,
@@ -28,7 +29,7 @@ const NO_FORMS: FieldForms = {};
 /**
  * A field's text, kept in step with the stored value by the rule in fieldSync.ts. `stored` is the
  * value of the latest published record, or undefined while the state carries none. `forms` should
- * be a constant (a module-level object).
+ * be a constant (a module-level object), or change only with what it depends on (the language).
  */
 export function useFieldController(
   stored: string | undefined,
@@ -36,7 +37,12 @@ export function useFieldController(
 ): FieldController {
   const [field, setField] = useState<FieldSync>(emptyField);
   const [seen, setSeen] = useState<string | undefined>(undefined);
-  if (stored !== seen) {
+  const [seenForms, setSeenForms] = useState(forms);
+  if (forms !== seenForms) {
+    setSeenForms(forms);
+    const next = changeForms(field, forms);
+    if (next !== field) setField(next);
+  } else if (stored !== seen) {
     setSeen(stored);
     const next = receiveStored(field, stored, forms);
     if (next !== field) setField(next);

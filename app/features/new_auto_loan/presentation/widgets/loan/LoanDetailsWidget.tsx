@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
-import { useCubit, useCubitListener, useSubjectValue } from '@/app/core/managers/cubitBinding';
+import { useCubitListener } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { appTheme } from '@/app/core/utils/constants';
 import { showSnackBar } from '@/app/core/utils/extensions';
@@ -15,7 +14,6 @@ import { FINANCE_TERMS, maxLengthOf } from '@/functions/src/shared';
 import type { AutoLoanModel } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import { EmirateEntity } from '@/app/features/new_auto_loan/domain/entities/EmirateEntity';
 import {
-  AMOUNT_FIELDS,
   type AmountField,
   amountErrors,
   amountsMismatch,
@@ -26,22 +24,13 @@ import {
   NUMBER_INPUT_MESSAGES,
   formatWholeNumber,
 } from '@/app/features/new_auto_loan/domain/entities/numberInput';
-import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import {
   DeletedDocumentState,
   EmailSentState,
   type NewAutoLoanState,
 } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanState';
-import {
-  type AmountSave,
-  type AmountsForm,
-  EMPTY_AMOUNTS_FORM,
-  commitField,
-  isEdited,
-  readAmounts,
-  setAmounts,
-  takeOverStored,
-} from './amountsForm';
+import { type AmountSave, isEdited, readAmounts } from './amountsForm';
 import {
   CustomTextField,
   type FieldController,
@@ -50,11 +39,14 @@ import {
   useFieldController,
 } from '@/app/features/new_auto_loan/presentation/widgets/fields';
 import { ChoiceField } from './ChoiceField';
+import { useAmountsForm } from './useAmountsForm';
+import { useLeaveGuard } from './useLeaveGuard';
 import { LoanDocuments } from './LoanDocuments';
 
 export interface LoanDetailsWidgetProps {
-  /** The route's application id; the state-holder's current one wins when set. */
-  readonly routeId: string;
+  readonly cubit: NewAutoLoanCubit;
+  /** The application shown and written (`useApplicationId`). */
+  readonly id: string;
 }
 
 const EMAIL_SENT_SNACK_MS = 2000;
@@ -71,56 +63,42 @@ const EMPLOYER_FORMS: FieldForms = { toStored: (text) => text.trim() };
 // The page writes the amounts itself: all that moved when one is left.
 const NO_SAVE = (): boolean => true;
 
-const storedAmounts = (application: AutoLoanModel | null): Record<AmountField, number> => ({
-  purchasePrice: application?.loan.purchasePrice ?? 0,
-  financeAmount: application?.loan.financeAmount ?? 0,
-  depositAmount: application?.loan.depositAmount ?? 0,
-});
-
 type LeaveDialog = 'amounts' | 'confirmClear' | null;
 
 /** The loan section of the current application: employer, amounts, term, answers and forms. */
-export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
-  const cubit = useCubit(NewAutoLoanCubit);
-  const navigation = useNavigation();
+export function LoanDetailsWidget({ cubit, id }: LoanDetailsWidgetProps) {
   const locale = useLocale();
   const { languageCode } = locale;
   const t = useCallback((key: string, fallback: string): string => trs(locale, key) ?? fallback, [locale]);
-  const currentId = useSubjectValue(cubit.currentApplicationId);
-  const id = currentId ?? routeId;
   const editable = cubit.editable;
 
   // A state without a record (a save under way) keeps what was shown.
   const [application, setApplication] = useState<AutoLoanModel | null>(cubit.application);
   const [deletedPaths, setDeletedPaths] = useState<ReadonlySet<string>>(new Set());
-  const focused = useRef<AmountField | null>(null);
-  const [amountsForm, setAmountsForm] = useState<AmountsForm>(() =>
-    takeOverStored(EMPTY_AMOUNTS_FORM, storedAmounts(cubit.application), null, languageCode),
-  );
-  const formRef = useRef(amountsForm);
   const employer = useFieldController((application ?? cubit.application)?.loan.employerName, EMPLOYER_FORMS);
   const [isValidated, setIsValidated] = useState(false);
   const [leaveDialog, setLeaveDialog] = useState<LeaveDialog>(null);
-  const pendingLeave = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    if (id && (cubit.application === null || cubit.currentApplicationId.value !== id)) {
-      void cubit.getAutoLoanData(id);
-    }
-  }, [cubit, id]);
-
-  const takeOver = useCallback(
-    (record: AutoLoanModel) => {
-      setApplication(record);
-      const next = takeOverStored(formRef.current, storedAmounts(record), focused.current, languageCode);
-      formRef.current = next;
-      setAmountsForm(next);
+  const save = useCallback(
+    (saves: readonly AmountSave[]) => {
+      if (!cubit.editable) return;
+      for (const { field, value } of saves) void cubit.saveMainScreenData(id, PATHS[field], value);
     },
-    [languageCode],
+    [cubit, id],
+  );
+  const amountsControls = useAmountsForm(cubit.application, languageCode, save);
+  const amountsForm = amountsControls.form;
+  // Leaving: typed amounts are kept first; then three amounts that do not add up, or one that is
+  // not a number, stop the way back until they are fixed or cleared.
+  const guard = useLeaveGuard(
+    () => !cubit.editable || amountsControls.commitAllForLeaving(),
+    () => setLeaveDialog('amounts'),
   );
 
   useCubitListener(cubit, (state: NewAutoLoanState) => {
-    if (state.application) takeOver(state.application);
+    if (state.application) {
+      setApplication(state.application);
+      amountsControls.takeOver(state.application);
+    }
     if (state instanceof DeletedDocumentState) {
       const loan = (state.application ?? cubit.application)?.loan;
       const deleted = loan
@@ -139,88 +117,25 @@ export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
     }
   });
 
-  const save = useCallback(
-    (saves: readonly AmountSave[]) => {
-      if (!cubit.editable) return;
-      for (const { field, value } of saves) void cubit.saveMainScreenData(id, PATHS[field], value);
-    },
-    [cubit, id],
-  );
-
-  const changeAmount = (field: AmountField, text: string): void => {
-    const next = { ...formRef.current, texts: { ...formRef.current.texts, [field]: text } };
-    formRef.current = next;
-    setAmountsForm(next);
-  };
-
-  const commitAmount = (field: AmountField): void => {
-    if (focused.current === field) focused.current = null;
-    const { form, saves } = commitField(formRef.current, field, languageCode);
-    formRef.current = form;
-    setAmountsForm(form);
-    save(saves);
-  };
-
-  const applyAmounts = (amounts: Parameters<typeof setAmounts>[1]): void => {
-    const { form, saves } = setAmounts(formRef.current, amounts, languageCode);
-    formRef.current = form;
-    setAmountsForm(form);
-    save(saves);
-  };
-
   const offerEightyPercent = (): void => {
     if (!editable) return;
-    const price = readAmounts(formRef.current.texts).amounts.purchasePrice;
+    const price = readAmounts(amountsForm.texts).amounts.purchasePrice;
     if (price === null || price === 0) return;
-    applyAmounts(eightyPercentOf(price));
+    amountsControls.apply(eightyPercentOf(price));
   };
 
   const saveEmployer = (value: string): Promise<boolean> | boolean =>
     cubit.editable ? cubit.saveMainScreenData(id, 'loan.employerName', value) : false;
 
-  // Leaving: typed amounts are kept first; then three amounts that do not add up, or one that is
-  // not a number, stop the way back until they are fixed or cleared.
-  const checkBeforeLeaving = useCallback((): boolean => {
-    let form = formRef.current;
-    const saves: AmountSave[] = [];
-    for (const field of AMOUNT_FIELDS) {
-      if (!isEdited(form, field)) continue;
-      const committed = commitField(form, field, languageCode);
-      form = committed.form;
-      saves.push(...committed.saves);
-    }
-    formRef.current = form;
-    setAmountsForm(form);
-    save(saves);
-    const { amounts, refusals } = readAmounts(form.texts);
-    return !amountsMismatch(amounts) && Object.keys(refusals).length === 0;
-  }, [languageCode, save]);
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        // Only the way back is checked; a sign-out or a reset of the whole stack goes through.
-        if (!['GO_BACK', 'POP'].includes(event.data.action.type)) return;
-        if (!cubit.editable || checkBeforeLeaving()) return;
-        event.preventDefault();
-        pendingLeave.current = () => navigation.dispatch(event.data.action);
-        setLeaveDialog('amounts');
-      }),
-    [navigation, cubit, checkBeforeLeaving],
-  );
-
   const stayToFix = (): void => {
     setLeaveDialog(null);
-    pendingLeave.current = null;
     setIsValidated(true);
   };
 
   const clearAmountsAndLeave = (): void => {
     setLeaveDialog(null);
-    applyAmounts({ purchasePrice: null, financeAmount: null, depositAmount: null });
-    const leave = pendingLeave.current;
-    pendingLeave.current = null;
-    leave?.();
+    amountsControls.apply({ purchasePrice: null, financeAmount: null, depositAmount: null });
+    guard.leave();
   };
 
   const { amounts, refusals } = readAmounts(amountsForm.texts);
@@ -265,9 +180,9 @@ export function LoanDetailsWidget({ routeId }: LoanDetailsWidgetProps) {
   const controllerOf = (field: AmountField): FieldController => ({
     text: amountsForm.texts[field],
     isEdited: isEdited(amountsForm, field),
-    onChangeText: (text) => changeAmount(field, text),
-    onFocus: () => (focused.current = field),
-    onBlur: () => commitAmount(field),
+    onChangeText: (text) => amountsControls.change(field, text),
+    onFocus: () => amountsControls.focus(field),
+    onBlur: () => amountsControls.commit(field),
   });
 
   const amountField = (field: AmountField, title: string, trailing?: React.ReactNode) => (

@@ -133,3 +133,18 @@ export function setAmounts(
   }
   return { form: { texts, baseline: amounts }, saves };
 }
+
+/** The language changed: texts in step with their value are shown in its digits and grouping. */
+export function showInLanguage(
+  form: AmountsForm,
+  focused: AmountField | null,
+  languageCode: string,
+): AmountsForm {
+  let next = form;
+  for (const field of AMOUNT_FIELDS) {
+    if (field === focused || isEdited(form, field)) continue;
+    const text = textOf(form.baseline[field], languageCode);
+    if (text !== next.texts[field]) next = { ...next, texts: { ...next.texts, [field]: text } };
+  }
+  return next;
+}

@@ -22,7 +22,11 @@ const ID = 'fa-progress';
 const DOC = `finance-applications/${ID}`;
 const MORTGAGE = Date.UTC(2026, 11, 3, 9, 30);
 
-async function renderProgress(top: Record<string, unknown>, languageCode: 'en' | 'ar' = 'en') {
+async function renderProgress(
+  top: Record<string, unknown>,
+  languageCode: 'en' | 'ar' = 'en',
+  before?: (app: MemoryCloudApp, cubit: NewAutoLoanCubit) => Promise<void>,
+) {
   setTranslations(translationsEn, translationsAr);
   const platform = createTestBackend();
   const app = (await platform.cloud.initializeApp(TEST_OPTIONS)) as MemoryCloudApp;
@@ -31,6 +35,8 @@ async function renderProgress(top: Record<string, unknown>, languageCode: 'en' |
     useCase: sl.get(NewAutoLoanKeys.UseCase),
     readStoredUser: async () => new UserModel({ zelvioId: 'u1', dealerId: 'D1' }),
   });
+  // What the state-holder held before this page opened.
+  await before?.(app, cubit);
   const onViewApplication = jest.fn();
   await renderInStack(
     {
@@ -38,6 +44,7 @@ async function renderProgress(top: Record<string, unknown>, languageCode: 'en' |
         <CubitProvider type={NewAutoLoanCubit} create={() => cubit}>
           <InProgressAutoLoanWidget
             cubit={cubit}
+            id={ID}
             onViewApplication={onViewApplication}
             newMulkiyaSlots={(isLocked) => <NewMulkiyaSlots applicationId={ID} isLocked={isLocked} />}
             revealDelayMs={0}
@@ -48,11 +55,13 @@ async function renderProgress(top: Record<string, unknown>, languageCode: 'en' |
     },
     { languageCode },
   );
-  await act(async () => {
-    await cubit.getAutoLoanData(ID);
-    await cubit.getAutoLoanNotes(ID);
-  });
-  return { app, cubit, onViewApplication };
+  const load = () =>
+    act(async () => {
+      await cubit.getAutoLoanData(ID);
+      await cubit.getAutoLoanNotes(ID);
+    });
+  if (before === undefined) await load();
+  return { app, cubit, onViewApplication, load };
 }
 
 const mark = (index: number) => screen.getByTestId(new RegExp(`^progress\\.step\\.${index}\\.mark\\.`));
@@ -131,6 +140,7 @@ describe('InProgressAutoLoanWidget', () => {
     );
     await waitFor(() => expect(screen.getByTestId('progress.step.3.date')).toHaveTextContent(/ديسمبر 2026/));
     expect(screen.getByTestId('progress.step.1.label')).toHaveTextContent('مقبول');
+    fireEvent.press(screen.getByTestId('progress.notes.toggle'));
     expect(screen.getByTestId('progress.notes.list')).toHaveTextContent('لم يشارك أحد أي ملاحظات بعد');
   });
 
@@ -178,5 +188,48 @@ describe('InProgressAutoLoanWidget', () => {
             : 'absent';
     expect([slot('NEW_MULKIYA_FRONT'), slot('NEW_MULKIYA_BACK')]).toEqual([front, back]);
     if (back === 'empty') expect(screen.getByLabelText('Add New registration card back')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['SUBMITTED', true],
+    ['ACCEPTED', false],
+    ['REJECTED', false],
+  ] as const)('the bank notes of a %s application start open: %s', async (status, isOpen) => {
+    await renderProgress({ status });
+    await screen.findByTestId('progress.notes');
+    expect(screen.getByTestId('progress.notes.toggle').props.accessibilityState).toEqual({
+      expanded: isOpen,
+    });
+    expect(screen.queryByTestId('progress.notes.list') !== null).toBe(isOpen);
+  });
+
+  it("shows nothing of the previous application while this one's record is read", async () => {
+    const PREVIOUS = 'fa-paid-out';
+    const { load } = await renderProgress({ status: 'SUBMITTED' }, 'en', async (app, cubit) => {
+      await app.store.set(`finance-applications/${PREVIOUS}`, {
+        ...fakeApplication(PREVIOUS),
+        status: 'ACCEPTED',
+        mortgageUploadedAt: StoreTimestamp.fromMillis(MORTGAGE),
+        fundsDisbursedAt: StoreTimestamp.fromMillis(MORTGAGE + 86_400_000),
+      });
+      await app.store.add(`finance-applications/${PREVIOUS}/bankNotes`, {
+        createdAt: StoreTimestamp.fromMillis(MORTGAGE),
+        notes: 'Another customer’s note.',
+      });
+      await cubit.getAutoLoanData(PREVIOUS);
+      await cubit.getAutoLoanNotes(PREVIOUS);
+      await app.store.settled();
+    });
+    await act(async () => {});
+    expect(screen.getByTestId('progress.loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('progress.step.5.mark.tick')).toBeNull();
+    expect(screen.queryByTestId('progress.celebration')).toBeNull();
+    expect(screen.queryByText('Another customer’s note.')).toBeNull();
+
+    await load();
+    await waitFor(() => expect(screen.getByTestId('progress.step.0.mark.tick')).toBeOnTheScreen());
+    expect(mark(1).props.testID).toBe('progress.step.1.mark.empty');
+    expect(screen.getByText('Nobody shared any notes yet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('progress.celebration')).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import { useWritingDirection } from '@/app/core/localization/useWritingDirection
 import { useCubitState } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { bluePrimaryColor } from '@/app/core/utils/constants';
+import { CircularProgress } from '@/app/core/widgets/CircularProgress';
 import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
 
 import {
@@ -35,6 +36,8 @@ export const CELEBRATION_DELAY_MS = 3000;
 
 export interface InProgressAutoLoanWidgetProps {
   readonly cubit: NewAutoLoanCubit;
+  /** The application shown: until its own record is read, the page shows that it is loading. */
+  readonly id: string;
   readonly onViewApplication: () => void;
   /** What step 4 shows under its label while the new registration card may be uploaded. */
   readonly newMulkiyaSlots?: (isLocked: boolean) => ReactNode;
@@ -64,6 +67,7 @@ function FadeIn({ isShown, children }: { readonly isShown: boolean; readonly chi
 /** Where a submitted application stands: six steps on a time line, the bank's notes and the dates. */
 export function InProgressAutoLoanWidget({
   cubit,
+  id,
   onViewApplication,
   newMulkiyaSlots,
   revealDelayMs = STEP_REVEAL_MS,
@@ -74,7 +78,8 @@ export function InProgressAutoLoanWidget({
   const locale = useLocale();
   const direction = useWritingDirection();
   const { width } = useWindowDimensions();
-  const progress = applicationProgress(cubit.application);
+  const application = cubit.recordOf(id);
+  const progress = applicationProgress(application);
   const revealed = useRevealedSteps(revealDelayMs);
   const [heights, setHeights] = useState<readonly number[]>([0, 0, 0, 0, 0, 0]);
   const lineHeight = useState(() => new Animated.Value(0))[0];
@@ -110,7 +115,7 @@ export function InProgressAutoLoanWidget({
     if (index === 0)
       return (
         <>
-          {cubit.application?.isBankDeliveryFailed && (
+          {application?.isBankDeliveryFailed && (
             <Text style={[styles.deliveryFailed, direction]} testID="progress.deliveryFailed">
               {text(
                 'bank_delivery_failed',
@@ -121,7 +126,7 @@ export function InProgressAutoLoanWidget({
           <BankNotesCard
             title={text('bank_notes', 'Bank Notes')}
             emptyText={text('no_bank_notes', 'Nobody shared any notes yet')}
-            notes={cubit.notes}
+            notes={cubit.notesOf(id)}
             languageCode={locale.languageCode}
             startsExpanded={!progress.steps[1].isReached}
             width={width * (locale.isRtl ? 0.82 : 0.8) - 70}
@@ -161,58 +166,65 @@ export function InProgressAutoLoanWidget({
           </Pressable>
         }
       />
-      <ScrollView
-        contentContainerStyle={[styles.content, !locale.isRtl && styles.ltrPadding]}
-        testID="progressPage"
-      >
-        <View style={styles.gutter} />
-        <View style={styles.steps}>
-          {/* Laid over the steps in a column as wide as the marks, so the line runs through their
-              centres on either side; a row flips with the layout, positions by side would not. */}
-          <View style={styles.timeline} pointerEvents="none">
-            <View style={styles.timelineColumn}>
-              <View style={styles.track} />
-              <Animated.View style={[styles.line, { height: lineHeight }]} testID="progress.line" />
-            </View>
-          </View>
-          {progress.steps.map((step, index) => {
-            // The registration step's label is dark as soon as the mortgage is registered.
-            const isDark = step.isReached || (index === 4 && progress.asksForNewMulkiya);
-            return (
-              <FadeIn key={step.key} isShown={index < revealed}>
-                <View
-                  style={styles.step}
-                  onLayout={(event) => measured(index, event.nativeEvent.layout.height)}
-                  testID={`progress.step.${index}`}
-                  accessibilityState={{ checked: step.isReached }}
-                >
-                  <ProgressTick
-                    isReached={step.isReached}
-                    isRefusal={index === 1 && progress.decision === 'REJECTED'}
-                    testID={`progress.step.${index}.mark`}
-                  />
-                  <View style={styles.stepBody}>
-                    <Text
-                      style={[styles.label, direction, !isDark && styles.pending]}
-                      testID={`progress.step.${index}.label`}
-                    >
-                      {text(step.labelKey, step.fallback)}
-                    </Text>
-                    {renderExtra(step, index)}
-                  </View>
-                </View>
-              </FadeIn>
-            );
-          })}
+      {application === null ? (
+        <View style={styles.loading} testID="progress.loading">
+          <CircularProgress />
         </View>
-      </ScrollView>
-      {isCelebrating && <Celebration />}
+      ) : (
+        <ScrollView
+          contentContainerStyle={[styles.content, !locale.isRtl && styles.ltrPadding]}
+          testID="progressPage"
+        >
+          <View style={styles.gutter} />
+          <View style={styles.steps}>
+            {/* Laid over the steps in a column as wide as the marks, so the line runs through their
+              centres on either side; a row flips with the layout, positions by side would not. */}
+            <View style={styles.timeline} pointerEvents="none">
+              <View style={styles.timelineColumn}>
+                <View style={styles.track} />
+                <Animated.View style={[styles.line, { height: lineHeight }]} testID="progress.line" />
+              </View>
+            </View>
+            {progress.steps.map((step, index) => {
+              // The registration step's label is dark as soon as the mortgage is registered.
+              const isDark = step.isReached || (index === 4 && progress.asksForNewMulkiya);
+              return (
+                <FadeIn key={step.key} isShown={index < revealed}>
+                  <View
+                    style={styles.step}
+                    onLayout={(event) => measured(index, event.nativeEvent.layout.height)}
+                    testID={`progress.step.${index}`}
+                    accessibilityState={{ checked: step.isReached }}
+                  >
+                    <ProgressTick
+                      isReached={step.isReached}
+                      isRefusal={index === 1 && progress.decision === 'REJECTED'}
+                      testID={`progress.step.${index}.mark`}
+                    />
+                    <View style={styles.stepBody}>
+                      <Text
+                        style={[styles.label, direction, !isDark && styles.pending]}
+                        testID={`progress.step.${index}.label`}
+                      >
+                        {text(step.labelKey, step.fallback)}
+                      </Text>
+                      {renderExtra(step, index)}
+                    </View>
+                  </View>
+                </FadeIn>
+              );
+            })}
+          </View>
+        </ScrollView>
+      )}
+      {isCelebrating && progress.isFundsDisbursed && <Celebration />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   action: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
   actionText: { color: bluePrimaryColor.value, fontWeight: '600', fontSize: 13 },
   content: { flexDirection: 'row', paddingTop: 10, paddingBottom: 40 },

@@ -17,7 +17,7 @@ import { useLocale } from '@/app/core/localization/LocaleContext';
 import { trs } from '@/app/core/managers/translations';
 import { getHH, getWW } from '@/app/core/utils/size';
 
-import type { DocumentShareOutcome } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import type { DocumentShareOutcome } from '@/app/features/new_auto_loan/presentation/manager/StoredDocuments';
 import { CloseIcon, DoneIcon, FileIcon, ShareIcon } from './TileIcons';
 
 /** How long the download button shows its done mark. */

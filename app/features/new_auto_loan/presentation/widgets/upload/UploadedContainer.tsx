@@ -10,10 +10,8 @@ import { getHH, getWW } from '@/app/core/utils/size';
 import { AppAlertDialog } from '@/app/core/widgets/AppAlertDialog';
 import { useFadePresence } from '@/app/core/widgets/useFadePresence';
 
-import {
-  NewAutoLoanCubit,
-  type UploadEntry,
-} from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
+import type { UploadEntry } from '@/app/features/new_auto_loan/presentation/manager/UploadQueue';
 import { DocumentViewer, type ViewerPicture } from './DocumentViewer';
 import { DeleteIcon, FileIcon, TILE_BLUE } from './TileIcons';
 import { documentNameOfPath, isPicture, isStoredPath } from './tileFiles';

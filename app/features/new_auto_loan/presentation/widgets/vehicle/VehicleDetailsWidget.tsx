@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
-import { useCubitListener, useCubitState, useSubjectValue } from '@/app/core/managers/cubitBinding';
+import { useCubitListener, useCubitState } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
 import { openForResult } from '@/app/core/utils/router/routeResults';
 import { Routes, type VehicleDetailsParamList } from '@/app/core/utils/router/routes';
@@ -59,7 +59,7 @@ import { maxLengthOf } from '@/functions/src/shared';
 
 export interface VehicleDetailsWidgetProps {
   readonly cubit: NewAutoLoanCubit;
-  /** The route's application id; a later current application replaces it. */
+  /** The application shown and written (`useApplicationId`). */
   readonly id: string;
 }
 
@@ -104,13 +104,11 @@ const odometerForms = (languageCode: string): FieldForms => ({
 });
 
 /** The vehicle section of one application: every value is written as soon as it is entered. */
-export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidgetProps) {
+export function VehicleDetailsWidget({ cubit, id }: VehicleDetailsWidgetProps) {
   const navigation = useNavigation<NativeStackNavigationProp<VehicleDetailsParamList>>();
   const locale = useLocale();
   const t = (key: string, fallback: string): string => trs(locale, key) ?? fallback;
   const state = useCubitState(cubit);
-  const currentId = useSubjectValue(cubit.currentApplicationId);
-  const id = currentId ?? routeId;
   const launcher = useCaptureLauncher();
   const editable = cubit.editable;
 
@@ -137,10 +135,6 @@ export function VehicleDetailsWidget({ cubit, id: routeId }: VehicleDetailsWidge
   const [notice, setNotice] = useState<Notice | null>(null);
   // The lookup's description shows at once, before its save comes back.
   const [chosenDescription, setChosenDescription] = useState<string | null>(null);
-
-  useEffect(() => {
-    void cubit.getAutoLoanData(id);
-  }, [cubit, id]);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof DeletedDocumentState) {
