@@ -11,7 +11,6 @@ import type {
   GoogleSignIn,
   LocalNotifications,
   LogSink,
-  NativeChannels,
   SecureRandom,
   StoredImages,
   UrlOpener,
@@ -34,8 +33,6 @@ export interface Backend {
   readonly logSink: LogSink;
   readonly googleSignIn: GoogleSignIn;
   readonly appleSignIn: AppleSignIn;
-  /** The native Microsoft sign-in runs behind one of these. */
-  readonly nativeChannels: NativeChannels;
   /** Camera, gallery and image processing: loaded with the capture page, so the start does not carry them. */
   readonly capture: () => Promise<CaptureServices>;
   /** Secure random bytes (generated passwords): loaded on first use, off the start path. */

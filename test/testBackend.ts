@@ -9,7 +9,6 @@ import {
   FakeGoogleSignIn,
   FakeKeyValueStore,
   FakeLocalNotifications,
-  FakeNativeChannels,
   FakeSecureRandom,
   FakeSecureStore,
   FakeUrlOpener,
@@ -42,7 +41,6 @@ export interface TestBackend extends Backend {
   readonly logSink: MemoryLogSink;
   readonly googleSignIn: FakeGoogleSignIn;
   readonly appleSignIn: FakeAppleSignIn;
-  readonly nativeChannels: FakeNativeChannels;
   /** The camera, gallery and image processing behind `capture()`. */
   readonly captureServices: FakeCaptureServices;
   /** The secure random source behind `secureRandom()`. */
@@ -79,7 +77,6 @@ export function createTestBackend(options: TestBackendOptions = {}): TestBackend
     logSink: new MemoryLogSink(),
     googleSignIn: new FakeGoogleSignIn(),
     appleSignIn: new FakeAppleSignIn(),
-    nativeChannels: new FakeNativeChannels(),
     captureServices,
     capture: async () => captureServices,
     random,

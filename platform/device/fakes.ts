@@ -23,8 +23,6 @@ import type {
   LocalNotifications,
   LogSink,
   NotificationChannel,
-  NativeChannels,
-  NativeMethodChannel,
   SecureRandom,
   SecureStore,
   UrlOpener,
@@ -256,30 +254,6 @@ export class FakeAppleSignIn implements AppleSignIn {
     this.requests.push(request);
     if (this.next instanceof Error) throw this.next;
     return this.next;
-  }
-}
-
-type MethodHandler = (args: unknown) => unknown;
-
-/** Native channels whose methods the test provides; an unhandled method fails as a missing plug-in would. */
-export class FakeNativeChannels implements NativeChannels {
-  readonly calls: { readonly channel: string; readonly method: string; readonly args: unknown }[] = [];
-  private readonly handlers = new Map<string, MethodHandler>();
-
-  handle(channel: string, method: string, handler: MethodHandler): void {
-    this.handlers.set(`${channel}#${method}`, handler);
-  }
-
-  channel(name: string): NativeMethodChannel {
-    return {
-      name,
-      invokeMethod: async (method: string, args?: unknown) => {
-        this.calls.push({ channel: name, method, args });
-        const handler = this.handlers.get(`${name}#${method}`);
-        if (!handler) throw new Error(`No implementation found for method ${method} on channel ${name}`);
-        return handler(args);
-      },
-    };
   }
 }
 

@@ -12,7 +12,6 @@ export { ConsoleLogSink } from './ConsoleLogSink';
 export { ExpoConfigAssetReader } from './ExpoConfigAssetReader';
 export { NativeGoogleSignIn } from './NativeGoogleSignIn';
 export { ExpoAppleSignIn } from './ExpoAppleSignIn';
-export { ReactNativeChannels, MissingPluginError, nativeModuleName } from './ReactNativeChannels';
 export { assetNotFound } from './assetErrors';
 export { loadCaptureServices } from './loadCaptureServices';
 export { loadSecureRandom } from './loadSecureRandom';
@@ -28,7 +27,6 @@ export {
   FakeGoogleSignIn,
   FakeKeyValueStore,
   FakeLocalNotifications,
-  FakeNativeChannels,
   FakeSecureRandom,
   FakeSecureStore,
   FakeUrlOpener,

@@ -103,14 +103,14 @@ export type AppleSignInScope = 'email' | 'fullName';
 
 export interface AppleSignInRequest {
   readonly scopes: readonly AppleSignInScope[];
-  /** Where Apple sign-in runs through the web: the service identifier and the redirect address. */
-  readonly web?: { readonly serviceId: string; readonly redirectUri: string };
 }
 
 export interface AppleIdCredential {
   /** Apple's stable user identifier. */
   readonly user: string;
   readonly identityToken: string | null;
+  /** The nonce whose SHA-256 hash the identity token carries: the cloud sign-in checks the two. */
+  readonly rawNonce?: string;
   /** Apple gives the e-mail and the name on the first sign-in only, and may hide the e-mail. */
   readonly email: string | null;
   readonly givenName: string | null;
@@ -122,16 +122,6 @@ export interface AppleSignIn {
   isAvailable(): Promise<boolean>;
   /** The credential; null when the user cancelled. */
   signIn(request: AppleSignInRequest): Promise<AppleIdCredential | null>;
-}
-
-/** A named channel to the app's native code; arguments and results in the standard codec's types. */
-export interface NativeMethodChannel {
-  readonly name: string;
-  invokeMethod(method: string, args?: unknown): Promise<unknown>;
-}
-
-export interface NativeChannels {
-  channel(name: string): NativeMethodChannel;
 }
 
 /** Cryptographically secure random bytes from the platform (never a predictable generator). */

@@ -19,6 +19,7 @@ export type {
   CredentialVerifier,
   CustomTokenVerifier,
   MemoryAuthOptions,
+  ProviderSignInStandIn,
   SessionStorage,
   VerifiedUser,
 } from './MemoryAuth';

@@ -45,8 +45,8 @@ import { STORAGE_FULL_MESSAGE, domStorageFullNotice } from './storageFullNotice'
 import {
   SandboxAppleSignIn,
   SandboxGoogleSignIn,
-  SandboxNativeChannels,
   domIdentityChooser,
+  sandboxProviderSignIn,
 } from './sandboxSignIn';
 import type { WebStorage } from './webStorage';
 import { InMemoryWebStorage } from './webStorage';
@@ -302,6 +302,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     return { objects };
   };
 
+  const chooser = options.identityChooser ?? domIdentityChooser;
   const buildApp = async (name: string, appOptions: FirebaseOptions): Promise<MemoryCloudApp> => {
     const id = APP_IDS[name];
     if (id === undefined)
@@ -313,7 +314,12 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
         verifyCustomToken: (token) => tokens.customTokenUser(id, token),
         session: { storage, key: `${SANDBOX_STORAGE_PREFIX}auth.${id}` },
         // Single sign-on signs in to the maker's project with the choosers' identity tokens.
-        ...(id === 'noctura' ? { verifyCredential: (credential) => tokens.signInToNoctura(credential) } : {}),
+        ...(id === 'noctura'
+          ? {
+              verifyCredential: (credential) => tokens.signInToNoctura(credential),
+              providerSignIn: sandboxProviderSignIn(tokens, chooser),
+            }
+          : {}),
       },
       storage: { bucket: appOptions.storageBucket },
       remoteConfig: id === 'default' ? { serverValues: withSandboxOrigin(seed.remoteConfig) } : undefined,
@@ -365,7 +371,6 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   const messaging = new MemoryMessaging({ token: 'sandbox-push-token' });
   const connectivity = new SandboxConnectivity(new NetInfoConnectivity());
   const localNotifications = new SandboxLocalNotifications();
-  const chooser = options.identityChooser ?? domIdentityChooser;
   const cloud = new MemoryCloudPlatform(buildApp);
   const backend: Backend = {
     kind: 'sandbox',
@@ -383,7 +388,6 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     logSink: new ConsoleLogSink(),
     googleSignIn: new SandboxGoogleSignIn(tokens, chooser),
     appleSignIn: new SandboxAppleSignIn(tokens, chooser),
-    nativeChannels: new SandboxNativeChannels(tokens, chooser),
     capture: loadCaptureServices,
     secureRandom: loadSecureRandom,
     storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage),

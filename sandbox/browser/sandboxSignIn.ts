@@ -7,9 +7,9 @@ import type {
   GoogleAccount,
   GoogleSignIn,
   GoogleSignInOptions,
-  NativeChannels,
-  NativeMethodChannel,
 } from '@/platform';
+import { AuthError } from '@/platform';
+import type { ProviderSignInStandIn } from '@/platform/memory';
 import type { SandboxIdentity, SandboxProvider } from '@/sandbox/seed/accounts';
 import { SANDBOX_IDENTITIES } from '@/sandbox/seed/accounts';
 import type { SandboxTokenAuthority } from '@/sandbox/shared/tokenAuthority';
@@ -150,26 +150,30 @@ export class SandboxAppleSignIn implements AppleSignIn {
   }
 }
 
-/** The native "authentication_flow" channel's "ssoWithMicrosoft", answered by the chooser. */
-export class SandboxNativeChannels implements NativeChannels {
-  constructor(
-    private readonly tokens: SandboxTokenAuthority,
-    private readonly choose: IdentityChooser = domIdentityChooser,
-    private readonly identities: readonly SandboxIdentity[] = SANDBOX_IDENTITIES,
-  ) {}
+const PROVIDER_PAGES: Readonly<Record<string, SandboxProvider>> = {
+  'microsoft.com': 'microsoft',
+  'apple.com': 'apple',
+};
 
-  channel(name: string): NativeMethodChannel {
+/**
+ * The providers' own sign-in pages, which the cloud SDK runs on devices (Microsoft's; Apple's on
+ * Android): the chooser picks the account, and "Noctura" checks its token as it checks any other.
+ */
+export function sandboxProviderSignIn(
+  tokens: SandboxTokenAuthority,
+  choose: IdentityChooser = domIdentityChooser,
+  identities: readonly SandboxIdentity[] = SANDBOX_IDENTITIES,
+): ProviderSignInStandIn {
+  return async ({ providerId }) => {
+    const provider = PROVIDER_PAGES[providerId];
+    if (!provider) {
+      throw new AuthError('auth/operation-not-allowed', `The provider ${providerId} is not enabled.`);
+    }
+    const identity = await choose(provider, identitiesOf(provider, identities));
+    if (!identity) return null;
     return {
-      name,
-      invokeMethod: async (method: string) => {
-        if (name !== 'authentication_flow' || method !== 'ssoWithMicrosoft') {
-          throw new Error(`No implementation found for method ${method} on channel ${name}`);
-        }
-        const identity = await this.choose('microsoft', identitiesOf('microsoft', this.identities));
-        // The native side reports a cancelled sign-in as an error.
-        if (!identity) throw Object.assign(new Error('The user cancelled the sign-in'), { code: 'CANCELED' });
-        return tokenFor(this.tokens, identity);
-      },
+      credential: { providerId, idToken: await tokenFor(tokens, identity) },
+      providerUser: { uid: identity.sub, email: identity.email ?? null, displayName: identity.name },
     };
-  }
+  };
 }
