@@ -22,6 +22,7 @@ import {
   functionsLog,
   systemClock,
 } from './admin/adminServices';
+import { enforceAppCheck } from './admin/appCheck';
 import { functionsRegion } from './admin/region';
 import {
   BackendError,
@@ -67,7 +68,7 @@ function backend(): BackendEnv {
 type Callable = (env: BackendEnv, payload: unknown, context: CallContext) => Promise<unknown>;
 
 function callable(run: Callable) {
-  return onCall(async (request: CallableRequest<unknown>) => {
+  return onCall({ enforceAppCheck }, async (request: CallableRequest<unknown>) => {
     const auth = request.auth ? { uid: request.auth.uid, email: request.auth.token.email ?? null } : null;
     try {
       return await run(backend(), request.data, { auth });
