@@ -20,6 +20,7 @@ import {
   loadSecureRandom,
 } from '@/platform/device';
 
+import { activateAppCheck } from './appCheck';
 import { FirebaseCloudPlatform } from './FirebaseCloudPlatform';
 import { FirebaseCrashReporter } from './FirebaseCrashReporter';
 import { FirebaseMessaging } from './FirebaseMessaging';
@@ -37,7 +38,14 @@ export const backgroundMessaging = (): Messaging => new FirebaseMessaging();
 /** The production services: React Native Firebase and the device adapters. */
 export async function createBackend(): Promise<Backend> {
   const messaging = new FirebaseMessaging();
-  const cloud = new FirebaseCloudPlatform({ functionsRegion: functionsRegion() });
+  const cloud = new FirebaseCloudPlatform({
+    functionsRegion: functionsRegion(),
+    activateAppCheck: (app) =>
+      activateAppCheck(app, {
+        isDevelopment: __DEV__,
+        debugToken: process.env.EXPO_PUBLIC_APP_CHECK_DEBUG_TOKEN || undefined,
+      }),
+  });
   return {
     kind: 'firebase',
     cloud,
