@@ -1,7 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { applyDocumentLanguage } from './core/localization/documentLanguage';
 import { LocaleProvider, useLocale } from './core/localization/LocaleContext';
 import { CubitProvider } from './core/managers/cubitBinding';
 import type { Localization } from './core/localization/Localization';
@@ -31,15 +33,21 @@ export interface MyAppProps {
   readonly localization: Localization;
 }
 
-/** Direction follows the locale at once: the root's direction flips every row below it. */
+/**
+ * Direction follows the locale at once: the root's direction flips every row below it, and the
+ * navigation container's the headers, the slides and the swipe back.
+ */
 function DirectionalRoot({ router }: { router: AppRouter }) {
-  const { isRtl } = useLocale();
+  const locale = useLocale();
+  const { isRtl } = locale;
   const Navigator = router.Navigator;
+  useEffect(() => applyDocumentLanguage(locale), [locale]);
   return (
     <View style={[styles.root, { direction: isRtl ? 'rtl' : 'ltr' }]} testID="app.root">
       <SizeConfigGate>
         <NavigationContainer
           theme={navigationTheme}
+          direction={isRtl ? 'rtl' : 'ltr'}
           linking={router.linking}
           documentTitle={{ formatter: () => appTitle }}
         >

@@ -1,6 +1,7 @@
 // The home page from the sandbox's remote configuration: the slider with its markers, the sections
 // and tiles; one tile opens the deals list, another a sandbox page in the in-app web view.
 import { signIn } from '../lib/signIn.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const TEXTS = {
   en: {
@@ -65,7 +66,7 @@ async function home(helpers, locale) {
   app.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => home(helpers, 'en'),
   arabic: (helpers) => home(helpers, 'ar'),
-};
+});

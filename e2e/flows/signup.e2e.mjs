@@ -3,6 +3,7 @@
 // password; a Google identity without an account through the prefilled form (a trader offered no
 // dealership goes straight on); and the form in Arabic, right to left, with an Arabic-script name.
 import { chooseEmirates, freshEmail, passBothCodes } from '../lib/registration.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const PASSWORD = 'Omar#2026';
 
@@ -122,4 +123,4 @@ async function arabic(helpers) {
   app.expectNoErrors();
 }
 
-export default { plainRegistration, googleWithoutAccount, arabic };
+export default withAccessibilityScan({ plainRegistration, googleWithoutAccount, arabic });

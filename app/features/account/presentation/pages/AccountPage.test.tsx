@@ -1,3 +1,4 @@
+import { appTheme } from '@/app/core/utils/constants';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { userModel } from '@/app/core/managers/appState';
@@ -78,7 +79,7 @@ describe('AccountPage', () => {
       ),
     ).toBeOnTheScreen();
     expect(within(dialog).getByText('demo@zelvio.ae')).toBeOnTheScreen();
-    expect(within(dialog).getByText('Delete')).toHaveStyle({ color: '#F44336' });
+    expect(within(dialog).getByText('Delete')).toHaveStyle({ color: appTheme.colors.error });
   });
 
   it('opens help through the customer-messaging service', async () => {

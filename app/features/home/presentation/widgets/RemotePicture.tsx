@@ -55,6 +55,8 @@ export function RemotePicture(props: RemotePictureProps) {
           style={{ width: '100%', height: '100%' }}
           contentFit="contain"
           cachePolicy="memory-disk"
+          // Decorative: the tile or slide around it carries the name.
+          alt=""
           onError={() => {
             pictureLog.info(`${address} could not be loaded`);
             setFailedAddress(address);

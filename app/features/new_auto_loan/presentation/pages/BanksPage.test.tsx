@@ -103,6 +103,8 @@ async function renderBanks(options: Options = {}) {
 }
 
 const tile = (id: string) => screen.getByTestId(`banks.bank.${id}`);
+// The tile's radio carries the choice for screen readers.
+const radio = (id: string) => screen.getByTestId(`banks.bank.${id}.radio`);
 
 afterEach(async () => {
   await cubit?.close();
@@ -153,7 +155,7 @@ describe('BanksPage', () => {
     const { writes, storedBankId } = await renderBanks();
     fireEvent.press(await screen.findByTestId('banks.bank.PEARL'));
     await waitFor(async () => expect(await storedBankId()).toBe('PEARL'));
-    await waitFor(() => expect(tile('PEARL')).toBeSelected());
+    await waitFor(() => expect(radio('PEARL')).toBeChecked());
     expect(screen.getByTestId('banks.bank.PEARL.radio')).toBeChecked();
     expect(writes).toHaveLength(1);
 
@@ -161,7 +163,7 @@ describe('BanksPage', () => {
     fireEvent.press(tile('FALCON'));
     await waitFor(async () => expect(await storedBankId()).toBe('FALCON'));
     expect(writes).toHaveLength(2);
-    expect(tile('PEARL')).not.toBeSelected();
+    expect(radio('PEARL')).not.toBeChecked();
   });
 
   it('a disabled bank is greyed and cannot be chosen', async () => {
@@ -178,7 +180,7 @@ describe('BanksPage', () => {
 
   it('a disabled bank the application already holds stays shown as chosen, and can be left', async () => {
     const { storedBankId } = await renderBanks({ top: { bankId: 'CREEK' } });
-    await waitFor(() => expect(tile('CREEK')).toBeSelected());
+    await waitFor(() => expect(radio('CREEK')).toBeChecked());
     expect(tile('CREEK')).toBeEnabled();
     expect(screen.queryByTestId('banks.bank.CREEK.unavailable')).toBeNull();
     fireEvent.press(tile('PEARL'));
@@ -194,14 +196,14 @@ describe('BanksPage', () => {
     fireEvent.press(screen.getByTestId('banks.bank.FALCON.radio'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(writes).toHaveLength(0);
-    expect(tile('PEARL')).not.toBeSelected();
+    expect(radio('PEARL')).not.toBeChecked();
     expect(tile('PEARL')).toBeDisabled();
   });
 
   it('an application whose bank is not in the list shows no bank chosen', async () => {
     await renderBanks({ top: { bankId: 'GONE' } });
     await screen.findByTestId('banks.bank.PEARL');
-    for (const id of ['PEARL', 'FALCON', 'CREEK']) expect(tile(id)).not.toBeSelected();
+    for (const id of ['PEARL', 'FALCON', 'CREEK']) expect(radio(id)).not.toBeChecked();
   });
 
   it.each<[string, SeedBank[], string | undefined]>([

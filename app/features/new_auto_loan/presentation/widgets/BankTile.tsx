@@ -47,7 +47,7 @@ export function BankTile({
       onPress={onChoose}
       disabled={!isChoosable}
       accessibilityRole="radio"
-      accessibilityLabel={texts.name}
+      accessibilityLabel={texts.unavailable ? `${texts.name}, ${texts.unavailable}` : texts.name}
       accessibilityState={{ checked: isSelected, disabled: !isChoosable }}
       // The web reads the state from these, not from accessibilityState.
       aria-checked={isSelected}
@@ -62,9 +62,9 @@ export function BankTile({
     <Pressable
       onPress={onChoose}
       disabled={!isChoosable}
-      accessibilityRole="button"
-      accessibilityLabel={texts.unavailable ? `${texts.name}, ${texts.unavailable}` : texts.name}
-      accessibilityState={{ selected: isSelected, disabled: !isChoosable }}
+      // The radio inside is the control screen readers and keyboards reach: a control around another
+      // is announced as one, and the inner one is lost. The whole tile still answers a tap.
+      accessible={false}
       style={[
         styles.box,
         { paddingHorizontal: getWW(12), paddingVertical: getHH(10) },

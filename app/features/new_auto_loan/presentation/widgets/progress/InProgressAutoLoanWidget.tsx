@@ -223,6 +223,6 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', marginBottom: 10 },
   stepBody: { flex: 1, paddingTop: 18, paddingEnd: 12 },
   label: { fontSize: 13, fontWeight: '500', color: '#101828' },
-  pending: { color: '#98A2B3' },
+  pending: { color: '#667085' },
   prompt: { fontSize: 11, fontWeight: '300', color: '#475467', marginTop: 6, marginBottom: 8 },
 });

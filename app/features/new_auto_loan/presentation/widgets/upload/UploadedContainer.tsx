@@ -147,7 +147,7 @@ export function UploadedContainer({
       <Pressable
         onPress={() => setViewing(true)}
         style={[styles.frame, { borderRadius: getHH(8) }]}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={fill(t('tile_view', 'Open {name}'))}
         testID={`${testID}.open`}
       >
@@ -158,6 +158,8 @@ export function UploadedContainer({
               style={styles.fill}
               contentFit={isLocal ? 'fill' : 'cover'}
               cachePolicy="memory-disk"
+              // The button around it is named.
+              alt=""
               onError={() => setBrokenPicture(true)}
               testID={`${testID}.thumbnail`}
             />
