@@ -10,6 +10,7 @@ import type {
   FileSharing,
   GoogleSignIn,
   LocalNotifications,
+  NativeLayoutDirection,
   LogSink,
   SecureRandom,
   StoredImages,
@@ -41,4 +42,6 @@ export interface Backend {
   readonly storedImages: StoredImages;
   /** The share sheet, or a download where there is none. */
   readonly fileSharing: FileSharing;
+  /** Where switching the language's direction needs a restart (on devices). */
+  readonly layoutDirection: NativeLayoutDirection;
 }

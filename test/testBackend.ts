@@ -6,6 +6,7 @@ import {
   FakeConnectivity,
   FakeCustomerMessaging,
   FakeFileSharing,
+  FakeLayoutDirection,
   FakeGoogleSignIn,
   FakeKeyValueStore,
   FakeLocalNotifications,
@@ -46,6 +47,7 @@ export interface TestBackend extends Backend {
   /** The secure random source behind `secureRandom()`. */
   readonly random: FakeSecureRandom;
   readonly fileSharing: FakeFileSharing;
+  readonly layoutDirection: FakeLayoutDirection;
 }
 
 export interface TestBackendOptions {
@@ -83,6 +85,7 @@ export function createTestBackend(options: TestBackendOptions = {}): TestBackend
     secureRandom: async () => random,
     storedImages: new StorageStoredImages(() => cloud.getApp().storage),
     fileSharing: new FakeFileSharing(),
+    layoutDirection: new FakeLayoutDirection(),
   };
   if (options.register ?? true) configureInjection(platform);
   return platform;

@@ -41,6 +41,10 @@ export async function scanScreen(page, screen) {
   }
   fs.mkdirSync(REPORT_DIR, { recursive: true });
   fs.writeFileSync(
+    path.join(REPORT_DIR, `${screen}.targets.json`),
+    JSON.stringify(await smallTargets(page), null, 2),
+  );
+  fs.writeFileSync(
     path.join(REPORT_DIR, `${screen}.json`),
     JSON.stringify(
       results.violations.map(({ id, impact, help, nodes }) => ({

@@ -21,6 +21,7 @@ import type {
   KeyValueStore,
   LocalNotification,
   LocalNotifications,
+  NativeLayoutDirection,
   LogSink,
   NotificationChannel,
   SecureRandom,
@@ -275,6 +276,21 @@ export class FakeSecureRandom implements SecureRandom {
     }
     this.bytesDrawn += bytes.length;
     return bytes;
+  }
+}
+
+/** Native views laid out in `nativeIsRtl`; restarts are recorded (the web's answer by default: none needed). */
+export class FakeLayoutDirection implements NativeLayoutDirection {
+  nativeIsRtl: boolean | undefined = undefined;
+  readonly restarts: boolean[] = [];
+
+  needsRestart(isRtl: boolean): boolean {
+    return this.nativeIsRtl !== undefined && this.nativeIsRtl !== isRtl;
+  }
+
+  async restartIn(isRtl: boolean): Promise<void> {
+    this.restarts.push(isRtl);
+    this.nativeIsRtl = isRtl;
   }
 }
 

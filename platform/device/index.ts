@@ -17,6 +17,7 @@ export { loadCaptureServices } from './loadCaptureServices';
 export { loadSecureRandom } from './loadSecureRandom';
 export { StorageStoredImages } from './StorageStoredImages';
 export { ExpoFileSharing } from './ExpoFileSharing';
+export { ReactNativeLayoutDirection } from './ReactNativeLayoutDirection';
 export { safeFileName } from './safeFileName';
 export {
   FakeAppleSignIn,
@@ -24,6 +25,7 @@ export {
   FakeConnectivity,
   FakeCustomerMessaging,
   FakeFileSharing,
+  FakeLayoutDirection,
   FakeGoogleSignIn,
   FakeKeyValueStore,
   FakeLocalNotifications,

@@ -124,6 +124,17 @@ export interface AppleSignIn {
   signIn(request: AppleSignInRequest): Promise<AppleIdCredential | null>;
 }
 
+/**
+ * The direction the native views (a stack's headers and swipe back) were laid out in at launch: they
+ * read it only then, so a language of the other direction reaches them only through a restart.
+ */
+export interface NativeLayoutDirection {
+  /** Whether the native views would still be laid out the other way. */
+  needsRestart(isRtl: boolean): boolean;
+  /** Starts the app again laid out in that direction. */
+  restartIn(isRtl: boolean): Promise<void>;
+}
+
 /** Cryptographically secure random bytes from the platform (never a predictable generator). */
 export interface SecureRandom {
   /** Fills the array with random bytes and returns it; throws when the platform has no secure source. */

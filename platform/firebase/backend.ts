@@ -14,6 +14,7 @@ import {
   IntercomCustomerMessaging,
   NativeGoogleSignIn,
   NetInfoConnectivity,
+  ReactNativeLayoutDirection,
   SessionSecureStore,
   StorageStoredImages,
   loadCaptureServices,
@@ -66,5 +67,6 @@ export async function createBackend(): Promise<Backend> {
     secureRandom: loadSecureRandom,
     storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage),
     fileSharing: new ExpoFileSharing(),
+    layoutDirection: new ReactNativeLayoutDirection(),
   };
 }

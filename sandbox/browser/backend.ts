@@ -7,6 +7,7 @@ import {
   ConsoleLogSink,
   ExpoConfigAssetReader,
   ExpoFileSharing,
+  ReactNativeLayoutDirection,
   ExpoUrlOpener,
   NetInfoConnectivity,
   StorageStoredImages,
@@ -392,6 +393,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     secureRandom: loadSecureRandom,
     storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage),
     fileSharing: new ExpoFileSharing(),
+    layoutDirection: new ReactNativeLayoutDirection(),
   };
 
   const sandbox: SandboxBackend = {

@@ -56,6 +56,7 @@ export function registerAccount(registry: ServiceRegistry): void {
       new AccountCubit(
         registry.get(AccountKeys.UseCase),
         registry.get(PlatformKeys.Backend).customerMessaging,
+        registry.get(PlatformKeys.Backend).layoutDirection,
       ),
   );
 }

@@ -2,7 +2,7 @@ import { CacheFailure, ServerFailure, errorText } from '@/app/core/error';
 import { BaseCubit } from '@/app/core/managers/BaseCubit';
 import type { NavigationContext } from '@/app/core/managers/signOut';
 import { Logger } from '@/app/core/utils/logging';
-import type { CustomerMessaging } from '@/platform';
+import type { CustomerMessaging, NativeLayoutDirection } from '@/platform';
 
 import type { AccountUseCase } from '@/app/features/account/domain/use_cases/AccountUseCase';
 import { AccountInitial, type AccountState, GotSettingsState, LoadingState } from './AccountState';
@@ -20,6 +20,7 @@ export class AccountCubit extends BaseCubit<AccountState> {
   constructor(
     private readonly useCase: AccountUseCase,
     private readonly customerMessaging: CustomerMessaging,
+    private readonly layoutDirection?: NativeLayoutDirection,
   ) {
     super(new AccountInitial());
   }
@@ -35,6 +36,17 @@ export class AccountCubit extends BaseCubit<AccountState> {
     const result = await this.useCase.saveLanguage(language);
     if (result.isSuccess) cubitLog.info(`Changed Language ${language}`);
     else this.showError(result.failure.message);
+  }
+
+  /** Whether the language's direction reaches the device's own views only after a restart. */
+  needsRestartFor(isRtl: boolean): boolean {
+    return this.layoutDirection?.needsRestart(isRtl) ?? false;
+  }
+
+  /** Keeps the language, then starts the app again laid out in its direction. */
+  async saveLanguageAndRestart(language: string, isRtl: boolean): Promise<void> {
+    await this.saveLanguage(language);
+    await this.layoutDirection?.restartIn(isRtl);
   }
 
   /** Whether a deletion request is under way; presses meanwhile are ignored. */
