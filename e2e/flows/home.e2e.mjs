@@ -42,7 +42,7 @@ async function home(helpers, locale) {
   await page.getByTestId('home.slider.marker.1').click();
   await expect(page.getByTestId('home.slider.marker.1.bar')).toHaveCSS(
     'background-color',
-    'rgb(6, 120, 254)',
+    'rgb(0, 102, 219)',
   );
   await expect(page.getByTestId('home.slider.marker.0.bar')).toHaveCSS(
     'background-color',

@@ -24,6 +24,28 @@ function describe(screen, violation) {
   );
 }
 
+const MIN_TARGET = 44;
+
+/** Controls smaller than a finger (44 × 44 CSS pixels), by test id or name. */
+function smallTargets(page) {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll(
+      'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], ' +
+        '[role="checkbox"], [role="radio"], [role="switch"]',
+    );
+    return [...controls]
+      .map((element) => ({ element, rect: element.getBoundingClientRect() }))
+      .filter(
+        ({ element, rect }) => rect.width > 0 && rect.height > 0 && !element.closest('[aria-hidden="true"]'),
+      )
+      .filter(({ rect }) => rect.width < min - 0.5 || rect.height < min - 0.5)
+      .map(({ element, rect }) => ({
+        control: element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.tagName,
+        size: `${Math.round(rect.width)} × ${Math.round(rect.height)}`,
+      }));
+  }, MIN_TARGET);
+}
+
 const SETTLE_MS = 700;
 const SCANS = 4;
 

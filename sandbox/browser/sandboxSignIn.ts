@@ -49,7 +49,7 @@ export const domIdentityChooser: IdentityChooser = (provider, identities) =>
     title.style.cssText = 'font-weight:600;font-size:16px;margin-bottom:4px;color:#0B1B33;';
     const hint = doc.createElement('div');
     hint.textContent = 'Pick a seeded identity (no real account is used).';
-    hint.style.cssText = 'font-size:12px;color:#6B7789;margin-bottom:12px;';
+    hint.style.cssText = 'font-size:12px;color:#4B5565;margin-bottom:12px;';
     panel.append(title, hint);
 
     const finish = (identity: SandboxIdentity | null): void => {
@@ -72,7 +72,7 @@ export const domIdentityChooser: IdentityChooser = (provider, identities) =>
       if (detail) {
         const small = doc.createElement('div');
         small.textContent = detail;
-        small.style.cssText = 'font-size:12px;color:#6B7789;margin-top:2px;';
+        small.style.cssText = 'font-size:12px;color:#4B5565;margin-top:2px;';
         element.append(small);
       }
       element.addEventListener('click', onClick);

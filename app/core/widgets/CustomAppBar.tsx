@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useLocale } from '../localization/LocaleContext';
+import { trsIfLoaded } from '../managers/translations';
 import { getHH, getWW } from '../utils/size';
 
 export interface CustomAppBarProps {
@@ -52,9 +53,9 @@ export function CustomAppBar({ title, action, height = 56, onBack, testID = 'app
     <View style={[styles.bar, { height }]} testID={testID}>
       <Pressable
         onPress={goBack}
-        style={[styles.back, { minWidth: getWW(30) }, padding]}
+        style={[styles.back, { minWidth: Math.max(getWW(30), 44) }, padding]}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={trsIfLoaded({ languageCode }, 'go_back') ?? 'Back'}
         testID={`${testID}.back`}
       >
         <BackArrow size={getHH(16)} flipped={isRtl} />

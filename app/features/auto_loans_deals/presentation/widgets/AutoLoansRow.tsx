@@ -192,17 +192,13 @@ function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deal
   const name = entry.customerName || entry.title || entry.id;
   const bankName = bankLabel(entry.bankId, banks, languageCode);
   const price = priceText(entry, languageCode);
-  // Spoken as shown, then the status; what a tap does is the hint.
-  const spoken = [entry.title, entry.customerName, bankName, price, statusLabel(status, languageCode)]
-    .filter(Boolean)
-    .join(', ');
   return (
     <View style={styles.row}>
       <Pressable
         onPress={() => onOpen(entry, status)}
         style={styles.card}
         accessibilityRole="button"
-        accessibilityLabel={spoken || name}
+        // No label of its own: it is named by what it shows, in order; what a tap does is the hint.
         accessibilityHint={(
           trs(locale, 'deals_open_application') ?? 'Open the application of {name}'
         ).replace('{name}', name)}

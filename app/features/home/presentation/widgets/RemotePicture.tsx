@@ -46,7 +46,9 @@ export function RemotePicture(props: RemotePictureProps) {
   const [failedAddress, setFailedAddress] = useState<string>();
   const hasFailed = failedAddress === address;
   return (
-    <View style={[{ width, height, overflow: 'hidden' }, style]} testID={testID}>
+    // Hidden from screen readers: it always sits in a named tile or slide, and an SVG picture's own
+    // texts would otherwise be read (and heard as the control's name) too.
+    <View style={[{ width, height, overflow: 'hidden' }, style]} aria-hidden testID={testID}>
       {address === '' || hasFailed ? null : isSvg(address) ? (
         <SvgPicture {...props} url={address} />
       ) : (
@@ -55,8 +57,8 @@ export function RemotePicture(props: RemotePictureProps) {
           style={{ width: '100%', height: '100%' }}
           contentFit="contain"
           cachePolicy="memory-disk"
-          // Decorative: the tile or slide around it carries the name.
-          alt=""
+          // Decorative (an empty text alternative): the tile or slide around it carries the name.
+          accessibilityLabel=""
           onError={() => {
             pictureLog.info(`${address} could not be loaded`);
             setFailedAddress(address);

@@ -114,5 +114,6 @@ export function UploadContainer({
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderStyle: 'dashed', borderColor: TILE_BLUE, padding: 2 },
   inner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: TILE_BLUE, fontWeight: '400', textAlign: 'center' },
+  // Darker than the tile's blue: small text on the tinted fill needs 4.5:1.
+  label: { color: '#0052B0', fontWeight: '400', textAlign: 'center' },
 });
