@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { Logger } from '@/app/core/utils/logging';
@@ -17,6 +17,11 @@ export interface RemotePictureProps {
 }
 
 const isSvg = (url: string) => url.includes('.svg');
+/**
+ * The web draws an SVG picture as an image: drawn into the page, its texts would be the tile's or
+ * slide's visible text, which its spoken name then would not match.
+ */
+const drawsSvgItself = Platform.OS !== 'web';
 
 function SvgPicture({ url, width, height, testID }: RemotePictureProps) {
   // Kept with its address, so a new address never shows the old picture.
@@ -49,7 +54,7 @@ export function RemotePicture(props: RemotePictureProps) {
     // Hidden from screen readers: it always sits in a named tile or slide, and an SVG picture's own
     // texts would otherwise be read (and heard as the control's name) too.
     <View style={[{ width, height, overflow: 'hidden' }, style]} aria-hidden testID={testID}>
-      {address === '' || hasFailed ? null : isSvg(address) ? (
+      {address === '' || hasFailed ? null : isSvg(address) && drawsSvgItself ? (
         <SvgPicture {...props} url={address} />
       ) : (
         <Image
@@ -63,7 +68,7 @@ export function RemotePicture(props: RemotePictureProps) {
             pictureLog.info(`${address} could not be loaded`);
             setFailedAddress(address);
           }}
-          testID={`${testID}.image`}
+          testID={isSvg(address) ? `${testID}.svg` : `${testID}.image`}
         />
       )}
     </View>

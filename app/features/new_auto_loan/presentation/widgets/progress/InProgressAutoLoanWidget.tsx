@@ -202,7 +202,7 @@ export function InProgressAutoLoanWidget({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  action: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
+  action: { paddingHorizontal: 16, height: '100%', minHeight: 44, justifyContent: 'center' },
   actionText: { color: bluePrimaryColor.value, fontWeight: '600', fontSize: 13 },
   content: { flexDirection: 'row', paddingTop: 10, paddingBottom: 40 },
   ltrPadding: { paddingStart: 10 },
