@@ -66,7 +66,7 @@ export const domIdentityChooser: IdentityChooser = (provider, identities) =>
       element.type = 'button';
       element.setAttribute('data-testid', testId);
       element.style.cssText =
-        'display:block;width:100%;text-align:start;margin:6px 0;padding:10px 12px;border:1px solid #D5DBE3;' +
+        'display:block;width:100%;min-height:44px;text-align:start;margin:6px 0;padding:10px 12px;border:1px solid #D5DBE3;' +
         'border-radius:8px;background:#F9FAFA;cursor:pointer;font-size:14px;color:#0B1B33;';
       element.textContent = label;
       if (detail) {

@@ -52,10 +52,12 @@ export function BankTile({
       // The web reads the state from these, not from accessibilityState.
       aria-checked={isSelected}
       aria-disabled={!isChoosable}
-      style={[styles.radio, isSelected && styles.radioSelected]}
+      style={styles.radioTarget}
       testID={`${testID}.radio`}
     >
-      {isSelected && <View style={styles.radioDot} />}
+      <View style={[styles.radio, isSelected && styles.radioSelected]}>
+        {isSelected && <View style={styles.radioDot} />}
+      </View>
     </Pressable>
   );
   return (
@@ -112,6 +114,8 @@ const styles = StyleSheet.create({
   },
   boxSelected: { borderColor: appTheme.colors.primary },
   greyed: { opacity: 0.45 },
+  // A finger's size around the drawn ring.
+  radioTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginEnd: 4 },
   radio: {
     width: RADIO_SIZE,
     height: RADIO_SIZE,
@@ -120,7 +124,7 @@ const styles = StyleSheet.create({
     borderColor: '#5F6368',
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 12,
+    marginEnd: 8,
   },
   radioSelected: { borderColor: appTheme.colors.primary },
   radioDot: {

@@ -204,7 +204,7 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
           accessibilityRole="link"
           accessibilityLabel={termsLabel}
           testID="signUp.termsLink"
-          hitSlop={8}
+          style={styles.checkboxTarget}
         >
           <Text style={styles.termsLink}>{termsLabel}</Text>
         </Pressable>
