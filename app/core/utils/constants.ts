@@ -25,6 +25,8 @@ export const appTheme = {
   colors: {
     primary: bluePrimaryColor.value,
     secondary: '#0066DB',
+    // The primary's text on its own light tint (a chosen chip, a tile's fill): 4.5:1 there too.
+    primaryOnTint: '#0052B0',
     onPrimary: '#FFFFFF',
     onSecondary: '#FFFFFF',
     // Red for text on white and for white text on it (5:1).

@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } fro
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useCubit, useCubitState, useSubjectValue } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
+import { appTheme } from '@/app/core/utils/constants';
 import { getHH, getWW } from '@/app/core/utils/size';
 import { spokenName } from '@/app/core/utils/spokenName';
 
@@ -114,6 +115,5 @@ export function UploadContainer({
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderStyle: 'dashed', borderColor: TILE_BLUE, padding: 2 },
   inner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // Darker than the tile's blue: small text on the tinted fill needs 4.5:1.
-  label: { color: '#0052B0', fontWeight: '400', textAlign: 'center' },
+  label: { color: appTheme.colors.primaryOnTint, fontWeight: '400', textAlign: 'center' },
 });

@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   selected: { borderColor: appTheme.colors.primary, backgroundColor: 'rgba(0, 102, 219, 0.1)' },
   disabled: { opacity: 0.6 },
   label: { color: '#000000' },
-  selectedLabel: { color: appTheme.colors.primary, fontWeight: '500' },
+  selectedLabel: { color: appTheme.colors.primaryOnTint, fontWeight: '500' },
 });
