@@ -70,6 +70,21 @@ describe('the sandbox sign-in stand-ins', () => {
     });
   });
 
+  it('binds the Apple token to the sign-in\'s nonce: "Noctura" takes it only with that nonce', async () => {
+    const credential = await new SandboxAppleSignIn(tokens, chooser('001234.apple.fatima').choose).signIn({
+      scopes: ['email'],
+    });
+    const apple = { providerId: 'apple.com', idToken: credential!.identityToken! };
+
+    await expect(tokens.signInToNoctura({ ...apple, rawNonce: credential!.rawNonce })).resolves.toMatchObject(
+      {
+        email: 'fatima.noor@icloud.com',
+      },
+    );
+    await expect(tokens.signInToNoctura(apple)).resolves.toBeNull();
+    await expect(tokens.signInToNoctura({ ...apple, rawNonce: 'another' })).resolves.toBeNull();
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['Google', () => new SandboxGoogleSignIn(tokens, chooser(null).choose).signIn()],
     ['Apple', () => new SandboxAppleSignIn(tokens, chooser(null).choose).signIn({ scopes: [] })],

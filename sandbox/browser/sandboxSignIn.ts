@@ -101,8 +101,20 @@ function splitName(name: string): { givenName: string | null; familyName: string
 const identitiesOf = (provider: SandboxProvider, all: readonly SandboxIdentity[]) =>
   all.filter((identity) => identity.provider === provider);
 
-const tokenFor = (tokens: SandboxTokenAuthority, identity: SandboxIdentity): Promise<string> =>
-  tokens.chooserToken(identity.provider, identity.sub);
+const tokenFor = (
+  tokens: SandboxTokenAuthority,
+  identity: SandboxIdentity,
+  nonce?: string,
+): Promise<string> => tokens.chooserToken(identity.provider, identity.sub, nonce);
+
+const hex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** A fresh nonce and its SHA-256 (hex), as the device's Apple sign-in makes them (Web Crypto here). */
+async function nonceAndHash(): Promise<{ raw: string; hashed: string }> {
+  const raw = hex(globalThis.crypto.getRandomValues(new Uint8Array(32)));
+  const digest = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(raw));
+  return { raw, hashed: hex(new Uint8Array(digest)) };
+}
 
 export class SandboxGoogleSignIn implements GoogleSignIn {
   constructor(
@@ -141,9 +153,11 @@ export class SandboxAppleSignIn implements AppleSignIn {
   async signIn(_request: AppleSignInRequest): Promise<AppleIdCredential | null> {
     const identity = await this.choose('apple', identitiesOf('apple', this.identities));
     if (!identity) return null;
+    const nonce = await nonceAndHash();
     return {
       user: identity.sub,
-      identityToken: await tokenFor(this.tokens, identity),
+      identityToken: await tokenFor(this.tokens, identity, nonce.hashed),
+      rawNonce: nonce.raw,
       email: identity.email ?? null,
       ...splitName(identity.name),
     };

@@ -12,6 +12,8 @@ export type IdentityIssuer = 'google' | 'microsoft' | 'apple' | 'noctura';
 export interface IdentityClaims {
   readonly email?: string;
   readonly name?: string;
+  /** Apple's: the SHA-256 (hex) of the nonce the app made for this sign-in. */
+  readonly nonce?: string;
 }
 
 export interface IdentityTokenPayload extends IdentityClaims {
@@ -38,6 +40,7 @@ export function issueIdentityToken(
     sub,
     ...(claims.email ? { email: claims.email } : {}),
     ...(claims.name ? { name: claims.name } : {}),
+    ...(claims.nonce ? { nonce: claims.nonce } : {}),
     iat: issuedAt,
   };
   return encodeTokenText(signer, IDENTITY_TOKEN_PREFIX, payload);
@@ -51,15 +54,16 @@ export function readIdentityToken(signer: TokenSigner, token: string): IdentityT
   // A forged or altered token, malformed text or JSON get the same answer as any foreign token.
   const value = decodeTokenText(signer, IDENTITY_TOKEN_PREFIX, token);
   if (value === undefined) return undefined;
-  const { iss, sub, email, name, iat } = value;
+  const { iss, sub, email, name, nonce, iat } = value;
   if (!ISSUERS.includes(iss as IdentityIssuer)) return undefined;
   if (typeof sub !== 'string' || sub === '' || typeof iat !== 'number') return undefined;
-  if (!optionalText(email) || !optionalText(name)) return undefined;
+  if (!optionalText(email) || !optionalText(name) || !optionalText(nonce)) return undefined;
   return {
     iss: iss as IdentityIssuer,
     sub,
     ...(email ? { email } : {}),
     ...(name ? { name } : {}),
+    ...(nonce ? { nonce } : {}),
     iat,
   };
 }
