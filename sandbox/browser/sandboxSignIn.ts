@@ -109,10 +109,16 @@ const tokenFor = (
 
 const hex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
-/** A fresh nonce and its SHA-256 (hex), as the device's Apple sign-in makes them (Web Crypto here). */
-async function nonceAndHash(): Promise<{ raw: string; hashed: string }> {
+/**
+ * A fresh nonce and its SHA-256 (hex), as the device's Apple sign-in makes them (Web Crypto here).
+ * None where the page is no secure context (a sandbox opened over plain http on another host name):
+ * the token then carries none either, as with a sign-in that sent none.
+ */
+async function nonceAndHash(): Promise<{ raw: string; hashed: string } | undefined> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return undefined;
   const raw = hex(globalThis.crypto.getRandomValues(new Uint8Array(32)));
-  const digest = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(raw));
+  const digest = await subtle.digest('SHA-256', new TextEncoder().encode(raw));
   return { raw, hashed: hex(new Uint8Array(digest)) };
 }
 
@@ -156,8 +162,8 @@ export class SandboxAppleSignIn implements AppleSignIn {
     const nonce = await nonceAndHash();
     return {
       user: identity.sub,
-      identityToken: await tokenFor(this.tokens, identity, nonce.hashed),
-      rawNonce: nonce.raw,
+      identityToken: await tokenFor(this.tokens, identity, nonce?.hashed),
+      ...(nonce ? { rawNonce: nonce.raw } : {}),
       email: identity.email ?? null,
       ...splitName(identity.name),
     };
