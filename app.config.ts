@@ -120,9 +120,11 @@ function checkFirebaseBuild(environmentFile: string | undefined): void {
 const usage = {
   camera: 'Zelvio uses the camera to photograph documents and to send photos to support.',
   photos: 'Zelvio shows your photos so you can attach documents to a finance application.',
-  savePhotos: 'Zelvio saves document photos to your gallery when you ask it to.',
   microphone: 'Zelvio uses the microphone for voice messages to support.',
 };
+
+/** The brand blue; firebase.json names the same colour resource for background pushes. */
+const NOTIFICATION_COLOR = '#0066DB';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const environmentFile = readEnvironmentFile();
@@ -135,7 +137,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'zelvio',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
+    // The app has no dark theme: in dark mode the system's pickers would draw white text on white.
+    userInterfaceStyle: 'light',
     ios: {
       bundleIdentifier: process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID || 'ae.zelvio.app',
       supportsTablet: false,
@@ -151,6 +154,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: process.env.ANDROID_PACKAGE || 'ae.zelvio.app',
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // Only what the app uses (README, "Android permissions"): libraries ask for these too.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     // iOS shows the usage texts in the device's language.
     locales: { ar: './assets/locales/ar.json' },
@@ -165,6 +174,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Static frameworks cannot take the Firebase SDKs through Swift Package Manager: CocoaPods instead.
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/auth',
+      // Registers the App Check module before Firebase starts on iOS; the providers are chosen in JS.
+      '@react-native-firebase/app-check',
       '@react-native-firebase/messaging',
       // Generates the build id Crashlytics checks at launch.
       '@react-native-firebase/crashlytics',
@@ -175,6 +186,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           mode: process.env.IOS_APS_ENVIRONMENT === 'production' ? 'production' : 'development',
           enableBackgroundRemoteNotifications: true,
+          // Android draws the small icon as a silhouette: a full-colour icon shows as a white square.
+          icon: './assets/notification-icon.png',
+          color: NOTIFICATION_COLOR,
         },
       ],
       // Mods run in reverse order of the list: this rewrites the service the Intercom plugin writes.
@@ -194,7 +208,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           photosPermission: usage.photos,
           cameraPermission: usage.camera,
-          microphonePermission: usage.microphone,
+          // Photos only: no recording, so no microphone permission on Android.
+          microphonePermission: false,
         },
       ],
       // Images only: without it Android also asks for the video and audio permissions.
@@ -202,7 +217,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-media-library',
         {
           photosPermission: usage.photos,
-          savePhotosPermission: usage.savePhotos,
+          // The app never writes to the gallery (documents go to the share sheet).
+          savePhotosPermission: false,
           granularPermissions: ['photo'],
         },
       ],

@@ -4,10 +4,11 @@ import {
   useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { applyDocumentLanguage } from './core/localization/documentLanguage';
 import { LocaleProvider, useLocale } from './core/localization/LocaleContext';
 import { CubitProvider } from './core/managers/cubitBinding';
 import type { Localization } from './core/localization/Localization';
@@ -42,9 +43,13 @@ export interface MyAppProps {
 /** react-native-web's `dir`, which React Native's view props do not name. */
 const webDirection = (isRtl: boolean) => ({ dir: isRtl ? 'rtl' : 'ltr' }) as object;
 
-/** Direction follows the locale at once: the root's direction flips every row below it. */
+/**
+ * Direction follows the locale at once: the root's direction flips every row below it, and the
+ * navigation container's the headers, the slides and the swipe back.
+ */
 function DirectionalRoot({ router }: { router: AppRouter }) {
-  const { isRtl } = useLocale();
+  const locale = useLocale();
+  const { isRtl } = locale;
   const Navigator = router.Navigator;
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const frontPage = useRef<string>(undefined);
@@ -54,6 +59,7 @@ function DirectionalRoot({ router }: { router: AppRouter }) {
     frontPage.current = key;
     notifyPageChanged();
   };
+  useEffect(() => applyDocumentLanguage(locale), [locale]);
   return (
     // On the web `dir` also tells the views below which side "start" and "end" are (their margins and
     // insets); the style alone flips only the rows.
@@ -68,6 +74,7 @@ function DirectionalRoot({ router }: { router: AppRouter }) {
           onReady={onNavigationChange}
           onStateChange={onNavigationChange}
           theme={navigationTheme}
+          direction={isRtl ? 'rtl' : 'ltr'}
           linking={router.linking}
           documentTitle={{ formatter: () => appTitle }}
         >

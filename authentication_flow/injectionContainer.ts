@@ -4,10 +4,6 @@ import type { ServiceKey } from '@/shared';
 import type { AuthenticationFlowHost } from './core/host';
 import { host, setHost } from './core/host';
 import { Network } from './core/network/Network';
-import {
-  AUTHENTICATION_FLOW_CHANNEL,
-  MethodChannelAuthenticationFlow,
-} from './core/platform/AuthenticationFlowPlatform';
 import { AuthKeys, authSl } from './core/registry/registry';
 import { EmailOTPRemoteDataSourceImpl } from './features/email_otp/data/data_sources/EmailOTPRemoteDataSource';
 import { EmailOTPRepoImpl } from './features/email_otp/data/repositories/EmailOTPRepoImpl';
@@ -45,10 +41,6 @@ export function init(services: AuthenticationFlowHost): void {
   const get = <T>(key: ServiceKey<T>): T => authSl.get(key);
 
   authSl.registerInstance(AuthKeys.Network, new Network());
-  authSl.registerInstance(
-    AuthKeys.AuthenticationFlowPlatform,
-    new MethodChannelAuthenticationFlow(services.backend.nativeChannels.channel(AUTHENTICATION_FLOW_CHANNEL)),
-  );
 
   authSl.registerLazySingleton(
     AuthKeys.SignInRemoteDataSource,
@@ -62,10 +54,7 @@ export function init(services: AuthenticationFlowHost): void {
     AuthKeys.SignInUseCases,
     () => new SignInUseCasesImpl(get(AuthKeys.SignInRepo)),
   );
-  authSl.registerInstance(
-    AuthKeys.SignInController,
-    new SignInController(get(AuthKeys.SignInUseCases), get(AuthKeys.AuthenticationFlowPlatform)),
-  );
+  authSl.registerInstance(AuthKeys.SignInController, new SignInController(get(AuthKeys.SignInUseCases)));
 
   authSl.registerLazySingleton(
     AuthKeys.SignUpRemoteDataSource,

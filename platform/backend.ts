@@ -10,8 +10,8 @@ import type {
   FileSharing,
   GoogleSignIn,
   LocalNotifications,
+  NativeLayoutDirection,
   LogSink,
-  NativeChannels,
   SecureRandom,
   StoredImages,
   UrlOpener,
@@ -34,8 +34,6 @@ export interface Backend {
   readonly logSink: LogSink;
   readonly googleSignIn: GoogleSignIn;
   readonly appleSignIn: AppleSignIn;
-  /** The native Microsoft sign-in runs behind one of these. */
-  readonly nativeChannels: NativeChannels;
   /** Camera, gallery and image processing: loaded with the capture page, so the start does not carry them. */
   readonly capture: () => Promise<CaptureServices>;
   /** Secure random bytes (generated passwords): loaded on first use, off the start path. */
@@ -44,4 +42,6 @@ export interface Backend {
   readonly storedImages: StoredImages;
   /** The share sheet, or a download where there is none. */
   readonly fileSharing: FileSharing;
+  /** Where switching the language's direction needs a restart (on devices). */
+  readonly layoutDirection: NativeLayoutDirection;
 }

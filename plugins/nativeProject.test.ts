@@ -126,7 +126,7 @@ describe('the iOS project', () => {
   });
 
   it('configures the default Firebase app from its service file at launch', () => {
-    expect(read('ios/Zelvio/AppDelegate.swift')).toMatch(/^FirebaseApp\.configure\(\)$/m);
+    expect(read('ios/Zelvio/AppDelegate.swift')).toMatch(/^\s*FirebaseApp\.configure\(\)$/m);
     expect(plist.parse(read('ios/Zelvio/GoogleService-Info.plist'))).toMatchObject({
       PROJECT_ID: 'zelvio-test',
     });
@@ -152,6 +152,23 @@ describe('the iOS project', () => {
     expect(infoPlist().LSApplicationQueriesSchemes).toEqual(
       expect.arrayContaining(['mailto', 'tel', 'https']),
     );
+  });
+
+  it('stays light while the app has no dark theme', () => {
+    expect(infoPlist().UIUserInterfaceStyle).toBe('Light');
+  });
+
+  it('registers App Check before Firebase starts, once', () => {
+    const delegate = read('ios/Zelvio/AppDelegate.swift');
+    expect(delegate).toMatch(/RNFBAppCheckModule\.sharedInstance\(\)\s+FirebaseApp\.configure\(\)/);
+    // A second configure() would stop the app at launch.
+    expect(delegate.match(/FirebaseApp\.configure\(\)/g)).toHaveLength(1);
+    expect(read('ios/Zelvio/Zelvio-Bridging-Header.h')).toContain('#import "RNFBAppCheckModule.h"');
+  });
+
+  it('reads the photo library but never asks to write to it', () => {
+    expect(infoPlist().NSPhotoLibraryUsageDescription).toMatch(/\w/);
+    expect(infoPlist()).not.toHaveProperty('NSPhotoLibraryAddUsageDescription');
   });
 
   it('says why it asks for the camera and the microphone, in English and in Arabic', () => {
@@ -180,6 +197,51 @@ describe('the Android project', () => {
   it('declares the runtime notification permission of Android 13', async () => {
     const permissions = (await manifest()).manifest['uses-permission']?.map((p) => p.$['android:name']);
     expect(permissions).toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it('asks for only the permissions the app uses, and removes those its libraries ask for', async () => {
+    const entries = (await manifest()).manifest['uses-permission'] ?? [];
+    const removed = entries.filter((p) => (p.$ as Record<string, string>)['tools:node'] === 'remove');
+    const asked = entries.filter((p) => !removed.includes(p)).map((p) => p.$['android:name']);
+    expect(asked.sort()).toEqual(
+      [
+        'android.permission.CAMERA',
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        // The capture page's album strip (Android 12 and older, 13 and later, 14's chosen photos).
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+        'android.permission.VIBRATE',
+      ].sort(),
+    );
+    expect(removed.map((p) => p.$['android:name'])).toEqual(
+      expect.arrayContaining([
+        'android.permission.RECORD_AUDIO',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
+  });
+
+  it("draws pushes with the app's silhouette icon in the brand colour, for Firebase and local ones", async () => {
+    const metaData = Object.fromEntries(
+      ((await manifest()).manifest.application?.[0]['meta-data'] ?? []).map((m) => [
+        m.$['android:name'],
+        m.$['android:resource'],
+      ]),
+    );
+    for (const prefix of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+      expect(metaData[`${prefix}.default_notification_icon`]).toBe('@drawable/notification_icon');
+      expect(metaData[`${prefix}.default_notification_color`]).toBe('@color/notification_icon_color');
+    }
+    expect(
+      fs.existsSync(path.join(dir, 'android/app/src/main/res/drawable-xxhdpi/notification_icon.png')),
+    ).toBe(true);
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+      '<color name="notification_icon_color">#0066DB</color>',
+    );
+    // The messaging library declares the same entry: a different value would fail the manifest merge.
+    expect(firebaseJson().messaging_android_notification_color).toBe('@color/notification_icon_color');
   });
 
   it('reads the gallery with the media-images permission of Android 13, not video or audio', async () => {

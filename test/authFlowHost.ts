@@ -7,9 +7,10 @@ import { Text } from 'react-native';
 import type { AuthenticationFlowHost } from '@/authentication_flow';
 // The package's registry itself: these fixtures drive its entries directly.
 import { init as initAuthenticationRegistry } from '@/authentication_flow/injectionContainer';
-import type { FirebaseOptions } from '@/platform';
+import type { FirebaseOptions, OAuthCredential, ProviderSignInRequest } from '@/platform';
 import { DEFAULT_APP_NAME } from '@/platform';
 import type { MemoryCloudApp, MemoryCloudAppOptions } from '@/platform/memory';
+import { sandboxProviderSignIn } from '@/sandbox/browser/sandboxSignIn';
 import type { RunningSandboxServer, SandboxServerOptions } from '@/sandbox/server';
 import { SandboxTokens, startSandboxServer } from '@/sandbox/server';
 import type { RecordedApiRequest } from '@/sandbox/server/routes';
@@ -29,11 +30,26 @@ export const TEST_OPTIONS: FirebaseOptions = {
   androidClientId: 'android-client',
 };
 
+/**
+ * The providers' own sign-in pages: the seeded account the user picks next (null closes them), the
+ * requests they were opened with, and every credential "Noctura" was handed to check.
+ */
+export class ProviderPages {
+  pick: string | null = null;
+  readonly requests: ProviderSignInRequest[] = [];
+  readonly credentials: OAuthCredential[] = [];
+}
+
 /** Memory apps whose auth accepts what the given issuer (the sandbox server's) signed. */
 export function sandboxAuthApps(
   tokens: SandboxTokenAuthority = new SandboxTokens(),
-  overrides: { defaultApp?: MemoryCloudAppOptions['auth'] } = {},
+  overrides: { defaultApp?: MemoryCloudAppOptions['auth']; providerPages?: ProviderPages } = {},
 ): Record<string, MemoryCloudAppOptions> {
+  const pages = overrides.providerPages ?? new ProviderPages();
+  const providerPage = sandboxProviderSignIn(
+    tokens,
+    async (_provider, identities) => identities.find((identity) => identity.sub === pages.pick) ?? null,
+  );
   return {
     [DEFAULT_APP_NAME]: {
       auth: {
@@ -44,7 +60,14 @@ export function sandboxAuthApps(
     [NOCTURA]: {
       auth: {
         verifyCustomToken: (token) => tokens.customTokenUser('noctura', token),
-        verifyCredential: (credential) => tokens.signInToNoctura(credential),
+        verifyCredential: (credential) => {
+          pages.credentials.push(credential);
+          return tokens.signInToNoctura(credential);
+        },
+        providerSignIn: (request) => {
+          pages.requests.push(request);
+          return providerPage(request);
+        },
       },
     },
   };
@@ -64,7 +87,7 @@ export interface AuthFlowTestHost {
 }
 
 /** A host that records what the package logs and shows. */
-export function recordingHost(platform: TestBackend, apiBaseUrl: string): AuthFlowTestHost {
+export function recordingHost(platform: TestBackend, apiBaseUrl: string, os = 'ios'): AuthFlowTestHost {
   const logs: RecordedLog[] = [];
   const snackBars: AuthFlowTestHost['snackBars'] = [];
   const secrets = new Set<string>();
@@ -79,8 +102,8 @@ export function recordingHost(platform: TestBackend, apiBaseUrl: string): AuthFl
       }
     },
     nocturaOptions: TEST_OPTIONS,
-    appleWebSignIn: { serviceId: 'ae.zelvio.signin', redirectUri: 'https://noctura.example/__/auth/handler' },
-    platform: 'ios',
+    microsoftSignIn: { tenant: 'alnoor.example', scopes: ['openid', 'email', 'profile'] },
+    platform: os,
     deviceLocale: () => 'en-AE',
     termsUrl: 'https://zelvio.example/terms',
     passwordResetUrl: 'https://accounts.example/password-reset',
@@ -100,6 +123,7 @@ export interface AuthFlowFixture extends AuthFlowTestHost {
   readonly server: RunningSandboxServer;
   readonly requests: RecordedApiRequest[];
   readonly defaultApp: MemoryCloudApp;
+  readonly providerPages: ProviderPages;
   nocturaApp(): MemoryCloudApp;
   /** The last request to the path, with its fields as a map. */
   lastRequest(path: string): (RecordedApiRequest & { readonly body: Record<string, unknown> }) | undefined;
@@ -108,18 +132,24 @@ export interface AuthFlowFixture extends AuthFlowTestHost {
 
 /** The sandbox accounts server on an ephemeral port and the package initialised against it. */
 export async function startAuthFlowFixture(
-  options: { server?: SandboxServerOptions['api']; defaultAuth?: MemoryCloudAppOptions['auth'] } = {},
+  options: {
+    server?: SandboxServerOptions['api'];
+    defaultAuth?: MemoryCloudAppOptions['auth'];
+    /** The device's platform: "ios" unless given. */
+    platform?: string;
+  } = {},
 ): Promise<AuthFlowFixture> {
   const requests: RecordedApiRequest[] = [];
   const server = await startSandboxServer({
     port: 0,
     api: { ...options.server, onRequest: (request) => void requests.push(request) },
   });
+  const providerPages = new ProviderPages();
   const platform = createTestBackend({
-    apps: sandboxAuthApps(server.tokens, { defaultApp: options.defaultAuth }),
+    apps: sandboxAuthApps(server.tokens, { defaultApp: options.defaultAuth, providerPages }),
   });
   await platform.cloud.initializeApp(TEST_OPTIONS);
-  const recording = recordingHost(platform, `${server.url}/v1/`);
+  const recording = recordingHost(platform, `${server.url}/v1/`, options.platform);
   initAuthenticationRegistry(recording.host);
   return {
     ...recording,
@@ -127,6 +157,7 @@ export async function startAuthFlowFixture(
     server,
     requests,
     defaultApp: memoryApp(platform),
+    providerPages,
     nocturaApp: () => memoryApp(platform, NOCTURA),
     lastRequest(path) {
       const request = [...requests].reverse().find((candidate) => candidate.path === path);

@@ -9,10 +9,12 @@ interface User {
   email: string | null;
   displayName: string | null;
   phoneNumber: string | null;
+  providerData?: { providerId: string; uid: string; email: string | null; displayName: string | null }[];
 }
 interface Credential {
   providerId: string;
   token?: string | null;
+  rawNonce?: string;
 }
 interface State {
   currentUser: User | null;
@@ -71,13 +73,56 @@ export const GoogleAuthProvider = {
 };
 
 export const AppleAuthProvider = {
-  credential: (idToken: string): Credential => ({ providerId: 'apple.com', token: idToken }),
+  credential: (idToken: string, rawNonce?: string): Credential => ({
+    providerId: 'apple.com',
+    token: idToken,
+    rawNonce,
+  }),
 };
 
 export class OAuthProvider {
-  constructor(private readonly providerId: string) {}
+  readonly scopes: string[] = [];
+  customParameters: Record<string, string> = {};
+
+  constructor(readonly providerId: string) {}
 
   credential({ idToken }: { idToken?: string }): Credential {
     return { providerId: this.providerId, token: idToken };
   }
+
+  addScope(scope: string): this {
+    this.scopes.push(scope);
+    return this;
+  }
+
+  setCustomParameters(parameters: Record<string, string>): this {
+    this.customParameters = parameters;
+    return this;
+  }
+}
+
+/** The providers each provider sign-in was started with, in order. */
+export const providerSignIns: OAuthProvider[] = [];
+/** The user closes the provider's page at the next provider sign-in. */
+export const cancelNextProviderSignIn = { value: false };
+
+/**
+ * The SDK's native provider flow: the provider's page signs in one account of its own ("p-1"), which
+ * becomes the project's user "ms1" or "ap1".
+ */
+export async function signInWithPopup(auth: State, provider: OAuthProvider) {
+  providerSignIns.push(provider);
+  if (cancelNextProviderSignIn.value) {
+    cancelNextProviderSignIn.value = false;
+    throw nativeError('web-context-cancelled', 'The interaction was cancelled by the user.');
+  }
+  const signedIn: User = {
+    ...user(provider.providerId === 'apple.com' ? 'ap1' : 'ms1'),
+    email: 'p1@example.ae',
+    providerData: [
+      { providerId: provider.providerId, uid: 'p-1', email: 'p1@example.ae', displayName: 'P One' },
+    ],
+  };
+  change(auth, signedIn);
+  return { user: signedIn };
 }

@@ -6,10 +6,10 @@ import {
   FakeConnectivity,
   FakeCustomerMessaging,
   FakeFileSharing,
+  FakeLayoutDirection,
   FakeGoogleSignIn,
   FakeKeyValueStore,
   FakeLocalNotifications,
-  FakeNativeChannels,
   FakeSecureRandom,
   FakeSecureStore,
   FakeUrlOpener,
@@ -42,7 +42,6 @@ export interface TestBackend extends Backend {
   readonly logSink: MemoryLogSink;
   readonly googleSignIn: FakeGoogleSignIn;
   readonly appleSignIn: FakeAppleSignIn;
-  readonly nativeChannels: FakeNativeChannels;
   /** The camera, gallery and image processing behind `capture()`. */
   readonly captureServices: FakeCaptureServices;
   /** The secure random source behind `secureRandom()`. */
@@ -50,6 +49,7 @@ export interface TestBackend extends Backend {
   readonly fileSharing: FakeFileSharing;
   /** How often the image view's caches were emptied. */
   readonly imageCaches: { clears: number };
+  readonly layoutDirection: FakeLayoutDirection;
 }
 
 export interface TestBackendOptions {
@@ -82,7 +82,6 @@ export function createTestBackend(options: TestBackendOptions = {}): TestBackend
     logSink: new MemoryLogSink(),
     googleSignIn: new FakeGoogleSignIn(),
     appleSignIn: new FakeAppleSignIn(),
-    nativeChannels: new FakeNativeChannels(),
     captureServices,
     capture: async () => captureServices,
     random,
@@ -93,6 +92,7 @@ export function createTestBackend(options: TestBackendOptions = {}): TestBackend
     ),
     fileSharing: new FakeFileSharing(),
     imageCaches,
+    layoutDirection: new FakeLayoutDirection(),
   };
   if (options.register ?? true) configureInjection(platform);
   return platform;

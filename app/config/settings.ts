@@ -32,7 +32,8 @@ const env = {
     iosBundleId: process.env.EXPO_PUBLIC_NOCTURA_IOS_BUNDLE_ID,
   },
   accountsApiBaseUrl: process.env.EXPO_PUBLIC_ACCOUNTS_API_BASE_URL,
-  appleServiceId: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID,
+  microsoftTenant: process.env.EXPO_PUBLIC_MICROSOFT_TENANT,
+  microsoftScopes: process.env.EXPO_PUBLIC_MICROSOFT_SCOPES,
   intercom: {
     appId: process.env.EXPO_PUBLIC_INTERCOM_APP_ID,
     androidApiKey: process.env.EXPO_PUBLIC_INTERCOM_ANDROID_API_KEY,
@@ -51,11 +52,13 @@ const hostOf = (url: string): string[] => {
   return match ? [match[1].toLowerCase()] : [];
 };
 
-const hostList = (value: string | undefined): string[] =>
+const commaList = (value: string | undefined): string[] =>
   (value ?? '')
     .split(',')
-    .map((host) => host.trim().toLowerCase())
-    .filter((host) => host !== '');
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+
+const hostList = (value: string | undefined): string[] => commaList(value).map((host) => host.toLowerCase());
 
 const or = (value: string | undefined, fallback: string): string => (value ? value : fallback);
 
@@ -98,8 +101,11 @@ export const settings = {
   },
   /** Ends in "v1/"; the sandbox serves it beside the web app when unset. */
   accountsApiBaseUrl: env.accountsApiBaseUrl,
-  /** The service identifier registered for Sign in with Apple through the web (Android). */
-  appleServiceId: or(env.appleServiceId, ''),
+  /** Microsoft sign-in: the Entra tenant (id or domain; empty lets any account in) and its scopes. */
+  microsoftSignIn: {
+    tenant: or(env.microsoftTenant, ''),
+    scopes: commaList(or(env.microsoftScopes, 'openid,email,profile')),
+  },
   intercom: {
     appId: or(env.intercom.appId, ''),
     androidApiKey: or(env.intercom.androidApiKey, ''),

@@ -31,8 +31,8 @@ export interface AuthenticationFlowHost {
   getNocturaApp(): Promise<CloudApp>;
   /** The OAuth client ids of single sign-on. */
   readonly nocturaOptions: FirebaseOptions;
-  /** Apple sign-in through the web: the registered service identifier and the redirect address. */
-  readonly appleWebSignIn: { readonly serviceId: string; readonly redirectUri: string };
+  /** Microsoft sign-in: the Entra tenant (empty: any account) and the scopes asked for. */
+  readonly microsoftSignIn: { readonly tenant: string; readonly scopes: readonly string[] };
   /** "ios", "android" or "web". */
   readonly platform: string;
   /** The device's locale tag (e.g. "en-AE"): the sign-up page's first country. */

@@ -2,6 +2,7 @@
 // reload; deleting the account asks first, signs out, and the removed account can no longer sign in
 // until a sandbox reset brings it back.
 import { signIn } from '../lib/signIn.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const LEAVING = { email: 'leaving@zelvio.ae', password: 'Zelvio#2024' };
 // The app is in Arabic by then and asks the accounts service for its messages in Arabic.
@@ -25,6 +26,8 @@ async function languageAndDeletion(helpers) {
   await expect(page.getByTestId('account.greeting')).toHaveText('Hello Omar Farouk');
   await expect(page.getByTestId('account.email')).toHaveText(LEAVING.email);
   await expect(page.getByTestId('account.language.value')).toHaveText('English');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await app.screenshot('account-en');
 
   // Help opens the sandbox's stand-in messenger.
@@ -39,6 +42,9 @@ async function languageAndDeletion(helpers) {
   await page.getByTestId('selectLanguage.ar').click();
   await expect(page.getByTestId('selectLanguage.appBar')).toContainText('اللغة');
   await expect(page.getByTestId('app.root')).toHaveCSS('direction', 'rtl');
+  // The document too: screen readers take their voice from it, the browser its own direction.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await app.screenshot('account-language-ar');
   await page.getByTestId('selectLanguage.appBar.back').click();
   await expect(page.getByTestId('account.language.value')).toHaveText('العربية');
@@ -90,4 +96,4 @@ async function languageAndDeletion(helpers) {
   expect(unexpected, 'page errors').toEqual([]);
 }
 
-export default { languageAndDeletion };
+export default withAccessibilityScan({ languageAndDeletion });

@@ -2,6 +2,7 @@
 // camera, the user crops it with the mouse, and the cropped file is uploaded and recorded on the
 // application.
 import { DEMO_USER, openSignedIn } from '../lib/session.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const TEXTS = {
   en: { attach: 'Attach a document', saved: 'Saved', topLeft: 'Top-left corner of the crop' },
@@ -142,7 +143,7 @@ async function capture(helpers, locale) {
   app.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => capture(helpers, 'en'),
   arabic: (helpers) => capture(helpers, 'ar'),
-};
+});

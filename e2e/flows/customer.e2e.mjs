@@ -6,6 +6,7 @@ import { takePhoto } from '../lib/capture.mjs';
 import { openSignedIn } from '../lib/session.mjs';
 import { createDraft, overviewPath, readApplication } from '../lib/applications.mjs';
 import { backToOverview, fillCustomerField, openSection, typeNameWhileUploading } from '../lib/sections.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const TEXTS = {
   en: {
@@ -96,7 +97,7 @@ async function customer(helpers, locale) {
   app.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => customer(helpers, 'en'),
   arabic: (helpers) => customer(helpers, 'ar'),
-};
+});

@@ -1,6 +1,7 @@
 // The deals list on the seeded sandbox: the demo dealer's applications, filtered, paged, changed
 // live by a submission made elsewhere; a new draft from one double tap; the application search.
 import { openSignedIn } from '../lib/session.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const TEXTS = {
   en: { draft: 'Draft', completed: 'Completed', accepted: 'Accepted', all: 'All', price: /^AED\s60,000$/ },
@@ -157,8 +158,8 @@ async function newDraft(helpers) {
   app.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => deals(helpers, 'en'),
   arabic: (helpers) => deals(helpers, 'ar'),
   newDraft,
-};
+});

@@ -1,6 +1,7 @@
 // The home page from the sandbox's remote configuration: the slider with its markers, the sections
 // and tiles; one tile opens the deals list, another a sandbox page in the in-app web view.
 import { signIn } from '../lib/signIn.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const TEXTS = {
   en: {
@@ -58,7 +59,7 @@ async function home(helpers, locale) {
   await page.getByTestId('home.slider.marker.1').click();
   await expect(page.getByTestId('home.slider.marker.1.bar')).toHaveCSS(
     'background-color',
-    'rgb(6, 120, 254)',
+    'rgb(0, 102, 219)',
   );
   await expect(page.getByTestId('home.slider.marker.0.bar')).toHaveCSS(
     'background-color',
@@ -82,7 +83,7 @@ async function home(helpers, locale) {
   app.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => home(helpers, 'en'),
   arabic: (helpers) => home(helpers, 'ar'),
-};
+});

@@ -4,6 +4,7 @@
 import { createDraft, overviewPath, readApplication } from '../lib/applications.mjs';
 import { openSignedIn } from '../lib/session.mjs';
 import { fillLoan, openSection } from '../lib/sections.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const TEXTS = {
   en: {
@@ -91,7 +92,7 @@ async function loan(helpers, locale) {
   app.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => loan(helpers, 'en'),
   arabic: (helpers) => loan(helpers, 'ar'),
-};
+});

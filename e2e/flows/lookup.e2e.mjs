@@ -1,3 +1,4 @@
+import { withAccessibilityScan } from '../lib/axe.mjs';
 // The vehicle lookup over the sandbox's reference data: 2023 → Toyota → Land Cruiser → GXR, where
 // each next list opens by itself and every level after the variant has one option and is chosen by
 // itself; "Other" at the variant level turns the rest into typed fields; a stored vehicle replays to
@@ -94,8 +95,8 @@ async function replay(helpers) {
   gone.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => cascade(helpers, 'en'),
   arabic: (helpers) => cascade(helpers, 'ar'),
   replay,
-};
+});

@@ -17,6 +17,7 @@ import {
   typeNameWhileUploading,
   typeVehicleField,
 } from '../lib/sections.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const TEXTS = {
   en: {
@@ -204,7 +205,7 @@ async function newApplication(helpers, locale) {
   app.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => newApplication(helpers, 'en'),
   arabic: (helpers) => newApplication(helpers, 'ar'),
-};
+});

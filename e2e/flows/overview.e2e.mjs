@@ -15,6 +15,7 @@ import {
   writeApplication,
 } from '../lib/applications.mjs';
 import { openSignedIn } from '../lib/session.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const TEXTS = {
   en: {
@@ -184,7 +185,7 @@ async function overview(helpers, locale) {
   app.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => overview(helpers, 'en'),
   arabic: (helpers) => overview(helpers, 'ar'),
-};
+});

@@ -10,6 +10,7 @@ import {
   writeApplication as write,
 } from '../lib/applications.mjs';
 import { signIn } from '../lib/signIn.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const ID = 'fa-e2e-progress';
 
@@ -108,7 +109,7 @@ async function progress(helpers, locale) {
   app.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => progress(helpers, 'en'),
   arabic: (helpers) => progress(helpers, 'ar'),
-};
+});

@@ -1,6 +1,7 @@
 // The app shell: a signed-in user on the root screen switches tabs; a pushed notification for an
 // application goes through the active-deal guard, which an inactive account does not pass.
 import { ACCOUNTS, signIn } from '../lib/signIn.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const APPLICATION = { firestoreId: 'fa-e2e-1', financeApplicationId: 'fa-e2e-1', status: 'DRAFT' };
 
@@ -149,8 +150,8 @@ async function activeAccount(helpers) {
   app.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => shell(helpers, 'en'),
   arabic: (helpers) => shell(helpers, 'ar'),
   activeAccount,
-};
+});

@@ -2,6 +2,7 @@
 // the server's message, the demo account landing on the root screen, the session surviving a reload,
 // and sign-out back to the sign-in page. In Arabic the sign-in page is laid out right to left.
 import { ACCOUNTS } from '../lib/signIn.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const DEMO = ACCOUNTS.demo;
 
@@ -128,4 +129,4 @@ async function google(helpers) {
   expectOnlyTheRefusedLogin(app, expect);
 }
 
-export default { english, arabic, google };
+export default withAccessibilityScan({ english, arabic, google });

@@ -4,6 +4,7 @@
 // dealership goes straight on); and the form in Arabic, right to left, with an Arabic-script name,
 // where a phone changed after the registration is refused and a second address needs its own code.
 import { EMAIL_CODE, chooseEmirates, enterCode, freshEmail, passBothCodes } from '../lib/registration.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const PASSWORD = 'Omar#2026';
 
@@ -145,4 +146,4 @@ async function arabic(helpers) {
   app.expectNoErrors();
 }
 
-export default { plainRegistration, googleWithoutAccount, arabic };
+export default withAccessibilityScan({ plainRegistration, googleWithoutAccount, arabic });

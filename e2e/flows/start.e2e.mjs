@@ -1,3 +1,4 @@
+import { withAccessibilityScan } from '../lib/axe.mjs';
 // A fresh start shows the splash screen, then the sign-in page: left to right in English and right
 // to left in Arabic, without errors.
 async function startsOnSignIn({ openApp, expect }, { locale, title, direction, shot }) {
@@ -59,11 +60,11 @@ async function appCodeOffline({ openApp, expect, baseUrl }) {
   await expect(page.getByTestId('signIn.title')).toHaveText('Login');
 }
 
-export default {
+export default withAccessibilityScan({
   offline: flowCodeOffline,
   appOffline: appCodeOffline,
   english: (helpers) =>
     startsOnSignIn(helpers, { locale: 'en', title: 'Login', direction: 'ltr', shot: 'start-en' }),
   arabic: (helpers) =>
     startsOnSignIn(helpers, { locale: 'ar', title: 'تسجيل الدخول', direction: 'rtl', shot: 'start-ar' }),
-};
+});

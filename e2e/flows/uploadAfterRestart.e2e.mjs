@@ -1,6 +1,7 @@
 // A document attached while offline, and the app closed before it was sent: at the next opening
 // of its application the user is told which document did not upload and can pick it again.
 import { DEMO_USER, openSignedIn } from '../lib/session.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const TEXTS = {
   en: {
@@ -63,7 +64,7 @@ async function closedBeforeSending(helpers, locale) {
   app.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => closedBeforeSending(helpers, 'en'),
   arabic: (helpers) => closedBeforeSending(helpers, 'ar'),
-};
+});

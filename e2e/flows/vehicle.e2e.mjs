@@ -10,6 +10,7 @@ import {
   photographRegistrationCard,
   typeVehicleField,
 } from '../lib/sections.mjs';
+import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const TEXTS = {
   en: { title: 'Vehicle Details', filled: 'Filled from the registration card' },
@@ -91,7 +92,7 @@ async function vehicle(helpers, locale) {
   app.expectNoErrors();
 }
 
-export default {
+export default withAccessibilityScan({
   english: (helpers) => vehicle(helpers, 'en'),
   arabic: (helpers) => vehicle(helpers, 'ar'),
-};
+});

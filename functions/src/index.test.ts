@@ -31,3 +31,15 @@ it('deploys every event trigger with retries on, since each is safe to run twice
   );
   expect(financeFunctions.recoverSubmissions.__endpoint.scheduleTrigger).toBeDefined();
 });
+
+it.each<[string | undefined, boolean]>([
+  [undefined, false],
+  ['true', true],
+])('enforces App Check on the callables only when ENFORCE_APP_CHECK says so (%s)', (setting, expected) => {
+  jest.resetModules();
+  if (setting === undefined) delete process.env.ENFORCE_APP_CHECK;
+  else process.env.ENFORCE_APP_CHECK = setting;
+  const { enforceAppCheck } = require('./admin/appCheck') as { enforceAppCheck: { value(): boolean } };
+  expect(enforceAppCheck.value()).toBe(expected);
+  delete process.env.ENFORCE_APP_CHECK;
+});

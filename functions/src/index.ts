@@ -26,6 +26,7 @@ import {
   functionsLog,
   systemClock,
 } from './admin/adminServices';
+import { enforceAppCheck } from './admin/appCheck';
 import { functionsRegion } from './admin/region';
 import {
   type BackendEnv,
@@ -100,7 +101,7 @@ function pushes(): PushEnv {
 type Callable = (env: BackendEnv, payload: unknown, context: CallContext) => Promise<unknown>;
 
 function callable(run: Callable) {
-  return onCall(async (request: CallableRequest<unknown>) => {
+  return onCall({ enforceAppCheck }, async (request: CallableRequest<unknown>) => {
     const auth = request.auth ? { uid: request.auth.uid, email: request.auth.token.email ?? null } : null;
     const env = backend();
     try {

@@ -21,10 +21,9 @@ import type {
   KeyValueStore,
   LocalNotification,
   LocalNotifications,
+  NativeLayoutDirection,
   LogSink,
   NotificationChannel,
-  NativeChannels,
-  NativeMethodChannel,
   SecureRandom,
   SecureStore,
   UrlOpener,
@@ -259,30 +258,6 @@ export class FakeAppleSignIn implements AppleSignIn {
   }
 }
 
-type MethodHandler = (args: unknown) => unknown;
-
-/** Native channels whose methods the test provides; an unhandled method fails as a missing plug-in would. */
-export class FakeNativeChannels implements NativeChannels {
-  readonly calls: { readonly channel: string; readonly method: string; readonly args: unknown }[] = [];
-  private readonly handlers = new Map<string, MethodHandler>();
-
-  handle(channel: string, method: string, handler: MethodHandler): void {
-    this.handlers.set(`${channel}#${method}`, handler);
-  }
-
-  channel(name: string): NativeMethodChannel {
-    return {
-      name,
-      invokeMethod: async (method: string, args?: unknown) => {
-        this.calls.push({ channel: name, method, args });
-        const handler = this.handlers.get(`${name}#${method}`);
-        if (!handler) throw new Error(`No implementation found for method ${method} on channel ${name}`);
-        return handler(args);
-      },
-    };
-  }
-}
-
 /** Random bytes from the test runner's Web Crypto, or from a script; counts what was drawn. */
 export class FakeSecureRandom implements SecureRandom {
   bytesDrawn = 0;
@@ -301,6 +276,21 @@ export class FakeSecureRandom implements SecureRandom {
     }
     this.bytesDrawn += bytes.length;
     return bytes;
+  }
+}
+
+/** Native views laid out in `nativeIsRtl`; restarts are recorded (the web's answer by default: none needed). */
+export class FakeLayoutDirection implements NativeLayoutDirection {
+  nativeIsRtl: boolean | undefined = undefined;
+  readonly restarts: boolean[] = [];
+
+  needsRestart(isRtl: boolean): boolean {
+    return this.nativeIsRtl !== undefined && this.nativeIsRtl !== isRtl;
+  }
+
+  async restartIn(isRtl: boolean): Promise<void> {
+    this.restarts.push(isRtl);
+    this.nativeIsRtl = isRtl;
   }
 }
 

@@ -12,13 +12,13 @@ export { ConsoleLogSink } from './ConsoleLogSink';
 export { ExpoConfigAssetReader } from './ExpoConfigAssetReader';
 export { NativeGoogleSignIn } from './NativeGoogleSignIn';
 export { ExpoAppleSignIn } from './ExpoAppleSignIn';
-export { ReactNativeChannels, MissingPluginError, nativeModuleName } from './ReactNativeChannels';
 export { assetNotFound } from './assetErrors';
 export { loadCaptureServices } from './loadCaptureServices';
 export { loadSecureRandom } from './loadSecureRandom';
 export { StorageStoredImages } from './StorageStoredImages';
 export { clearExpoImageCaches } from './expoImageCaches';
 export { ExpoFileSharing } from './ExpoFileSharing';
+export { ReactNativeLayoutDirection } from './ReactNativeLayoutDirection';
 export { safeFileName } from './safeFileName';
 export {
   FakeAppleSignIn,
@@ -26,10 +26,10 @@ export {
   FakeConnectivity,
   FakeCustomerMessaging,
   FakeFileSharing,
+  FakeLayoutDirection,
   FakeGoogleSignIn,
   FakeKeyValueStore,
   FakeLocalNotifications,
-  FakeNativeChannels,
   FakeSecureRandom,
   FakeSecureStore,
   FakeUrlOpener,

@@ -103,14 +103,14 @@ export type AppleSignInScope = 'email' | 'fullName';
 
 export interface AppleSignInRequest {
   readonly scopes: readonly AppleSignInScope[];
-  /** Where Apple sign-in runs through the web: the service identifier and the redirect address. */
-  readonly web?: { readonly serviceId: string; readonly redirectUri: string };
 }
 
 export interface AppleIdCredential {
   /** Apple's stable user identifier. */
   readonly user: string;
   readonly identityToken: string | null;
+  /** The nonce whose SHA-256 hash the identity token carries: the cloud sign-in checks the two. */
+  readonly rawNonce?: string;
   /** Apple gives the e-mail and the name on the first sign-in only, and may hide the e-mail. */
   readonly email: string | null;
   readonly givenName: string | null;
@@ -124,14 +124,15 @@ export interface AppleSignIn {
   signIn(request: AppleSignInRequest): Promise<AppleIdCredential | null>;
 }
 
-/** A named channel to the app's native code; arguments and results in the standard codec's types. */
-export interface NativeMethodChannel {
-  readonly name: string;
-  invokeMethod(method: string, args?: unknown): Promise<unknown>;
-}
-
-export interface NativeChannels {
-  channel(name: string): NativeMethodChannel;
+/**
+ * The direction the native views (a stack's headers and swipe back) were laid out in at launch: they
+ * read it only then, so a language of the other direction reaches them only through a restart.
+ */
+export interface NativeLayoutDirection {
+  /** Whether the native views would still be laid out the other way. */
+  needsRestart(isRtl: boolean): boolean;
+  /** Starts the app again laid out in that direction. */
+  restartIn(isRtl: boolean): Promise<void>;
 }
 
 /** Cryptographically secure random bytes from the platform (never a predictable generator). */

@@ -8,17 +8,26 @@ import {
   onAuthStateChanged,
   signInWithCredential,
   signInWithCustomToken,
+  signInWithPopup,
   signOut,
 } from '@react-native-firebase/auth';
 import type {
   Auth as FirebaseAuthInstance,
+  AuthProvider,
   AuthCredential as FirebaseAuthCredential,
   User,
   UserCredential as FirebaseUserCredential,
 } from '@react-native-firebase/auth';
 
 import { AuthError } from '@/platform';
-import type { Auth, AuthUser, OAuthCredential, UserCredential } from '@/platform';
+import type {
+  Auth,
+  AuthUser,
+  OAuthCredential,
+  ProviderSignInRequest,
+  ProviderUser,
+  UserCredential,
+} from '@/platform';
 
 import { firebaseErrorParts } from './firebaseErrors';
 
@@ -52,6 +61,26 @@ export function toFirebaseCredential(credential: OAuthCredential): FirebaseAuthC
   }
 }
 
+/** The SDK's provider with the request's scopes and parameters. */
+export function toFirebaseProvider({
+  providerId,
+  scopes = [],
+  customParameters,
+}: ProviderSignInRequest): AuthProvider {
+  const provider = new OAuthProvider(providerId);
+  scopes.forEach((scope) => provider.addScope(scope));
+  if (customParameters) provider.setCustomParameters({ ...customParameters });
+  // The SDK's OAuthProvider keeps its providerId private, so its type does not match AuthProvider's.
+  return provider as unknown as AuthProvider;
+}
+
+function providerUserOf(user: User, providerId: string): ProviderUser | undefined {
+  const info = user.providerData?.find((entry) => entry.providerId === providerId);
+  return info
+    ? { uid: info.uid, email: info.email ?? null, displayName: info.displayName ?? null }
+    : undefined;
+}
+
 /** Firebase Authentication of one app. */
 export class FirebaseAuth implements Auth {
   private instance: FirebaseAuthInstance | undefined;
@@ -74,6 +103,20 @@ export class FirebaseAuth implements Auth {
 
   signInWithCredential(credential: OAuthCredential): Promise<UserCredential> {
     return this.signIn(() => signInWithCredential(this.auth, toFirebaseCredential(credential)));
+  }
+
+  /**
+   * The provider's own pages through the native SDKs (Android's browser tab, iOS's web sheet), which
+   * sign in to this app's project directly; the SDKs report a closed page as "web-context-cancelled".
+   */
+  async signInWithProvider(request: ProviderSignInRequest): Promise<UserCredential> {
+    try {
+      const { user } = await signInWithPopup(this.auth, toFirebaseProvider(request));
+      const providerUser = providerUserOf(user, request.providerId);
+      return { user: toAuthUser(user), ...(providerUser ? { providerUser } : {}) };
+    } catch (error) {
+      throw toAuthError(error);
+    }
   }
 
   /** Signing out when nobody is signed in succeeds: the native SDKs reject it, the web SDK does not. */

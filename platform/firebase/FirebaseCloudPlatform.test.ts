@@ -85,6 +85,20 @@ describe('the option sets, through React Native Firebase', () => {
   });
 });
 
+describe('App Check', () => {
+  it('is activated on the default app before it is handed out, and on no other', async () => {
+    const activated: string[] = [];
+    const cloud = new platform.FirebaseCloudPlatform({
+      activateAppCheck: (app) => void activated.push(app.name),
+    });
+
+    await cloud.initializeApp(android);
+    await cloud.initializeApp(nocturaOptions('android'), 'Noctura');
+
+    expect(activated).toEqual(['[DEFAULT]']);
+  });
+});
+
 describe('the callable client', () => {
   it('calls the functions in the configured region', async () => {
     const app = await new platform.FirebaseCloudPlatform({ functionsRegion: 'me-central1' }).initializeApp(

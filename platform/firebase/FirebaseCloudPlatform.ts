@@ -13,6 +13,8 @@ import { FirestoreDocumentStore } from './FirestoreDocumentStore';
 export interface FirebaseCloudPlatformOptions {
   /** Region of the callable functions; the SDK's default ("us-central1") when absent. */
   readonly functionsRegion?: string;
+  /** Run on the default app before any request of it, so each request can carry its App Check token. */
+  readonly activateAppCheck?: (app: FirebaseApp) => void;
 }
 
 export function toFirebaseAppOptions(options: FirebaseOptions): ReactNativeFirebase.FirebaseAppOptions {
@@ -47,6 +49,7 @@ export class FirebaseCloudPlatform implements CloudPlatform {
     const native =
       getApps().find((app) => app.name === name) ??
       (await initializeApp(toFirebaseAppOptions(options), name));
+    if (name === DEFAULT_APP_NAME) this.options.activateAppCheck?.(native);
     const app = this.wrap(native);
     this.apps.set(name, app);
     return app;

@@ -14,7 +14,7 @@ import {
   IntercomCustomerMessaging,
   NativeGoogleSignIn,
   NetInfoConnectivity,
-  ReactNativeChannels,
+  ReactNativeLayoutDirection,
   SessionSecureStore,
   StorageStoredImages,
   clearExpoImageCaches,
@@ -22,6 +22,7 @@ import {
   loadSecureRandom,
 } from '@/platform/device';
 
+import { activateAppCheck } from './appCheck';
 import { FirebaseCloudPlatform } from './FirebaseCloudPlatform';
 import { FirebaseCrashReporter } from './FirebaseCrashReporter';
 import { FirebaseMessaging } from './FirebaseMessaging';
@@ -39,7 +40,14 @@ export const backgroundMessaging = (): Messaging => new FirebaseMessaging();
 /** The production services: React Native Firebase and the device adapters. */
 export async function createBackend(): Promise<Backend> {
   const messaging = new FirebaseMessaging();
-  const cloud = new FirebaseCloudPlatform({ functionsRegion: functionsRegion() });
+  const cloud = new FirebaseCloudPlatform({
+    functionsRegion: functionsRegion(),
+    activateAppCheck: (app) =>
+      activateAppCheck(app, {
+        isDevelopment: __DEV__,
+        debugToken: process.env.EXPO_PUBLIC_APP_CHECK_DEBUG_TOKEN || undefined,
+      }),
+  });
   return {
     kind: 'firebase',
     cloud,
@@ -56,10 +64,10 @@ export async function createBackend(): Promise<Backend> {
     logSink: new ConsoleLogSink(),
     googleSignIn: new NativeGoogleSignIn(),
     appleSignIn: new ExpoAppleSignIn(),
-    nativeChannels: new ReactNativeChannels(),
     capture: loadCaptureServices,
     secureRandom: loadSecureRandom,
     storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage, clearExpoImageCaches),
     fileSharing: new ExpoFileSharing(),
+    layoutDirection: new ReactNativeLayoutDirection(),
   };
 }

@@ -22,15 +22,42 @@ function memoryStorage(): SessionStorage & { entries: Map<string, string> } {
 }
 
 describe('MemoryAuth', () => {
-  authContract(() => ({
-    auth: new MemoryAuth(options),
-    customToken: { valid: 'token-u1', uid: 'u1', invalid: 'forged' },
-    credential: {
-      valid: { providerId: 'google.com', idToken: 'google-ok' },
-      uid: 'g1',
-      invalid: { providerId: 'google.com', idToken: 'stale' },
-    },
-  }));
+  authContract(() => {
+    let isCancelled = false;
+    return {
+      auth: new MemoryAuth({
+        ...options,
+        providerSignIn: async () => {
+          if (isCancelled) {
+            isCancelled = false;
+            return null;
+          }
+          return {
+            credential: { providerId: 'google.com', idToken: 'google-ok' },
+            providerUser: { uid: 'p-1', email: null, displayName: null },
+          };
+        },
+      }),
+      customToken: { valid: 'token-u1', uid: 'u1', invalid: 'forged' },
+      credential: {
+        valid: { providerId: 'google.com', idToken: 'google-ok' },
+        uid: 'g1',
+        invalid: { providerId: 'google.com', idToken: 'stale' },
+      },
+      provider: {
+        request: { providerId: 'microsoft.com' },
+        uid: 'g1',
+        providerUid: 'p-1',
+        cancelNext: () => void (isCancelled = true),
+      },
+    };
+  });
+
+  it('refuses provider sign-in without a stand-in for the provider', async () => {
+    await expect(new MemoryAuth().signInWithProvider({ providerId: 'apple.com' })).rejects.toMatchObject({
+      code: 'auth/operation-not-allowed',
+    });
+  });
 
   it('gives the identity token its verifier issued with the sign-in, and forgets it with the user', async () => {
     const auth = new MemoryAuth({

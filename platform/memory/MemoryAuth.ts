@@ -1,4 +1,11 @@
-import type { Auth, AuthUser, OAuthCredential, UserCredential } from '@/platform';
+import type {
+  Auth,
+  AuthUser,
+  OAuthCredential,
+  ProviderSignInRequest,
+  ProviderUser,
+  UserCredential,
+} from '@/platform';
 import { AuthError } from '@/platform';
 
 export interface VerifiedUser {
@@ -18,6 +25,14 @@ export type CredentialVerifier = (
   credential: OAuthCredential,
 ) => VerifiedUser | null | Promise<VerifiedUser | null>;
 
+/**
+ * Stands in for a provider's own sign-in pages: the credential the provider would hand the cloud
+ * SDK (checked like any other), or null when the user closed the page.
+ */
+export type ProviderSignInStandIn = (
+  request: ProviderSignInRequest,
+) => Promise<{ readonly credential: OAuthCredential; readonly providerUser?: ProviderUser } | null>;
+
 /** Synchronous, so the session is known at construction; `localStorage` fits. */
 export interface SessionStorage {
   getItem(key: string): string | null;
@@ -28,6 +43,8 @@ export interface SessionStorage {
 export interface MemoryAuthOptions {
   readonly verifyCustomToken?: CustomTokenVerifier;
   readonly verifyCredential?: CredentialVerifier;
+  /** Without one, provider sign-in is refused as a project without the provider would refuse it. */
+  readonly providerSignIn?: ProviderSignInStandIn;
   /** The signed-in user's identity token; an opaque placeholder when not given. */
   readonly issueIdToken?: (user: AuthUser) => string;
   /**
@@ -40,6 +57,9 @@ export interface MemoryAuthOptions {
 }
 
 const rejectAll = (): null => null;
+const noProviders: ProviderSignInStandIn = async ({ providerId }) => {
+  throw new AuthError('auth/operation-not-allowed', `The provider ${providerId} is not enabled.`);
+};
 
 function toUser(verified: VerifiedUser): AuthUser {
   return Object.freeze({
@@ -77,12 +97,14 @@ export class MemoryAuth implements Auth {
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
   private readonly verifyCustomToken: CustomTokenVerifier;
   private readonly verifyCredential: CredentialVerifier;
+  private readonly providerSignIn: ProviderSignInStandIn;
   private readonly session: MemoryAuthOptions['session'];
   private readonly issueIdToken: (user: AuthUser) => string;
 
   constructor(options: MemoryAuthOptions = {}) {
     this.verifyCustomToken = options.verifyCustomToken ?? rejectAll;
     this.verifyCredential = options.verifyCredential ?? rejectAll;
+    this.providerSignIn = options.providerSignIn ?? noProviders;
     this.session = options.session;
     this.issueIdToken = options.issueIdToken ?? ((user) => `memory-id-token.${user.uid}`);
     this.refreshIdToken = options.refreshIdToken;
@@ -115,6 +137,15 @@ export class MemoryAuth implements Auth {
       );
     }
     return { user: this.signIn(verified) };
+  }
+
+  async signInWithProvider(request: ProviderSignInRequest): Promise<UserCredential> {
+    const answer = await this.providerSignIn(request);
+    if (!answer) {
+      throw new AuthError('auth/web-context-cancelled', 'The interaction was cancelled by the user.');
+    }
+    const { user } = await this.signInWithCredential(answer.credential);
+    return answer.providerUser ? { user, providerUser: answer.providerUser } : { user };
   }
 
   async signOut(): Promise<void> {

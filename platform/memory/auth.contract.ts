@@ -1,5 +1,5 @@
 // Behaviour every Auth adapter shares; written so it can run against a real project too.
-import type { Auth, AuthUser, OAuthCredential } from '@/platform';
+import type { Auth, AuthUser, OAuthCredential, ProviderSignInRequest } from '@/platform';
 import { AuthError } from '@/platform';
 
 export interface AuthFixture {
@@ -10,6 +10,14 @@ export interface AuthFixture {
     readonly valid: OAuthCredential;
     readonly uid: string;
     readonly invalid: OAuthCredential;
+  };
+  /** A provider sign-in that succeeds, the project user and provider account it gives, and a closed page. */
+  readonly provider: {
+    readonly request: ProviderSignInRequest;
+    readonly uid: string;
+    readonly providerUid: string;
+    /** The user closes the provider's page at the next sign-in. */
+    cancelNext(): void;
   };
 }
 
@@ -77,6 +85,21 @@ export function authContract(makeFixture: () => AuthFixture | Promise<AuthFixtur
     const error = await signIn(auth, fixture).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AuthError);
     expect(error).toMatchObject({ code });
+    expect(auth.currentUser).toBeNull();
+  });
+
+  it("signs in through the provider's own pages, naming the provider's account", async () => {
+    const { user, providerUser } = await auth.signInWithProvider(fixture.provider.request);
+    expect(user.uid).toBe(fixture.provider.uid);
+    expect(auth.currentUser?.uid).toBe(fixture.provider.uid);
+    expect(providerUser?.uid).toBe(fixture.provider.providerUid);
+  });
+
+  it("fails with web-context-cancelled when the provider's page is closed, and stays signed out", async () => {
+    fixture.provider.cancelNext();
+    await expect(auth.signInWithProvider(fixture.provider.request)).rejects.toMatchObject({
+      code: 'auth/web-context-cancelled',
+    });
     expect(auth.currentUser).toBeNull();
   });
 

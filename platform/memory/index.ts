@@ -21,6 +21,7 @@ export type {
   CredentialVerifier,
   CustomTokenVerifier,
   MemoryAuthOptions,
+  ProviderSignInStandIn,
   SessionStorage,
   VerifiedUser,
 } from './MemoryAuth';

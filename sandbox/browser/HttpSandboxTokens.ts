@@ -19,8 +19,8 @@ export class HttpSandboxTokens implements SandboxTokenAuthority {
     private readonly fetchFn: SandboxFetch = (url, init) => fetch(url, init),
   ) {}
 
-  async chooserToken(provider: SandboxProvider, sub: string): Promise<string> {
-    const { status, body } = await this.post(SANDBOX_TOKEN_PATHS.chooser, { provider, sub });
+  async chooserToken(provider: SandboxProvider, sub: string, nonce?: string): Promise<string> {
+    const { status, body } = await this.post(SANDBOX_TOKEN_PATHS.chooser, { provider, sub, nonce });
     if (status !== 200 || typeof body.token !== 'string') {
       throw new Error(`The sandbox server gave no ${provider} token (${status})`);
     }
@@ -31,6 +31,7 @@ export class HttpSandboxTokens implements SandboxTokenAuthority {
     const { status, body } = await this.post(SANDBOX_TOKEN_PATHS.noctura, {
       providerId: credential.providerId,
       idToken: credential.idToken ?? '',
+      rawNonce: credential.rawNonce,
     });
     return status === 200 ? verifiedUser(body.user) : null;
   }

@@ -46,7 +46,7 @@ export class SandboxCustomerMessaging implements CustomerMessaging {
     close.textContent = 'Close';
     close.setAttribute('data-testid', 'sandbox.help.close');
     close.style.cssText =
-      'display:block;width:100%;padding:10px 12px;border:0;border-radius:8px;background:#0678FE;color:#fff;' +
+      'display:block;width:100%;padding:10px 12px;border:0;border-radius:8px;background:#0066DB;color:#fff;' +
       'font-size:14px;cursor:pointer;';
     close.addEventListener('click', () => overlay.remove());
     panel.append(title, hint, close);

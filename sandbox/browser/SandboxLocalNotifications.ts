@@ -48,7 +48,7 @@ export class SandboxLocalNotifications implements LocalNotifications {
     // Arabic texts lay out right to left.
     banner.dir = 'auto';
     banner.dataset.notificationId = String(notification.id);
-    banner.setAttribute('aria-label', `Notification: ${notification.title ?? ''}`);
+    // Named by what it shows: the channel, the title and the body.
     Object.assign(banner.style, {
       position: 'fixed',
       top: '12px',
@@ -67,7 +67,7 @@ export class SandboxLocalNotifications implements LocalNotifications {
     });
     const channel = doc.createElement('div');
     channel.textContent = `${notification.channelName} · sandbox`;
-    Object.assign(channel.style, { fontSize: '11px', color: '#6B7789', marginBottom: '4px' });
+    Object.assign(channel.style, { fontSize: '11px', color: '#4B5565', marginBottom: '4px' });
     // Each line takes its own direction: the channel's Latin name must not set the Arabic lines'.
     const title = doc.createElement('div');
     title.dir = 'auto';

@@ -7,6 +7,7 @@ import {
   ConsoleLogSink,
   ExpoConfigAssetReader,
   ExpoFileSharing,
+  ReactNativeLayoutDirection,
   ExpoUrlOpener,
   NetInfoConnectivity,
   StorageStoredImages,
@@ -53,8 +54,8 @@ import { STORAGE_FULL_MESSAGE, domStorageFullNotice } from './storageFullNotice'
 import {
   SandboxAppleSignIn,
   SandboxGoogleSignIn,
-  SandboxNativeChannels,
   domIdentityChooser,
+  sandboxProviderSignIn,
 } from './sandboxSignIn';
 import type { WebStorage } from './webStorage';
 import { InMemoryWebStorage } from './webStorage';
@@ -352,6 +353,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     return { objects };
   };
 
+  const chooser = options.identityChooser ?? domIdentityChooser;
   const buildApp = async (name: string, appOptions: FirebaseOptions): Promise<MemoryCloudApp> => {
     const id = APP_IDS[name];
     if (id === undefined)
@@ -364,7 +366,12 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
         session: { storage, key: `${SANDBOX_STORAGE_PREFIX}auth.${id}` },
         refreshIdToken: (refreshToken) => tokens.refreshIdToken(refreshToken),
         // Single sign-on signs in to the maker's project with the choosers' identity tokens.
-        ...(id === 'noctura' ? { verifyCredential: (credential) => tokens.signInToNoctura(credential) } : {}),
+        ...(id === 'noctura'
+          ? {
+              verifyCredential: (credential) => tokens.signInToNoctura(credential),
+              providerSignIn: sandboxProviderSignIn(tokens, chooser),
+            }
+          : {}),
       },
       storage: { bucket: appOptions.storageBucket },
       remoteConfig: id === 'default' ? { serverValues: withSandboxOrigin(seed.remoteConfig) } : undefined,
@@ -446,7 +453,6 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   const connectivity = new SandboxConnectivity(new NetInfoConnectivity());
   if (persistence.read(OFFLINE_NAME) === true) connectivity.setOffline(true);
   const localNotifications = new SandboxLocalNotifications();
-  const chooser = options.identityChooser ?? domIdentityChooser;
   const cloud = new MemoryCloudPlatform(buildApp);
   const backend: Backend = {
     kind: 'sandbox',
@@ -464,11 +470,11 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     logSink: new ConsoleLogSink(),
     googleSignIn: new SandboxGoogleSignIn(tokens, chooser),
     appleSignIn: new SandboxAppleSignIn(tokens, chooser),
-    nativeChannels: new SandboxNativeChannels(tokens, chooser),
     capture: loadCaptureServices,
     secureRandom: loadSecureRandom,
     storedImages: new StorageStoredImages(() => cloud.getApp(DEFAULT_APP_NAME).storage, clearExpoImageCaches),
     fileSharing: new ExpoFileSharing(),
+    layoutDirection: new ReactNativeLayoutDirection(),
   };
 
   const sandbox: SandboxBackend = {

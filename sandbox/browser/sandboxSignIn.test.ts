@@ -9,7 +9,7 @@ import { nodeFetch } from '@/test/nodeFetch';
 
 import { HttpSandboxTokens } from './HttpSandboxTokens';
 import type { IdentityChooser } from './sandboxSignIn';
-import { SandboxAppleSignIn, SandboxGoogleSignIn, SandboxNativeChannels } from './sandboxSignIn';
+import { SandboxAppleSignIn, SandboxGoogleSignIn, sandboxProviderSignIn } from './sandboxSignIn';
 
 let server: RunningSandboxServer;
 let tokens: HttpSandboxTokens;
@@ -70,6 +70,21 @@ describe('the sandbox sign-in stand-ins', () => {
     });
   });
 
+  it('binds the Apple token to the sign-in\'s nonce: "Noctura" takes it only with that nonce', async () => {
+    const credential = await new SandboxAppleSignIn(tokens, chooser('001234.apple.fatima').choose).signIn({
+      scopes: ['email'],
+    });
+    const apple = { providerId: 'apple.com', idToken: credential!.identityToken! };
+
+    await expect(tokens.signInToNoctura({ ...apple, rawNonce: credential!.rawNonce })).resolves.toMatchObject(
+      {
+        email: 'fatima.noor@icloud.com',
+      },
+    );
+    await expect(tokens.signInToNoctura(apple)).resolves.toBeNull();
+    await expect(tokens.signInToNoctura({ ...apple, rawNonce: 'another' })).resolves.toBeNull();
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['Google', () => new SandboxGoogleSignIn(tokens, chooser(null).choose).signIn()],
     ['Apple', () => new SandboxAppleSignIn(tokens, chooser(null).choose).signIn({ scopes: [] })],
@@ -77,20 +92,21 @@ describe('the sandbox sign-in stand-ins', () => {
     await expect(signIn()).resolves.toBeNull();
   });
 
-  it('answers "ssoWithMicrosoft" on its channel with a Microsoft token, and fails when cancelled', async () => {
-    const channel = (sub: string | null) =>
-      new SandboxNativeChannels(tokens, chooser(sub).choose, SANDBOX_IDENTITIES).channel(
-        'authentication_flow',
-      );
+  it("stands in for Microsoft's own pages with a Microsoft token, and gives nothing when closed", async () => {
+    const page = (sub: string | null) =>
+      sandboxProviderSignIn(tokens, chooser(sub).choose, SANDBOX_IDENTITIES);
 
-    const token = await channel('microsoft-noura').invokeMethod('ssoWithMicrosoft');
+    const answer = await page('microsoft-noura')({ providerId: 'microsoft.com' });
 
-    expect(server.tokens.readIdentityToken(String(token))).toMatchObject({
+    expect(server.tokens.readIdentityToken(answer!.credential.idToken!)).toMatchObject({
       iss: 'microsoft',
       sub: 'microsoft-noura',
     });
-    await expect(channel(null).invokeMethod('ssoWithMicrosoft')).rejects.toMatchObject({ code: 'CANCELED' });
-    await expect(channel('x').invokeMethod('other')).rejects.toThrow('No implementation');
+    expect(answer!.providerUser).toMatchObject({ uid: 'microsoft-noura' });
+    await expect(page(null)({ providerId: 'microsoft.com' })).resolves.toBeNull();
+    await expect(page('x')({ providerId: 'github.com' })).rejects.toMatchObject({
+      code: 'auth/operation-not-allowed',
+    });
   });
 
   it('signs only seeded identities: a chooser token for anyone else is refused', async () => {

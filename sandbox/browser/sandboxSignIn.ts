@@ -7,9 +7,9 @@ import type {
   GoogleAccount,
   GoogleSignIn,
   GoogleSignInOptions,
-  NativeChannels,
-  NativeMethodChannel,
 } from '@/platform';
+import { AuthError } from '@/platform';
+import type { ProviderSignInStandIn } from '@/platform/memory';
 import type { SandboxIdentity, SandboxProvider } from '@/sandbox/seed/accounts';
 import { SANDBOX_IDENTITIES } from '@/sandbox/seed/accounts';
 import type { SandboxTokenAuthority } from '@/sandbox/shared/tokenAuthority';
@@ -49,7 +49,7 @@ export const domIdentityChooser: IdentityChooser = (provider, identities) =>
     title.style.cssText = 'font-weight:600;font-size:16px;margin-bottom:4px;color:#0B1B33;';
     const hint = doc.createElement('div');
     hint.textContent = 'Pick a seeded identity (no real account is used).';
-    hint.style.cssText = 'font-size:12px;color:#6B7789;margin-bottom:12px;';
+    hint.style.cssText = 'font-size:12px;color:#4B5565;margin-bottom:12px;';
     panel.append(title, hint);
 
     const finish = (identity: SandboxIdentity | null): void => {
@@ -66,13 +66,13 @@ export const domIdentityChooser: IdentityChooser = (provider, identities) =>
       element.type = 'button';
       element.setAttribute('data-testid', testId);
       element.style.cssText =
-        'display:block;width:100%;text-align:start;margin:6px 0;padding:10px 12px;border:1px solid #D5DBE3;' +
+        'display:block;width:100%;min-height:44px;text-align:start;margin:6px 0;padding:10px 12px;border:1px solid #D5DBE3;' +
         'border-radius:8px;background:#F9FAFA;cursor:pointer;font-size:14px;color:#0B1B33;';
       element.textContent = label;
       if (detail) {
         const small = doc.createElement('div');
         small.textContent = detail;
-        small.style.cssText = 'font-size:12px;color:#6B7789;margin-top:2px;';
+        small.style.cssText = 'font-size:12px;color:#4B5565;margin-top:2px;';
         element.append(small);
       }
       element.addEventListener('click', onClick);
@@ -101,8 +101,26 @@ function splitName(name: string): { givenName: string | null; familyName: string
 const identitiesOf = (provider: SandboxProvider, all: readonly SandboxIdentity[]) =>
   all.filter((identity) => identity.provider === provider);
 
-const tokenFor = (tokens: SandboxTokenAuthority, identity: SandboxIdentity): Promise<string> =>
-  tokens.chooserToken(identity.provider, identity.sub);
+const tokenFor = (
+  tokens: SandboxTokenAuthority,
+  identity: SandboxIdentity,
+  nonce?: string,
+): Promise<string> => tokens.chooserToken(identity.provider, identity.sub, nonce);
+
+const hex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/**
+ * A fresh nonce and its SHA-256 (hex), as the device's Apple sign-in makes them (Web Crypto here).
+ * None where the page is no secure context (a sandbox opened over plain http on another host name):
+ * the token then carries none either, as with a sign-in that sent none.
+ */
+async function nonceAndHash(): Promise<{ raw: string; hashed: string } | undefined> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return undefined;
+  const raw = hex(globalThis.crypto.getRandomValues(new Uint8Array(32)));
+  const digest = await subtle.digest('SHA-256', new TextEncoder().encode(raw));
+  return { raw, hashed: hex(new Uint8Array(digest)) };
+}
 
 export class SandboxGoogleSignIn implements GoogleSignIn {
   constructor(
@@ -141,35 +159,41 @@ export class SandboxAppleSignIn implements AppleSignIn {
   async signIn(_request: AppleSignInRequest): Promise<AppleIdCredential | null> {
     const identity = await this.choose('apple', identitiesOf('apple', this.identities));
     if (!identity) return null;
+    const nonce = await nonceAndHash();
     return {
       user: identity.sub,
-      identityToken: await tokenFor(this.tokens, identity),
+      identityToken: await tokenFor(this.tokens, identity, nonce?.hashed),
+      ...(nonce ? { rawNonce: nonce.raw } : {}),
       email: identity.email ?? null,
       ...splitName(identity.name),
     };
   }
 }
 
-/** The native "authentication_flow" channel's "ssoWithMicrosoft", answered by the chooser. */
-export class SandboxNativeChannels implements NativeChannels {
-  constructor(
-    private readonly tokens: SandboxTokenAuthority,
-    private readonly choose: IdentityChooser = domIdentityChooser,
-    private readonly identities: readonly SandboxIdentity[] = SANDBOX_IDENTITIES,
-  ) {}
+const PROVIDER_PAGES: Readonly<Record<string, SandboxProvider>> = {
+  'microsoft.com': 'microsoft',
+  'apple.com': 'apple',
+};
 
-  channel(name: string): NativeMethodChannel {
+/**
+ * The providers' own sign-in pages, which the cloud SDK runs on devices (Microsoft's; Apple's on
+ * Android): the chooser picks the account, and "Noctura" checks its token as it checks any other.
+ */
+export function sandboxProviderSignIn(
+  tokens: SandboxTokenAuthority,
+  choose: IdentityChooser = domIdentityChooser,
+  identities: readonly SandboxIdentity[] = SANDBOX_IDENTITIES,
+): ProviderSignInStandIn {
+  return async ({ providerId }) => {
+    const provider = PROVIDER_PAGES[providerId];
+    if (!provider) {
+      throw new AuthError('auth/operation-not-allowed', `The provider ${providerId} is not enabled.`);
+    }
+    const identity = await choose(provider, identitiesOf(provider, identities));
+    if (!identity) return null;
     return {
-      name,
-      invokeMethod: async (method: string) => {
-        if (name !== 'authentication_flow' || method !== 'ssoWithMicrosoft') {
-          throw new Error(`No implementation found for method ${method} on channel ${name}`);
-        }
-        const identity = await this.choose('microsoft', identitiesOf('microsoft', this.identities));
-        // The native side reports a cancelled sign-in as an error.
-        if (!identity) throw Object.assign(new Error('The user cancelled the sign-in'), { code: 'CANCELED' });
-        return tokenFor(this.tokens, identity);
-      },
+      credential: { providerId, idToken: await tokenFor(tokens, identity) },
+      providerUser: { uid: identity.sub, email: identity.email ?? null, displayName: identity.name },
     };
-  }
+  };
 }

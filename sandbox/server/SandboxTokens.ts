@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { OAuthCredential } from '@/platform';
 import { AuthError } from '@/platform';
@@ -29,6 +29,9 @@ export function hmacTokenSigner(key: Uint8Array): TokenSigner {
     },
   };
 }
+
+const matchesNonce = (rawNonce: string | undefined, hashed: string): boolean =>
+  rawNonce !== undefined && createHash('sha256').update(rawNonce).digest('hex') === hashed;
 
 const PROVIDER_IDS: Readonly<Record<string, SandboxProvider>> = {
   'google.com': 'google',
@@ -94,16 +97,18 @@ export class SandboxTokens implements SandboxTokenAuthority {
     for (const uid of uids) this.revokedBefore.set(uid, this.clock());
   }
 
-  async chooserToken(provider: SandboxProvider, sub: string): Promise<string> {
+  async chooserToken(provider: SandboxProvider, sub: string, nonce?: string): Promise<string> {
     const identity = this.identities.find((seeded) => seeded.provider === provider && seeded.sub === sub);
     if (!identity) throw new Error(`No ${provider} identity "${sub}" in the sandbox`);
-    return this.identityToken(provider, sub, { email: identity.email, name: identity.name });
+    return this.identityToken(provider, sub, { email: identity.email, name: identity.name, nonce });
   }
 
   async signInToNoctura(credential: OAuthCredential): Promise<VerifiedUser | null> {
     const provider = PROVIDER_IDS[credential.providerId];
     const payload = credential.idToken ? this.readIdentityToken(credential.idToken) : undefined;
     if (!provider || !payload || payload.iss !== provider) return null;
+    // As Firebase checks Apple's: a token made for a nonce signs in only with that nonce.
+    if (payload.nonce !== undefined && !matchesNonce(credential.rawNonce, payload.nonce)) return null;
     const seeded = this.identities.find(
       (identity) => identity.provider === provider && identity.sub === payload.sub,
     );

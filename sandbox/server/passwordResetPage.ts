@@ -97,7 +97,7 @@ function page(language: MessageLanguage, notice?: { text: string; isError: boole
             padding: 12px;
             border: 0;
             border-radius: 12px;
-            background: #0678fe;
+            background: #0066db;
             color: #fff;
             font-size: 16px;
           }

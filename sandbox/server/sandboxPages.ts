@@ -123,7 +123,7 @@ export function registerSandboxPages(app: Hono): void {
               }
               .note {
                 font-size: 12px;
-                color: #6b7789;
+                color: #4b5565;
                 margin-top: 24px;
               }
             </style>

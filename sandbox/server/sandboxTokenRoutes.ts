@@ -29,7 +29,10 @@ export function registerSandboxTokenRoutes(app: Hono, tokens: SandboxTokens): vo
     const provider = text(fields.provider);
     if (!PROVIDERS.includes(provider)) return c.json({ error: 'Unknown provider' }, 400);
     try {
-      return c.json({ token: await tokens.chooserToken(provider as SandboxProvider, text(fields.sub)) });
+      const nonce = text(fields.nonce) || undefined;
+      return c.json({
+        token: await tokens.chooserToken(provider as SandboxProvider, text(fields.sub), nonce),
+      });
     } catch {
       return c.json({ error: 'No such sandbox identity' }, 404);
     }
@@ -40,6 +43,7 @@ export function registerSandboxTokenRoutes(app: Hono, tokens: SandboxTokens): vo
     const user = await tokens.signInToNoctura({
       providerId: text(fields.providerId),
       idToken: text(fields.idToken) || undefined,
+      rawNonce: text(fields.rawNonce) || undefined,
     });
     return user ? c.json({ user }) : c.json({ error: 'The identity token was not issued here' }, 401);
   });

@@ -13,6 +13,8 @@ export type IdentityIssuer = 'google' | 'microsoft' | 'apple' | 'noctura' | 'zel
 export interface IdentityClaims {
   readonly email?: string;
   readonly name?: string;
+  /** Apple's: the SHA-256 (hex) of the nonce the app made for this sign-in. */
+  readonly nonce?: string;
 }
 
 export interface IdentityTokenPayload extends IdentityClaims {
@@ -43,6 +45,7 @@ export function issueIdentityToken(
     sub,
     ...(claims.email ? { email: claims.email } : {}),
     ...(claims.name ? { name: claims.name } : {}),
+    ...(claims.nonce ? { nonce: claims.nonce } : {}),
     iat: issuedAt,
     exp: issuedAt + IDENTITY_TOKEN_LIFETIME_MS,
   };
@@ -64,18 +67,19 @@ export function readIdentityToken(
   // A forged or altered token, malformed text or JSON get the same answer as any foreign token.
   const value = decodeTokenText(signer, IDENTITY_TOKEN_PREFIX, token);
   if (value === undefined) return undefined;
-  const { iss, sub, email, name, iat, exp } = value;
+  const { iss, sub, email, name, nonce, iat, exp } = value;
   if (!ISSUERS.includes(iss as IdentityIssuer)) return undefined;
   if (typeof sub !== 'string' || sub === '' || typeof iat !== 'number' || typeof exp !== 'number') {
     return undefined;
   }
   if (!isCurrentToken(iat, exp, now)) return undefined;
-  if (!optionalText(email) || !optionalText(name)) return undefined;
+  if (!optionalText(email) || !optionalText(name) || !optionalText(nonce)) return undefined;
   return {
     iss: iss as IdentityIssuer,
     sub,
     ...(email ? { email } : {}),
     ...(name ? { name } : {}),
+    ...(nonce ? { nonce } : {}),
     iat,
     exp,
   };

@@ -9,8 +9,11 @@ import type { SandboxAppId } from './customTokens';
  * holds the signing key. The browser asks it over HTTP; tests in the same process may ask it directly.
  */
 export interface SandboxTokenAuthority {
-  /** The signed identity token a provider's chooser hands out for one of its seeded identities. */
-  chooserToken(provider: SandboxProvider, sub: string): Promise<string>;
+  /**
+   * The signed identity token a provider's chooser hands out for one of its seeded identities; with
+   * the hash of the app's nonce when it sent one (Apple).
+   */
+  chooserToken(provider: SandboxProvider, sub: string, nonce?: string): Promise<string>;
   /**
    * The "Noctura" user that a chooser's identity token signs in, with the identity token "Noctura"
    * issues for it; null for a forged, altered or foreign token.
@@ -24,9 +27,9 @@ export interface SandboxTokenAuthority {
 
 /** Where the sandbox server answers the browser's questions (JSON in, JSON out). */
 export const SANDBOX_TOKEN_PATHS = {
-  /** {provider, sub} → 200 {token}; 404 for an identity the sandbox does not have. */
+  /** {provider, sub, nonce?} → 200 {token}; 404 for an identity the sandbox does not have. */
   chooser: '/sandbox/tokens/chooser',
-  /** {providerId, idToken} → 200 {user}; 401 for a token the server did not sign. */
+  /** {providerId, idToken, rawNonce?} → 200 {user}; 401 for a token the server did not sign. */
   noctura: '/sandbox/tokens/noctura',
   /** {app, token} → 200 {user}; 401 {code, message} with Firebase's codes. */
   custom: '/sandbox/tokens/custom',

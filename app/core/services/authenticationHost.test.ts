@@ -10,7 +10,7 @@ import type { RunningSandboxServer } from '@/sandbox/server';
 import { startSandboxServer } from '@/sandbox/server';
 import type { RecordedApiRequest } from '@/sandbox/server/routes';
 import { DEMO_PASSWORD, SANDBOX_ACCOUNTS } from '@/sandbox/seed/accounts';
-import { TEST_OPTIONS, sandboxAuthApps } from '@/test/authFlowHost';
+import { ProviderPages, TEST_OPTIONS, sandboxAuthApps } from '@/test/authFlowHost';
 import { createTestBackend } from '@/test/testBackend';
 
 import type { LogRecord } from '../utils/logging';
@@ -38,7 +38,9 @@ afterAll(async () => {
 
 /** The sign-in flow on screen, its package wired by the app's own host. */
 async function showSignIn(onComplete: (model: LoginModel | null) => void): Promise<void> {
-  const platform = createTestBackend({ apps: sandboxAuthApps(server.tokens) });
+  const providerPages = new ProviderPages();
+  providerPages.pick = 'microsoft-khalid';
+  const platform = createTestBackend({ apps: sandboxAuthApps(server.tokens, { providerPages }) });
   await platform.cloud.initializeApp(TEST_OPTIONS);
   platform.googleSignIn.next = {
     email: 'sara.mansour@gmail.com',
@@ -46,9 +48,6 @@ async function showSignIn(onComplete: (model: LoginModel | null) => void): Promi
     idToken: server.tokens.identityToken('google', 'google-sara', { email: 'sara.mansour@gmail.com' }),
     accessToken: 'google-access-token-0001',
   };
-  platform.nativeChannels.handle('authentication_flow', 'ssoWithMicrosoft', () =>
-    server.tokens.identityToken('microsoft', 'microsoft-khalid', { email: 'khalid.rahman@alnoormotors.ae' }),
-  );
   platform.appleSignIn.next = {
     user: '009876.apple.rashid',
     identityToken: server.tokens.identityToken('apple', '009876.apple.rashid', { name: 'Rashid Ali' }),

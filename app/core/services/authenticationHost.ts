@@ -53,10 +53,7 @@ export function authenticationHost(
     apiBaseUrl: accountsApiBaseUrl(),
     getNocturaApp: () => nocturaApp(),
     nocturaOptions: noctura,
-    appleWebSignIn: {
-      serviceId: settings.appleServiceId,
-      redirectUri: `https://${noctura.authDomain ?? settings.noctura.authDomain}/__/auth/handler`,
-    },
+    microsoftSignIn: settings.microsoftSignIn,
     platform: Platform.OS,
     deviceLocale,
     termsUrl: settings.termsUrl,

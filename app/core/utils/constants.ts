@@ -1,4 +1,5 @@
-const BLUE = '#0678FE';
+// The brand blue, dark enough for text on white and for white text on it (5.4:1).
+const BLUE = '#0066DB';
 
 /** Every shade of the primary swatch is the same blue. */
 export const bluePrimaryColor = {
@@ -23,10 +24,13 @@ export const appTheme = {
   fontFamily: process.env.EXPO_PUBLIC_FONT_FAMILY || undefined,
   colors: {
     primary: bluePrimaryColor.value,
-    secondary: '#0678FE',
+    secondary: '#0066DB',
+    // The primary's text on its own light tint (a chosen chip, a tile's fill): 4.5:1 there too.
+    primaryOnTint: '#0052B0',
     onPrimary: '#FFFFFF',
     onSecondary: '#FFFFFF',
-    error: '#F44336',
+    // Red for text on white and for white text on it (5:1).
+    error: '#D32F2F',
     onError: '#FFFFFF',
     background: '#FFFFFF',
     surface: '#FFFFFF',

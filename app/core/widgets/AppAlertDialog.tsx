@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   title: { color: '#000000', fontWeight: '600', textAlign: 'center' },
   message: { color: '#3C4A5E', textAlign: 'center' },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
-  action: { flex: 1, alignItems: 'center' },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C6C6C8' },
   actionText: { color: appTheme.colors.primary, fontWeight: '500' },
   pressed: { backgroundColor: '#F2F2F7' },

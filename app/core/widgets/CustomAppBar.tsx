@@ -54,7 +54,7 @@ export function CustomAppBar({ title, action, height = 56, onBack, testID = 'app
     <View style={[styles.bar, { height }]} testID={testID}>
       <Pressable
         onPress={goBack}
-        style={[styles.back, { minWidth: getWW(30) }, padding]}
+        style={[styles.back, { minWidth: Math.max(getWW(30), 44) }, padding]}
         accessibilityRole="button"
         accessibilityLabel={trsIfLoaded(locale, 'app_bar_back') ?? 'Back'}
         testID={`${testID}.back`}

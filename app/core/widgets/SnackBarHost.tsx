@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { appTheme } from '../utils/constants';
 import { onPageChanged, onSnackBarRequest, type SnackBarRequest } from '../utils/extensions';
 
 /**
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   text: { color: '#000000', fontSize: 14, textAlign: 'auto' },
-  error: { color: '#F44336' },
+  error: { color: appTheme.colors.error },
 });

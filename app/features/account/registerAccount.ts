@@ -70,6 +70,7 @@ export function registerAccount(registry: ServiceRegistry): void {
       new AccountCubit(
         registry.get(AccountKeys.UseCase),
         registry.get(PlatformKeys.Backend).customerMessaging,
+        registry.get(PlatformKeys.Backend).layoutDirection,
       ),
   );
 }

@@ -1,7 +1,6 @@
 import { ServiceKey, ServiceRegistry } from '@/shared';
 
 import type { Network } from '@/authentication_flow/core/network/Network';
-import type { AuthenticationFlowPlatform } from '@/authentication_flow/core/platform/AuthenticationFlowPlatform';
 import type { EmailOTPRemoteDataSource } from '@/authentication_flow/features/email_otp/data/data_sources/EmailOTPRemoteDataSource';
 import type { EmailOTPRepo } from '@/authentication_flow/features/email_otp/domain/repositories/EmailOTPRepo';
 import type { EmailOTPUseCases } from '@/authentication_flow/features/email_otp/domain/use_cases/EmailOTPUseCases';
@@ -29,7 +28,6 @@ export const authSl = new ServiceRegistry();
 /** Entry keys, in the registration order. */
 export const AuthKeys = {
   Network: new ServiceKey<Network>('Network'),
-  AuthenticationFlowPlatform: new ServiceKey<AuthenticationFlowPlatform>('AuthenticationFlowPlatform'),
   SignInRemoteDataSource: new ServiceKey<SignInRemoteDataSource>('SignInRemoteDataSource'),
   SignInRepo: new ServiceKey<SignInRepo>('SignInRepo'),
   SignInUseCases: new ServiceKey<SignInUseCases>('SignInUseCases'),

@@ -47,7 +47,12 @@ export function AuthenticationFlowShell({ onComplete }: { onComplete: Completion
     <View style={[styles.shell, { direction: flowValues().direction }]} testID="authenticationFlow">
       <FlowShellContext.Provider value={parameters}>
         <NavigationIndependentTree>
-          <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+          {/* The stack's slides, swipe back and headers follow the flow's direction too. */}
+          <NavigationContainer
+            theme={theme}
+            direction={flowValues().direction}
+            documentTitle={{ enabled: false }}
+          >
             <Stack.Navigator initialRouteName="SignInPage" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="SignInPage" component={SignInPage} />
               <Stack.Screen name="SignUpPage" component={SignUpPage} />

@@ -25,6 +25,15 @@ export function FlowBackButton({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-start', paddingVertical: 4, paddingHorizontal: 8, marginTop: 8 },
+  button: {
+    alignSelf: 'flex-start',
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    marginTop: 8,
+  },
   chevron: { fontSize: 32, lineHeight: 34, color: TEXT_COLOR },
 });

@@ -22,7 +22,13 @@ export function FlowButton({ label, isLoading, onPress, testID, height = 50 }: F
       testID={testID}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color="#FFFFFF" testID={`${testID}.progress`} />
+        <ActivityIndicator
+          size="small"
+          color="#FFFFFF"
+          // What is under way: the button's own action.
+          accessibilityLabel={label}
+          testID={`${testID}.progress`}
+        />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}

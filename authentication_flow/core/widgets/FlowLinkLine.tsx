@@ -19,7 +19,7 @@ export function FlowLinkLine({ text, link, onPress, testID }: FlowLinkLineProps)
         accessibilityRole="link"
         accessibilityLabel={link}
         testID={testID}
-        hitSlop={8}
+        style={styles.target}
       >
         <Text style={styles.link}>{link}</Text>
       </Pressable>
@@ -28,7 +28,16 @@ export function FlowLinkLine({ text, link, onPress, testID }: FlowLinkLineProps)
 }
 
 const styles = StyleSheet.create({
-  line: { marginTop: 24, flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', columnGap: 4 },
+  line: {
+    marginTop: 24,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: 4,
+  },
+  // A finger's size: the text alone is 17 points high.
+  target: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   muted: { color: MUTED_COLOR, fontSize: 14 },
   link: { color: LINK_COLOR, fontSize: 14, fontWeight: '600' },
 });

@@ -7,7 +7,7 @@ export function useFlowLayout(phoneMargin: number) {
   return { width, height, isTablet, sideMargin: isTablet ? width * 0.15 : phoneMargin };
 }
 
-export const LINK_COLOR = '#40B3D9';
-export const PRIMARY_COLOR = '#0678FE';
+export const LINK_COLOR = '#177899';
+export const PRIMARY_COLOR = '#0066DB';
 export const TEXT_COLOR = '#0B1B33';
 export const MUTED_COLOR = '#6B7789';

@@ -5,6 +5,10 @@ export const accountEn: Readonly<Record<string, string>> = {
   help_and_support: 'Help and Support',
   delete_account: 'Delete Account',
   logout_account_message: 'Are you sure you want to logout from your account?',
+  language_restart_title: 'Restart Zelvio?',
+  language_restart_message:
+    'Zelvio starts again to lay out its screens in {language}. Nothing you entered is lost.',
+  restart: 'Restart',
   delete_account_message:
     'Are you sure you want to delete your account? Please note this action is irreversible',
   account_delete_not_signed_in: 'User not found',

@@ -3,7 +3,7 @@ import { BaseCubit } from '@/app/core/managers/BaseCubit';
 import { type TranslationContext, trsIfLoaded } from '@/app/core/managers/translations';
 import type { NavigationContext } from '@/app/core/managers/signOut';
 import { Logger } from '@/app/core/utils/logging';
-import type { CustomerMessaging } from '@/platform';
+import type { CustomerMessaging, NativeLayoutDirection } from '@/platform';
 
 import { deletionFailureText } from '@/app/features/account/domain/entities/AccountDeletionFailure';
 import type { AccountUseCase } from '@/app/features/account/domain/use_cases/AccountUseCase';
@@ -26,6 +26,7 @@ export class AccountCubit extends BaseCubit<AccountState> {
   constructor(
     private readonly useCase: AccountUseCase,
     private readonly customerMessaging: CustomerMessaging,
+    private readonly layoutDirection?: NativeLayoutDirection,
   ) {
     super(new AccountInitial());
   }
@@ -50,6 +51,17 @@ export class AccountCubit extends BaseCubit<AccountState> {
     }
     cubitLog.severe(`The language was not kept: ${result.failure.message}`);
     this.showError(trsIfLoaded({ languageCode: language }, 'language_not_kept') ?? LANGUAGE_NOT_KEPT);
+  }
+
+  /** Whether the language's direction reaches the device's own views only after a restart. */
+  needsRestartFor(isRtl: boolean): boolean {
+    return this.layoutDirection?.needsRestart(isRtl) ?? false;
+  }
+
+  /** Keeps the language, then starts the app again laid out in its direction. */
+  async saveLanguageAndRestart(language: string, isRtl: boolean): Promise<void> {
+    await this.saveLanguage(language);
+    await this.layoutDirection?.restartIn(isRtl);
   }
 
   /** Whether a deletion request is under way; presses meanwhile are ignored. */

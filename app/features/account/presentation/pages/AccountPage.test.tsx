@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { userModel } from '@/app/core/managers/appState';
 import type { UserModel } from '@/app/core/models/UserModel';
 import { SharedPreference } from '@/app/core/storage/SharedPreference';
+import { appTheme } from '@/app/core/utils/constants';
 import { fakeUser } from '@/test/fakeUser';
 import { renderApp } from '@/test/renderApp';
 
@@ -79,7 +80,7 @@ describe('AccountPage', () => {
       ),
     ).toBeOnTheScreen();
     expect(within(dialog).getByText('demo@zelvio.ae')).toBeOnTheScreen();
-    expect(within(dialog).getByText('Delete')).toHaveStyle({ color: '#F44336' });
+    expect(within(dialog).getByText('Delete')).toHaveStyle({ color: appTheme.colors.error });
   });
 
   it('opens help through the customer-messaging service', async () => {
@@ -110,6 +111,27 @@ describe('SelectLanguagePage', () => {
     expect(await screen.findByTestId('accountPage')).toBeOnTheScreen();
     expect(screen.getByTestId('account.language.value')).toHaveTextContent('العربية');
     expect(within(screen.getByTestId('navBar')).getByText('الحساب')).toBeOnTheScreen();
+  });
+
+  it('on a device laid out left to right, says Arabic needs a restart before it restarts in it', async () => {
+    const { localization, platform } = await renderAccount();
+    platform.layoutDirection.nativeIsRtl = false;
+    fireEvent.press(screen.getByTestId('account.language'));
+    await screen.findByTestId('selectLanguagePage');
+
+    await act(async () => fireEvent.press(screen.getByTestId('selectLanguage.ar')));
+    expect(screen.getByTestId('selectLanguage.restartDialog.title')).toHaveTextContent('Restart Zelvio?');
+    expect(localization.current.languageCode).toBe('en');
+    await act(async () => fireEvent.press(screen.getByTestId('selectLanguage.restartDialog.cancel')));
+    expect(screen.queryByTestId('selectLanguage.restartDialog')).toBeNull();
+    expect(platform.layoutDirection.restarts).toEqual([]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('selectLanguage.ar')));
+    await act(async () => fireEvent.press(screen.getByTestId('selectLanguage.restartDialog.confirm')));
+
+    await waitFor(() => expect(platform.layoutDirection.restarts).toEqual([true]));
+    expect(localization.current.languageCode).toBe('ar');
+    expect(await SharedPreference.getLanguage()).toBe('ar');
   });
 
   it('opened with "ar" highlights العربية; tapping it again stores it again and changes nothing', async () => {

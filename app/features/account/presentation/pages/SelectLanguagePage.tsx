@@ -16,6 +16,7 @@ import { Routes, type AccountParamList } from '@/app/core/utils/router/routes';
 import { Logger } from '@/app/core/utils/logging';
 import { getHH } from '@/app/core/utils/size';
 import { errorText } from '@/app/core/error';
+import { AppAlertDialog } from '@/app/core/widgets/AppAlertDialog';
 import { BaseWidget } from '@/app/core/widgets/BaseWidget';
 import { CustomAppBar } from '@/app/core/widgets/CustomAppBar';
 
@@ -53,14 +54,28 @@ function LanguageChoices({ language }: { language: string }) {
   const locale = useLocale();
   const navigation = useNavigation();
   const [selected, setSelected] = useState<string>(supportedLanguage(language) ?? locale.languageCode);
+  // A language whose direction needs a restart on this device, until the user says yes or no.
+  const [restartFor, setRestartFor] = useState<LanguageCode | null>(null);
+  const t = (key: string, fallback: string) => trs(locale, key) ?? fallback;
 
   const choose = (code: LanguageCode) => {
+    if (cubit.needsRestartFor(code === 'ar')) {
+      setRestartFor(code);
+      return;
+    }
     setSelected(code);
     // The switch is at once; a choice that cannot be kept is told by the state-holder's own write.
     localization
       .setLocale(code)
       .catch((error: unknown) => pageLog.severe(`The locale was not stored: ${errorText(error)}`));
     void cubit.saveLanguage(code);
+  };
+
+  const restartIn = async (code: LanguageCode) => {
+    setRestartFor(null);
+    setSelected(code);
+    await localization.setLocale(code);
+    await cubit.saveLanguageAndRestart(code, code === 'ar');
   };
 
   const goBack = () => {
@@ -110,6 +125,28 @@ function LanguageChoices({ language }: { language: string }) {
           })}
         </SettingsSection>
       </View>
+      {restartFor && (
+        <AppAlertDialog
+          title={t('language_restart_title', 'Restart Zelvio?')}
+          message={t(
+            'language_restart_message',
+            'Zelvio starts again to lay out its screens in {language}. Nothing you entered is lost.',
+          ).replace('{language}', LANGUAGE_NAMES[restartFor])}
+          testID="selectLanguage.restartDialog"
+          actions={[
+            {
+              label: t('cancel', 'Cancel'),
+              onPress: () => setRestartFor(null),
+              testID: 'selectLanguage.restartDialog.cancel',
+            },
+            {
+              label: t('restart', 'Restart'),
+              onPress: () => void restartIn(restartFor),
+              testID: 'selectLanguage.restartDialog.confirm',
+            },
+          ]}
+        />
+      )}
     </SafeAreaView>
   );
 }

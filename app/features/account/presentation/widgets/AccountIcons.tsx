@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-const STROKE = '#0678FE';
+const STROKE = '#0066DB';
 
 export function EmailIcon({ size }: { size: number }) {
   return (

@@ -24,8 +24,9 @@ import {
   SETTINGS_BACKGROUND,
 } from './SettingsList';
 
-const HELP_COLOR = '#FF9800';
-const RED = '#F44336';
+// Orange and red dark enough for text (5:1 and more).
+const HELP_COLOR = '#B54708';
+const RED = '#C62828';
 const dialogLog = new Logger('res');
 
 type Dialog = 'signOut' | 'delete' | undefined;

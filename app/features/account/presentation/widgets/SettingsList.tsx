@@ -65,7 +65,8 @@ export function SettingsTile({
         pressed && styles.pressed,
       ]}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      // Without a label of its own its name is what it shows: the title, then the value.
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       {content}

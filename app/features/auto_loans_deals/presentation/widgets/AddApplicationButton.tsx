@@ -19,7 +19,7 @@ function AddApplicationButtonView({ label, isBusy, onPress }: AddApplicationButt
       <Pressable
         onPress={onPress}
         disabled={isBusy}
-        style={[styles.button, { paddingHorizontal: getWW(29), paddingVertical: getHH(8) }]}
+        style={[styles.button, { paddingHorizontal: getWW(29), paddingVertical: getHH(8), minHeight: 44 }]}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ busy: isBusy, disabled: isBusy }}
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.colors.primary,
     borderRadius: 20,
     elevation: 5,
-    shadowColor: '#0678FE',
+    shadowColor: appTheme.colors.primary,
     shadowOpacity: 0.32,
     shadowOffset: { width: 0, height: 8 },
     shadowRadius: 16,

@@ -14,6 +14,11 @@ import { bankLabel, priceText, rowBadge, rowBank, rowStatus } from './dealRowVal
 
 /** Every row has the same height, so the list lays out only the rows on screen. */
 export const DEAL_ROW_HEIGHT = (): number => getHH(112);
+/**
+ * The row's text grows with the system's font size up to this much: the fixed height (which keeps
+ * the long list cheap) holds the four lines up to there, and larger text would be clipped.
+ */
+export const ROW_FONT_SCALE_CAP = 1.6;
 
 const CARD = '#ECEFF3';
 const BORDER = '#CFD3DA';
@@ -169,7 +174,7 @@ function Line({
 }) {
   if (!text) return <View style={emptyStyle} testID={`${testID}.empty`} />;
   return (
-    <Text style={style} numberOfLines={1} testID={testID}>
+    <Text style={style} numberOfLines={1} maxFontSizeMultiplier={ROW_FONT_SCALE_CAP} testID={testID}>
       {text}
     </Text>
   );
@@ -186,13 +191,16 @@ function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deal
   const logoSize = getHH(12);
   const name = entry.customerName || entry.title || entry.id;
   const badge = rowBadge(entry, status, (key) => trs(locale, key), languageCode);
+  const bankName = bankLabel(entry.bankId, banks, languageCode);
+  const price = priceText(entry, languageCode);
   return (
     <View style={styles.row}>
       <Pressable
         onPress={() => onOpen(entry, status)}
         style={styles.card}
         accessibilityRole="button"
-        accessibilityLabel={(
+        // No label of its own: it is named by what it shows, in order; what a tap does is the hint.
+        accessibilityHint={(
           trs(locale, 'deals_open_application') ?? 'Open the application of {name}'
         ).replace('{name}', name)}
         testID={testID}
@@ -223,18 +231,13 @@ function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deal
           ) : null}
           {entry.bankId ? <View style={styles.logoGap} /> : null}
           <Line
-            text={bankLabel(entry.bankId, banks, languageCode)}
+            text={bankName}
             style={styles.first}
             emptyStyle={styles.emptyFirst}
             testID={`${testID}.bank`}
           />
         </View>
-        <Line
-          text={priceText(entry, languageCode)}
-          style={styles.next}
-          emptyStyle={styles.emptyNext}
-          testID={`${testID}.price`}
-        />
+        <Line text={price} style={styles.next} emptyStyle={styles.emptyNext} testID={`${testID}.price`} />
       </Pressable>
       {/* The badge and picture sit over the card's top corner on the side opposite the text. */}
       <View
@@ -242,7 +245,9 @@ function AutoLoansRowView({ entry, statuses, banks, onOpen, testIDPrefix = 'deal
         pointerEvents="none"
       >
         <View style={[styles.badge, badgeColor(badge.color)]} testID={`${testID}.status`}>
-          <Text style={styles.badgeText}>{badge.label}</Text>
+          <Text style={styles.badgeText} maxFontSizeMultiplier={ROW_FONT_SCALE_CAP}>
+            {badge.label}
+          </Text>
         </View>
         <CustomerPicture uri={entry.image} testID={`${testID}.picture`} styles={styles} />
       </View>

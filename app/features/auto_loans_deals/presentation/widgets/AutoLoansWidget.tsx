@@ -126,7 +126,12 @@ export function AutoLoansWidget({ cubit }: { cubit: AutoLoansCubit }) {
     () => (
       <Pressable
         onPress={() => navigation.navigate(Routes.SearchPageRouter)}
-        style={{ paddingHorizontal: getWW(20), paddingVertical: getHH(8) }}
+        style={{
+          paddingHorizontal: getWW(20),
+          paddingVertical: getHH(8),
+          minHeight: 44,
+          justifyContent: 'center',
+        }}
         accessibilityRole="button"
         accessibilityLabel={searchLabel}
         testID="deals.search"

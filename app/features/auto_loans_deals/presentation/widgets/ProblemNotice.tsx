@@ -36,5 +36,5 @@ export function ProblemNotice({ text, actionLabel, onAction, testID }: ProblemNo
 const styles = StyleSheet.create({
   notice: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FDECEA', borderRadius: 6 },
   text: { flex: 1, color: '#B3261E', textAlign: 'auto' },
-  action: { color: '#0678FE', fontWeight: '600' },
+  action: { color: '#0066DB', fontWeight: '600' },
 });

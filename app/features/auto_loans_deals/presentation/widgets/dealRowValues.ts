@@ -13,17 +13,19 @@ export const FALLBACK_STATUS: StatusEntity = {
   isSelected: false,
 };
 
+// Orange, green, red, primary, black, blue, red accent, light green and grey, each dark enough for
+// the badge's white text (4.5:1 at least).
 const STATUS_COLORS: Readonly<Record<string, string>> = {
-  SUBMITTED: '#FF9800',
-  ACCEPTED: '#4CAF50',
-  REJECTED: '#F44336',
+  SUBMITTED: '#B54708',
+  ACCEPTED: '#027A48',
+  REJECTED: '#C62828',
   FINALISED: appTheme.colors.primary,
   DRAFT: '#000000',
-  INPROCESS: '#2196F3',
-  AWAITING: '#FF5252',
-  COMPLETED: '#8BC34A',
+  INPROCESS: '#1565C0',
+  AWAITING: '#C2185B',
+  COMPLETED: '#3F7A1C',
 };
-const OTHER_STATUS_COLOR = '#9E9E9E';
+const OTHER_STATUS_COLOR = '#616161';
 
 export const statusColor = (id: string | undefined): string =>
   (id !== undefined && STATUS_COLORS[id]) || OTHER_STATUS_COLOR;

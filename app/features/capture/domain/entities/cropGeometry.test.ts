@@ -1,11 +1,16 @@
 import {
+  type Corner,
+  type CropStepDirection,
   containedImage,
   fitFrame,
+  type Frame,
   type Grip,
+  MIN_FRAME_SIDE,
   gripAt,
   moveCorner,
   moveFrame,
   presetRatio,
+  stepCorner,
   toImageRect,
 } from './cropGeometry';
 
@@ -72,5 +77,28 @@ describe('crop geometry', () => {
       width: 1500,
       height: 1000,
     });
+  });
+});
+
+describe('stepCorner (screen-reader moves)', () => {
+  const bounds = { x: 10, y: 20, width: 400, height: 300 };
+  const whole = { ...bounds };
+
+  it.each<[Corner, CropStepDirection, Frame]>([
+    ['topLeft', 'right', { x: 30, y: 20, width: 380, height: 300 }],
+    ['topLeft', 'down', { x: 10, y: 35, width: 400, height: 285 }],
+    ['bottomRight', 'left', { x: 10, y: 20, width: 380, height: 300 }],
+    ['bottomRight', 'up', { x: 10, y: 20, width: 400, height: 285 }],
+    // At the picture's edge a step outwards changes nothing.
+    ['topLeft', 'left', whole],
+    ['bottomRight', 'down', whole],
+  ])('%s moved %s', (corner, direction, expected) => {
+    expect(stepCorner(whole, corner, direction, bounds)).toEqual(expected);
+  });
+
+  it('stops at the smallest frame', () => {
+    let frame: Frame = whole;
+    for (let i = 0; i < 40; i++) frame = stepCorner(frame, 'topLeft', 'right', bounds);
+    expect(frame.width).toBe(MIN_FRAME_SIDE);
   });
 });

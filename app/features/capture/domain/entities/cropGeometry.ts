@@ -106,6 +106,19 @@ export function moveCorner(start: Frame, corner: Corner, dx: number, dy: number,
   return { x: left, y: top, width: right - left, height: bottom - top };
 }
 
+export type CropStepDirection = 'left' | 'right' | 'up' | 'down';
+
+/** How many steps cross the picture: a screen reader moves a corner a twentieth of it at a time. */
+export const CROP_STEPS = 20;
+
+/** The frame after one screen-reader step of a corner (its two edges) in a direction. */
+export function stepCorner(frame: Frame, corner: Corner, direction: CropStepDirection, bounds: Frame): Frame {
+  const dx = bounds.width / CROP_STEPS;
+  const dy = bounds.height / CROP_STEPS;
+  const [x, y] = { left: [-dx, 0], right: [dx, 0], up: [0, -dy], down: [0, dy] }[direction];
+  return moveCorner(frame, corner, x, y, bounds);
+}
+
 /** Drags the whole frame, kept inside the bounds. */
 export function moveFrame(start: Frame, dx: number, dy: number, bounds: Frame): Frame {
   'worklet';

@@ -86,6 +86,28 @@ describe('CameraApp', () => {
     await waitFor(() => expect(closed).toHaveLength(1));
   });
 
+  it('moves a corner with screen-reader actions, a twentieth of the picture a step', async () => {
+    const { services, closed } = await renderCamera();
+    fireEvent.press(screen.getByTestId('camera.shutter'));
+    const area = await screen.findByTestId('crop.area');
+    fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } });
+    const corner = screen.getByTestId('crop.corner.topLeft');
+    expect(corner.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      'Move left',
+      'Move right',
+      'Move up',
+      'Move down',
+    ]);
+
+    for (const actionName of ['right', 'right', 'down'])
+      fireEvent(corner, 'accessibilityAction', { nativeEvent: { actionName } });
+    fireEvent.press(screen.getByTestId('crop.done'));
+
+    await waitFor(() => expect(closed).toHaveLength(1));
+    // The 1600 × 1200 picture is drawn at 400 × 300: a step is 80 by 60 of its pixels.
+    expect(services.images.crops[0].rect).toEqual({ originX: 160, originY: 60, width: 1440, height: 1140 });
+  });
+
   it('returns an empty list when the only crop is cancelled, and nothing when closed', async () => {
     const { closed } = await renderCamera();
     fireEvent.press(screen.getByTestId('camera.shutter'));

@@ -379,7 +379,7 @@ const styles = StyleSheet.create({
   },
   noticeText: { color: '#5C3B00', fontSize: 14, textAlign: 'auto' },
   bottom: { position: 'absolute', start: 0, end: 0, bottom: 0, justifyContent: 'flex-end' },
-  arrow: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 4 },
+  arrow: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   strip: { flexGrow: 0, height: 84 },
   thumbnail: { width: 80, height: 80, marginStart: 2 },
   thumbnailImage: { width: 80, height: 80 },

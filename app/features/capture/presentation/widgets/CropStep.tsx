@@ -5,12 +5,14 @@ import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 're
 
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { trs } from '@/app/core/managers/translations';
+import { spokenName } from '@/app/core/utils/spokenName';
 import type { DeviceImage } from '@/platform';
 
 import {
   ASPECT_PRESETS,
   type AspectPreset,
   type Corner,
+  type CropStepDirection,
   type Frame,
   type Grip,
   containedImage,
@@ -19,6 +21,7 @@ import {
   moveCorner,
   moveFrame,
   presetRatio,
+  stepCorner,
   toImageRect,
 } from '@/app/features/capture/domain/entities/cropGeometry';
 import type { QualityReport } from '@/app/features/capture/domain/entities/documentQuality';
@@ -31,6 +34,8 @@ export interface CropStepProps {
 }
 
 const CORNERS: readonly Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
+/** The frame and the chosen preset: white text on it reads at 5:1. */
+const CROP_BLUE = '#177899';
 // What shows of a corner handle, and how far around the corner a touch takes hold of it.
 const HANDLE_DOT = 28;
 const HANDLE_TOUCH = 44;
@@ -58,6 +63,22 @@ const CORNER_LABELS: Readonly<Record<Corner, string>> = {
   topRight: 'Top-right corner of the crop',
   bottomLeft: 'Bottom-left corner of the crop',
   bottomRight: 'Bottom-right corner of the crop',
+};
+
+const STEP_DIRECTIONS: readonly CropStepDirection[] = ['left', 'right', 'up', 'down'];
+
+const STEP_LABEL_KEYS: Readonly<Record<CropStepDirection, string>> = {
+  left: 'crop_move_left',
+  right: 'crop_move_right',
+  up: 'crop_move_up',
+  down: 'crop_move_down',
+};
+
+const STEP_LABELS: Readonly<Record<CropStepDirection, string>> = {
+  left: 'Move left',
+  right: 'Move right',
+  up: 'Move up',
+  down: 'Move down',
 };
 
 const PRESET_LABELS: Readonly<Record<AspectPreset, string>> = {
@@ -120,6 +141,15 @@ export function CropStep({ image, report, onAnswer }: CropStepProps) {
 
   const current = (): Frame => ({ x: x.get(), y: y.get(), width: width.get(), height: height.get() });
 
+  // A screen reader has no drag: each corner offers a step in each direction instead.
+  const step = (corner: Corner, direction: CropStepDirection) => {
+    if (drawn) place(stepCorner(current(), corner, direction, drawn));
+  };
+  const stepActions = STEP_DIRECTIONS.map((direction) => ({
+    name: direction,
+    label: trs(locale, STEP_LABEL_KEYS[direction]) ?? STEP_LABELS[direction],
+  }));
+
   // One drag on a view that stays still, around the picture: a handle moves under the pointer, and
   // the web build then loses the moves that cross its edge; a drag nested in the frame's own took
   // the pointer from the corners. Built once, as a detector re-attaches new gesture objects.
@@ -160,6 +190,31 @@ export function CropStep({ image, report, onAnswer }: CropStepProps) {
     width: width.get(),
     height: height.get(),
   }));
+
+  // The picture outside the frame is dimmed: four bands around it, within the picture.
+  const dimAbove = useAnimatedStyle(() => {
+    const picture = bounds.get();
+    return { left: picture.x, top: picture.y, width: picture.width, height: y.get() - picture.y };
+  });
+  const dimBelow = useAnimatedStyle(() => {
+    const picture = bounds.get();
+    const bottom = y.get() + height.get();
+    return {
+      left: picture.x,
+      top: bottom,
+      width: picture.width,
+      height: picture.y + picture.height - bottom,
+    };
+  });
+  const dimBefore = useAnimatedStyle(() => {
+    const picture = bounds.get();
+    return { left: picture.x, top: y.get(), width: x.get() - picture.x, height: height.get() };
+  });
+  const dimAfter = useAnimatedStyle(() => {
+    const picture = bounds.get();
+    const right = x.get() + width.get();
+    return { left: right, top: y.get(), width: picture.x + picture.width - right, height: height.get() };
+  });
 
   const keep = () => {
     if (!drawn) return;
@@ -213,11 +268,16 @@ export function CropStep({ image, report, onAnswer }: CropStepProps) {
                   accessibilityIgnoresInvertColors
                   testID="crop.image"
                 />
-                <Animated.View
-                  style={[styles.frame, frameStyle]}
-                  accessibilityLabel={trs(locale, 'crop_frame') ?? 'Crop frame'}
-                  testID="crop.frame"
-                />
+                {[dimAbove, dimBelow, dimBefore, dimAfter].map((band, index) => (
+                  <Animated.View
+                    key={index}
+                    style={[styles.dim, band]}
+                    pointerEvents="none"
+                    testID={`crop.dim.${index}`}
+                  />
+                ))}
+                {/* Drawn only: the corners are what a screen reader works with. */}
+                <Animated.View style={[styles.frame, frameStyle]} pointerEvents="none" testID="crop.frame" />
                 {/* Beside the frame, not in it: inside, they would sit off its corners by its border. */}
                 {CORNERS.map((corner) => (
                   <CornerHandle
@@ -225,6 +285,9 @@ export function CropStep({ image, report, onAnswer }: CropStepProps) {
                     corner={corner}
                     frame={{ x, y, width, height }}
                     label={trs(locale, CORNER_LABEL_KEYS[corner]) ?? CORNER_LABELS[corner]}
+                    hint={trs(locale, 'crop_corner_hint') ?? 'Use the actions to move it'}
+                    actions={stepActions}
+                    onStep={(direction) => step(corner, direction)}
                   />
                 ))}
               </>
@@ -237,7 +300,14 @@ export function CropStep({ image, report, onAnswer }: CropStepProps) {
           <Pressable
             key={item}
             accessibilityRole="button"
-            accessibilityLabel={item === 'original' ? (trs(locale, 'crop_original') ?? 'Original') : item}
+            accessibilityLabel={
+              item === 'original'
+                ? (trs(locale, 'crop_original') ?? 'Original')
+                : spokenName(
+                    PRESET_LABELS[item],
+                    item === 'square' ? (trs(locale, 'crop_square') ?? 'Square') : '',
+                  )
+            }
             accessibilityState={{ selected: item === preset }}
             testID={`crop.preset.${item}`}
             onPress={() => choosePreset(item)}
@@ -282,10 +352,19 @@ interface CornerHandleProps {
     readonly height: SharedValue<number>;
   };
   readonly label: string;
+  readonly hint: string;
+  readonly actions: readonly { readonly name: CropStepDirection; readonly label: string }[];
+  readonly onStep: (direction: CropStepDirection) => void;
 }
 
-/** A corner's mark, as large as its reach and centred on the frame's corner; the dot shows. */
-function CornerHandle({ corner, frame, label }: CornerHandleProps) {
+const isStepDirection = (name: string): name is CropStepDirection =>
+  (STEP_DIRECTIONS as readonly string[]).includes(name);
+
+/**
+ * A corner's mark, as large as its reach and centred on the frame's corner; the dot shows. A screen
+ * reader moves it with its actions, a step at a time.
+ */
+function CornerHandle({ corner, frame, label, hint, actions, onStep }: CornerHandleProps) {
   const isRight = corner === 'topRight' || corner === 'bottomRight';
   const isBottom = corner === 'bottomLeft' || corner === 'bottomRight';
   const position = useAnimatedStyle(() => ({
@@ -295,7 +374,14 @@ function CornerHandle({ corner, frame, label }: CornerHandleProps) {
   return (
     <Animated.View
       style={[styles.handle, position]}
+      accessible
+      accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
+      accessibilityActions={actions}
+      onAccessibilityAction={({ nativeEvent }) => {
+        if (isStepDirection(nativeEvent.actionName)) onStep(nativeEvent.actionName);
+      }}
       testID={`crop.corner.${corner}`}
     >
       <View style={styles.handleDot} />
@@ -316,6 +402,7 @@ const styles = StyleSheet.create({
   dragArea: { flex: 1 },
   area: { flex: 1, margin: AREA_MARGIN, direction: 'ltr' },
   image: { position: 'absolute' },
+  dim: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
   frame: {
     position: 'absolute',
     borderWidth: 2,
@@ -333,23 +420,32 @@ const styles = StyleSheet.create({
     width: HANDLE_DOT,
     height: HANDLE_DOT,
     borderRadius: HANDLE_DOT / 2,
-    backgroundColor: '#40B3D9',
+    backgroundColor: CROP_BLUE,
     borderWidth: 2,
     borderColor: '#FFFFFF',
   },
   presets: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 8 },
   preset: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: '#FFFFFF80',
   },
-  presetChosen: { backgroundColor: '#40B3D9', borderColor: '#40B3D9' },
+  presetChosen: { backgroundColor: CROP_BLUE, borderColor: CROP_BLUE },
   presetText: { color: '#FFFFFF', fontSize: 13, textAlign: 'auto' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 16, paddingBottom: 28 },
-  action: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 8 },
-  done: { backgroundColor: '#40B3D9' },
+  action: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 8,
+  },
+  done: { backgroundColor: CROP_BLUE },
   actionText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'auto' },
   warning: {
     backgroundColor: '#FFF4E5',
@@ -361,6 +457,13 @@ const styles = StyleSheet.create({
   },
   warningText: { color: '#5C3B00', fontSize: 14, textAlign: 'auto' },
   warningActions: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  warningButton: { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 6, backgroundColor: '#5C3B0018' },
+  warningButton: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    backgroundColor: '#5C3B0018',
+  },
   warningButtonText: { color: '#5C3B00', fontWeight: '600', textAlign: 'auto' },
 });

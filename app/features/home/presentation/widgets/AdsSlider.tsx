@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { useLocale } from '@/app/core/localization/LocaleContext';
+import { trs } from '@/app/core/managers/translations';
 import { appTheme } from '@/app/core/utils/constants';
 import { getHH, getWW } from '@/app/core/utils/size';
 
@@ -20,15 +22,18 @@ export interface AdsSliderProps {
   /** The content's width (the screen less its margins). */
   readonly width: number;
   readonly onSlidePress: (slide: SliderImagesEntity) => void;
-  /** What a screen reader says for the slide of this number (from 1). */
-  readonly slideLabel: (number: number) => string;
 }
 
 /** The advertisement slider: one slide at a time, by itself every 4 s, with page markers below. */
-export function AdsSlider({ slides, width, onSlidePress, slideLabel }: AdsSliderProps) {
+export function AdsSlider({ slides, width, onSlidePress }: AdsSliderProps) {
   const carousel = useRef<CarouselRef>(null);
   const [index, setIndex] = useState(0);
   const height = width / ASPECT_RATIO;
+  const locale = useLocale();
+  const slideName = (slideIndex: number) =>
+    (trs(locale, 'home_slide') ?? 'Offer {n} of {count}')
+      .replace('{n}', String(slideIndex + 1))
+      .replace('{count}', String(slides.length));
   if (slides.length === 0) return <View style={{ height }} testID="home.slider.empty" />;
   return (
     <View style={styles.column} testID="home.slider">
@@ -49,7 +54,7 @@ export function AdsSlider({ slides, width, onSlidePress, slideLabel }: AdsSlider
             onPress={() => onSlidePress(item)}
             style={styles.slide}
             accessibilityRole="button"
-            accessibilityLabel={slideLabel(slideIndex + 1)}
+            accessibilityLabel={slideName(slideIndex)}
             testID={`home.slide.${slideIndex}`}
           >
             <RemotePicture
@@ -69,10 +74,10 @@ export function AdsSlider({ slides, width, onSlidePress, slideLabel }: AdsSlider
             key={markerIndex}
             onPress={() => carousel.current?.scrollTo({ index: markerIndex, animated: true })}
             accessibilityRole="button"
-            accessibilityLabel={slideLabel(markerIndex + 1)}
+            accessibilityLabel={slideName(markerIndex)}
             accessibilityState={{ selected: markerIndex === index }}
             testID={`home.slider.marker.${markerIndex}`}
-            hitSlop={8}
+            style={styles.markerTarget}
           >
             <View
               testID={`home.slider.marker.${markerIndex}.bar`}
@@ -94,5 +99,7 @@ const styles = StyleSheet.create({
   slide: { flex: 1 },
   picture: { borderRadius: 10, backgroundColor: '#E6EBF1' },
   markers: { flexDirection: 'row', alignSelf: 'flex-start' },
-  marker: { borderRadius: 16, marginHorizontal: 4 },
+  // The bar is small; the finger's target around it is not.
+  markerTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  marker: { borderRadius: 16 },
 });

@@ -113,7 +113,6 @@ export function HomeWidget({ cubit }: { cubit: HomeCubit }) {
           slides={state.slides}
           width={contentWidth}
           onSlidePress={(slide) => open(slideAction(slide))}
-          slideLabel={(number) => t('HOME_SLIDE', 'Slide {number}').replace('{number}', String(number))}
         />
         {notices.map((notice, index) =>
           notice ? (

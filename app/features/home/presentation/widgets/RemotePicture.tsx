@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { Logger } from '@/app/core/utils/logging';
@@ -17,6 +17,11 @@ export interface RemotePictureProps {
 }
 
 const isSvg = (url: string) => url.includes('.svg');
+/**
+ * The web draws an SVG picture as an image: drawn into the page, its texts would be the tile's or
+ * slide's visible text, which its spoken name then would not match.
+ */
+const drawsSvgItself = Platform.OS !== 'web';
 
 function SvgPicture({ url, width, height, testID }: RemotePictureProps) {
   // Kept with its address, so a new address never shows the old picture.
@@ -46,9 +51,15 @@ export function RemotePicture(props: RemotePictureProps) {
   const [failedAddress, setFailedAddress] = useState<string>();
   const hasFailed = failedAddress === address;
   return (
-    // Artwork is drawn for itself: the page's direction must not move its text anchors.
-    <View style={[{ width, height, overflow: 'hidden', direction: 'ltr' }, style]} testID={testID}>
-      {address === '' || hasFailed ? null : isSvg(address) ? (
+    // Hidden from screen readers: it always sits in a named tile or slide, and an SVG picture's own
+    // texts would otherwise be read (and heard as the control's name) too. Artwork is drawn for
+    // itself: the page's direction must not move its text anchors.
+    <View
+      style={[{ width, height, overflow: 'hidden', direction: 'ltr' }, style]}
+      aria-hidden
+      testID={testID}
+    >
+      {address === '' || hasFailed ? null : isSvg(address) && drawsSvgItself ? (
         <SvgPicture {...props} url={address} />
       ) : (
         <Image
@@ -56,11 +67,13 @@ export function RemotePicture(props: RemotePictureProps) {
           style={{ width: '100%', height: '100%' }}
           contentFit="contain"
           cachePolicy="memory-disk"
+          // Decorative (an empty text alternative): the tile or slide around it carries the name.
+          accessibilityLabel=""
           onError={() => {
             pictureLog.info(`${address} could not be loaded`);
             setFailedAddress(address);
           }}
-          testID={`${testID}.image`}
+          testID={isSvg(address) ? `${testID}.svg` : `${testID}.image`}
         />
       )}
     </View>

@@ -24,6 +24,7 @@ import {
 import {
   type LocalFile,
   MAX_FILE_BYTES,
+  contentTypeOf,
   localFileName,
 } from '@/app/features/new_auto_loan/domain/entities/LocalFile';
 import { AutoLoanModel } from '../models/AutoLoanModel';
@@ -179,10 +180,15 @@ export class NewAutoLoanRemoteDataSourceImpl implements NewAutoLoanRemoteDataSou
     }
   }
 
+  /** Names the content type itself: the SDKs' guess from the file varies, and the rules judge it. */
   uploadFile(id: string, key: DocumentTypeKey, file: LocalFile): Observable<UploadProgress> {
-    return this.app.storage.upload(storageObjectPath(id, key, localFileName(file)), {
-      uri: file.uri ?? file.path,
-    });
+    const name = localFileName(file);
+    const contentType = contentTypeOf(name);
+    return this.app.storage.upload(
+      storageObjectPath(id, key, name),
+      { uri: file.uri ?? file.path },
+      contentType ? { contentType } : undefined,
+    );
   }
 
   /**

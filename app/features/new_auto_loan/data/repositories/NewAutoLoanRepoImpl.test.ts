@@ -92,6 +92,25 @@ describe('NewAutoLoanRepoImpl over the memory cloud', () => {
     expect(app.storage.getObject('finance-applications/a1/PASSPORT/1700000000000.jpg')?.size).toBe(300);
   });
 
+  it.each<[string, string]>([
+    ['1700000000000.jpg', 'image/jpeg'],
+    ['Scan 2.PDF', 'application/pdf'],
+    ['card.heic', 'image/heic'],
+  ])('names the content type of %s itself, whatever the device would guess', async (name, contentType) => {
+    const app = createMemoryCloudApp('[DEFAULT]', {
+      storage: {
+        readUri: async () => ({ bytes: new Uint8Array(300), contentType: 'application/octet-stream' }),
+      },
+    });
+    const repo = new NewAutoLoanRepoImpl(
+      new NewAutoLoanRemoteDataSourceImpl(app, { currentUser: () => null }),
+    );
+
+    await lastValueFrom(repo.uploadFile('a1', 'PASSPORT', { path: `/data/cache/${name}` }));
+
+    expect(app.storage.getObject(`finance-applications/a1/PASSPORT/${name}`)?.contentType).toBe(contentType);
+  });
+
   it('deletes the application, its last write naming where from, and logs nothing itself', async () => {
     const { app, repo } = setUp();
     await app.store.set('finance-applications/a1', fakeApplication('a1'));

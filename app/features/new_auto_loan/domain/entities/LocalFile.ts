@@ -12,3 +12,20 @@ export const localFileName = (file: LocalFile): string => file.path.slice(file.p
 
 /** The storage rules' limit for one document file, and the largest download the tiles make. */
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
+
+/** The content types the storage rules accept, by extension: the same table as theirs. */
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+};
+
+/** The file's content type from its extension; undefined for one the rules would refuse anyway. */
+export function contentTypeOf(fileName: string): string | undefined {
+  const dot = fileName.lastIndexOf('.');
+  return dot > 0 ? CONTENT_TYPES[fileName.slice(dot + 1).toLowerCase()] : undefined;
+}

@@ -102,6 +102,8 @@ async function renderBanks(options: Options = {}) {
 }
 
 const tile = (id: string) => screen.getByTestId(`banks.bank.${id}`);
+// The tile's radio carries the choice for screen readers.
+const radio = (id: string) => screen.getByTestId(`banks.bank.${id}.radio`);
 
 /** Until what the taps started has run and the store has no write pending: only then is "no write" known. */
 async function writesSettled(app: MemoryCloudApp) {
@@ -164,7 +166,7 @@ describe('BanksPage', () => {
     const { writes, storedBankId } = await renderBanks();
     fireEvent.press(await screen.findByTestId('banks.bank.PEARL'));
     await waitFor(async () => expect(await storedBankId()).toBe('PEARL'));
-    await waitFor(() => expect(tile('PEARL')).toBeSelected());
+    await waitFor(() => expect(radio('PEARL')).toBeChecked());
     expect(screen.getByTestId('banks.bank.PEARL.radio')).toBeChecked();
     expect(writes).toHaveLength(1);
 
@@ -172,7 +174,7 @@ describe('BanksPage', () => {
     fireEvent.press(tile('FALCON'));
     await waitFor(async () => expect(await storedBankId()).toBe('FALCON'));
     expect(writes).toHaveLength(2);
-    expect(tile('PEARL')).not.toBeSelected();
+    expect(radio('PEARL')).not.toBeChecked();
   });
 
   it('a disabled bank is greyed and cannot be chosen', async () => {
@@ -204,13 +206,13 @@ describe('BanksPage', () => {
       banks: [bank('PEARL'), bank('SHORT', { loan_terms: '$r 4' })],
       top: { bankId: 'SHORT' },
     });
-    await waitFor(() => expect(tile('SHORT')).toBeSelected());
+    await waitFor(() => expect(screen.getByTestId('banks.bank.SHORT.radio')).toBeChecked());
     expect(within(tile('SHORT')).getByText('Does not lend over 60 months')).toBeOnTheScreen();
   });
 
   it('a disabled bank the application already holds stays shown as chosen, and can be left', async () => {
     const { storedBankId } = await renderBanks({ top: { bankId: 'CREEK' } });
-    await waitFor(() => expect(tile('CREEK')).toBeSelected());
+    await waitFor(() => expect(radio('CREEK')).toBeChecked());
     expect(tile('CREEK')).toBeEnabled();
     expect(screen.queryByTestId('banks.bank.CREEK.unavailable')).toBeNull();
     fireEvent.press(tile('PEARL'));
@@ -226,14 +228,14 @@ describe('BanksPage', () => {
     fireEvent.press(screen.getByTestId('banks.bank.FALCON.radio'));
     await writesSettled(app);
     expect(writes).toHaveLength(0);
-    expect(tile('PEARL')).not.toBeSelected();
+    expect(radio('PEARL')).not.toBeChecked();
     expect(tile('PEARL')).toBeDisabled();
   });
 
   it('an application whose bank is not in the list shows no bank chosen', async () => {
     await renderBanks({ top: { bankId: 'GONE' } });
     await screen.findByTestId('banks.bank.PEARL');
-    for (const id of ['PEARL', 'FALCON', 'CREEK']) expect(tile(id)).not.toBeSelected();
+    for (const id of ['PEARL', 'FALCON', 'CREEK']) expect(radio(id)).not.toBeChecked();
   });
 
   it.each<[string, SeedBank[], string | undefined]>([

@@ -301,7 +301,7 @@ describe('NewAutoLoanPage', () => {
     });
     const tile = 'newAutoLoan.document.1700000000009.jpg';
     expect(await screen.findByTestId(tile)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Add Additional document')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Add Additional document', { exact: false })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId(`${tile}.delete`));
     expect(screen.getByTestId(`${tile}.deleteDialog.title`)).toHaveTextContent('Delete Additional document?');

@@ -49,24 +49,26 @@ export function BankTile({
       onPress={onChoose}
       disabled={!isChoosable}
       accessibilityRole="radio"
-      accessibilityLabel={texts.name}
+      accessibilityLabel={texts.unavailable ? `${texts.name}, ${texts.unavailable}` : texts.name}
       accessibilityState={{ checked: isSelected, disabled: !isChoosable }}
       // The web reads the state from these, not from accessibilityState.
       aria-checked={isSelected}
       aria-disabled={!isChoosable}
-      style={[styles.radio, isSelected && styles.radioSelected]}
+      style={styles.radioTarget}
       testID={`${testID}.radio`}
     >
-      {isSelected && <View style={styles.radioDot} />}
+      <View style={[styles.radio, isSelected && styles.radioSelected]}>
+        {isSelected && <View style={styles.radioDot} />}
+      </View>
     </Pressable>
   );
   return (
     <Pressable
       onPress={onChoose}
       disabled={!isChoosable}
-      accessibilityRole="button"
-      accessibilityLabel={texts.unavailable ? `${texts.name}, ${texts.unavailable}` : texts.name}
-      accessibilityState={{ selected: isSelected, disabled: !isChoosable }}
+      // The radio inside is the control screen readers and keyboards reach: a control around another
+      // is announced as one, and the inner one is lost. The whole tile still answers a tap.
+      accessible={false}
       style={[
         styles.box,
         { paddingHorizontal: getWW(12), paddingVertical: getHH(10) },
@@ -119,6 +121,8 @@ const styles = StyleSheet.create({
   },
   boxSelected: { borderColor: appTheme.colors.primary },
   greyed: { opacity: 0.45 },
+  // A finger's size around the drawn ring.
+  radioTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginEnd: 4 },
   radio: {
     width: RADIO_SIZE,
     height: RADIO_SIZE,
@@ -127,7 +131,7 @@ const styles = StyleSheet.create({
     borderColor: '#5F6368',
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 12,
+    marginEnd: 8,
   },
   radioSelected: { borderColor: appTheme.colors.primary },
   radioDot: {

@@ -409,7 +409,7 @@ function TrashIcon({ size }: { size: number }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   barAction: { flexDirection: 'row', alignItems: 'center' },
-  deleteIcon: { marginStart: 4 },
+  deleteIcon: { marginStart: 4, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   heading: { color: '#000000', fontWeight: '500', marginBottom: 8, textAlign: 'auto' },
   notes: { backgroundColor: '#EEF0F2', color: '#000000', textAlign: 'auto', textAlignVertical: 'top' },
   disabled: { opacity: 0.6 },

@@ -23,7 +23,7 @@ export function PreviewListItem({ title, value, valueSize, missing, onPress, tes
       onPress={onPress}
       style={({ pressed }) => [styles.item, { marginBottom: getHH(14) }, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={missing ? `${title}: ${value}. ${missing}` : `${title}: ${value}`}
+      // No label of its own: its name is what it shows (title, value, what is missing), read in order.
       testID={testID}
     >
       <Text style={[styles.title, { fontSize: getHH(12), marginBottom: getHH(8) }]}>{title}</Text>

@@ -15,7 +15,7 @@ import {
   type NavBarIconProps,
 } from './NavBarIcons';
 
-export const UNSELECTED_COLOR = '#8A94A6';
+export const UNSELECTED_COLOR = '#667085';
 
 interface NavBarItem {
   readonly labelKey: string;

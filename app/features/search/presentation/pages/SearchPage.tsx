@@ -145,6 +145,7 @@ function SearchWidget({ cubit }: { cubit: SearchCubit }) {
             accessibilityRole="button"
             accessibilityLabel={t('search_clear', 'Clear the search')}
             testID="search.clear"
+            style={styles.clearTarget}
           >
             <Text style={[styles.clear, { fontSize: getHH(16) }]}>×</Text>
           </Pressable>
@@ -159,6 +160,8 @@ function SearchWidget({ cubit }: { cubit: SearchCubit }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ECEFF3', borderRadius: 8 },
-  input: { flex: 1, color: '#000000', textAlign: 'auto', paddingVertical: 0 },
-  clear: { color: '#6B7789' },
+  // A finger's height, whatever the font's.
+  input: { flex: 1, color: '#000000', textAlign: 'auto', paddingVertical: 0, minHeight: 44 },
+  clearTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  clear: { color: '#4B5565' },
 });

@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useWritingDirection } from '@/app/core/localization/useWritingDirection';
 import { bluePrimaryColor } from '@/app/core/utils/constants';
+import { spokenName } from '@/app/core/utils/spokenName';
 
 import type { VehicleDropdownItem } from '@/app/features/vehicle_lookup/domain/entities/VehicleDropdown';
 import { levelStyles as styles } from './levelStyles';
@@ -48,7 +49,7 @@ export function ManualSelectionBlock(props: ManualSelectionBlockProps) {
         disabled={!isEnabled}
         onPress={() => onOpenChange(true)}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={spokenName(label || hint, title)}
         accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
         testID={testID}
       >

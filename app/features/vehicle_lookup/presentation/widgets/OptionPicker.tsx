@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: '600', color: '#000000', textAlign: 'auto', marginBottom: 10 },
   search: {
-    height: 42,
+    height: 44,
     borderWidth: 1,
     borderColor: '#D0D5DD',
     borderRadius: 10,

@@ -17,6 +17,6 @@ export const levelStyles = StyleSheet.create({
   },
   disabled: { backgroundColor: '#F2F4F7', borderColor: '#EAECF0' },
   value: { flex: 1, fontSize: 15, color: '#101828', textAlign: 'auto' },
-  hint: { color: '#98A2B3' },
+  hint: { color: '#667085' },
   input: { fontSize: 15, color: '#101828', textAlign: 'auto' },
 });

@@ -14,7 +14,6 @@ import type { CompletionCallback, FlowNavigation } from '@/authentication_flow/c
 import { flowValues, trs } from '@/authentication_flow/core/flowValues';
 import { host } from '@/authentication_flow/core/host';
 import { log, logError, showErrorSnackBar } from '@/authentication_flow/core/logging';
-import type { AuthenticationFlowPlatform } from '@/authentication_flow/core/platform/AuthenticationFlowPlatform';
 import type { SignInUseCases } from '@/authentication_flow/features/sign_in/domain/use_cases/SignInUseCases';
 import { SSO, providerText } from './SSO';
 import { signUpPrefill } from './signUpPrefill';
@@ -51,10 +50,7 @@ export class SignInController {
   private readonly ready: Promise<void>;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    private readonly useCases: SignInUseCases,
-    private readonly platform: AuthenticationFlowPlatform,
-  ) {
+  constructor(private readonly useCases: SignInUseCases) {
     this.ready = this.initFirebase();
   }
 
@@ -175,16 +171,22 @@ export class SignInController {
     }
   }
 
-  /** The project's user after the native Microsoft sign-in. */
+  /**
+   * The project's user after Microsoft's own sign-in pages, which the cloud SDK runs and which sign
+   * in to the given project directly, with the tenant and scopes of the settings.
+   */
   async signInWithMicrosoft(app: CloudApp): Promise<AuthUser | null> {
     try {
-      const identityToken = await this.platform.signInWithMicrosoft();
       if (app.auth.currentUser) {
         log('User already signed in', LOGGER);
         return app.auth.currentUser;
       }
-      if (!identityToken) throw new Error('The Microsoft sign-in gave no identity token');
-      await app.auth.signInWithCredential({ providerId: 'microsoft.com', idToken: identityToken });
+      const { tenant, scopes } = host().microsoftSignIn;
+      await app.auth.signInWithProvider({
+        providerId: 'microsoft.com',
+        scopes,
+        ...(tenant ? { customParameters: { tenant } } : {}),
+      });
       return app.auth.currentUser;
     } catch (error) {
       logError(errorText(error), LOGGER);
@@ -193,18 +195,34 @@ export class SignInController {
     }
   }
 
+  /**
+   * iOS: the system's Apple ID sheet, whose identity token carries the hash of a nonce the cloud
+   * sign-in then checks against the raw one. Android has no Apple sheet: Apple's own pages run
+   * through the cloud SDK's provider sign-in. The web keeps the sandbox's chooser.
+   */
   async signInWithApple(app: CloudApp): Promise<AppleSignInResult | null> {
     try {
-      const { backend, platform, appleWebSignIn } = host();
-      const credential = await backend.appleSignIn.signIn({
-        scopes: ['email', 'fullName'],
-        ...(platform === 'ios' ? {} : { web: appleWebSignIn }),
-      });
+      const { backend, platform } = host();
+      if (platform === 'android') {
+        const userCredential = await app.auth.signInWithProvider({
+          providerId: 'apple.com',
+          scopes: ['email', 'name'],
+        });
+        const appleUser = userCredential.providerUser;
+        return {
+          userIdentifier: appleUser?.uid ?? '',
+          userCredential,
+          name: (appleUser?.displayName ?? userCredential.user.displayName ?? '').trim(),
+          email: appleUser?.email ?? userCredential.user.email ?? undefined,
+        };
+      }
+      const credential = await backend.appleSignIn.signIn({ scopes: ['email', 'fullName'] });
       if (!credential) throw new Error('The Apple sign-in was cancelled');
       if (!credential.identityToken) throw new Error('The Apple sign-in gave no identity token');
       const userCredential = await app.auth.signInWithCredential({
         providerId: 'apple.com',
         idToken: credential.identityToken,
+        ...(credential.rawNonce ? { rawNonce: credential.rawNonce } : {}),
       });
       return {
         userIdentifier: credential.user ?? '',

@@ -17,11 +17,17 @@ let fixture: AuthFlowFixture;
 afterEach(() => fixture.close());
 
 async function showFlow(
-  options: { direction?: TextDirection; table?: TranslationTable; defaultAuthRefuses?: boolean } = {},
+  options: {
+    direction?: TextDirection;
+    table?: TranslationTable;
+    defaultAuthRefuses?: boolean;
+    platform?: string;
+  } = {},
 ) {
-  fixture = await startAuthFlowFixture(
-    options.defaultAuthRefuses ? { defaultAuth: { verifyCustomToken: () => null } } : {},
-  );
+  fixture = await startAuthFlowFixture({
+    ...(options.defaultAuthRefuses ? { defaultAuth: { verifyCustomToken: () => null } } : {}),
+    platform: options.platform,
+  });
   let shell: ReactElement | undefined;
   const completed: (LoginModel | null)[] = [];
   await new AuthenticationFlow().startAuthFlow(
@@ -139,19 +145,61 @@ describe('single sign-on from the sign-in page', () => {
     });
   });
 
-  it('signs a known Microsoft account in through the native channel', async () => {
+  it("signs a known Microsoft account in through Microsoft's own pages, with the tenant and scopes", async () => {
     const completed = await showFlow();
-    fixture.platform.nativeChannels.handle('authentication_flow', 'ssoWithMicrosoft', () =>
-      fixture.server.tokens.identityToken('microsoft', 'microsoft-khalid', {
-        email: 'khalid.rahman@alnoormotors.ae',
-      }),
-    );
+    fixture.providerPages.pick = 'microsoft-khalid';
 
     fireEvent.press(screen.getByTestId('signIn.microsoft'));
 
     await waitFor(() => expect(completed).toHaveLength(1));
     expect(completed[0]?.email).toBe('khalid.rahman@alnoormotors.ae');
-    expect(fixture.lastRequest('sso/auth')?.body).toMatchObject({ provider: 'microsoft' });
+    expect(fixture.providerPages.requests).toEqual([
+      {
+        providerId: 'microsoft.com',
+        scopes: ['openid', 'email', 'profile'],
+        customParameters: { tenant: 'alnoor.example' },
+      },
+    ]);
+    // The "Noctura" user's identity token goes on, as with the other providers.
+    expect(fixture.lastRequest('sso/auth')?.body).toMatchObject({
+      provider: 'microsoft',
+      token: await fixture.nocturaApp().auth.getIdToken(),
+    });
+  });
+
+  it("signs in with Apple through Apple's own pages on Android, with Apple's user id", async () => {
+    const completed = await showFlow({ platform: 'android' });
+    fixture.providerPages.pick = '001234.apple.fatima';
+
+    fireEvent.press(screen.getByTestId('signIn.apple'));
+
+    await waitFor(() => expect(completed).toHaveLength(1));
+    expect(fixture.providerPages.requests).toEqual([{ providerId: 'apple.com', scopes: ['email', 'name'] }]);
+    expect(fixture.platform.appleSignIn.requests).toHaveLength(0);
+    expect(fixture.lastRequest('sso/auth')?.body).toMatchObject({
+      provider: 'apple',
+      appleId: '001234.apple.fatima',
+    });
+  });
+
+  it('hands the raw nonce of the Apple sheet to the cloud sign-in', async () => {
+    await showFlow();
+    fixture.platform.appleSignIn.next = {
+      user: '001234.apple.fatima',
+      identityToken: fixture.server.tokens.identityToken('apple', '001234.apple.fatima'),
+      rawNonce: 'raw-nonce-1',
+      email: null,
+      givenName: null,
+      familyName: null,
+    };
+
+    fireEvent.press(screen.getByTestId('signIn.apple'));
+
+    await waitFor(() => expect(fixture.providerPages.credentials).toHaveLength(1));
+    expect(fixture.providerPages.credentials[0]).toMatchObject({
+      providerId: 'apple.com',
+      rawNonce: 'raw-nonce-1',
+    });
   });
 
   it('sends an Apple identity without an e-mail on to sign-up, without passing its name as the e-mail', async () => {
@@ -182,14 +230,7 @@ describe('single sign-on from the sign-in page', () => {
   it.each<[string, string, (f: AuthFlowFixture) => void]>([
     ['Google', 'signIn.google', (f) => void (f.platform.googleSignIn.next = null)],
     ['Apple', 'signIn.apple', (f) => void (f.platform.appleSignIn.next = null)],
-    [
-      'Microsoft',
-      'signIn.microsoft',
-      (f) =>
-        f.platform.nativeChannels.handle('authentication_flow', 'ssoWithMicrosoft', () => {
-          throw new Error('CANCELED');
-        }),
-    ],
+    ['Microsoft', 'signIn.microsoft', (f) => void (f.providerPages.pick = null)],
   ])('leaves the page as it was when the %s dialogue is cancelled', async (_name, testID, cancel) => {
     const completed = await showFlow();
     cancel(fixture);

@@ -115,7 +115,7 @@ export function SignInWidget({ controller }: { controller: SignInController }) {
             accessibilityRole="link"
             accessibilityLabel={forgotLabel}
             testID="signIn.forgot"
-            hitSlop={8}
+            style={styles.forgotTarget}
           >
             <Text style={styles.forgot}>{forgotLabel}</Text>
           </Pressable>
@@ -177,6 +177,8 @@ const styles = StyleSheet.create({
   },
   passwordRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 0 },
   passwordInput: { flex: 1, height: '100%', paddingHorizontal: 14, fontSize: 15, color: TEXT_COLOR },
+  // A finger's size: the label alone is 15 points high.
+  forgotTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   forgot: { paddingHorizontal: 14, color: MUTED_COLOR, fontSize: 13 },
   continueWith: { marginTop: 28, marginBottom: 16, textAlign: 'center', color: MUTED_COLOR, fontSize: 14 },
   providers: { flexDirection: 'row', justifyContent: 'center', gap: 20 },

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: TEXT_COLOR,
   },
-  cancel: { fontSize: 15, color: '#0678FE' },
+  cancel: { fontSize: 15, color: '#0066DB' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

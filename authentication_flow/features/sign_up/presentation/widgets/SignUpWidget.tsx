@@ -194,12 +194,15 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
           onPress={() => controller.termsAccepted.next(!controller.termsAccepted.value)}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: isTermsAccepted }}
+          // The web reads the state from this, not from accessibilityState.
+          aria-checked={isTermsAccepted}
           accessibilityLabel={`${agreeLabel}${termsLabel}`}
           testID="signUp.terms"
-          hitSlop={8}
-          style={[styles.checkbox, isTermsAccepted && styles.checked]}
+          style={styles.checkboxTarget}
         >
-          {isTermsAccepted && <Text style={styles.tick}>✓</Text>}
+          <View style={[styles.checkbox, isTermsAccepted && styles.checked]}>
+            {isTermsAccepted && <Text style={styles.tick}>✓</Text>}
+          </View>
         </Pressable>
         <Text style={styles.termsText}>{agreeLabel}</Text>
         <Pressable
@@ -207,7 +210,7 @@ export function SignUpWidget({ controller, prefill }: SignUpWidgetProps) {
           accessibilityRole="link"
           accessibilityLabel={termsLabel}
           testID="signUp.termsLink"
-          hitSlop={8}
+          style={styles.checkboxTarget}
         >
           <Text style={styles.termsLink}>{termsLabel}</Text>
         </Pressable>
@@ -236,6 +239,8 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center' },
   title: { marginBottom: 24, fontSize: 28, fontWeight: '700', color: TEXT_COLOR, textAlign: 'auto' },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 20 },
+  // A finger's size around the drawn box.
+  checkboxTarget: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   checkbox: {
     width: 22,
     height: 22,

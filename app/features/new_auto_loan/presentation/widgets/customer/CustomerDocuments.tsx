@@ -79,7 +79,7 @@ export function CustomerDocuments({ id, customer, editable, onToggleEmirati }: C
             accessibilityLabel={t('emirati_gcc', 'Emirati/GCC')}
             accessibilityState={{ disabled: !editable }}
             aria-checked={isEmirati}
-            style={{ paddingVertical: getHH(4) }}
+            style={{ paddingVertical: getHH(4), minHeight: 44, justifyContent: 'center' }}
             testID="customerDetails.emirati"
           >
             <Text style={[{ fontSize: getHH(12) }, isEmirati ? styles.switchOn : styles.switchOff]}>

@@ -232,8 +232,8 @@ export function useChainedField(field: FieldRef): {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', flex: 1, paddingHorizontal: 8 },
-  arrow: { padding: 6 },
+  arrow: { padding: 6, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   gap: { flex: 1 },
-  done: { paddingHorizontal: 12, paddingVertical: 6 },
+  done: { paddingHorizontal: 12, paddingVertical: 6, minWidth: 44, minHeight: 44, justifyContent: 'center' },
   doneText: { color: appTheme.colors.primary, fontWeight: '600' },
 });

@@ -273,6 +273,7 @@ export function LoanDetailsWidget({ cubit, id }: LoanDetailsWidgetProps) {
           accessibilityRole="button"
           accessibilityLabel={eightyLabel}
           testID="loan.eightyPercent"
+          style={{ minHeight: 44, minWidth: 44, justifyContent: 'center' }}
         >
           <Text style={[styles.link, { fontSize: getHH(12) }]}>{eightyLabel}</Text>
         </Pressable>,

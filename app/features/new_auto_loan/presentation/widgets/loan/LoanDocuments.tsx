@@ -69,7 +69,7 @@ export function LoanDocuments({ id, loan, deletedPaths, editable, onEmailForm }:
         <DocumentSlot id={id} slot={form} editable={editable} />
         <Pressable
           onPress={onEmailForm}
-          style={{ paddingVertical: getHH(8) }}
+          style={{ paddingVertical: getHH(8), minHeight: 44, justifyContent: 'center' }}
           accessibilityRole="button"
           accessibilityLabel={emailLabel}
           testID="loan.emailForm"

@@ -225,7 +225,7 @@ export function InProgressAutoLoanWidget({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  action: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
+  action: { paddingHorizontal: 16, height: '100%', minHeight: 44, justifyContent: 'center' },
   actionText: { color: bluePrimaryColor.value, fontWeight: '600', fontSize: 13 },
   content: { flexDirection: 'row', paddingTop: 10, paddingBottom: 40 },
   ltrPadding: { paddingStart: 10 },
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', marginBottom: 10 },
   stepBody: { flex: 1, paddingTop: 18, paddingEnd: 12 },
   label: { fontSize: 13, fontWeight: '500', color: '#101828' },
-  pending: { color: '#98A2B3' },
+  pending: { color: '#667085' },
   prompt: { fontSize: 11, fontWeight: '300', color: '#475467', marginTop: 6, marginBottom: 8 },
   deliveryFailed: { fontSize: 12, fontWeight: '500', color: '#B42318', marginTop: 6, marginBottom: 4 },
 });

@@ -95,6 +95,8 @@ export function DocumentViewer({ name, picture, notice, onShare, onClose, testID
         <View
           style={[styles.box, { height: height - getHH(100), width: width - getWW(10), borderRadius: 8 }]}
           accessibilityViewIsModal
+          // A modal view is a dialog: the web allows aria-modal on nothing else.
+          role="dialog"
           accessibilityLabel={name}
           testID={testID}
         >

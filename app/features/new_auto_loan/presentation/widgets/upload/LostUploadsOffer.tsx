@@ -30,6 +30,7 @@ export function LostUploadsOffer({ cubit, onPick }: LostUploadsOfferProps) {
             accessibilityLabel={label}
             testID={`newAutoLoan.pickAgain.${key}`}
             onPress={() => onPick(key)}
+            style={styles.target}
           >
             <Text style={styles.link}>{label}</Text>
           </Pressable>
@@ -41,5 +42,6 @@ export function LostUploadsOffer({ cubit, onPick }: LostUploadsOfferProps) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FDECEC', padding: 10, borderRadius: 8, gap: 6, marginTop: 6 },
+  target: { minHeight: 44, justifyContent: 'center' },
   link: { color: '#1D4ED8', fontSize: 14, fontWeight: '600', textAlign: 'auto' },
 });

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-export const TILE_BLUE = '#0678FE';
+export const TILE_BLUE = '#0066DB';
 
 interface IconProps {
   readonly size: number;

@@ -4,7 +4,9 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } fro
 import { useLocale } from '@/app/core/localization/LocaleContext';
 import { useCubit, useCubitState, useSubjectValue } from '@/app/core/managers/cubitBinding';
 import { trs } from '@/app/core/managers/translations';
+import { appTheme } from '@/app/core/utils/constants';
 import { getHH, getWW } from '@/app/core/utils/size';
+import { spokenName } from '@/app/core/utils/spokenName';
 
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
@@ -52,7 +54,7 @@ export function UploadContainer({
   label,
   accessibilityLabel,
   icon,
-  fillColor = 'rgba(6,120,254,0.2)',
+  fillColor = 'rgba(0,102,219,0.1)',
   labelStyle,
   height = 60,
   gap = 5,
@@ -93,7 +95,8 @@ export function UploadContainer({
       style={[styles.frame, { width: getWW(120), height: getHH(height), borderRadius: getHH(8) }]}
       accessibilityRole="button"
       accessibilityLabel={
-        accessibilityLabel ?? (trs(locale, 'tile_add') ?? 'Add {name}').replace('{name}', documentName)
+        accessibilityLabel ??
+        spokenName(label, (trs(locale, 'tile_add') ?? 'Add {name}').replace('{name}', documentName))
       }
       testID={testID}
     >
@@ -112,5 +115,5 @@ export function UploadContainer({
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderStyle: 'dashed', borderColor: TILE_BLUE, padding: 2 },
   inner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: TILE_BLUE, fontWeight: '400', textAlign: 'center' },
+  label: { color: appTheme.colors.primaryOnTint, fontWeight: '400', textAlign: 'center' },
 });

@@ -145,7 +145,7 @@ export function UploadedContainer({
       <Pressable
         onPress={() => setViewing(true)}
         style={[styles.frame, { borderRadius: getHH(8) }]}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={fill(t('tile_view', 'Open {name}'))}
         testID={`${testID}.open`}
       >
@@ -156,6 +156,8 @@ export function UploadedContainer({
               style={styles.fill}
               contentFit={isLocal ? 'fill' : 'cover'}
               cachePolicy="memory-disk"
+              // Decorative (an empty text alternative): the button around it is named.
+              accessibilityLabel=""
               onError={() => setBrokenPicture(true)}
               testID={`${testID}.thumbnail`}
             />
@@ -179,8 +181,16 @@ export function UploadedContainer({
         </View>
       ) : null}
       {badge.isDrawn ? (
+        // A finger's target around the small red badge, centred where the badge sits.
         <Animated.View
-          style={[styles.badge, { opacity: badge.opacity, width: getHH(26), height: getHH(26) }]}
+          style={[
+            styles.badgeTarget,
+            {
+              opacity: badge.opacity,
+              top: -9 - (TARGET - getHH(26)) / 2,
+              end: -9 - (TARGET - getHH(26)) / 2,
+            },
+          ]}
         >
           <Pressable
             onPress={() => setAsking(true)}
@@ -190,7 +200,9 @@ export function UploadedContainer({
             accessibilityLabel={fill(t('tile_delete', 'Delete {name}'))}
             testID={`${testID}.delete`}
           >
-            <DeleteIcon size={getHH(16)} />
+            <View style={[styles.badge, { width: getHH(26), height: getHH(26) }]}>
+              <DeleteIcon size={getHH(16)} />
+            </View>
           </Pressable>
         </Animated.View>
       ) : null}
@@ -238,6 +250,9 @@ export function UploadedContainer({
   );
 }
 
+/** The smallest touch target. */
+const TARGET = 44;
+
 const styles = StyleSheet.create({
   holder: { position: 'relative' },
   frame: {
@@ -261,10 +276,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badgeTarget: { position: 'absolute', width: TARGET, height: TARGET },
   badge: {
-    position: 'absolute',
-    top: -9,
-    end: -9,
     borderRadius: 13,
     overflow: 'hidden',
     backgroundColor: '#E53935',

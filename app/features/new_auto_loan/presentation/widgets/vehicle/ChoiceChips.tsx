@@ -53,9 +53,17 @@ export function ChoiceChips({ title, options, selected, enabled, onChoose, testI
 const styles = StyleSheet.create({
   title: { color: '#000000', fontWeight: '500', textAlign: 'auto' },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { borderWidth: 1, borderColor: '#D0D5DD', backgroundColor: '#FFFFFF' },
-  selected: { borderColor: appTheme.colors.primary, backgroundColor: 'rgba(6, 120, 254, 0.1)' },
+  // At least a finger's size; the label stays centred.
+  chip: {
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    backgroundColor: '#FFFFFF',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+  },
+  selected: { borderColor: appTheme.colors.primary, backgroundColor: 'rgba(0, 102, 219, 0.1)' },
   disabled: { opacity: 0.6 },
   label: { color: '#000000' },
-  selectedLabel: { color: appTheme.colors.primary, fontWeight: '500' },
+  selectedLabel: { color: appTheme.colors.primaryOnTint, fontWeight: '500' },
 });

@@ -247,6 +247,7 @@ export function VehicleDetailsWidget({ cubit, id }: VehicleDetailsWidgetProps) {
             accessibilityState={{ disabled: !editable }}
             aria-checked={unit === value}
             testID={`vehicleDetails.unit.${value}`}
+            style={styles.unitTarget}
           >
             <Text style={[styles.unit, { fontSize: getHH(12) }, unit === value && styles.unitActive]}>
               {value === 'KMS' ? t('kms', 'KMS') : t('miles', 'Miles')}
@@ -464,6 +465,7 @@ const styles = StyleSheet.create({
   flipped: { transform: [{ scaleX: -1 }] },
   unitRow: { flexDirection: 'row', alignItems: 'center' },
   unitSlash: { color: '#000000' },
+  unitTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   unit: { color: '#000000', fontWeight: '400' },
   unitActive: { color: appTheme.colors.primary, fontWeight: '500' },
   photos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
