@@ -5,6 +5,7 @@ export { MemoryFileStorage, readWithFetch } from './MemoryFileStorage';
 export type {
   FileStorageExport,
   MemoryFileStorageOptions,
+  SavedObject,
   StorageObjectEvent,
   StorageObjectListener,
   StoredObject,

@@ -20,7 +20,6 @@ import {
   MemoryCrashReporter,
   MemoryMessaging,
   createMemoryCloudApp,
-  encodeBase64,
 } from '@/platform/memory';
 import { installSandboxBackend, type InstalledSandboxBackend } from '@/sandbox/backend';
 import type { SandboxSeed, StoreSeed } from '@/sandbox/seed';
@@ -36,7 +35,7 @@ import {
   sandboxNotificationHooks,
   type SandboxNotificationHooks,
 } from './SandboxLocalNotifications';
-import { defaultFileVault, isStorageFull, type FileVault } from './SandboxFileVault';
+import { defaultFileVault, isStorageFull, type FileVault, type VaultObject } from './SandboxFileVault';
 import { HttpSandboxTokens } from './HttpSandboxTokens';
 import { SandboxConnectivity } from './SandboxConnectivity';
 import { SANDBOX_STORAGE_PREFIX, SandboxPersistence } from './SandboxPersistence';
@@ -284,22 +283,18 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   };
 
   /** The files saved before, moving those an older sandbox kept in web storage into the vault. */
-  const savedFiles = async (id: string, app: MemoryCloudApp): Promise<FileStorageExport> => {
+  const savedFiles = async (id: string, app: MemoryCloudApp): Promise<Map<string, VaultObject>> => {
     const legacyName = `files.${id}`;
     const legacy = persistence.read(legacyName) as FileStorageExport | undefined;
     if (legacy !== undefined) {
       app.storage.importData(legacy);
-      for (const [path, stored] of Object.entries(app.storage.exportData().objects)) {
+      for (const path of Object.keys(legacy.objects ?? {})) {
         const object = app.storage.getObject(path);
-        if (object) await vault.put(id, path, { contentType: stored.contentType, bytes: object.bytes });
+        if (object) await vault.put(id, path, { contentType: object.contentType, bytes: object.bytes });
       }
       persistence.remove(legacyName);
     }
-    const objects: FileStorageExport['objects'] = {};
-    for (const [path, object] of await vault.readAll(id)) {
-      objects[path] = { contentType: object.contentType, base64: encodeBase64(object.bytes) };
-    }
-    return { objects };
+    return vault.readAll(id);
   };
 
   const buildApp = async (name: string, appOptions: FirebaseOptions): Promise<MemoryCloudApp> => {
@@ -325,7 +320,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     try {
       if (savedStore === undefined) await seedStore(app, storeSeed);
       else app.store.importData(savedStore as Parameters<typeof app.store.importData>[0]);
-      app.storage.importData(await savedFiles(id, app));
+      app.storage.importObjects(await savedFiles(id, app));
     } catch (error) {
       console.warn(`Sandbox: the saved data of ${name} could not be read; starting it from the seed`, error);
       app.store.importData({ documents: {} });
