@@ -41,6 +41,7 @@ import { SandboxConnectivity } from './SandboxConnectivity';
 import { SANDBOX_STORAGE_PREFIX, SandboxPersistence } from './SandboxPersistence';
 import type { IdentityChooser } from './sandboxSignIn';
 import { STORAGE_FULL_MESSAGE, domStorageFullNotice } from './storageFullNotice';
+import { writeInSlices } from './writeInSlices';
 import {
   SandboxAppleSignIn,
   SandboxGoogleSignIn,
@@ -216,13 +217,20 @@ async function seedStore(app: MemoryCloudApp, seed: StoreSeed): Promise<void> {
   await Promise.all(Object.entries(seed).map(([path, data]) => app.store.set(path, data)));
 }
 
-async function generatedReferenceData(url: string | undefined): Promise<StoreSeed> {
-  const { vehicleStoreSeed } = await import('@/sandbox/seed/vehicles/generateVehicles');
-  return vehicleStoreSeed({ large: wantsLargeVehicles(url) });
+/**
+ * Writes the vehicle reference data into the maker's store a few milliseconds at a time: the
+ * sign-in form opens this app as it appears, and must answer at once.
+ */
+async function writeReferenceData(app: MemoryCloudApp, url: string | undefined): Promise<Set<string>> {
+  const { vehicleStoreDocuments } = await import('@/sandbox/seed/vehicles/generateVehicles');
+  return writeInSlices(
+    (path, data) => app.store.set(path, data),
+    vehicleStoreDocuments({ large: wantsLargeVehicles(url) }),
+  );
 }
 
-function withoutPaths(dump: DocumentStoreExport, paths: StoreSeed): DocumentStoreExport {
-  const documents = Object.fromEntries(Object.entries(dump.documents).filter(([path]) => !(path in paths)));
+function withoutPaths(dump: DocumentStoreExport, paths: ReadonlySet<string>): DocumentStoreExport {
+  const documents = Object.fromEntries(Object.entries(dump.documents).filter(([path]) => !paths.has(path)));
   return { documents };
 }
 
@@ -341,9 +349,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     }
 
     // The vehicle reference data is generated afresh at each start (in its own chunk) and never saved.
-    const generated = id === 'noctura' ? await generatedReferenceData(url) : {};
-    if (id === 'noctura')
-      app.store.importData({ documents: { ...app.store.exportData().documents, ...generated } });
+    const generated = id === 'noctura' ? await writeReferenceData(app, url) : new Set<string>();
     const toSave = () => withoutPaths(app.store.exportData(), generated);
 
     app.store.onWrite(() => persistence.schedule(storeName, toSave));
