@@ -4,7 +4,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
 import { RootScreen } from '@/app/features/root/presentation/pages/RootScreen';
@@ -156,6 +156,7 @@ export class AppRouter implements RouterServices {
   readonly Navigator: ComponentType;
   readonly RootTabs: ComponentType<RootTabsProps>;
   readonly stateForPath: RouterServices['stateForPath'];
+  readonly preloadHome = (): Promise<void> => HomePage.preload();
 
   constructor(readonly guard: CheckIfActiveDeal = new CheckIfActiveDeal()) {
     // Built once per router, so each navigator's router (and its guard) is stable.
@@ -213,10 +214,6 @@ export class AppRouter implements RouterServices {
 
     const services: RouterServices = this;
     this.Navigator = function AppNavigator() {
-      // While the splash screen shows, fetch what most sessions open next.
-      useEffect(() => {
-        HomePage.preload().catch(() => undefined /* retried when shown */);
-      }, []);
       return (
         <AppRouterContext.Provider value={services}>
           <RootStack.Navigator screenOptions={stackOptions}>

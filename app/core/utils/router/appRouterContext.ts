@@ -14,12 +14,14 @@ export interface RootTabsProps {
   readonly onRouteFocus: (route: RouteProp<RootTabParamList>) => void;
 }
 
-/** What screens get from the router: the guard, and the root screen's navigator. */
+/** What screens get from the router: the guard, the root screen's navigator, the home page's preload. */
 export interface RouterServices {
   readonly guard: CheckIfActiveDeal;
   readonly RootTabs: ComponentType<RootTabsProps>;
   /** The navigation state a web address or deep link leads to, through the guard. */
   readonly stateForPath: (path: string) => ResetState | undefined;
+  /** Fetches the home page's code, for a start that opens the root screen. */
+  readonly preloadHome: () => Promise<void>;
 }
 
 export const AppRouterContext = createContext<RouterServices | null>(null);

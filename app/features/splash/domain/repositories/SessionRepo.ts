@@ -37,6 +37,8 @@ export interface SessionRepo {
   completeSignIn(model: LoginModel): Promise<UserModel>;
   /** Sets the session's active-deal flag from the user's `users` document. */
   checkActiveDeal(zelvioId: string | undefined): Promise<void>;
+  /** Fetches the sign-in flow's code ahead of showing it; fails when it cannot be loaded. */
+  preloadSignInFlow(): Promise<void>;
   /** Shows the sign-in flow; fails when its code cannot be loaded. */
   startSignInFlow(request: SignInFlowRequest): Promise<void>;
   /** Identifies the user to customer messaging once the device has a push token. */

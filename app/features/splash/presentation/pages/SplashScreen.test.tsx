@@ -60,6 +60,9 @@ interface StartOptions {
   readonly secureEntries?: ReadonlyMap<string, string>;
 }
 
+/** Which screens' code the last start fetched ahead, in order. */
+let fetchedAhead: ('signIn' | 'home')[] = [];
+
 /** Starts the app as the shell does and shows its first route. */
 async function startSession(options: StartOptions = {}): Promise<TestBackend> {
   // A second start in one test begins from a fresh process too.
@@ -77,6 +80,12 @@ async function startSession(options: StartOptions = {}): Promise<TestBackend> {
   });
   if (options.language) await platform.keyValueStore.setItem('CACHED_LANGUAGE', options.language);
   const { router, localization } = await startApp(platform);
+  fetchedAhead = [];
+  const preloadHome = router.preloadHome;
+  jest.spyOn(router, 'preloadHome').mockImplementation(() => {
+    fetchedAhead.push('home');
+    return preloadHome();
+  });
   const store = memoryApp(platform).store;
   for (const [path, data] of Object.entries(accountUserDocuments())) await store.set(path, data);
   if (options.cloudUid)
@@ -91,6 +100,10 @@ async function startSession(options: StartOptions = {}): Promise<TestBackend> {
   const apiBaseUrl = `${server.url}/v1/`;
   let packageLoadFailures = options.packageLoadFailures ?? 0;
   class FlakyFlow extends AuthenticationFlow {
+    override preload() {
+      fetchedAhead.push('signIn');
+      return super.preload();
+    }
     override async startAuthFlow(...args: Parameters<AuthenticationFlow['startAuthFlow']>) {
       if (packageLoadFailures-- > 0) throw new Error('Loading chunk 3 failed');
       return super.startAuthFlow(...args);
@@ -147,6 +160,16 @@ describe('the splash screen', () => {
       expect(StyleSheet.flatten(screen.getByTestId('signInPage').props.style).direction).toBe(direction);
     },
   );
+
+  it.each<[string, StartOptions, 'signIn' | 'home']>([
+    ['no stored user', {}, 'signIn'],
+    ['a stored user without a session or key', { storedUser: fakeUser({ zelvioId: undefined }) }, 'signIn'],
+    ['a stored user with a session', { storedUser: fakeUser(), cloudUid: 'zv-karim-aziz' }, 'home'],
+    ['a stored user with a REST key', { storedUser: fakeUser({ zelvioId: undefined, apiKey: 'k' }) }, 'home'],
+  ])('with %s fetches only the next screen, %s, while the logo shows', async (_, options, next) => {
+    await startSession(options);
+    await waitFor(() => expect(fetchedAhead).toEqual([next]), WAIT);
+  });
 
   it('finishes a sign-in: cloud user, push token, customer messaging, stored user, active deal, root screen', async () => {
     const platform = await startSession();

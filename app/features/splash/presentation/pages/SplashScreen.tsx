@@ -46,6 +46,11 @@ function SplashContent({ navigation }: Props) {
     [localization, navigation, router],
   );
 
+  // The start's next screen is fetched while the logo shows, not after it.
+  useEffect(() => {
+    void cubit.prepareNextScreen(router.preloadHome);
+  }, [cubit, router]);
+
   useEffect(() => {
     isMounted.current = true;
     // The first showing has waited already, while the app's code loaded.
