@@ -6,6 +6,12 @@ import { startApp, type StartedApp } from './startup';
 
 export { MyApp } from './MyApp';
 
+/** A turn of the event loop: a tap on the splash is answered between the steps of the start. */
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 export async function startShell(): Promise<StartedApp> {
-  return startApp(await createBackend());
+  await nextTurn();
+  const backend = await createBackend();
+  await nextTurn();
+  return startApp(backend);
 }
