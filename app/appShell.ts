@@ -1,6 +1,7 @@
-// Everything after the first splash: the back end, the start-up sequence, the routes and the shell.
-// main loads it while the splash shows (on the web, with every file it needs, in parallel).
-import { createBackend } from '@backend';
+// Everything after the first splash but the back end: the start-up sequence, the routes and the
+// shell. main loads it while the splash shows, beside the back end (on the web, each with every file
+// it needs, all fetched at once; each runs in a task of its own).
+import type { Backend } from '@/platform';
 
 import { startApp, type StartedApp } from './startup';
 
@@ -9,7 +10,7 @@ export { MyApp } from './MyApp';
 /** A turn of the event loop: a tap on the splash is answered between the steps of the start. */
 const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-export async function startShell(): Promise<StartedApp> {
+export async function startShell(createBackend: () => Promise<Backend>): Promise<StartedApp> {
   await nextTurn();
   const backend = await createBackend();
   await nextTurn();
