@@ -20,7 +20,9 @@ export interface RouterServices {
   readonly RootTabs: ComponentType<RootTabsProps>;
   /** The navigation state a web address or deep link leads to, through the guard. */
   readonly stateForPath: (path: string) => ResetState | undefined;
-  /** Fetches the home page's code, for a start that opens the root screen. */
+  /** Fetches the root screen's code and its tabs', which must be there when the root is shown. */
+  readonly preloadRoot: () => Promise<void>;
+  /** Fetches the root's code and its home page's, for a start that opens them. */
   readonly preloadHome: () => Promise<void>;
 }
 

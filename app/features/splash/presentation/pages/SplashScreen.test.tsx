@@ -168,7 +168,9 @@ describe('the splash screen', () => {
     ['a stored user with a REST key', { storedUser: fakeUser({ zelvioId: undefined, apiKey: 'k' }) }, 'home'],
   ])('with %s fetches only the next screen, %s, while the logo shows', async (_, options, next) => {
     await startSession(options);
-    await waitFor(() => expect(fetchedAhead).toEqual([next]), WAIT);
+    await waitFor(() => expect(fetchedAhead[0]).toBe(next), WAIT);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(fetchedAhead).not.toContain(next === 'home' ? 'signIn' : 'home');
   });
 
   it('finishes a sign-in: cloud user, push token, customer messaging, stored user, active deal, root screen', async () => {

@@ -19,6 +19,8 @@ import { SplashWidget } from '../widgets/SplashWidget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreenRouter'>;
 
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** Starts the session after the splash delay; the sign-in flow, when it runs, lies above the logo. */
 function SplashContent({ navigation }: Props) {
   const cubit = useCubit(SplashCubit);
@@ -33,14 +35,21 @@ function SplashContent({ navigation }: Props) {
       flowPresenter: { present: (shell) => isMounted.current && setFlowShell(shell) },
       dismissFlow: () => isMounted.current && setFlowShell(null),
       openRoot: () => {
-        if (!isMounted.current || !navigation.isFocused()) return;
-        // An address opened before the session started is opened now, through the guard.
-        const heldPath = sessionRoute.start();
-        const held = heldPath === undefined ? undefined : router.stateForPath(heldPath);
-        const toRoot = held?.routes.some((route) => route.name === Routes.RootRouter);
-        navigation.dispatch(
-          CommonActions.reset(toRoot && held ? held : { index: 0, routes: [{ name: Routes.RootRouter }] }),
-        );
+        // The root's code first (fetched during the splash already, unless the sign-in ran): its
+        // tabs must be drawn as it gains focus. Should it fail to load, the root offers a retry.
+        // The home page loads on its own and draws in a later task.
+        const rootLoaded = router.preloadRoot().catch(() => undefined);
+        // A turn between running the root's code and drawing it: two shorter tasks, not one long one.
+        void rootLoaded.then(nextTurn).then(() => {
+          if (!isMounted.current || !navigation.isFocused()) return;
+          // An address opened before the session started is opened now, through the guard.
+          const heldPath = sessionRoute.start();
+          const held = heldPath === undefined ? undefined : router.stateForPath(heldPath);
+          const toRoot = held?.routes.some((route) => route.name === Routes.RootRouter);
+          navigation.dispatch(
+            CommonActions.reset(toRoot && held ? held : { index: 0, routes: [{ name: Routes.RootRouter }] }),
+          );
+        });
       },
     }),
     [localization, navigation, router],
