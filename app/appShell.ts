@@ -2,13 +2,11 @@
 // shell. main loads it while the splash shows, beside the back end (on the web, each with every file
 // it needs, all fetched at once; each runs in a task of its own).
 import type { Backend } from '@/platform';
+import { nextTurn } from '@/shared';
 
 import { startApp, type StartedApp } from './startup';
 
 export { MyApp } from './MyApp';
-
-/** A turn of the event loop: a tap on the splash is answered between the steps of the start. */
-const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 export async function startShell(createBackend: () => Promise<Backend>): Promise<StartedApp> {
   await nextTurn();

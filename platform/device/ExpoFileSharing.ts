@@ -1,12 +1,11 @@
 import type { FileSharing, ShareOutcome, SharedFile } from '@/platform';
+import { nextTurn } from '@/shared';
 
 import { safeFileName } from './safeFileName';
 
 const SHARE_FOLDER = 'shared-documents';
 /** Bytes handed to the file per write: each write is a short native call, with a pause after it. */
 export const WRITE_CHUNK_BYTES = 1024 * 1024;
-
-const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * The system share sheet (expo-sharing) over a copy in the app's cache. The copy of the previous

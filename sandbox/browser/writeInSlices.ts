@@ -1,9 +1,8 @@
 import type { DocumentData } from '@/platform';
+import { nextTurn } from '@/shared';
 
 /** How long one stretch of writes may hold the page before it lets it draw and answer input. */
 export const SLICE_MS = 8;
-
-const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * Writes the documents in stretches of about `sliceMs`, with a turn of the event loop between

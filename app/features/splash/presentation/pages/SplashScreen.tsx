@@ -3,6 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { nextTurn } from '@/shared';
+
 import { useLocalization } from '@/app/core/localization/LocaleContext';
 import { CubitProvider, useCubit } from '@/app/core/managers/cubitBinding';
 import { sl } from '@/app/core/services/sl';
@@ -18,8 +20,6 @@ import { SplashCubit } from '../manager/SplashCubit';
 import { SplashWidget } from '../widgets/SplashWidget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreenRouter'>;
-
-const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Starts the session after the splash delay; the sign-in flow, when it runs, lies above the logo. */
 function SplashContent({ navigation }: Props) {
