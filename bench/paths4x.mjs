@@ -46,8 +46,11 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const format = (value, unit) =>
-  unit === 'kB' ? `${(value / 1000).toFixed(1)} kB` : `${value.toFixed(0)} ms`;
+const format = (value, unit) => {
+  if (unit === 'kB') return `${(value / 1000).toFixed(1)} kB`;
+  // The browser reports only tasks over 50 ms.
+  return value === 0 ? 'none over 50 ms' : `${value.toFixed(0)} ms`;
+};
 
 // In the page before its scripts: every long task, and when a click on an element is first handled.
 function recorder() {
