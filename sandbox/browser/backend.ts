@@ -219,14 +219,18 @@ async function seedStore(app: MemoryCloudApp, seed: StoreSeed): Promise<void> {
 
 /**
  * Writes the vehicle reference data into the maker's store a few milliseconds at a time: the
- * sign-in form opens this app as it appears, and must answer at once.
+ * sign-in form opens this app as it appears, and must answer at once. The benchmark's 50,000
+ * documents go in at once (one long task as the app starts), since one by one they would hold the
+ * sign-in for many seconds.
  */
 async function writeReferenceData(app: MemoryCloudApp, url: string | undefined): Promise<Set<string>> {
   const { vehicleStoreDocuments } = await import('@/sandbox/seed/vehicles/generateVehicles');
-  return writeInSlices(
-    (path, data) => app.store.set(path, data),
-    vehicleStoreDocuments({ large: wantsLargeVehicles(url) }),
-  );
+  const isLarge = wantsLargeVehicles(url);
+  const documents = vehicleStoreDocuments({ large: isLarge });
+  if (!isLarge) return writeInSlices((path, data) => app.store.set(path, data), documents);
+  const generated = Object.fromEntries(documents);
+  app.store.importData({ documents: { ...app.store.exportData().documents, ...generated } });
+  return new Set(Object.keys(generated));
 }
 
 function withoutPaths(dump: DocumentStoreExport, paths: ReadonlySet<string>): DocumentStoreExport {
