@@ -127,9 +127,9 @@ module.exports = {
     },
     {
       name: 'core-never-imports-features',
-      comment: 'Only the route table in the router knows the features.',
+      comment: "Only the route table in the router knows the features (the root stack's and the root tabs').",
       severity: 'error',
-      from: { path: '^app/core/', pathNot: ['^app/core/utils/router/AppRouter\\.tsx$', TESTS] },
+      from: { path: '^app/core/', pathNot: ['^app/core/utils/router/(AppRouter|RootTabs)\\.tsx$', TESTS] },
       to: { path: '^app/features/' },
     },
     {

@@ -21,13 +21,15 @@ export type StartupState =
 
 async function startNow(): Promise<StartupState> {
   let shell: typeof import('./appShell');
+  let backend: typeof import('@backend');
   try {
-    shell = await import('./appShell');
+    // Two parts, so that neither holds the page for long as it first runs.
+    [backend, shell] = await Promise.all([import('@backend'), import('./appShell')]);
   } catch {
     return { phase: 'notLoaded' };
   }
   try {
-    return { phase: 'ready', app: await shell.startShell(), Shell: shell.MyApp };
+    return { phase: 'ready', app: await shell.startShell(backend.createBackend), Shell: shell.MyApp };
   } catch (error) {
     return { phase: 'failed', message: error instanceof Error ? error.message : String(error) };
   }

@@ -43,6 +43,11 @@ export class AuthenticationFlow {
     (await loadFlow()).startAuthFlow((shell) => context.present(shell), direction, onComplete, translations);
   }
 
+  /** Fetches the flow's code ahead of `startAuthFlow` (on the web, its files); fails offline. */
+  async preload(): Promise<void> {
+    await loadFlow();
+  }
+
   /** Fails with `ServerException`, `FirebaseException` or, when the record cannot be stored, `CacheException`. */
   async signInWithApiKey(apiKey: string): Promise<LoginModel> {
     return (await loadFlow()).signInWithApiKey(apiKey);

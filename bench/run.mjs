@@ -2,7 +2,8 @@
 // project) against a blank Expo page built and loaded in the same run: time from navigation to the
 // splash screen being visible and answering a click, over pairs of fresh loads (each app load beside
 // a blank one, in alternating order), as min / median / max of the per-pair ratio; and the size of
-// what index.html loads, raw and gzip.
+// what index.html loads, raw and gzip. Two profiles: the desktop's CPU as it is, and slowed four
+// times (Chromium's CPU throttling, a stand-in for a mid-range phone), each with its own goal.
 //   node bench/run.mjs      BENCH_PAIRS=15   BENCH_SKIP_BUILD=1 reuses bench/out/
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,7 +17,11 @@ import { FIREBASE_BUILD_ENV, inspectWebExport } from '../scripts/lib/webBundles.
 import { exportWeb } from '../scripts/lib/webExport.mjs';
 
 const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS) || 15);
-const TARGET_RATIO = 1.3;
+/** Each profile's CPU slowdown and its goal: the median per-pair ratio of the splash interactive. */
+const PROFILES = [
+  { key: 'desktop', name: 'desktop CPU', cpuSlowdown: 1, targetRatio: 1.3 },
+  { key: 'cpu4x', name: 'CPU slowed 4×', cpuSlowdown: 4, targetRatio: 1.15 },
+];
 const LOAD_TIMEOUT_MS = 60_000;
 const OUT_DIR = path.join(repoRoot, 'bench/out');
 const VIEWPORT = { width: 390, height: 844 };
@@ -107,8 +112,9 @@ async function targetPoint(browser, url, testId) {
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {{ url?: string, testId: string, point?: { x: number, y: number }, allowPageErrors?: boolean }} subject
+ * @param {number} [cpuSlowdown] how many times slower the page's CPU runs
  */
-async function measureLoad(browser, { url, testId, point, allowPageErrors = false }) {
+async function measureLoad(browser, { url, testId, point, allowPageErrors = false }, cpuSlowdown = 1) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
     const page = await context.newPage();
@@ -116,6 +122,7 @@ async function measureLoad(browser, { url, testId, point, allowPageErrors = fals
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(probe, `[data-testid="${testId}"]`);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
     const readMarks = () => page.evaluate(() => window.__benchMarks).catch(() => null);
@@ -161,6 +168,34 @@ function printTable(rows) {
   }
 }
 
+/** The README's table: every figure of both profiles, as min / median / max. */
+function markdownTable(results) {
+  const header = ['', ...APPS.flatMap((app) => PROFILES.map((profile) => `${app.name}, ${profile.name}`))];
+  const cells = (pick) =>
+    APPS.flatMap((app) => PROFILES.map((profile) => pick(results.profiles[profile.key].builds[app.key])));
+  const rows = [
+    ['splash visible', ...cells((build) => spread(build.summary.visible.app, ms))],
+    ['splash interactive', ...cells((build) => spread(build.summary.input.app, ms))],
+    ['blank page interactive (median)', ...cells((build) => ms(build.summary.input.blank.median))],
+    ['per-pair ratio, visible', ...cells((build) => spread(build.summary.visible.ratio, times))],
+    ['per-pair ratio, interactive', ...cells((build) => spread(build.summary.input.ratio, times))],
+    [
+      'goal (median interactive ratio)',
+      ...APPS.flatMap((app) =>
+        PROFILES.map((profile) => {
+          const build = results.profiles[profile.key].builds[app.key];
+          return `≤ ${profile.targetRatio}×: ${build.met ? 'met' : 'not met'}`;
+        }),
+      ),
+    ],
+    [
+      'main bundle, raw / gzip',
+      ...APPS.flatMap((app) => PROFILES.map(() => `${kB(app.bundle.raw)} / ${kB(app.bundle.gzip)}`)),
+    ],
+  ];
+  return [header, header.map(() => '---'), ...rows].map((row) => `| ${row.join(' | ')} |`).join('\n');
+}
+
 async function main() {
   installShutdownHandlers();
   const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
@@ -180,76 +215,86 @@ async function main() {
   const browser = await launchChromium();
   onShutdown(() => browser.close());
   console.log(
-    `bench: Chromium ${browser.version()}, ${PAIRS} pairs per build (after one warm-up), alternating`,
+    `bench: Chromium ${browser.version()}, ${PAIRS} pairs per build and profile (after one warm-up), alternating`,
   );
 
-  for (const subject of SUBJECTS) {
-    subject.point = await targetPoint(browser, subject.url, subject.testId);
-    await measureLoad(browser, subject);
-  }
-  for (const app of APPS) app.pairs = [];
-  for (let pair = 0; pair < PAIRS; pair += 1) {
+  for (const subject of SUBJECTS) subject.point = await targetPoint(browser, subject.url, subject.testId);
+  const date = new Date().toISOString().slice(0, 10);
+  const results = { date, pairs: PAIRS, blank: { bundle: BLANK.bundle }, profiles: {} };
+  const goals = [];
+  for (const profile of PROFILES) {
+    for (const subject of SUBJECTS) await measureLoad(browser, subject, profile.cpuSlowdown);
+    const pairsOf = new Map(APPS.map((app) => [app, []]));
+    for (let pair = 0; pair < PAIRS; pair += 1) {
+      for (const app of APPS) {
+        // Who goes first alternates, so drift in the machine's load falls on both.
+        const order = pair % 2 === 0 ? [app, BLANK] : [BLANK, app];
+        const loads = {};
+        for (const subject of order)
+          loads[subject.key] = await measureLoad(browser, subject, profile.cpuSlowdown);
+        pairsOf.get(app).push({ app: loads[app.key], blank: loads.blank });
+      }
+    }
+    results.profiles[profile.key] = { name: profile.name, targetRatio: profile.targetRatio, builds: {} };
+    const rows = [['', 'app (min / median / max)', 'blank (median)', 'per-pair ratio (min / median / max)']];
     for (const app of APPS) {
-      // Who goes first alternates, so drift in the machine's load falls on both.
-      const order = pair % 2 === 0 ? [app, BLANK] : [BLANK, app];
-      const loads = {};
-      for (const subject of order) loads[subject.key] = await measureLoad(browser, subject);
-      app.pairs.push({ app: loads[app.key], blank: loads.blank });
+      const pairs = pairsOf.get(app);
+      const summary = {};
+      for (const mark of ['visible', 'input']) {
+        summary[mark] = {
+          app: quantiles(pairs.map((pair) => pair.app[mark])),
+          blank: quantiles(pairs.map((pair) => pair.blank[mark])),
+          ratio: quantiles(pairs.map((pair) => pair.app[mark] / pair.blank[mark])),
+        };
+      }
+      for (const [mark, label] of [
+        ['visible', 'splash visible'],
+        ['input', 'splash interactive'],
+      ]) {
+        rows.push([
+          `${app.name}: ${label}`,
+          spread(summary[mark].app, ms),
+          ms(summary[mark].blank.median),
+          spread(summary[mark].ratio, times),
+        ]);
+      }
+      const ratioMedian = summary.input.ratio.median;
+      const met = ratioMedian <= profile.targetRatio;
+      goals.push(
+        `${profile.name}, ${app.name}: splash interactive within ${profile.targetRatio}× the blank page ` +
+          `(median per-pair ratio): ${times(ratioMedian)} — ${met ? 'met' : 'NOT met'}`,
+      );
+      results.profiles[profile.key].builds[app.key] = { name: app.name, summary, met, pairs };
+      results[app.key] ??= { name: app.name, bundle: app.bundle };
+    }
+    console.log('');
+    console.log(`${profile.name} (×${profile.cpuSlowdown}):`);
+    printTable(rows);
+    for (const app of APPS) {
+      const each = pairsOf
+        .get(app)
+        .map((pair) => (pair.app.input / pair.blank.input).toFixed(2))
+        .join(' ');
+      console.log(`  ${app.name} interactive, per-pair ratio: ${each}`);
     }
   }
 
-  const date = new Date().toISOString().slice(0, 10);
-  const results = { date, pairs: PAIRS, targetRatio: TARGET_RATIO, blank: { bundle: BLANK.bundle } };
-  const rows = [['', 'app (min / median / max)', 'blank (median)', 'per-pair ratio (min / median / max)']];
+  console.log('');
+  const bundleRows = [['', 'main bundle raw / gzip', 'blank page raw / gzip', 'ratio raw / gzip']];
   for (const app of APPS) {
-    const summary = {};
-    for (const mark of ['visible', 'input']) {
-      summary[mark] = {
-        app: quantiles(app.pairs.map((pair) => pair.app[mark])),
-        blank: quantiles(app.pairs.map((pair) => pair.blank[mark])),
-        ratio: quantiles(app.pairs.map((pair) => pair.app[mark] / pair.blank[mark])),
-      };
-    }
-    app.summary = summary;
-    for (const [mark, label] of [
-      ['visible', 'splash visible'],
-      ['input', 'splash interactive'],
-    ]) {
-      rows.push([
-        `${app.name}: ${label}`,
-        spread(summary[mark].app, ms),
-        ms(summary[mark].blank.median),
-        spread(summary[mark].ratio, times),
-      ]);
-    }
-    rows.push([
-      `${app.name}: main bundle raw / gzip`,
+    bundleRows.push([
+      app.name,
       `${kB(app.bundle.raw)} / ${kB(app.bundle.gzip)}`,
       `${kB(BLANK.bundle.raw)} / ${kB(BLANK.bundle.gzip)}`,
       `${ratio(app.bundle.raw, BLANK.bundle.raw)} / ${ratio(app.bundle.gzip, BLANK.bundle.gzip)}`,
     ]);
-    results[app.key] = {
-      name: app.name,
-      bundle: app.bundle,
-      summary,
-      met: summary.input.ratio.median <= TARGET_RATIO,
-      pairs: app.pairs,
-    };
   }
+  printTable(bundleRows);
   console.log('');
-  printTable(rows);
-  for (const app of APPS) {
-    const each = app.pairs.map((pair) => (pair.app.input / pair.blank.input).toFixed(2)).join(' ');
-    console.log(`  ${app.name} interactive, per-pair ratio: ${each}`);
-  }
+  for (const goal of goals) console.log(`Goal, ${goal}`);
   console.log('');
-  for (const app of APPS) {
-    const { median: mid } = app.summary.input.ratio;
-    console.log(
-      `Target (${app.name}): splash interactive within ${TARGET_RATIO}× the blank page (median per-pair ratio): ` +
-        `${times(mid)} — ${mid <= TARGET_RATIO ? 'met' : 'NOT met'}`,
-    );
-  }
+  console.log(`README table (${date}, ${PAIRS} pairs per build and profile; min / median / max):`);
+  console.log(markdownTable(results));
 
   fs.mkdirSync(OUT_DIR, { recursive: true });
   fs.writeFileSync(path.join(OUT_DIR, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -2,5 +2,6 @@
 export * from './errors';
 export * from './Failure';
 export * from './json';
+export * from './nextTurn';
 export * from './result';
 export * from './ServiceRegistry';

@@ -45,8 +45,10 @@ export async function renderApp(options: RenderAppOptions = {}) {
   setActiveDeal(options.activeDeal);
   SizeConfig.init({ width: 390, height: 844 });
   const { router, localization } = started;
-  // Rendered as a signed-in session: addresses open directly instead of waiting for the splash screen.
+  // Rendered as a signed-in session: addresses open directly instead of waiting for the splash screen,
+  // whose opening of the root loads the root's code first.
   sessionRoute.start();
+  await router.preloadRoot();
   const initialState = router.linking.getStateFromPath!(
     options.path ?? '/root/home',
     router.linking.config,

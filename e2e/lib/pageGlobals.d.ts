@@ -48,4 +48,6 @@ interface Window {
     start?: () => void;
     stop?: () => void;
   };
+  /** bench/paths4x.mjs: every long task as [start, duration], and each element's first handled click. */
+  __pathsBench?: { longTasks: [number, number][]; clicks: Record<string, number> };
 }

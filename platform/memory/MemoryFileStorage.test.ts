@@ -171,6 +171,20 @@ describe('MemoryFileStorage', () => {
     expect(target.getObject('old')).toBeUndefined();
   });
 
+  it('imports objects kept as bytes, in place of the whole content and without hooks', async () => {
+    const target = new MemoryFileStorage();
+    await record(target.upload('old', { bytes: bytesOf('old') })).done();
+    const finalized: string[] = [];
+    target.onFinalize((event) => void finalized.push(event.path));
+    const bytes = new Uint8Array([9, 8, 7]);
+    target.importObjects(new Map([['/apps/a//id.jpg', { contentType: 'image/jpeg', bytes }]]));
+    await target.settled();
+    expect(target.getObject('apps/a/id.jpg')).toEqual({ contentType: 'image/jpeg', size: 3, bytes });
+    expect(await target.download('apps/a/id.jpg', 3)).toEqual(bytes);
+    expect(target.getObject('old')).toBeUndefined();
+    expect(finalized).toEqual([]);
+  });
+
   it('makes a newer generation at every write, and deletes the old one on an overwrite', async () => {
     const storage = new MemoryFileStorage();
     const deleted: StorageObjectEvent[] = [];

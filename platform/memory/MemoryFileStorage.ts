@@ -29,6 +29,13 @@ export type StorageObjectListener = (event: StorageObjectEvent) => void | Promis
 /** Reads the data behind a local file address. */
 export type UriReader = (uri: string) => Promise<{ bytes: Uint8Array; contentType?: string }>;
 
+/** One object as a saved copy holds it. */
+export interface SavedObject {
+  readonly contentType: string;
+  readonly bytes: Uint8Array;
+  readonly generation?: string;
+}
+
 export interface FileStorageExport {
   readonly objects: Record<
     string,
@@ -203,14 +210,22 @@ export class MemoryFileStorage implements FileStorage {
 
   /** Replaces the whole content; hooks do not fire. */
   importData(dump: FileStorageExport): void {
-    const next = new Map<string, StoredObject>();
+    const objects = new Map<string, SavedObject>();
     for (const [path, entry] of Object.entries(dump?.objects ?? {})) {
       if (typeof entry?.contentType !== 'string' || typeof entry.base64 !== 'string') {
         throw new StorageError('unknown', `The stored object ${path} is not a valid export.`);
       }
-      const bytes = decodeBase64(entry.base64);
       const generation = typeof entry.generation === 'string' ? entry.generation : undefined;
-      next.set(objectPath(path), { contentType: entry.contentType, size: bytes.length, bytes, generation });
+      objects.set(path, { contentType: entry.contentType, bytes: decodeBase64(entry.base64), generation });
+    }
+    this.importObjects(objects);
+  }
+
+  /** Replaces the whole content with objects kept as bytes (no text form on the way); hooks do not fire. */
+  importObjects(objects: ReadonlyMap<string, SavedObject>): void {
+    const next = new Map<string, StoredObject>();
+    for (const [path, { contentType, bytes, generation }] of objects) {
+      next.set(objectPath(path), { contentType, size: bytes.length, bytes, generation });
     }
     this.objects.clear();
     for (const [path, stored] of next) this.objects.set(path, stored);

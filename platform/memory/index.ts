@@ -7,6 +7,7 @@ export { MemoryFileStorage, readWithFetch } from './MemoryFileStorage';
 export type {
   FileStorageExport,
   MemoryFileStorageOptions,
+  SavedObject,
   StorageObjectEvent,
   StorageObjectListener,
   StoredObject,

@@ -124,6 +124,23 @@ describe('sandbox backend', () => {
     expect((await nocturaApp.store.get('QXMakes/toyota')).data()).toEqual({ name: 'Toyota' });
   });
 
+  it("writes the vehicle reference data into the maker's store and never saves it", async () => {
+    const first = await load();
+    const year = String(new Date().getFullYear() - 1);
+    const makes = (await first.nocturaApp.store.get(`QXMakes/${year}`)).data();
+    expect(makes).toMatchObject({ TOY: 'Toyota' });
+    await first.nocturaApp.store.set('QXMakes/custom', { name: 'Custom' });
+    await first.sandbox.flush();
+
+    const saved = JSON.parse(storage.getItem('zelvio.sandbox.store.noctura') ?? '{}') as {
+      documents: Record<string, unknown>;
+    };
+    expect(Object.keys(saved.documents).sort()).toEqual(['QXMakes/custom', 'QXMakes/toyota']);
+    const { nocturaApp } = await load();
+    expect((await nocturaApp.store.get(`QXMakes/${year}`)).data()).toEqual(makes);
+    expect((await nocturaApp.store.get('QXMakes/custom')).data()).toEqual({ name: 'Custom' });
+  });
+
   it('keeps documents, files and the signed-in user across a reload', async () => {
     await makeChanges(await load());
 

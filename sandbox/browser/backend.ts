@@ -28,7 +28,6 @@ import {
   MemoryCrashReporter,
   MemoryMessaging,
   createMemoryCloudApp,
-  encodeBase64,
   remoteChangeOf,
 } from '@/platform/memory';
 import { installSandboxBackend, type InstalledSandboxBackend } from '@/sandbox/backend';
@@ -45,12 +44,13 @@ import {
   sandboxNotificationHooks,
   type SandboxNotificationHooks,
 } from './SandboxLocalNotifications';
-import { defaultFileVault, isStorageFull, type FileVault } from './SandboxFileVault';
+import { defaultFileVault, isStorageFull, type FileVault, type VaultObject } from './SandboxFileVault';
 import { HttpSandboxTokens } from './HttpSandboxTokens';
 import { SandboxConnectivity } from './SandboxConnectivity';
 import { SANDBOX_STORAGE_PREFIX, SandboxPersistence } from './SandboxPersistence';
 import type { IdentityChooser } from './sandboxSignIn';
 import { STORAGE_FULL_MESSAGE, domStorageFullNotice } from './storageFullNotice';
+import { writeInSlices } from './writeInSlices';
 import {
   SandboxAppleSignIn,
   SandboxGoogleSignIn,
@@ -267,13 +267,24 @@ async function seedStore(app: MemoryCloudApp, seed: StoreSeed): Promise<void> {
   await Promise.all(Object.entries(seed).map(([path, data]) => app.store.set(path, data)));
 }
 
-async function generatedReferenceData(url: string | undefined): Promise<StoreSeed> {
-  const { vehicleStoreSeed } = await import('@/sandbox/seed/vehicles/generateVehicles');
-  return vehicleStoreSeed({ large: wantsLargeVehicles(url) });
+/**
+ * Writes the vehicle reference data into the maker's store a few milliseconds at a time: the
+ * sign-in form opens this app as it appears, and must answer at once. The benchmark's 50,000
+ * documents go in at once (one long task as the app starts), since one by one they would hold the
+ * sign-in for many seconds.
+ */
+async function writeReferenceData(app: MemoryCloudApp, url: string | undefined): Promise<Set<string>> {
+  const { vehicleStoreDocuments } = await import('@/sandbox/seed/vehicles/generateVehicles');
+  const isLarge = wantsLargeVehicles(url);
+  const documents = vehicleStoreDocuments({ large: isLarge });
+  if (!isLarge) return writeInSlices((path, data) => app.store.set(path, data), documents);
+  const generated = Object.fromEntries(documents);
+  app.store.importData({ documents: { ...app.store.exportData().documents, ...generated } });
+  return new Set(Object.keys(generated));
 }
 
-function withoutPaths(dump: DocumentStoreExport, paths: StoreSeed): DocumentStoreExport {
-  const documents = Object.fromEntries(Object.entries(dump.documents).filter(([path]) => !(path in paths)));
+function withoutPaths(dump: DocumentStoreExport, paths: ReadonlySet<string>): DocumentStoreExport {
+  const documents = Object.fromEntries(Object.entries(dump.documents).filter(([path]) => !paths.has(path)));
   return { documents };
 }
 
@@ -335,22 +346,18 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
   };
 
   /** The files saved before, moving those an older sandbox kept in web storage into the vault. */
-  const savedFiles = async (id: string, app: MemoryCloudApp): Promise<FileStorageExport> => {
+  const savedFiles = async (id: string, app: MemoryCloudApp): Promise<Map<string, VaultObject>> => {
     const legacyName = `files.${id}`;
     const legacy = persistence.read(legacyName) as FileStorageExport | undefined;
     if (legacy !== undefined) {
       app.storage.importData(legacy);
-      for (const [path, stored] of Object.entries(app.storage.exportData().objects)) {
+      for (const path of Object.keys(legacy.objects ?? {})) {
         const object = app.storage.getObject(path);
-        if (object) await vault.put(id, path, { contentType: stored.contentType, bytes: object.bytes });
+        if (object) await vault.put(id, path, { contentType: object.contentType, bytes: object.bytes });
       }
       persistence.remove(legacyName);
     }
-    const objects: FileStorageExport['objects'] = {};
-    for (const [path, object] of await vault.readAll(id)) {
-      objects[path] = { contentType: object.contentType, base64: encodeBase64(object.bytes) };
-    }
-    return { objects };
+    return vault.readAll(id);
   };
 
   const chooser = options.identityChooser ?? domIdentityChooser;
@@ -383,7 +390,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     try {
       if (savedStore === undefined) await seedStore(app, storeSeed);
       else app.store.importData(savedStore as Parameters<typeof app.store.importData>[0]);
-      app.storage.importData(await savedFiles(id, app));
+      app.storage.importObjects(await savedFiles(id, app));
     } catch (error) {
       console.warn(`Sandbox: the saved data of ${name} could not be read; starting it from the seed`, error);
       app.store.importData({ documents: {} });
@@ -405,9 +412,7 @@ export async function createSandboxBackend(options: SandboxBackendOptions = {}):
     }
 
     // The vehicle reference data is generated afresh at each start (in its own chunk) and never saved.
-    const generated = id === 'noctura' ? await generatedReferenceData(url) : {};
-    if (id === 'noctura')
-      app.store.importData({ documents: { ...app.store.exportData().documents, ...generated } });
+    const generated = id === 'noctura' ? await writeReferenceData(app, url) : new Set<string>();
     const toSave = () => withoutPaths(app.store.exportData(), generated);
 
     app.store.onWrite(() => persistence.schedule(storeName, toSave));

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Animated, Easing, View } from 'react-native';
 
 import { appTheme } from '../utils/constants';
 
@@ -11,7 +10,11 @@ export interface CircularProgressProps {
   readonly testID?: string;
 }
 
-/** An indeterminate circular progress indicator: a thin arc turning once a second. */
+/**
+ * An indeterminate circular progress indicator: a thin arc (a ring with one quarter clear) turning
+ * once a second. Plain views, not vector drawing: every page's loading overlay has one, and the
+ * vector library would otherwise load with the first page.
+ */
 export function CircularProgress({
   size = 36,
   strokeWidth = 1,
@@ -26,8 +29,6 @@ export function CircularProgress({
     loop.start();
     return () => loop.stop();
   }, [turn]);
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
@@ -36,18 +37,16 @@ export function CircularProgress({
       accessibilityLabel="Loading"
       testID={testID}
     >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeDasharray={`${circumference * 0.7} ${circumference}`}
-          strokeLinecap="round"
-          fill="none"
-        />
-      </Svg>
+      <View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: strokeWidth,
+          borderColor: color,
+          borderTopColor: 'transparent',
+        }}
+      />
     </Animated.View>
   );
 }

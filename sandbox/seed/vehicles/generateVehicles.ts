@@ -5,13 +5,6 @@ import { type MakeFact, VEHICLE_FACTS } from './vehicleFacts';
 export const FIRST_MODEL_YEAR = 2010;
 export const LARGE_SPECIFICATION_COUNT = 50_000;
 
-export interface ReferenceData {
-  /** "QXData" document id → its fields. */
-  readonly specifications: ReadonlyMap<string, DocumentData>;
-  /** "QXMakes": year → make code → make name. */
-  readonly makesByYear: ReadonlyMap<string, Readonly<Record<string, string>>>;
-}
-
 export interface GenerateOptions {
   /** The newest model year; the current year by default. */
   readonly lastYear?: number;
@@ -71,28 +64,33 @@ function specification(base: Base, variant: string): DocumentData {
   };
 }
 
-/** The vehicle reference data, expanded from the hand-written facts. */
-export function generateVehicles(options: GenerateOptions = {}): ReferenceData {
+/**
+ * The vehicle reference data as store documents, expanded from the hand-written facts one at a
+ * time ("QXData/…" first, then "QXMakes/…": year → make code → make name), so that whoever writes
+ * them can pause between documents. A later document of the same path replaces an earlier one.
+ */
+export function* vehicleStoreDocuments(options: GenerateOptions = {}): Generator<[string, DocumentData]> {
   const lastYear = options.lastYear ?? new Date().getFullYear();
   const bases = [...baseSpecifications(options.facts ?? VEHICLE_FACTS, lastYear)];
   const editions = options.large ? editionNames(Math.ceil(LARGE_SPECIFICATION_COUNT / bases.length)) : [''];
   const limit = options.large ? LARGE_SPECIFICATION_COUNT : Infinity;
 
-  const specifications = new Map<string, DocumentData>();
+  const ids = new Set<string>();
   const makesByYear = new Map<string, Record<string, string>>();
   outer: for (const edition of editions) {
     for (const base of bases) {
-      if (specifications.size >= limit) break outer;
+      if (ids.size >= limit) break outer;
       const variant = edition === '' ? base.trim.variant : `${base.trim.variant} ${edition}`;
       const id = specificationId(base, variant);
-      specifications.set(id, specification(base, variant));
+      ids.add(id);
       const year = String(base.year);
       const makes = makesByYear.get(year) ?? {};
       makes[base.make.code] = base.make.name;
       makesByYear.set(year, makes);
+      yield [`QXData/${id}`, specification(base, variant)];
     }
   }
-  return { specifications, makesByYear };
+  for (const [year, makes] of makesByYear) yield [`QXMakes/${year}`, makes];
 }
 
 const slug = (text: string): string => text.toUpperCase().replace(/[^A-Z0-9]+/g, '');
@@ -107,13 +105,4 @@ function editionNames(count: number): string[] {
   const names = ['', ...EDITIONS];
   for (let i = names.length; i < count; i++) names.push(`Edition ${i}`);
   return names.slice(0, Math.max(count, 1));
-}
-
-/** The reference data as store documents ("QXData/…", "QXMakes/…"). */
-export function vehicleStoreSeed(options: GenerateOptions = {}): Record<string, DocumentData> {
-  const { specifications, makesByYear } = generateVehicles(options);
-  const seed: Record<string, DocumentData> = {};
-  for (const [year, makes] of makesByYear) seed[`QXMakes/${year}`] = makes;
-  for (const [id, data] of specifications) seed[`QXData/${id}`] = data;
-  return seed;
 }

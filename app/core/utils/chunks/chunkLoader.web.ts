@@ -14,6 +14,8 @@ export class ChunkLoadError extends Error {
 const fetched = new Map<string, Promise<string>>();
 const ran = new Map<string, Promise<void>>();
 let runsAllowed: Promise<void> = Promise.resolve();
+/** The last import's run: the next one starts after it. */
+let lastRun: Promise<void> = Promise.resolve();
 
 function fetchText(url: string): Promise<string> {
   let text = fetched.get(url);
@@ -76,12 +78,29 @@ export const holdRunsUntil: typeof NativeHold = (ready) => {
   runsAllowed = ready;
 };
 
-/** Loads every file of one `import()`: all fetched first, then run in order. */
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Loads every file of one `import()`: all fetched first, then run in order. The code an import
+ * brings runs as soon as its last file has (the bundler's require): imports that arrive together
+ * take turns, a turn of the event loop apart, so that their code does not run in one long task.
+ */
 export async function loadFiles(urls: readonly string[]): Promise<void> {
   // A file that has run (or is running for another import) is not fetched again, but waited for.
   const texts = await Promise.all(urls.map((url) => (ran.has(url) ? undefined : fetchText(url))));
   await runsAllowed;
-  for (const [index, url] of urls.entries()) await runOnce(url, texts[index]);
+  const previous = lastRun;
+  let finished = (): void => undefined;
+  lastRun = new Promise((resolve) => {
+    finished = resolve;
+  });
+  try {
+    await previous;
+    await nextTurn();
+    for (const [index, url] of urls.entries()) await runOnce(url, texts[index]);
+  } finally {
+    finished();
+  }
 }
 
 /** Takes over the bundler's loader for lists of files; a single path (the dev server) goes to its own. */

@@ -1,14 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { LinkingOptions } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
-import { Easing } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { RootScreen } from '@/app/features/root/presentation/pages/RootScreen';
-import { NavBarItemIcon } from '@/app/features/root/presentation/widgets/NavBar';
 import { SplashScreen } from '@/app/features/splash/presentation/pages/SplashScreen';
 import {
   AppRouterContext,
@@ -17,135 +13,29 @@ import {
   type RouterServices,
 } from './appRouterContext';
 import { CheckIfActiveDeal } from './CheckIfActiveDeal';
-import { guardedRoute } from './guardedRouter';
 import { lazyScreen } from './lazyScreen';
 import { createAppLinking } from './linking';
-import {
-  Routes,
-  type AccountParamList,
-  type AutoLoansParamList,
-  type HomeParamList,
-  type NewAutoLoanParamList,
-  type RootStackParamList,
-  type RootTabParamList,
-  type VehicleDetailsParamList,
-} from './routes';
+import { Routes, type RootStackParamList } from './routes';
 
 export type { RootStackParamList } from './routes';
 
-// Pages load on first show (a web chunk each). The root screen is not one of them: its tab
-// navigator must be mounted when the screen gains focus, or the first tab's focus is missed.
-const AccountPage = lazyScreen(
-  () => import('@/app/features/account/presentation/pages/AccountPage'),
-  'AccountPage',
+// The root screen and its tabs load as pages do (a web chunk each), fetched during the splash when
+// the start opens them (`preloadHome`) and awaited before the root is shown, so the tab navigator
+// is mounted when the screen gains focus.
+const RootScreen = lazyScreen(
+  () => import('@/app/features/root/presentation/pages/RootScreen'),
+  'RootScreen',
 );
-const SelectLanguagePage = lazyScreen(
-  () => import('@/app/features/account/presentation/pages/SelectLanguagePage'),
-  'SelectLanguagePage',
-);
-const AutoLoansPage = lazyScreen(
-  () => import('@/app/features/auto_loans_deals/presentation/pages/AutoLoansPage'),
-  'AutoLoansPage',
-);
-const HomePage = lazyScreen(() => import('@/app/features/home/presentation/pages/HomePage'), 'HomePage');
-const BanksPage = lazyScreen(
-  () => import('@/app/features/new_auto_loan/presentation/pages/BanksPage'),
-  'BanksPage',
-);
-const CustomerDetailsPage = lazyScreen(
-  () => import('@/app/features/new_auto_loan/presentation/pages/CustomerDetailsPage'),
-  'CustomerDetailsPage',
-);
-const InProgressAutoLoanPage = lazyScreen(
-  () => import('@/app/features/new_auto_loan/presentation/pages/InProgressAutoLoanPage'),
-  'InProgressAutoLoanPage',
-);
-const LoanDetailsPage = lazyScreen(
-  () => import('@/app/features/new_auto_loan/presentation/pages/LoanDetailsPage'),
-  'LoanDetailsPage',
-);
-const NewAutoLoanPage = lazyScreen(
-  () => import('@/app/features/new_auto_loan/presentation/pages/NewAutoLoanPage'),
-  'NewAutoLoanPage',
-);
-const VehicleDetailsPage = lazyScreen(
-  () => import('@/app/features/new_auto_loan/presentation/pages/VehicleDetailsPage'),
-  'VehicleDetailsPage',
-);
-const SearchPage = lazyScreen(
-  () => import('@/app/features/search/presentation/pages/SearchPage'),
-  'SearchPage',
-);
-const VehicleLookupPage = lazyScreen(
-  () => import('@/app/features/vehicle_lookup/presentation/pages/VehicleLookupPage'),
-  'VehicleLookupPage',
-);
-const WebViewScreen = lazyScreen(
-  () => import('@/app/features/web_view_screen/presentation/pages/WebViewScreen'),
-  'WebViewScreen',
-);
-
+const RootTabs = lazyScreen(() => import('./RootTabs'), 'RootTabs');
 const CameraAppPage = lazyScreen(
   () => import('@/app/features/capture/presentation/pages/CameraAppPage'),
   'CameraAppPage',
 );
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator<RootTabParamList>();
-const HomeStack = createNativeStackNavigator<HomeParamList>();
-const AutoLoansStack = createNativeStackNavigator<AutoLoansParamList>();
-const NewAutoLoanStack = createNativeStackNavigator<NewAutoLoanParamList>();
-const VehicleDetailsStack = createNativeStackNavigator<VehicleDetailsParamList>();
-const AccountStack = createNativeStackNavigator<AccountParamList>();
 
 // Pages draw their own bars; transitions are the platform's.
 const stackOptions: NativeStackNavigationOptions = { headerShown: false };
-
-/** Switching tabs slides over 300 ms with an ease curve. */
-const TAB_TRANSITION = {
-  animation: 'timing',
-  config: { duration: 300, easing: Easing.ease },
-} as const;
-
-function VehicleDetailsNavigator() {
-  return (
-    <VehicleDetailsStack.Navigator screenOptions={stackOptions}>
-      <VehicleDetailsStack.Screen name={Routes.VehicleDetailsRoute} component={VehicleDetailsPage} />
-      <VehicleDetailsStack.Screen name={Routes.VehicleLookupPageRouter} component={VehicleLookupPage} />
-    </VehicleDetailsStack.Navigator>
-  );
-}
-
-function NewAutoLoanNavigator() {
-  return (
-    <NewAutoLoanStack.Navigator screenOptions={stackOptions}>
-      <NewAutoLoanStack.Screen name={Routes.NewAutoLoanRoute} component={NewAutoLoanPage} />
-      <NewAutoLoanStack.Screen name={Routes.BanksPageRouter} component={BanksPage} />
-      <NewAutoLoanStack.Screen name={Routes.VehicleDetailsPageRouter} component={VehicleDetailsNavigator} />
-      <NewAutoLoanStack.Screen name={Routes.CustomerDetailsPageRouter} component={CustomerDetailsPage} />
-      <NewAutoLoanStack.Screen name={Routes.LoanDetailsPageRouter} component={LoanDetailsPage} />
-    </NewAutoLoanStack.Navigator>
-  );
-}
-
-function AutoLoansNavigator() {
-  return (
-    <AutoLoansStack.Navigator screenOptions={stackOptions}>
-      <AutoLoansStack.Screen name={Routes.AutoLoansRoute} component={AutoLoansPage} />
-      <AutoLoansStack.Screen name={Routes.NewAutoLoanPageRouter} component={NewAutoLoanNavigator} />
-      <AutoLoansStack.Screen name={Routes.InProgressAutoLoanRouter} component={InProgressAutoLoanPage} />
-    </AutoLoansStack.Navigator>
-  );
-}
-
-function AccountNavigator() {
-  return (
-    <AccountStack.Navigator screenOptions={stackOptions}>
-      <AccountStack.Screen name={Routes.AccountRoute} component={AccountPage} />
-      <AccountStack.Screen name={Routes.SelectLanguagePageRouter} component={SelectLanguagePage} />
-    </AccountStack.Navigator>
-  );
-}
 
 /**
  * The route tree, with every route name in one place. The finance branch ("AutoLoansPageRouter"
@@ -154,69 +44,23 @@ function AccountNavigator() {
 export class AppRouter implements RouterServices {
   readonly linking: LinkingOptions<RootStackParamList>;
   readonly Navigator: ComponentType;
-  readonly RootTabs: ComponentType<RootTabsProps>;
   readonly stateForPath: RouterServices['stateForPath'];
+  readonly RootTabs: ComponentType<RootTabsProps> = RootTabs;
+  readonly preloadRoot = async (): Promise<void> => {
+    await Promise.all([RootScreen.preload(), RootTabs.preload()]);
+  };
+  readonly preloadHome = async (): Promise<void> => {
+    await this.preloadRoot();
+    await (await import('./RootTabs')).preloadHomePage();
+  };
 
   constructor(readonly guard: CheckIfActiveDeal = new CheckIfActiveDeal()) {
-    // Built once per router, so each navigator's router (and its guard) is stable.
-    const guardFinanceBranch = guardedRoute(Routes.AutoLoansPageRouter, guard);
     this.linking = createAppLinking(guard, Routes.AutoLoansPageRouter);
     const linking = this.linking;
     this.stateForPath = (path) => linking.getStateFromPath?.(path, linking.config) as ResetState | undefined;
 
-    function HomeNavigator() {
-      return (
-        <HomeStack.Navigator screenOptions={stackOptions} UNSTABLE_router={guardFinanceBranch}>
-          <HomeStack.Screen name={Routes.HomeRoute} component={HomePage} />
-          <HomeStack.Screen name={Routes.AutoLoansPageRouter} component={AutoLoansNavigator} />
-          <HomeStack.Screen name={Routes.WebViewRouter} component={WebViewScreen} />
-        </HomeStack.Navigator>
-      );
-    }
-
-    this.RootTabs = function RootTabs({ tabBar, onRouteFocus }: RootTabsProps) {
-      return (
-        <Tabs.Navigator
-          tabBar={tabBar}
-          backBehavior="history"
-          screenOptions={{
-            headerShown: false,
-            lazy: true,
-            animation: 'shift',
-            transitionSpec: TAB_TRANSITION,
-          }}
-          screenListeners={({ route }) => ({ focus: () => onRouteFocus(route) })}
-        >
-          <Tabs.Screen
-            name={Routes.HomePageRouter}
-            component={HomeNavigator}
-            options={{
-              tabBarIcon: ({ focused, color }) => (
-                <NavBarItemIcon index={0} isActive={focused} color={color} />
-              ),
-            }}
-          />
-          <Tabs.Screen
-            name={Routes.AccountPageRouter}
-            component={AccountNavigator}
-            options={{
-              tabBarIcon: ({ focused, color }) => (
-                <NavBarItemIcon index={1} isActive={focused} color={color} />
-              ),
-            }}
-          />
-          <Tabs.Screen name={Routes.SearchPageRouter} component={SearchPage} />
-          <Tabs.Screen name={Routes.VehicleLookupPageRouter} component={VehicleLookupPage} />
-        </Tabs.Navigator>
-      );
-    };
-
     const services: RouterServices = this;
     this.Navigator = function AppNavigator() {
-      // While the splash screen shows, fetch what most sessions open next.
-      useEffect(() => {
-        HomePage.preload().catch(() => undefined /* retried when shown */);
-      }, []);
       return (
         <AppRouterContext.Provider value={services}>
           <RootStack.Navigator screenOptions={stackOptions}>

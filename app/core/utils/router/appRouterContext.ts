@@ -14,12 +14,16 @@ export interface RootTabsProps {
   readonly onRouteFocus: (route: RouteProp<RootTabParamList>) => void;
 }
 
-/** What screens get from the router: the guard, and the root screen's navigator. */
+/** What screens get from the router: the guard, the root screen's navigator, the home page's preload. */
 export interface RouterServices {
   readonly guard: CheckIfActiveDeal;
   readonly RootTabs: ComponentType<RootTabsProps>;
   /** The navigation state a web address or deep link leads to, through the guard. */
   readonly stateForPath: (path: string) => ResetState | undefined;
+  /** Fetches the root screen's code and its tabs', which must be there when the root is shown. */
+  readonly preloadRoot: () => Promise<void>;
+  /** Fetches the root's code and its home page's, for a start that opens them. */
+  readonly preloadHome: () => Promise<void>;
 }
 
 export const AppRouterContext = createContext<RouterServices | null>(null);

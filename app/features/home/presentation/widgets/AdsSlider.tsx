@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -24,10 +24,30 @@ export interface AdsSliderProps {
   readonly onSlidePress: (slide: SliderImagesEntity) => void;
 }
 
+/**
+ * True from the first frame after the page was drawn on: the carousel (the page's heaviest part to
+ * draw) comes then, in a task of its own, and its place is kept meanwhile.
+ */
+function useAfterFirstFrame(): boolean {
+  const [isAfter, setIsAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setIsAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return isAfter;
+}
+
 /** The advertisement slider: one slide at a time, by itself every 4 s, with page markers below. */
 export function AdsSlider({ slides, width, onSlidePress }: AdsSliderProps) {
   const carousel = useRef<CarouselRef>(null);
   const [index, setIndex] = useState(0);
+  const isCarouselShown = useAfterFirstFrame();
   const height = width / ASPECT_RATIO;
   const locale = useLocale();
   const slideName = (slideIndex: number) =>
@@ -37,36 +57,40 @@ export function AdsSlider({ slides, width, onSlidePress }: AdsSliderProps) {
   if (slides.length === 0) return <View style={{ height }} testID="home.slider.empty" />;
   return (
     <View style={styles.column} testID="home.slider">
-      <Carousel
-        ref={carousel}
-        data={[...slides]}
-        style={{ width, height }}
-        itemSize={width}
-        loop
-        autoplay={slides.length > 1}
-        autoplayInterval={AUTO_PLAY_MS}
-        animation={{ type: 'timing', duration: SCROLL_MS, easing: FAST_OUT_SLOW_IN }}
-        // The slide in the centre at full size, the others smaller while they move.
-        layout={{ type: 'parallax', scale: 1, offset: 0, adjacentScale: 0.85 }}
-        onSnapToItem={setIndex}
-        renderItem={({ item, index: slideIndex }) => (
-          <Pressable
-            onPress={() => onSlidePress(item)}
-            style={styles.slide}
-            accessibilityRole="button"
-            accessibilityLabel={slideName(slideIndex)}
-            testID={`home.slide.${slideIndex}`}
-          >
-            <RemotePicture
-              url={item.imageUrl ?? ''}
-              width={width}
-              height={height}
-              style={styles.picture}
-              testID={`home.slide.${slideIndex}.picture`}
-            />
-          </Pressable>
-        )}
-      />
+      {!isCarouselShown ? (
+        <View style={[styles.picture, { width, height }]} testID="home.slider.placeholder" />
+      ) : (
+        <Carousel
+          ref={carousel}
+          data={[...slides]}
+          style={{ width, height }}
+          itemSize={width}
+          loop
+          autoplay={slides.length > 1}
+          autoplayInterval={AUTO_PLAY_MS}
+          animation={{ type: 'timing', duration: SCROLL_MS, easing: FAST_OUT_SLOW_IN }}
+          // The slide in the centre at full size, the others smaller while they move.
+          layout={{ type: 'parallax', scale: 1, offset: 0, adjacentScale: 0.85 }}
+          onSnapToItem={setIndex}
+          renderItem={({ item, index: slideIndex }) => (
+            <Pressable
+              onPress={() => onSlidePress(item)}
+              style={styles.slide}
+              accessibilityRole="button"
+              accessibilityLabel={slideName(slideIndex)}
+              testID={`home.slide.${slideIndex}`}
+            >
+              <RemotePicture
+                url={item.imageUrl ?? ''}
+                width={width}
+                height={height}
+                style={styles.picture}
+                testID={`home.slide.${slideIndex}.picture`}
+              />
+            </Pressable>
+          )}
+        />
+      )}
       <View style={{ height: 10 }} />
       <View style={styles.markers} testID="home.slider.markers">
         {slides.map((_, markerIndex) => (

@@ -141,6 +141,10 @@ export class SessionRepoImpl implements SessionRepo {
     setActiveDeal(flag);
   }
 
+  preloadSignInFlow(): Promise<void> {
+    return this.ports.flow.preload();
+  }
+
   async startSignInFlow({ presenter, isArabic, onComplete }: SignInFlowRequest): Promise<void> {
     injectionContainer.init(this.ports.authHost());
     await this.ports.flow.startAuthFlow(

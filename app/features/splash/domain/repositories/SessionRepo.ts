@@ -39,6 +39,8 @@ export interface SessionRepo {
   checkActiveDeal(zelvioId: string | undefined): Promise<void>;
   /** Keeps the app's language on the user's document, for the back end's pushes; a failure is logged. */
   keepLanguage(zelvioId: string | undefined, language: LanguageCode): Promise<void>;
+  /** Fetches the sign-in flow's code ahead of showing it; fails when it cannot be loaded. */
+  preloadSignInFlow(): Promise<void>;
   /** Shows the sign-in flow; fails when its code cannot be loaded. */
   startSignInFlow(request: SignInFlowRequest): Promise<void>;
   /** Identifies the user to customer messaging once the device has a push token. */

@@ -8,7 +8,7 @@ import { trs } from '@/app/core/managers/translations';
 import type { UserModel } from '@/app/core/models/UserModel';
 import { Logger } from '@/app/core/utils/logging';
 import type { SessionRepo } from '@/app/features/splash/domain/repositories/SessionRepo';
-import { decideStartPath } from '@/app/features/splash/domain/use_cases/decideStartPath';
+import { type StartPath, decideStartPath } from '@/app/features/splash/domain/use_cases/decideStartPath';
 import { SPLASH_DELAY_MS } from '@/app/features/splash/splashDelay';
 
 export abstract class SplashState extends BaseState {}
@@ -107,11 +107,29 @@ export class SplashCubit extends BaseCubit<SplashState> {
     void this.openScreens();
   }
 
-  private async restoreSession(): Promise<void> {
+  /**
+   * While the logo shows: fetches the code of the screen the start will open, the sign-in flow's
+   * or the home page's (`preloadHome`), and nothing of the other. A failure is left to the screen
+   * itself, which loads again when shown.
+   */
+  async prepareNextScreen(preloadHome: () => Promise<void>): Promise<void> {
+    try {
+      const { path } = await this.startFacts();
+      await (path.kind === 'signInFlow' ? this.session.preloadSignInFlow() : preloadHome());
+    } catch (error) {
+      splashLog.info(`The next screen was not fetched ahead: ${errorText(error)}`);
+    }
+  }
+
+  private async startFacts(): Promise<{ user: UserModel | null; path: StartPath }> {
     const user = await this.session.storedUser();
     const cloudUid = user ? this.session.cloudUid() : undefined;
     const restKey = user && !cloudUid ? await this.session.reSignInKey(user) : undefined;
-    const path = decideStartPath({ storedUser: user, cloudUid, restKey });
+    return { user, path: decideStartPath({ storedUser: user, cloudUid, restKey }) };
+  }
+
+  private async restoreSession(): Promise<void> {
+    const { user, path } = await this.startFacts();
     let restored: UserModel;
     switch (path.kind) {
       case 'signInFlow':

@@ -2,7 +2,7 @@
 // The session start with its real state-holder on the memory adapters, the sign-in flow against the
 // sandbox accounts server on an ephemeral port.
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -61,6 +61,9 @@ interface StartOptions {
   readonly secureEntries?: ReadonlyMap<string, string>;
 }
 
+/** Which screens' code the last start fetched ahead, in order. */
+let fetchedAhead: ('signIn' | 'home')[] = [];
+
 /** Starts the app as the shell does and shows its first route. */
 async function startSession(options: StartOptions = {}): Promise<TestBackend> {
   // A second start in one test begins from a fresh process too.
@@ -78,6 +81,12 @@ async function startSession(options: StartOptions = {}): Promise<TestBackend> {
   });
   if (options.language) await platform.keyValueStore.setItem('CACHED_LANGUAGE', options.language);
   const { router, localization } = await startApp(platform);
+  fetchedAhead = [];
+  const preloadHome = router.preloadHome;
+  jest.spyOn(router, 'preloadHome').mockImplementation(() => {
+    fetchedAhead.push('home');
+    return preloadHome();
+  });
   const store = memoryApp(platform).store;
   for (const [path, data] of Object.entries(accountUserDocuments())) await store.set(path, data);
   if (options.cloudUid)
@@ -92,6 +101,10 @@ async function startSession(options: StartOptions = {}): Promise<TestBackend> {
   const apiBaseUrl = `${server.url}/v1/`;
   let packageLoadFailures = options.packageLoadFailures ?? 0;
   class FlakyFlow extends AuthenticationFlow {
+    override preload() {
+      fetchedAhead.push('signIn');
+      return super.preload();
+    }
     override async startAuthFlow(...args: Parameters<AuthenticationFlow['startAuthFlow']>) {
       if (packageLoadFailures-- > 0) throw new Error('Loading chunk 3 failed');
       return super.startAuthFlow(...args);
@@ -148,6 +161,18 @@ describe('the splash screen', () => {
       expect(StyleSheet.flatten(screen.getByTestId('signInPage').props.style).direction).toBe(direction);
     },
   );
+
+  it.each<[string, StartOptions, 'signIn' | 'home']>([
+    ['no stored user', {}, 'signIn'],
+    ['a stored user without a session or key', { storedUser: fakeUser({ zelvioId: undefined }) }, 'signIn'],
+    ['a stored user with a session', { storedUser: fakeUser(), cloudUid: 'zv-karim-aziz' }, 'home'],
+    ['a stored user with a REST key', { storedUser: fakeUser({ zelvioId: undefined, apiKey: 'k' }) }, 'home'],
+  ])('with %s fetches only the next screen, %s, while the logo shows', async (_, options, next) => {
+    await startSession(options);
+    await waitFor(() => expect(fetchedAhead[0]).toBe(next), WAIT);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(fetchedAhead).not.toContain(next === 'home' ? 'signIn' : 'home');
+  });
 
   it('finishes a sign-in: cloud user, push token, customer messaging, stored user, active deal, root screen', async () => {
     const platform = await startSession();

@@ -3,6 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { nextTurn } from '@/shared';
+
 import { useLocalization } from '@/app/core/localization/LocaleContext';
 import { CubitProvider, useCubit } from '@/app/core/managers/cubitBinding';
 import { sl } from '@/app/core/services/sl';
@@ -33,18 +35,30 @@ function SplashContent({ navigation }: Props) {
       flowPresenter: { present: (shell) => isMounted.current && setFlowShell(shell) },
       dismissFlow: () => isMounted.current && setFlowShell(null),
       openRoot: () => {
-        if (!isMounted.current || !navigation.isFocused()) return;
-        // An address opened before the session started is opened now, through the guard.
-        const heldPath = sessionRoute.start();
-        const held = heldPath === undefined ? undefined : router.stateForPath(heldPath);
-        const toRoot = held?.routes.some((route) => route.name === Routes.RootRouter);
-        navigation.dispatch(
-          CommonActions.reset(toRoot && held ? held : { index: 0, routes: [{ name: Routes.RootRouter }] }),
-        );
+        // The root's code first (fetched during the splash already, unless the sign-in ran): its
+        // tabs must be drawn as it gains focus. Should it fail to load, the root offers a retry.
+        // The home page loads on its own and draws in a later task.
+        const rootLoaded = router.preloadRoot().catch(() => undefined);
+        // A turn between running the root's code and drawing it: two shorter tasks, not one long one.
+        void rootLoaded.then(nextTurn).then(() => {
+          if (!isMounted.current || !navigation.isFocused()) return;
+          // An address opened before the session started is opened now, through the guard.
+          const heldPath = sessionRoute.start();
+          const held = heldPath === undefined ? undefined : router.stateForPath(heldPath);
+          const toRoot = held?.routes.some((route) => route.name === Routes.RootRouter);
+          navigation.dispatch(
+            CommonActions.reset(toRoot && held ? held : { index: 0, routes: [{ name: Routes.RootRouter }] }),
+          );
+        });
       },
     }),
     [localization, navigation, router],
   );
+
+  // The start's next screen is fetched while the logo shows, not after it.
+  useEffect(() => {
+    void cubit.prepareNextScreen(router.preloadHome);
+  }, [cubit, router]);
 
   useEffect(() => {
     isMounted.current = true;
