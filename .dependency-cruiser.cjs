@@ -87,11 +87,11 @@ module.exports = {
     {
       name: 'backend-entry-only-in-the-wiring',
       comment:
-        'Only the backend wiring imports `@backend`: the shell (app/appShell.ts) and the background message handler (app/backgroundMessages.ts).',
+        'Only the backend wiring imports `@backend`: the start (app/main.tsx, which loads it beside the shell), the shell (app/appShell.ts) and the background message handler (app/backgroundMessages.ts).',
       severity: 'error',
       from: {
         path: '^(app|authentication_flow|platform|shared|functions)/',
-        pathNot: [TESTS, '^app/(appShell|backgroundMessages)\\.ts$'],
+        pathNot: [TESTS, '^app/(appShell|backgroundMessages)\\.ts$', '^app/main\\.tsx$'],
       },
       to: { path: '^sandbox/browser/backend\\.ts$' },
     },

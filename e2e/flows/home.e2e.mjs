@@ -39,21 +39,12 @@ async function home(helpers, locale) {
   await expect(page.getByTestId('app.root')).toHaveCSS('direction', locale === 'ar' ? 'rtl' : 'ltr');
   await app.screenshot(`home-${locale}`);
 
-  // The first slide's texts are in the reader's language and lie inside the banner.
-  const slide = page.getByTestId('home.slide.0.picture.svg').first();
-  const frame = await slide.boundingBox();
-  const slideTexts = await slide
-    .locator('text')
-    .evaluateAll((nodes) =>
-      nodes.map((node) => ({ text: node.textContent, ...node.getBoundingClientRect().toJSON() })),
-    );
-  if (slideTexts[0]?.text !== texts.slide) throw new Error(`the first slide reads "${slideTexts[0]?.text}"`);
-  for (const box of slideTexts) {
-    if (box.left < frame.x - 1 || box.right > frame.x + frame.width + 1)
-      throw new Error(
-        `"${box.text}" at ${box.left}–${box.right}, outside the banner ${frame.x}–${frame.x + frame.width}`,
-      );
-  }
+  // The first slide's artwork is the reader's language's (the web draws it as an image, so the
+  // page's direction cannot move its texts).
+  const artwork = page.getByTestId('home.slide.0.picture.svg').first().locator('img').first();
+  const source = await artwork.getAttribute('src');
+  const svg = await page.evaluate(async (src) => (await fetch(src)).text(), source);
+  if (!svg.includes(texts.slide)) throw new Error(`the first slide's artwork does not read "${texts.slide}"`);
 
   // A page marker moves the slider to its slide.
   await page.getByTestId('home.slider.marker.1').click();

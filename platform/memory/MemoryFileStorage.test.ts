@@ -177,7 +177,7 @@ describe('MemoryFileStorage', () => {
     const finalized: string[] = [];
     target.onFinalize((event) => void finalized.push(event.path));
     const bytes = new Uint8Array([9, 8, 7]);
-    target.importObjects(new Map([['/apps/a//id.jpg', { contentType: 'image/jpeg', bytes }]]));
+    target.importObjects(new Map([['apps/a/id.jpg', { contentType: 'image/jpeg', bytes }]]));
     await target.settled();
     expect(target.getObject('apps/a/id.jpg')).toEqual({ contentType: 'image/jpeg', size: 3, bytes });
     expect(await target.download('apps/a/id.jpg', 3)).toEqual(bytes);

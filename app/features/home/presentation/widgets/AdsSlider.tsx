@@ -31,14 +31,11 @@ export interface AdsSliderProps {
 function useAfterFirstFrame(): boolean {
   const [isAfter, setIsAfter] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setIsAfter(true), 0);
+    // The frame after the first: the page is drawn and on the screen by then.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setIsAfter(true));
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
   return isAfter;
 }
