@@ -4,12 +4,18 @@ import { openSignedIn } from '../lib/session.mjs';
 import { withAccessibilityScan } from '../lib/axe.mjs';
 
 const TEXTS = {
-  en: { draft: 'Draft', completed: 'Completed', accepted: 'Accepted', all: 'All', price: /^AED\s60,000$/ },
+  en: {
+    draft: 'Draft',
+    completed: 'Completed',
+    mortgage: 'Mortgage Uploaded to RTA',
+    all: 'All',
+    price: /^AED\s60,000$/,
+  },
   // Intl wraps the Arabic amount in direction marks.
   ar: {
     draft: 'مسودة',
     completed: 'مكتمل',
-    accepted: 'مقبول',
+    mortgage: 'تم تسجيل الرهن لدى هيئة الطرق والمواصلات',
     all: 'الكل',
     price: /^\u200F?٦٠٬٠٠٠\s?د\.إ\.\u200F?$/,
   },
@@ -79,9 +85,10 @@ async function deals(helpers, locale) {
   await expect(page.getByTestId(`deals.row.${FIRST_ROW}.price`)).toHaveText(texts.price);
   await app.screenshot(`deals-list-${locale}`);
 
-  // A submission made elsewhere: the bank takes it on and the badge follows, with no reload.
+  // A submission made elsewhere: the bank takes it on and the badge follows, with no reload, to
+  // where the bank waits for the new registration card: the mortgage registered.
   await page.evaluate((id) => window.zelvioSandbox.submitElsewhere(id), FIRST_ROW);
-  await expect(page.getByTestId(`deals.row.${FIRST_ROW}.status`)).toHaveText(texts.accepted);
+  await expect(page.getByTestId(`deals.row.${FIRST_ROW}.status`)).toHaveText(texts.mortgage);
 
   // Filters: drafts only, then a submitted status.
   await selectFilter(ctx, 'DRAFT');

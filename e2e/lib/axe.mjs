@@ -101,15 +101,18 @@ function scanning(flow) {
       const app = await helpers.openApp(options);
       lastPage = app.page;
       const shoot = app.screenshot;
+      // The screenshot waits for the page's animations to end; the scan reads the page as shot.
       app.screenshot = async (name) => {
+        const shot = await shoot(name);
         await scan(name, app.page);
-        return shoot(name);
+        return shot;
       };
       return app;
     };
     const screenshot = async (name, page) => {
+      const shot = await helpers.screenshot(name, page);
       await scan(name, page ?? lastPage);
-      return helpers.screenshot(name, page);
+      return shot;
     };
     await flow({ ...helpers, openApp, screenshot });
     if (findings.length > 0) {
