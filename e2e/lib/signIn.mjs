@@ -12,12 +12,20 @@ export const ACCOUNTS = {
  * @param {{ openApp: Function, expect: Function }} helpers
  * @param {{ locale?: string, account?: { email: string, password: string } }} [options]
  */
-export async function signIn({ openApp, expect }, { locale = 'en', account = ACCOUNTS.demo } = {}) {
+export async function signIn(
+  { openApp, expect, animationsEnded },
+  { locale = 'en', account = ACCOUNTS.demo } = {},
+) {
   const app = await openApp({ locale });
   const { page } = app;
   await expect(page.getByTestId('splash.logo')).toBeVisible();
+  // Typed into once the page has settled, as a user would: by then what loads behind the sign-in
+  // page (the vehicle data's project) has started too.
+  await expect(page.getByTestId('signIn.login')).toBeVisible();
+  await animationsEnded?.(page);
   await page.getByTestId('signIn.email').fill(account.email);
   await page.getByTestId('signIn.password').fill(account.password);
+  await expect.poll(() => page.getByTestId('signIn.email').inputValue()).toBe(account.email);
   await page.getByTestId('signIn.login').click();
   await expect(page.getByTestId('navBar')).toBeVisible();
   await expect(page.getByTestId('signInPage')).toHaveCount(0);

@@ -7,14 +7,20 @@ import { backend, defaultApp } from './sl';
 
 export { NOCTURA_APP_NAME };
 
-let startedNocturaApp: CloudApp | undefined;
+let startingNocturaApp: Promise<CloudApp> | undefined;
 
-/** The maker's shared project, created on first use; a failed start leaves nothing cached, so the next call retries. */
-export async function getNocturaFirebaseApp(): Promise<CloudApp> {
-  if (startedNocturaApp) return startedNocturaApp;
-  const app = await backend().cloud.initializeApp(nocturaOptions(), NOCTURA_APP_NAME);
-  startedNocturaApp = app;
-  return app;
+/**
+ * The maker's shared project, created on first use. Callers at the same moment (the sign-in and the
+ * vehicle data, say) share the one start; a failed start leaves nothing cached, so the next call retries.
+ */
+export function getNocturaFirebaseApp(): Promise<CloudApp> {
+  startingNocturaApp ??= backend()
+    .cloud.initializeApp(nocturaOptions(), NOCTURA_APP_NAME)
+    .catch((error: unknown) => {
+      startingNocturaApp = undefined;
+      throw error;
+    });
+  return startingNocturaApp;
 }
 
 /**
@@ -32,7 +38,7 @@ export async function nocturaApp(log?: Logger): Promise<CloudApp> {
 
 /** For tests: forget the cached named app. */
 export function resetNocturaFirebaseApp(): void {
-  startedNocturaApp = undefined;
+  startingNocturaApp = undefined;
 }
 
 export const REMOTE_CONFIG_SETTINGS = {
