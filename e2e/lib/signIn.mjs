@@ -9,7 +9,7 @@ export const ACCOUNTS = {
 
 /**
  * Opens the app in a fresh browser profile and signs in; resolves on the root screen.
- * @param {{ openApp: Function, expect: Function }} helpers
+ * @param {{ openApp: Function, expect: typeof import('./expect.mjs').expect, animationsEnded?: Function }} helpers
  * @param {{ locale?: string, account?: { email: string, password: string } }} [options]
  */
 export async function signIn(
