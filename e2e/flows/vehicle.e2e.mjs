@@ -29,6 +29,21 @@ async function vehicle(helpers, locale) {
   await openSection(app, expect, 'vehicle');
   await expect(page.getByText(texts.title, { exact: true })).toBeVisible();
   await app.screenshot(`vehicle-empty-${locale}`);
+  // The card's front and back and the possession certificate: side by side, none over another, all
+  // on the page.
+  const tiles = await Promise.all(
+    ['MULKIYA', 'MULKIYA_BACK'].map((key) =>
+      page.getByTestId(`vehicleDetails.slot.${key}.empty`).boundingBox(),
+    ),
+  );
+  tiles.push(await page.getByTestId('vehicleDetails.slot.HIYAZA').boundingBox());
+  const width = page.viewportSize()?.width ?? 390;
+  const rows = tiles.sort((a, b) => a.x - b.x);
+  rows.forEach((tile, index) => {
+    if (tile.x < 0 || tile.x + tile.width > width) throw new Error(`a tile leaves the page at ${tile.x}`);
+    const next = rows[index + 1];
+    if (next && tile.x + tile.width > next.x) throw new Error(`tiles overlap at ${next.x}`);
+  });
 
   // The registration card: front, then back, which the back end decodes into the vehicle.
   await photographRegistrationCard(app, expect, { id, filledNotice: texts.filled });

@@ -1,5 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+/** A document tile's design width. */
+export const TILE_WIDTH = 120;
 export const TILE_BLUE = '#0066DB';
 
 interface IconProps {

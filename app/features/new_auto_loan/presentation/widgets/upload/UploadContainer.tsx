@@ -11,7 +11,7 @@ import { spokenName } from '@/app/core/utils/spokenName';
 import type { DocumentTypeKey } from '@/app/features/new_auto_loan/domain/entities/documentTypes';
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import { UploadLoadingState } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanState';
-import { TILE_BLUE, UploadIcon } from './TileIcons';
+import { TILE_BLUE, TILE_WIDTH, UploadIcon } from './TileIcons';
 import { UploadedContainer } from './UploadedContainer';
 import { DOCUMENT_NAMES, documentNameKey } from './tileFiles';
 
@@ -32,6 +32,8 @@ export interface UploadContainerProps {
   readonly height?: number;
   /** Design gap between the icon and the label, scaled. */
   readonly gap?: number;
+  /** Design width, scaled; 120 by default. */
+  readonly width?: number;
   readonly testID?: string;
 }
 
@@ -58,6 +60,7 @@ export function UploadContainer({
   labelStyle,
   height = 60,
   gap = 5,
+  width = TILE_WIDTH,
   testID = `upload.${documentKey}`,
 }: UploadContainerProps) {
   const locale = useLocale();
@@ -92,7 +95,7 @@ export function UploadContainer({
   return (
     <Pressable
       onPress={() => void press()}
-      style={[styles.frame, { width: getWW(120), height: getHH(height), borderRadius: getHH(8) }]}
+      style={[styles.frame, { width: getWW(width), height: getHH(height), borderRadius: getHH(8) }]}
       accessibilityRole="button"
       accessibilityLabel={
         accessibilityLabel ??

@@ -14,6 +14,8 @@ export interface UploadHayazaProps {
   /** The key it was uploaded under: "HIYAZA" or "MULKIYA". */
   readonly type: string;
   readonly label?: string;
+  /** Design width, scaled; a tile's by default. */
+  readonly width?: number;
   readonly testID?: string;
 }
 
@@ -23,6 +25,7 @@ export function UploadHayaza({
   filePath,
   type,
   label,
+  width,
   testID = 'upload.HIYAZA',
 }: UploadHayazaProps) {
   const locale = useLocale();
@@ -30,7 +33,7 @@ export function UploadHayaza({
   const pick = usePickDocument(applicationId);
   if (filePath !== '') {
     return type === 'HIYAZA' ? (
-      <UploadedContainer path={filePath} editable={cubit.editable} testID={testID} />
+      <UploadedContainer path={filePath} editable={cubit.editable} width={width} testID={testID} />
     ) : null;
   }
   return (
@@ -38,6 +41,7 @@ export function UploadHayaza({
       documentKey="HIYAZA"
       label={label ?? trs(locale, 'document_hiyaza') ?? 'Possession certificate'}
       gap={5}
+      width={width}
       onPress={() => (cubit.editable ? pick('HIYAZA', { allowMultiple: false }) : undefined)}
       testID={testID}
     />

@@ -13,7 +13,7 @@ import { useFadePresence } from '@/app/core/widgets/useFadePresence';
 import { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation/manager/NewAutoLoanCubit';
 import type { UploadEntry } from '@/app/features/new_auto_loan/presentation/manager/UploadQueue';
 import { DocumentViewer, type ViewerPicture } from './DocumentViewer';
-import { DeleteIcon, FileIcon, TILE_BLUE } from './TileIcons';
+import { DeleteIcon, FileIcon, TILE_BLUE, TILE_WIDTH } from './TileIcons';
 import { documentNameOfPath, isPicture, isStoredPath } from './tileFiles';
 
 const pathLog = new Logger('FilePath');
@@ -32,6 +32,8 @@ export interface UploadedContainerProps {
   readonly name?: string;
   /** A local file's upload, 0 to 1. */
   readonly progress?: number;
+  /** Design width, scaled; a tile's by default. */
+  readonly width?: number;
   readonly testID?: string;
 }
 
@@ -92,6 +94,7 @@ export function UploadedContainer({
   contentType,
   name,
   progress,
+  width = TILE_WIDTH,
   testID = 'uploaded',
 }: UploadedContainerProps) {
   const locale = useLocale();
@@ -141,7 +144,7 @@ export function UploadedContainer({
     : undefined;
 
   return (
-    <View style={[styles.holder, { width: getWW(120), height: getHH(60) }]} testID={testID}>
+    <View style={[styles.holder, { width: getWW(width), height: getHH(60) }]} testID={testID}>
       <Pressable
         onPress={() => setViewing(true)}
         style={[styles.frame, { borderRadius: getHH(8) }]}

@@ -266,7 +266,12 @@ export function VehicleDetailsWidget({ cubit, id }: VehicleDetailsWidgetProps) {
           <View style={[styles.slots, { gap: getWW(8) }]}>
             {own.fileName !== '' ? (
               own.type === 'MULKIYA' ? (
-                <VehicleDocumentSlot documentKey="MULKIYA" filePath={own.filePath} cubit={cubit} />
+                <VehicleDocumentSlot
+                  documentKey="MULKIYA"
+                  filePath={own.filePath}
+                  cubit={cubit}
+                  width={OWNERSHIP_TILE_WIDTH}
+                />
               ) : null
             ) : (
               <VehicleDocumentSlot
@@ -275,11 +280,17 @@ export function VehicleDetailsWidget({ cubit, id }: VehicleDetailsWidgetProps) {
                 label={t('front', 'Front')}
                 cubit={cubit}
                 onPick={pick}
+                width={OWNERSHIP_TILE_WIDTH}
               />
             )}
             {isBackTaken ? (
               back.type === 'MULKIYA_BACK' ? (
-                <VehicleDocumentSlot documentKey="MULKIYA_BACK" filePath={back.filePath} cubit={cubit} />
+                <VehicleDocumentSlot
+                  documentKey="MULKIYA_BACK"
+                  filePath={back.filePath}
+                  cubit={cubit}
+                  width={OWNERSHIP_TILE_WIDTH}
+                />
               ) : null
             ) : (
               <VehicleDocumentSlot
@@ -288,6 +299,7 @@ export function VehicleDetailsWidget({ cubit, id }: VehicleDetailsWidgetProps) {
                 label={t('back', 'Back')}
                 cubit={cubit}
                 onPick={pick}
+                width={OWNERSHIP_TILE_WIDTH}
               />
             )}
           </View>
@@ -298,6 +310,7 @@ export function VehicleDetailsWidget({ cubit, id }: VehicleDetailsWidgetProps) {
             applicationId={id}
             filePath={own.filePath}
             type={own.type}
+            width={OWNERSHIP_TILE_WIDTH}
             testID="vehicleDetails.slot.HIYAZA"
           />
         </View>
@@ -451,6 +464,10 @@ function DescriptionBox({
     </Pressable>
   );
 }
+
+// Three tiles in one row (the card's front and back, the possession certificate) fit the page's
+// width with their gaps in either direction.
+const OWNERSHIP_TILE_WIDTH = 106;
 
 const styles = StyleSheet.create({
   ownershipRow: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -15,6 +15,8 @@ export interface VehicleDocumentSlotProps {
   readonly cubit: NewAutoLoanCubit;
   /** Only for an empty slot. */
   readonly onPick?: (key: DocumentTypeKey) => unknown;
+  /** Design width, scaled; a tile's by default. */
+  readonly width?: number;
 }
 
 /** One document of the vehicle: its file, or a tile to add it (which shows the upload under way). */
@@ -26,10 +28,18 @@ export function VehicleDocumentSlot({
   isMirrored,
   cubit,
   onPick,
+  width,
 }: VehicleDocumentSlotProps) {
   const testID = `vehicleDetails.slot.${documentKey}`;
   if (filePath !== '') {
-    return <UploadedContainer path={filePath} editable={cubit.editable} testID={`${testID}.filled`} />;
+    return (
+      <UploadedContainer
+        path={filePath}
+        editable={cubit.editable}
+        width={width}
+        testID={`${testID}.filled`}
+      />
+    );
   }
   return (
     <UploadContainer
@@ -41,6 +51,7 @@ export function VehicleDocumentSlot({
         ) : undefined
       }
       onPress={() => onPick?.(documentKey)}
+      width={width}
       testID={`${testID}.empty`}
     />
   );
