@@ -16,5 +16,6 @@ export const progressAr: Readonly<Record<string, string>> = {
   mortgage_uploaded_to_rta: 'تم تسجيل الرهن لدى هيئة الطرق والمواصلات',
   vehicle_registration: 'تسجيل المركبة',
   funds_disbursed: 'تم صرف التمويل',
+  progress_heading_loan: '{amount} على {months} شهراً',
   progress_funds_disbursed_note: 'صرف البنك مبلغ التمويل. تهانينا!',
 };

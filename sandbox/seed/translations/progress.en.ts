@@ -16,5 +16,6 @@ export const progressEn: Readonly<Record<string, string>> = {
   mortgage_uploaded_to_rta: 'Mortgage Uploaded to RTA',
   vehicle_registration: 'Vehicle Registration',
   funds_disbursed: 'Funds Disbursed',
+  progress_heading_loan: '{amount} over {months} months',
   progress_funds_disbursed_note: 'The bank has paid out the loan. Congratulations!',
 };

@@ -76,6 +76,18 @@ describe('InProgressAutoLoanWidget', () => {
   });
 
   it.each([
+    ['en', /^AED\s200,000 over 48 months$/],
+    ['ar', /^\u200F?٢٠٠٬٠٠٠\s?د\.إ\.\u200F? على ٤٨ شهراً$/],
+  ] as const)('heads with who, which car and how much (%s)', async (languageCode, amount) => {
+    await renderProgress({ status: 'SUBMITTED' }, languageCode);
+    await waitFor(() =>
+      expect(screen.getByTestId('progress.heading.customer')).toHaveTextContent('Layla Haddad'),
+    );
+    expect(screen.getByTestId('progress.heading.vehicle')).toHaveTextContent('2022 Nissan Patrol LE');
+    expect(screen.getByTestId('progress.heading.amount')).toHaveTextContent(amount);
+  });
+
+  it.each([
     ['en', 'The bank has not received this application. Please contact support.'],
     ['ar', 'لم يستلم البنك هذا الطلب. يرجى التواصل مع الدعم.'],
   ] as const)('says so when the bank never took the submission (%s)', async (languageCode, line) => {

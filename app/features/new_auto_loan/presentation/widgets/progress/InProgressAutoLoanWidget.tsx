@@ -27,6 +27,7 @@ import type { NewAutoLoanCubit } from '@/app/features/new_auto_loan/presentation
 import { BankNotesCard } from './BankNotesCard';
 import { Celebration } from './Celebration';
 import { ClockDate } from './ClockDate';
+import { ProgressHeading } from './ProgressHeading';
 import { ProgressTick, TICK_SLOT_SIZE } from './ProgressTick';
 
 /** Steps appear one after another, this far apart, the first this long after the page opens. */
@@ -171,49 +172,49 @@ export function InProgressAutoLoanWidget({
           <CircularProgress />
         </View>
       ) : (
-        <ScrollView
-          contentContainerStyle={[styles.content, !locale.isRtl && styles.ltrPadding]}
-          testID="progressPage"
-        >
-          <View style={styles.gutter} />
-          <View style={styles.steps}>
-            {/* Laid over the steps in a column as wide as the marks, so the line runs through their
+        <ScrollView contentContainerStyle={styles.scroll} testID="progressPage">
+          <ProgressHeading application={application} />
+          <View style={[styles.content, !locale.isRtl && styles.ltrPadding]}>
+            <View style={styles.gutter} />
+            <View style={styles.steps}>
+              {/* Laid over the steps in a column as wide as the marks, so the line runs through their
               centres on either side; a row flips with the layout, positions by side would not. */}
-            <View style={styles.timeline} pointerEvents="none">
-              <View style={styles.timelineColumn}>
-                <View style={styles.track} />
-                <Animated.View style={[styles.line, { height: lineHeight }]} testID="progress.line" />
+              <View style={styles.timeline} pointerEvents="none">
+                <View style={styles.timelineColumn}>
+                  <View style={styles.track} />
+                  <Animated.View style={[styles.line, { height: lineHeight }]} testID="progress.line" />
+                </View>
               </View>
-            </View>
-            {progress.steps.map((step, index) => {
-              // The registration step's label is dark as soon as the mortgage is registered.
-              const isDark = step.isReached || (index === 4 && progress.asksForNewMulkiya);
-              return (
-                <FadeIn key={step.key} isShown={index < revealed}>
-                  <View
-                    style={styles.step}
-                    onLayout={(event) => measured(index, event.nativeEvent.layout.height)}
-                    testID={`progress.step.${index}`}
-                    accessibilityState={{ checked: step.isReached }}
-                  >
-                    <ProgressTick
-                      isReached={step.isReached}
-                      isRefusal={index === 1 && progress.decision === 'REJECTED'}
-                      testID={`progress.step.${index}.mark`}
-                    />
-                    <View style={styles.stepBody}>
-                      <Text
-                        style={[styles.label, direction, !isDark && styles.pending]}
-                        testID={`progress.step.${index}.label`}
-                      >
-                        {text(step.labelKey, step.fallback)}
-                      </Text>
-                      {renderExtra(step, index)}
+              {progress.steps.map((step, index) => {
+                // The registration step's label is dark as soon as the mortgage is registered.
+                const isDark = step.isReached || (index === 4 && progress.asksForNewMulkiya);
+                return (
+                  <FadeIn key={step.key} isShown={index < revealed}>
+                    <View
+                      style={styles.step}
+                      onLayout={(event) => measured(index, event.nativeEvent.layout.height)}
+                      testID={`progress.step.${index}`}
+                      accessibilityState={{ checked: step.isReached }}
+                    >
+                      <ProgressTick
+                        isReached={step.isReached}
+                        isRefusal={index === 1 && progress.decision === 'REJECTED'}
+                        testID={`progress.step.${index}.mark`}
+                      />
+                      <View style={styles.stepBody}>
+                        <Text
+                          style={[styles.label, direction, !isDark && styles.pending]}
+                          testID={`progress.step.${index}.label`}
+                        >
+                          {text(step.labelKey, step.fallback)}
+                        </Text>
+                        {renderExtra(step, index)}
+                      </View>
                     </View>
-                  </View>
-                </FadeIn>
-              );
-            })}
+                  </FadeIn>
+                );
+              })}
+            </View>
           </View>
         </ScrollView>
       )}
@@ -227,7 +228,8 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   action: { paddingHorizontal: 16, height: '100%', minHeight: 44, justifyContent: 'center' },
   actionText: { color: bluePrimaryColor.value, fontWeight: '600', fontSize: 13 },
-  content: { flexDirection: 'row', paddingTop: 10, paddingBottom: 40 },
+  scroll: { paddingTop: 10, paddingBottom: 40 },
+  content: { flexDirection: 'row' },
   ltrPadding: { paddingStart: 10 },
   gutter: { width: 30 },
   timeline: {
