@@ -1,3 +1,5 @@
+import { MAX_UPLOAD_BYTES, UPLOAD_TYPES } from '@/functions/src/shared';
+
 /** A file on the device, as the camera and gallery page hands it over. */
 export interface LocalFile {
   /** The local path; its last segment is the file's name (a capture time and ".jpg"). */
@@ -11,21 +13,10 @@ export interface LocalFile {
 export const localFileName = (file: LocalFile): string => file.path.slice(file.path.lastIndexOf('/') + 1);
 
 /** The storage rules' limit for one document file, and the largest download the tiles make. */
-export const MAX_FILE_BYTES = 20 * 1024 * 1024;
-
-/** The content types the storage rules accept, by extension: the same table as theirs. */
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-};
+export const MAX_FILE_BYTES = MAX_UPLOAD_BYTES;
 
 /** The file's content type from its extension; undefined for one the rules would refuse anyway. */
 export function contentTypeOf(fileName: string): string | undefined {
   const dot = fileName.lastIndexOf('.');
-  return dot > 0 ? CONTENT_TYPES[fileName.slice(dot + 1).toLowerCase()] : undefined;
+  return dot > 0 ? UPLOAD_TYPES[fileName.slice(dot + 1).toLowerCase()] : undefined;
 }

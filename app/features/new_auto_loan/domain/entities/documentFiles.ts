@@ -1,8 +1,10 @@
+import { ADDITIONAL_DOCUMENT_KEYS } from '@/functions/src/shared';
+
 import { DOCUMENT_TYPE_NAMES } from './documentTypeNames';
 import type { DocumentTypeKey } from './documentTypes';
 
-/** Documents kept as a list: an upload shows its placeholder in the list at once. */
-export const LISTED_DOCUMENT_KEYS: readonly DocumentTypeKey[] = ['ADDITIONAL', 'ADDITIONAL_CUSTOMER'];
+/** Documents kept as a list (the additional ones): an upload shows its placeholder in the list at once. */
+export const LISTED_DOCUMENT_KEYS: readonly DocumentTypeKey[] = ADDITIONAL_DOCUMENT_KEYS;
 
 export const isListedDocument = (key: DocumentTypeKey): boolean => LISTED_DOCUMENT_KEYS.includes(key);
 
