@@ -1,3 +1,4 @@
+import type { Result } from '@/app/core/error';
 import { Logger } from '@/app/core/utils/logging';
 
 import type { NewAutoLoanUseCase } from '@/app/features/new_auto_loan/domain/use_cases/NewAutoLoanUseCase';
@@ -6,11 +7,14 @@ import {
   ApplicationDeletedState,
   ConnectionErrorState,
   EmailSentState,
+  GotAutoLoan,
+  LoadingState,
+  type NewAutoLoanState,
   SubmitApplicationLoadingState,
   SubmittedApplication,
 } from './NewAutoLoanState';
 import type { SaveTracker } from './SaveTracker';
-import { callFailureText, failureText } from './failureTexts';
+import { callFailureText, failureText, saveFailedText } from './failureTexts';
 import type { StatePublisher } from './statePublisher';
 
 type Operation = 'submit' | 'delete' | 'email';
@@ -18,19 +22,45 @@ type Operation = 'submit' | 'delete' | 'email';
 const log = new Logger('NewAutoLoanCubit');
 
 export interface ApplicationActionsHost extends StatePublisher {
+  /** The state published last. */
+  readonly current: () => NewAutoLoanState;
   readonly useCase: NewAutoLoanUseCase;
   readonly saves: SaveTracker;
   readonly isOffline: () => boolean;
   readonly hideLoading: () => void;
 }
 
-/** Submitting, deleting and e-mailing an application; presses while one is under way are ignored. */
+/**
+ * Writing, submitting, deleting and e-mailing an application; presses of one of the last three
+ * while it is under way are ignored.
+ */
 export class ApplicationActions {
   /** The application this run deletes: its record's disappearance is no news. */
   deletedByUs: string | null = null;
   private readonly busy = new Set<Operation>();
 
   constructor(private readonly host: ApplicationActionsHost) {}
+
+  /** Writes a change; true when it was written (a field keeps its text as edited otherwise). */
+  async write(save: () => Promise<Result<void>>): Promise<boolean> {
+    const { host } = this;
+    const loading = new LoadingState();
+    host.emit(loading);
+    const saving = save();
+    host.saves.track(saving);
+    const result = await saving;
+    if (!result.isSuccess) {
+      log.severe(`A change was not saved: ${result.failure.message}`);
+      this.publishError(saveFailedText(result.failure, host.lookup));
+      return false;
+    }
+    // A write that changed nothing brings no new record; do not leave the screen loading.
+    setTimeout(() => {
+      const { application, banks } = host.shown();
+      if (host.current() === loading && application) host.emit(new GotAutoLoan(application, banks));
+    }, 0);
+    return true;
+  }
 
   async submit(id: string): Promise<void> {
     const { host } = this;

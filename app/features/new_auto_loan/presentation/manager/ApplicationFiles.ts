@@ -7,7 +7,11 @@ import type { ConnectionType } from '@/platform';
 
 import type { AutoLoanModel } from '@/app/features/new_auto_loan/domain/entities/applicationRecords';
 import { namesAnyOf, withoutFiles } from '@/app/features/new_auto_loan/domain/entities/deletedFiles';
-import { documentNames, megabytes } from '@/app/features/new_auto_loan/domain/entities/documentFiles';
+import {
+  documentNames,
+  isListedDocument,
+  megabytes,
+} from '@/app/features/new_auto_loan/domain/entities/documentFiles';
 import {
   type DocumentTypeKey,
   POST_SUBMISSION_UPLOAD_KEYS,
@@ -59,8 +63,6 @@ export interface ApplicationFilesHost extends StatePublisher {
 }
 
 const log = new Logger('NewAutoLoanCubit');
-
-const ADDITIONAL_KEYS: readonly DocumentTypeKey[] = ['ADDITIONAL', 'ADDITIONAL_CUSTOMER'];
 
 /** Why picked files were not attached, in the user's words and digits. */
 function limitText(context: TranslationContext, problem: 'full' | 'tooLarge'): string {
@@ -160,7 +162,7 @@ export class ApplicationFiles {
     const { host } = this;
     // The new registration card comes after submission, when nothing else may change.
     if (!POST_SUBMISSION_UPLOAD_KEYS.includes(key) && !host.mayChange(id, `a ${key} document`)) return;
-    const isAdditional = ADDITIONAL_KEYS.includes(key);
+    const isAdditional = isListedDocument(key);
     // A full list is said before the capture opens.
     if (isAdditional && additionalDocumentsRoom(host.stored(), this.queue.placeholderCount) === 0) {
       this.publishError(limitText(context, 'full'));

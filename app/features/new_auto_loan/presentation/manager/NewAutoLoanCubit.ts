@@ -47,7 +47,6 @@ import {
 import type { NewAutoLoanCubitOptions, PickFilesContext } from './newAutoLoanCubitOptions';
 import type { SaveState } from './saveStateOf';
 import { SaveTracker } from './SaveTracker';
-import { saveFailedText } from './failureTexts';
 import type { DocumentShareOutcome } from './StoredDocuments';
 
 export type { CaptureRequest, NewAutoLoanCubitOptions, PickFilesContext } from './newAutoLoanCubitOptions';
@@ -111,6 +110,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
     this.saveState = this.saves.state;
     const host = {
       emit: (state: NewAutoLoanState) => this.emit(state),
+      current: () => this.state,
       shown: () => ({ application: this.application, banks: this.banks }),
       say: this.say,
       lookup: this.lookup,
@@ -299,24 +299,7 @@ export class NewAutoLoanCubit extends BaseCubit<NewAutoLoanState> {
 
   // Inner workings
 
-  private async write(save: () => Promise<Result<void>>): Promise<boolean> {
-    const loading = new LoadingState();
-    this.emit(loading);
-    const saving = save();
-    this.saves.track(saving);
-    const result = await saving;
-    if (!result.isSuccess) {
-      log.severe(`A change was not saved: ${result.failure.message}`);
-      this.emit(this.connectionError(saveFailedText(result.failure, this.lookup)));
-      return false;
-    }
-    // A write that changed nothing brings no new record; do not leave the screen loading.
-    setTimeout(() => {
-      if (this.state === loading && this.application)
-        this.emit(new GotAutoLoan(this.application, this.banks));
-    }, 0);
-    return true;
-  }
+  private readonly write = (save: () => Promise<Result<void>>): Promise<boolean> => this.actions.write(save);
 
   private validateSection(context: TranslationContext, section: ApplicationSection): boolean {
     const application = this.stored && this.files.withoutDeleted(this.stored);
